@@ -1,0 +1,87 @@
+// The sample backend over HTTP on loopback. `node sample-backend/server.mjs [--port N] [--static DIR --app-port N]`
+import { createReadStream, existsSync, statSync } from 'node:fs'
+import { createServer } from 'node:http'
+import { extname, join, normalize, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { API_PREFIX, createBackend, TEST_PREFIX } from './core.mjs'
+import { parseMultipart } from './multipart.mjs'
+
+const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.jpg': 'image/jpeg', '.svg': 'image/svg+xml', '.wasm': 'application/wasm', '.json': 'application/json', '.ico': 'image/x-icon', '.webp': 'image/webp', '.mp3': 'audio/mpeg', '.mp4': 'video/mp4' }
+
+function readBody(req) {
+  return new Promise((res, rej) => {
+    const chunks = []
+    req.on('data', (c) => chunks.push(c))
+    req.on('end', () => res(Buffer.concat(chunks)))
+    req.on('error', rej)
+  })
+}
+
+function cors(req, res) {
+  res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*')
+  res.setHeader('Access-Control-Allow-Methods', 'GET,POST,PUT,DELETE,OPTIONS')
+  res.setHeader('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? '*')
+  res.setHeader('Vary', 'Origin')
+}
+
+export function startBackend({ port = 8084, host = '127.0.0.1' } = {}) {
+  const backend = createBackend()
+  const server = createServer(async (req, res) => {
+    cors(req, res)
+    if (req.method === 'OPTIONS') return res.writeHead(204).end()
+    const url = new URL(req.url ?? '/', `http://${host}`)
+    let path = url.pathname
+    if (path.startsWith(API_PREFIX)) path = path.slice(API_PREFIX.length) || '/'
+    else if (!path.startsWith(TEST_PREFIX)) return res.writeHead(404, { 'Content-Type': 'application/json' }).end(JSON.stringify({ success: false, code: 404, message: `未知接口: ${path}` }))
+    const raw = await readBody(req)
+    const type = req.headers['content-type'] ?? ''
+    let body = null
+    let files = []
+    if (type.startsWith('multipart/form-data')) {
+      const parsed = parseMultipart(raw, type)
+      body = parsed.fields
+      files = parsed.files
+    } else if (raw.length) {
+      const text = raw.toString('utf8')
+      try {
+        body = JSON.parse(text)
+      } catch {
+        body = type.includes('x-www-form-urlencoded') ? Object.fromEntries(new URLSearchParams(text)) : text
+      }
+    }
+    const out = await backend.handle({ method: req.method, path, query: Object.fromEntries(url.searchParams), headers: req.headers, body, files })
+    if (out.drop) return req.socket.destroy()
+    if (out.bytes) return res.writeHead(out.status, { 'Content-Type': out.type ?? 'application/octet-stream' }).end(out.bytes)
+    if (out.text != null) return res.writeHead(out.status, { 'Content-Type': 'text/html' }).end(out.text)
+    res.writeHead(out.status, { 'Content-Type': 'application/json; charset=utf-8' }).end(JSON.stringify(out.json))
+  })
+  return new Promise((res) => server.listen(port, host, () => res({ server, backend, url: `http://${host}:${server.address().port}${API_PREFIX}` })))
+}
+
+/** Serves a built app folder, falling back to index.html. */
+export function startStatic({ dir, port = 8080, host = '127.0.0.1' }) {
+  const root = resolve(dir)
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', `http://${host}`)
+    let file = normalize(join(root, decodeURIComponent(url.pathname)))
+    if (!file.startsWith(root)) return res.writeHead(403).end()
+    if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html')
+    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' })
+    createReadStream(file).pipe(res)
+  })
+  return new Promise((res) => server.listen(port, host, () => res({ server, url: `http://${host}:${server.address().port}/` })))
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const arg = (name, dflt) => {
+    const i = process.argv.indexOf(`--${name}`)
+    return i >= 0 ? process.argv[i + 1] : dflt
+  }
+  const { url } = await startBackend({ port: Number(arg('port', process.env.SAMPLE_BACKEND_PORT ?? 8084)) })
+  console.log(`sample backend: ${url}`)
+  const dir = arg('static')
+  if (dir) {
+    const app = await startStatic({ dir, port: Number(arg('app-port', process.env.APP_PORT ?? 8080)) })
+    console.log(`app: ${app.url}`)
+  }
+}

@@ -1,0 +1,30 @@
+import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
+import type { BackPressEvent, HookName, PageEntry, Query } from './stack'
+import { frame } from './stack'
+
+export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('tavrel-page')
+
+/** The page this component is drawn in (undefined outside the frame, as in isolated component tests). */
+export function useCurrentPage(): PageEntry | undefined {
+  return getCurrentInstance() ? inject(PAGE_KEY, undefined) : undefined
+}
+
+function hook<F extends (...args: never[]) => unknown>(name: HookName) {
+  return (fn: F) => {
+    const page = useCurrentPage()
+    if (!page) return
+    const off = frame.register(page, name, fn)
+    onBeforeUnmount(off)
+  }
+}
+
+export const onLoad = hook<(query: Query) => void>('onLoad')
+export const onShow = hook<() => void>('onShow')
+export const onHide = hook<() => void>('onHide')
+export const onReady = hook<() => void>('onReady')
+export const onUnload = hook<() => void>('onUnload')
+export const onPullDownRefresh = hook<() => void>('onPullDownRefresh')
+export const onReachBottom = hook<() => void>('onReachBottom')
+/** Return true to refuse going back. */
+export const onBackPress = hook<(e: BackPressEvent) => boolean | void>('onBackPress')
+export const onNavigationBarButtonTap = hook<(e: { index: number; text: string }) => void>('onNavigationBarButtonTap')

@@ -1,0 +1,5 @@
+export * from './hooks'
+export { frame, parseUrl, isKnownPage, isTabPage, createFrame } from './stack'
+export type { Frame, PageEntry, Query, NavError, BackPressEvent, HookName } from './stack'
+export { default as FrameView } from './FrameView.vue'
+export { installBrowserBack } from './browser-back'

@@ -1,0 +1,27 @@
+import { defineAsyncComponent, type Component } from 'vue'
+import PlaceholderPage from './PlaceholderPage.vue'
+
+// Each screen is its own lazily loaded chunk, found by its page path.
+const modules = import.meta.glob<{ default: Component }>('/src/pages/**/*.vue')
+
+export type PageLoader = () => Promise<Component>
+
+let overrides: Record<string, PageLoader> = {}
+
+/** Tests register stand-in pages here. */
+export function setPageLoaders(map: Record<string, PageLoader>) {
+  overrides = map
+}
+
+export function hasScreen(route: string): boolean {
+  return !!modules[`/src/pages/${route}.vue`]
+}
+
+export function loaderFor(route: string): PageLoader {
+  if (overrides[route]) return overrides[route]
+  const mod = modules[`/src/pages/${route}.vue`]
+  if (!mod) return async () => PlaceholderPage
+  return async () => (await mod()).default
+}
+
+export const asyncPage = (route: string) => defineAsyncComponent(loaderFor(route))

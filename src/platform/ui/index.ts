@@ -1,0 +1,145 @@
+import { createApp, h, ref } from 'vue'
+import { ActionSheet, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/action-sheet/style'
+
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success' | 'error' | 'loading'
+  duration?: number
+  position?: 'top' | 'middle' | 'bottom'
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+}
+
+export interface ActionSheetOptions {
+  itemList: string[]
+  title?: string
+  cancelText?: string
+}
+
+export interface Ui {
+  toast(opts: ToastOptions): void
+  hideToast(): void
+  /** Loading mask; `mask` blocks touches beneath it. */
+  showLoading(opts: { title?: string; mask?: boolean }): void
+  hideLoading(): void
+  /** Resolves `confirm` true or false; never rejects. */
+  modal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }>
+  /** Resolves the tapped index, rejects `{ errMsg }` when cancelled. */
+  actionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number }>
+}
+
+const typeOf = (icon: ToastOptions['icon']) =>
+  icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
+
+export const browserUi: Ui = {
+  toast(opts) {
+    showToast({
+      message: opts.title,
+      type: typeOf(opts.icon),
+      duration: opts.duration ?? 1500,
+      position: opts.position === 'top' ? 'top' : opts.position === 'middle' ? 'middle' : 'bottom',
+      forbidClick: !!opts.mask,
+    })
+  },
+  hideToast: () => closeToast(),
+  showLoading(opts) {
+    showLoadingToast({ message: opts.title ?? '', forbidClick: !!opts.mask, duration: 0 })
+  },
+  hideLoading: () => closeToast(),
+  async modal(opts) {
+    const options = {
+      title: opts.title,
+      message: opts.content,
+      confirmButtonText: opts.confirmText ?? '确定',
+      cancelButtonText: opts.cancelText ?? '取消',
+      confirmButtonColor: opts.confirmColor,
+    }
+    try {
+      if (opts.showCancel === false) await showDialog(options)
+      else await showConfirmDialog(options)
+      return { confirm: true, cancel: false }
+    } catch {
+      return { confirm: false, cancel: true }
+    }
+  },
+  actionSheet(opts) {
+    return new Promise((resolve, reject) => {
+      const host = document.createElement('div')
+      document.body.appendChild(host)
+      const show = ref(true)
+      let settled = false
+      const done = (index: number | null) => {
+        if (settled) return
+        settled = true
+        show.value = false
+        setTimeout(() => {
+          app.unmount()
+          host.remove()
+        }, 300)
+        if (index == null) reject({ errMsg: 'showActionSheet:fail cancel' })
+        else resolve({ tapIndex: index })
+      }
+      const app = createApp({
+        render: () =>
+          h(ActionSheet, {
+            show: show.value,
+            title: opts.title,
+            actions: opts.itemList.map((name) => ({ name })),
+            cancelText: opts.cancelText ?? '取消',
+            closeOnClickAction: true,
+            onSelect: (_: unknown, index: number) => done(index),
+            onCancel: () => done(null),
+            'onUpdate:show': (v: boolean) => {
+              if (!v) done(null)
+            },
+          }),
+      })
+      app.mount(host)
+    })
+  },
+}
+
+/** The capability in force; tests swap in a recording fake with `setUi`. */
+export let ui: Ui = browserUi
+export function setUi(next: Ui) {
+  ui = next
+}
+
+export interface RecordedUi extends Ui {
+  calls: { kind: string; arg: unknown }[]
+  modalAnswer: boolean
+  sheetAnswer: number | null
+}
+
+export function createFakeUi(): RecordedUi {
+  const fake: RecordedUi = {
+    calls: [],
+    modalAnswer: true,
+    sheetAnswer: 0,
+    toast: (arg) => void fake.calls.push({ kind: 'toast', arg }),
+    hideToast: () => void fake.calls.push({ kind: 'hideToast', arg: null }),
+    showLoading: (arg) => void fake.calls.push({ kind: 'showLoading', arg }),
+    hideLoading: () => void fake.calls.push({ kind: 'hideLoading', arg: null }),
+    async modal(arg) {
+      fake.calls.push({ kind: 'modal', arg })
+      return { confirm: fake.modalAnswer, cancel: !fake.modalAnswer }
+    },
+    async actionSheet(arg) {
+      fake.calls.push({ kind: 'actionSheet', arg })
+      if (fake.sheetAnswer == null) throw { errMsg: 'showActionSheet:fail cancel' }
+      return { tapIndex: fake.sheetAnswer }
+    },
+  }
+  return fake
+}
