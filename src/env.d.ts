@@ -3,6 +3,7 @@
 interface ImportMetaEnv {
   readonly VITE_DEFAULT_BASE_URL: string
   readonly VITE_DEFAULT_PREVIEW_URL: string
+  readonly VITE_BRODUN_COMPANY_ID?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -1,0 +1,59 @@
+import { storage } from '@/platform/storage'
+import { BaseDocPreviewUrl, BaseUrl } from '@/store/storage-keys'
+
+// Request logging stays off: answers can hold tokens and personal data.
+export const isDevelopment = false
+export const logRequestConfig = false
+export const logResponse = false
+
+/** Built-in default backend (deployment setting). */
+export const _defaultBaseUrl: string = import.meta.env.VITE_DEFAULT_BASE_URL ?? ''
+/** The maker's document-preview service (deployment setting). */
+export const makerPreviewUrl: string = import.meta.env.VITE_DEFAULT_PREVIEW_URL ?? ''
+
+/** Preview address from the first dotted-quad run in a backend address. */
+export function ipv4PreviewUrl(address: string): string {
+  const m = /\d+\.\d+\.\d+\.\d+/.exec(address ?? '')
+  return m ? `http://${m[0]}:8012/onlinePreview?url=` : ''
+}
+
+export const _defaultPreViewUrl: string = ipv4PreviewUrl(_defaultBaseUrl) || makerPreviewUrl
+
+/** Tenants with a preview service of their own. */
+export const TENANT_PREVIEW: Record<string, string> = {
+  telka: makerPreviewUrl,
+  mirvo: makerPreviewUrl,
+}
+
+export const apiTimeStamp = true
+export const apiTimeout = 60000
+export const defaultPageSize = 20
+
+const stored = (key: string) => {
+  const v = storage.get<string>(key)
+  return typeof v === 'string' && v ? v : ''
+}
+
+export const settings = {
+  baseUrl: stored(BaseUrl) || _defaultBaseUrl,
+  baseDocPreviewUrl: stored(BaseDocPreviewUrl) || _defaultPreViewUrl,
+  get staticDomainUrl() {
+    return `${this.baseUrl}/sys/common/static`
+  },
+}
+
+export const getBaseUrl = () => settings.baseUrl
+export const getBaseDocPreviewUrl = () => settings.baseDocPreviewUrl
+export const getStaticDomainUrl = () => settings.staticDomainUrl
+
+/** Binds the app to a tenant's backend; takes effect for the next request. */
+export function setBaseUrl(url: string, appKey?: string) {
+  settings.baseUrl = url
+  storage.set(BaseUrl, url)
+  const preview = (appKey && TENANT_PREVIEW[appKey]) || ipv4PreviewUrl(url) || _defaultPreViewUrl
+  settings.baseDocPreviewUrl = preview
+  storage.set(BaseDocPreviewUrl, preview)
+}
+
+/** Company id of the customer with its own report fields (deployment setting). */
+export const BRODUN_COMPANY_ID: string = import.meta.env.VITE_BRODUN_COMPANY_ID ?? ''

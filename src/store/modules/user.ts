@@ -1,0 +1,177 @@
+import { defineStore } from 'pinia'
+import { ref } from 'vue'
+import * as account from '@/api/account'
+import { frame } from '@/platform/frame'
+import { AppKey, CompanyType, LoginUserInfo as LoginUserInfoKey, RelTenantIds, UserInfo as UserInfoKey, UserToken } from '@/store/storage-keys'
+import { ls } from '@/utils/ls'
+import { push } from '@/utils/push'
+import { tip } from '@/utils/tip'
+import { useAppStore } from './app'
+import { useParamsStore } from './params'
+import type { LoginForm, LoginEnvelope } from '@/api/account'
+import type { ConfigSwitch, LoginUserInfo, PermissionResult, UserInfo } from '@/types/user'
+
+type StopTracking = () => void
+let stopTracking: StopTracking = () => undefined
+/** Position tracking registers how to stop itself at logout. */
+export function setStopTracking(fn: StopTracking) {
+  stopTracking = fn
+}
+
+/** Login state, the user and the server switches. */
+export const useUserStore = defineStore('user', () => {
+  /** Login token. */
+  const token = ref('')
+  /** Tenant key of the enterprise binding. */
+  const appKey = ref('')
+  /** Industry type: MKHY, HG or GM. */
+  const companyType = ref('')
+  /** Tenant ids (the `tenant_id` header). */
+  const relTenantIds = ref('')
+  /** User record of the last login. */
+  const loginUserInfo = ref<LoginUserInfo>({})
+  /** User information with the client's additions. */
+  const userInfo = ref<UserInfo>({})
+  /** Server switches by name. */
+  const configVOS = ref<Record<string, string | number | undefined>>({})
+  const userRole = ref<unknown>({})
+  const userAuth = ref<unknown>({})
+  const sysButtonAuth = ref<unknown>({})
+
+  function SET_LOGIN_USER_INFO(v: LoginUserInfo | '') {
+    loginUserInfo.value = (v || {}) as LoginUserInfo
+    ls.set(LoginUserInfoKey, v)
+  }
+  function SET_USER_INFO(v: UserInfo) {
+    userInfo.value = v
+    ls.set(UserInfoKey, v)
+  }
+  function SET_TOKEN(v: string) {
+    token.value = v
+    ls.set(UserToken, v)
+  }
+  function SET_REL_TENANT_ID(v: string) {
+    relTenantIds.value = v
+    ls.set(RelTenantIds, v)
+  }
+  function SET_CONFIG_VOS(list?: ConfigSwitch[]) {
+    const out: Record<string, string | number | undefined> = {}
+    for (const r of Array.isArray(list) ? list : []) if (r?.keyName) out[r.keyName] = r.valueName
+    configVOS.value = out
+  }
+  const USER_ROLE = (v: unknown) => void (userRole.value = v)
+  const USER_AUTH = (v: unknown) => void (userAuth.value = v)
+  const SYS_BUTTON_AUTH = (v: unknown) => void (sysButtonAuth.value = v)
+  function SET_APP_KEY(v: string) {
+    appKey.value = v
+    ls.set(AppKey, v)
+  }
+  function SET_COMPANY_TYPE(v: string) {
+    companyType.value = v
+    ls.set(CompanyType, v)
+  }
+  function CLEAR_DATA() {
+    userInfo.value = {}
+    configVOS.value = {}
+    token.value = ''
+    relTenantIds.value = ''
+    userRole.value = {}
+    userAuth.value = {}
+    sysButtonAuth.value = {}
+    for (const k of [LoginUserInfoKey, UserToken, RelTenantIds, CompanyType]) ls.remove(k)
+  }
+
+  async function getUserInfo(): Promise<UserInfo> {
+    const res = await account.queryPersonage()
+    if (!res?.success) throw res?.message
+    const rec = res.result ?? {}
+    SET_USER_INFO(rec)
+    SET_CONFIG_VOS(rec.configsVOS)
+    SET_COMPANY_TYPE(rec.companyType ?? '')
+    if (rec.username) push.setAlias(rec.username)
+    return rec
+  }
+
+  async function getUserPermission(): Promise<PermissionResult> {
+    const res = await account.getUserPermissionByToken({ type: 2 })
+    if (!res?.success) throw undefined
+    const r = res.result ?? {}
+    USER_ROLE(r.roles)
+    USER_AUTH(r.auth)
+    SYS_BUTTON_AUTH(r.allAuth)
+    await useAppStore().uploadMenuPower(r.menu ?? [])
+    return r
+  }
+
+  async function login(form: LoginForm): Promise<void> {
+    const res: LoginEnvelope = form.type === 1 ? await account.loginByPhone(form) : await account.loginByAccountNumber(form)
+    if (!res?.success) {
+      tip(res?.message)
+      throw res
+    }
+    const u = res.result?.userInfo ?? {}
+    SET_LOGIN_USER_INFO(u)
+    SET_TOKEN(res.result?.token ?? '')
+    SET_REL_TENANT_ID(u.relTenantIds ?? '')
+    try {
+      await Promise.all([getUserInfo(), getUserPermission()])
+    } catch (e) {
+      // a half-finished login must not keep sending its headers
+      SET_LOGIN_USER_INFO('')
+      SET_TOKEN('')
+      SET_REL_TENANT_ID('')
+      throw e
+    }
+  }
+
+  /**
+   * Clears the login once the backend has answered the logout at all: with an expired token the call
+   * itself is refused, and the user must still leave the dead login. Only a transport failure keeps it.
+   */
+  let pendingLogout: Promise<void> | null = null
+  function logout(): Promise<void> {
+    // an expired token makes the logout call itself trigger another logout: let both share one
+    pendingLogout ??= doLogout().finally(() => (pendingLogout = null))
+    return pendingLogout
+  }
+  async function doLogout(): Promise<void> {
+    stopTracking()
+    try {
+      await account.logout()
+    } catch (e) {
+      if (e && typeof e === 'object' && 'errMsg' in e) throw e
+    }
+    CLEAR_DATA()
+    await useParamsStore().clearParamsData()
+    await frame.reLaunch({ url: '/pages/login/account-number/account-number' })
+    tip('退出成功!')
+  }
+
+  return {
+    token,
+    appKey,
+    companyType,
+    relTenantIds,
+    loginUserInfo,
+    userInfo,
+    configVOS,
+    userRole,
+    userAuth,
+    sysButtonAuth,
+    SET_LOGIN_USER_INFO,
+    SET_USER_INFO,
+    SET_TOKEN,
+    SET_REL_TENANT_ID,
+    SET_CONFIG_VOS,
+    USER_ROLE,
+    USER_AUTH,
+    SYS_BUTTON_AUTH,
+    SET_APP_KEY,
+    SET_COMPANY_TYPE,
+    CLEAR_DATA,
+    getUserInfo,
+    getUserPermission,
+    login,
+    logout,
+  }
+})

@@ -1,0 +1,16 @@
+import { sePicture } from '@/api/system'
+
+/** The company's picture of one kind, or '' when there is none. */
+export async function getDefaultImg(options: { type?: number; secondaryType?: number } = {}): Promise<string> {
+  const query: Record<string, number> = {}
+  if (options.type === 1 && 'secondaryType' in options && options.secondaryType != null) query.secondaryType = options.secondaryType
+  else if (options.type === 2) query.type = 2
+  try {
+    const res = await sePicture(query)
+    const row = res?.result?.records?.[0]
+    if (!row) return ''
+    return row.companyUrl || row.url || ''
+  } catch {
+    return ''
+  }
+}

@@ -1,0 +1,279 @@
+import { getBaseUrl, getStaticDomainUrl } from '@/config'
+import { events } from '@/platform/events'
+import { frame } from '@/platform/frame'
+import { http } from '@/platform/http'
+import type { AnyRecord, OptionItem } from '@/types/common'
+
+export const isString = (v: unknown): v is string => typeof v === 'string'
+export const isBoolean = (v: unknown): v is boolean => typeof v === 'boolean'
+export const isDef = <T>(v: T | null | undefined): v is T => v !== undefined && v !== null
+export const isObject = (v: unknown): v is AnyRecord => Object.prototype.toString.call(v) === '[object Object]'
+export const isArray = Array.isArray
+// eslint-disable-next-line @typescript-eslint/no-unsafe-function-type
+export const isFunction = (v: unknown): v is Function => typeof v === 'function'
+export const isPromise = <T = unknown>(v: unknown): v is Promise<T> =>
+  !!v && isFunction((v as Promise<T>).then) && isFunction((v as Promise<T>).catch)
+
+export function isJsonString(s: unknown): boolean {
+  if (!isString(s)) return false
+  try {
+    const v = JSON.parse(s)
+    return typeof v === 'object' && v !== null
+  } catch {
+    return false
+  }
+}
+
+export function joinQueryParams(path: string, params?: Record<string, unknown> | null): string {
+  if (!params || !Object.keys(params).length) return path
+  let out = path.includes('?') ? path : `${path}?`
+  for (const [k, v] of Object.entries(params)) out += `&${encodeURIComponent(k)}=${encodeURIComponent(v == null ? '' : String(v))}`
+  return out.replace(/\?&+/, '?')
+}
+
+const WEEK = ['日', '一', '二', '三', '四', '五', '六']
+
+function toDate(date: unknown): Date {
+  if (!date) return new Date()
+  if (date instanceof Date) return date
+  if (typeof date === 'number') return new Date(date)
+  const s = String(date).trim()
+  const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?/.exec(s)
+  if (m) return new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0))
+  return new Date(s)
+}
+
+/** Formats with the tokens y M d h m s (h is 24-hour) and w (the week day as one character). */
+export function formatDate(format = 'yyyy-MM-dd', date?: unknown): string {
+  const d = toDate(date)
+  if (Number.isNaN(d.getTime())) return ''
+  const values: Record<string, number> = { y: d.getFullYear(), M: d.getMonth() + 1, d: d.getDate(), h: d.getHours(), m: d.getMinutes(), s: d.getSeconds() }
+  let out = format || 'yyyy-MM-dd'
+  for (const t of ['y', 'M', 'd', 'h', 'm', 's', 'w']) {
+    const run = new RegExp(`${t}+`).exec(out)?.[0]
+    if (!run) continue
+    const rep = t === 'w' ? WEEK[d.getDay()] : `00${values[t]}`.slice(-run.length)
+    out = out.split(run).join(rep)
+  }
+  return out
+}
+
+export interface PickerValue {
+  year?: string
+  month?: string
+  day?: string
+  hour?: string
+  minute?: string
+  second?: string
+}
+
+export function parsePickerValue(v: PickerValue): Date {
+  const d = new Date()
+  if (v.year != null) d.setFullYear(+v.year)
+  if (v.month != null) d.setMonth(+v.month - 1)
+  if (v.day != null) d.setDate(+v.day)
+  if (v.hour != null) d.setHours(+v.hour)
+  if (v.minute != null) d.setMinutes(+v.minute)
+  if (v.second != null) d.setSeconds(+v.second)
+  return d
+}
+
+export function eachTree<T extends AnyRecord>(visit: (node: T) => void, list: T[] | undefined, childField = 'children') {
+  for (const node of list ?? []) {
+    visit(node)
+    const kids = node[childField]
+    if (Array.isArray(kids)) eachTree(visit, kids as T[], childField)
+  }
+}
+
+export function getFileAccessHttpUrl(ref: unknown, prefixes: string | string[] = 'http'): string {
+  if (!ref) return ''
+  const s = String(ref)
+  const list = Array.isArray(prefixes) ? prefixes : [prefixes]
+  if (list.some((p) => s.startsWith(p))) return s
+  if (s.includes('[')) return s
+  return `${getStaticDomainUrl()}/${s}`
+}
+
+export const splitFileSrc = (refs: unknown): string[] => stringToArray(refs).map((r) => getFileAccessHttpUrl(r))
+
+export function stringToArray(v: unknown): string[] {
+  if (Array.isArray(v)) return v
+  if (v == null) return []
+  return String(v)
+    .split(',')
+    .filter((x) => x !== '')
+}
+
+export function arrayToString(v: unknown): string {
+  if (isString(v)) return v
+  if (Array.isArray(v)) return v.join(',')
+  return v == null ? '' : String(v)
+}
+
+export function getLabelByValue(options: unknown, value: unknown): string {
+  if (!Array.isArray(options)) return value == null || value === '' ? '-' : (value as string)
+  const values = Array.isArray(value) ? value : stringToArray(value)
+  return (options as OptionItem[])
+    .filter((o) => values.includes(String(o.value)))
+    .map((o) => o.label)
+    .join(',')
+}
+
+export function getLabelByArrayValue(options: unknown, values: unknown): string | unknown[] {
+  const list = Array.isArray(values) ? values : stringToArray(values)
+  if (!Array.isArray(options)) return list
+  return (options as OptionItem[])
+    .filter((o) => list.includes(o.value))
+    .map((o) => o.label)
+    .join(',')
+}
+
+export function handlerLocalSearch<T extends { label?: unknown }>(options: T[]) {
+  return async (q: { searchText?: string } = {}): Promise<T[]> => {
+    const text = (q.searchText ?? '').replace(/^\*/, '').replace(/\*$/, '')
+    if (!text) return options
+    return options.filter((o) => String(o.label ?? '').includes(text))
+  }
+}
+
+export function getOssUrlFileName(url: string): string {
+  const last = String(url ?? '').split('/').pop() ?? ''
+  return last.replace(/_\d+\./, '.')
+}
+
+export interface InfoBlockSetting {
+  label?: string
+  prop?: string
+  type?: 'image' | 'file' | 'audio' | 'otherFile' | 'link' | string
+  suffix?: string
+  show?: (record: AnyRecord) => boolean
+  layout?: string
+  labelWidth?: string
+  valueSlot?: string
+  name?: string
+  [k: string]: unknown
+}
+export type InfoBlockRow = InfoBlockSetting & { value?: string | string[] }
+
+const MEDIA = new Set(['image', 'file', 'audio'])
+
+export function handlerInfoBlockSetting(rows: InfoBlockSetting[], record: AnyRecord | null | undefined): InfoBlockRow[] {
+  const rec = record ?? {}
+  const out: InfoBlockRow[] = []
+  for (const row of rows ?? []) {
+    if (row.show && row.show(rec) === false) continue
+    if (!row.prop) {
+      out.push({ ...row })
+      continue
+    }
+    const raw = rec[row.prop]
+    if (MEDIA.has(String(row.type))) out.push({ ...row, value: stringToArray(raw).map((r) => getFileAccessHttpUrl(r)) })
+    else out.push({ ...row, value: `${raw == null ? '' : String(raw)}${row.suffix ?? ''}` })
+  }
+  return out
+}
+
+type ApiFn = (params?: never) => Promise<unknown>
+
+/** Turns an API function into options: label and value copied from the named fields. */
+export async function runApi([api, labelField, valueField, params]: [ApiFn, string?, string?, unknown?]): Promise<OptionItem[] | { records: OptionItem[]; total: number }> {
+  const mark = (item: AnyRecord): OptionItem => ({
+    ...item,
+    ...(labelField ? { label: item[labelField] as string } : {}),
+    ...(valueField ? { value: item[valueField] as string } : {}),
+  }) as OptionItem
+  try {
+    const res = (await api(params as never)) as { result?: unknown } | undefined
+    const result = res?.result as AnyRecord | AnyRecord[] | undefined
+    if (result && !Array.isArray(result) && 'total' in result) {
+      const records = ((result.records as AnyRecord[]) ?? []).map(mark)
+      return { ...result, records, total: Number(result.total) }
+    }
+    return (Array.isArray(result) ? result : []).map(mark)
+  } catch {
+    // a failed source gives no options; the request layer has already told the user
+    return []
+  }
+}
+
+export function tryCatch<T, F>(fn: () => T, fallback: F): T | F {
+  try {
+    return fn()
+  } catch {
+    return fallback
+  }
+}
+
+/** With `immediate`, the first call of a burst acts at once and calls within `wait` ms of the previous one do nothing. */
+export function debounce<A extends unknown[]>(fn: (...args: A) => void, wait: number, immediate = false) {
+  let timer: ReturnType<typeof setTimeout> | null = null
+  return (...args: A) => {
+    const callNow = immediate && !timer
+    if (timer) clearTimeout(timer)
+    timer = setTimeout(() => {
+      timer = null
+      if (!immediate) fn(...args)
+    }, wait)
+    if (callNow) fn(...args)
+  }
+}
+
+export const waitPromise = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
+
+/* ---- page hand-over ---- */
+
+export function pageEmit(name: string, ...args: unknown[]) {
+  const ready = `${name}-load`
+  events.off(ready)
+  events.once(ready, () => events.emit(`init-${name}`, ...args))
+}
+
+export function pageOn<A extends unknown[]>(name: string, handler: (...args: A) => void) {
+  const deliver = `init-${name}`
+  events.off(deliver)
+  events.once(deliver, handler as (...a: unknown[]) => void)
+  events.emit(`${name}-load`)
+}
+
+/** Opens the web view page with an address and title. */
+export function openWebView(opts: { url: string; title?: string }) {
+  events.once('web-view-load', () => events.emit('init-web-view', opts))
+  frame.navigateTo({ url: '/pages/web-view/web-view' }).catch(() => events.off('web-view-load'))
+}
+
+/* ---- drawn-image upload ---- */
+
+type HeaderFn = (h?: Record<string, string>) => Record<string, string>
+type Toast = (msg: string) => void
+let uploadDeps: { headers: HeaderFn; toast: Toast } = { headers: () => ({}), toast: () => undefined }
+
+/** The request layer wires its headers and the toast in here at start, keeping this module free of the store. */
+export function configureUpload(deps: { headers: HeaderFn; toast: Toast }) {
+  uploadDeps = deps
+}
+
+const isDrawn = (p: string) => p.includes('data:image/png;base64') || p.startsWith('_doc') || p.startsWith('blob:') || p.startsWith('data:image/')
+
+/** Uploads a drawn picture (data:/blob: address) and resolves its stored file reference; other values pass unchanged. */
+export async function uploadBase64Image(path: string): Promise<string> {
+  if (!isString(path) || !isDrawn(path)) return path
+  let body: unknown
+  try {
+    const res = await http.upload({
+      url: `${getBaseUrl()}/sys/common/upload`,
+      file: path,
+      name: 'file',
+      fileName: `${Date.now()}.png`,
+      header: uploadDeps.headers({}),
+    })
+    body = isJsonString(res.data) ? JSON.parse(res.data) : res.data
+  } catch (e) {
+    uploadDeps.toast((e as { errMsg?: string })?.errMsg ?? '上传失败')
+    throw undefined
+  }
+  const env = body as { success?: boolean; message?: string }
+  if (env?.success === true) return String(env.message ?? '')
+  uploadDeps.toast(env?.message || '上传失败')
+  throw undefined
+}
