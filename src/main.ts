@@ -3,7 +3,7 @@ import App from './App.vue'
 import { frame, installBrowserBack } from './platform/frame'
 import { createStore } from './store'
 import { handlerRequestHeader } from './utils/request'
-import { configureUpload } from './utils/index'
+import { configureUpload, pageEmit, pageOn } from './utils/index'
 import { tip } from './utils/tip'
 import { ls } from './utils/ls'
 import { push } from './utils/push'
@@ -20,5 +20,5 @@ Object.assign(app.config.globalProperties, { $tip: tip, $ls: ls, $push: push, $g
 app.mount('#app')
 installBrowserBack(frame)
 // A handle for diagnostics and end-to-end flows.
-;(window as unknown as { __tavrel: unknown }).__tavrel = { frame }
+;(window as unknown as { __tavrel: unknown }).__tavrel = { frame, pageEmit, pageOn, tip }
 frame.start()
