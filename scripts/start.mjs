@@ -1,6 +1,9 @@
 // Builds the app against the sample backend, then serves both on loopback.
 import { execSync } from 'node:child_process'
+import { ensureDeps } from './ensure.mjs'
 import { startBackend, startStatic } from '../sample-backend/server.mjs'
+
+ensureDeps()
 
 const apiPort = Number(process.env.SAMPLE_BACKEND_PORT ?? 8084)
 const appPort = Number(process.env.APP_PORT ?? 8080)
