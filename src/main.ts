@@ -1,22 +1,33 @@
+// Settings first: the stored backend address is in force before any request.
+import './config'
 import { createApp } from 'vue'
 import App from './App.vue'
 import { frame, installBrowserBack } from './platform/frame'
 import { createStore } from './store'
-import { handlerRequestHeader } from './utils/request'
-import { configureUpload, pageEmit, pageOn } from './utils/index'
-import { tip } from './utils/tip'
+import { getDefaultImg } from './utils/default-img'
+import { pageEmit, pageOn } from './utils/index'
 import { ls } from './utils/ls'
 import { push } from './utils/push'
-import { getDefaultImg } from './utils/default-img'
-import './config'
+import { tip } from './utils/tip'
 import './styles/base.css'
 
-// Start-up order: controls and services, then the store, then the root.
-const store = createStore()
-configureUpload({ headers: handlerRequestHeader, toast: (m) => tip(m) })
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $tip: typeof tip
+    $ls: typeof ls
+    $push: typeof push
+    readonly $getDefaultImg: typeof getDefaultImg
+  }
+}
+
 const app = createApp(App)
-app.use(store)
-Object.assign(app.config.globalProperties, { $tip: tip, $ls: ls, $push: push, $getDefaultImg: getDefaultImg })
+// 1. The kit of screen controls: Vant's controls are registered on demand by the build.
+// 2. Global services on every screen.
+Object.assign(app.config.globalProperties, { $tip: tip, $ls: ls, $push: push })
+// 3. The picture service, read-only.
+Object.defineProperty(app.config.globalProperties, '$getDefaultImg', { value: getDefaultImg, enumerable: true })
+// 4. The store, then the root.
+app.use(createStore())
 app.mount('#app')
 installBrowserBack(frame)
 // A handle for diagnostics and end-to-end flows.

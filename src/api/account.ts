@@ -2,10 +2,13 @@ import { get, post, put } from '@/utils/request'
 import type { AnyRecord, Envelope, PageEnvelope } from '@/types/common'
 import type { LoginUserInfo, PermissionResult, UserInfo } from '@/types/user'
 
+/** The login screen's form; `username` is the phone number in SMS mode and `captcha` the SMS code. */
 export interface LoginForm {
   username?: string
   password?: string
-  code?: string
+  captcha?: string
+  checkKey?: string
+  /** 1 phone and SMS code, 2 account and password. */
   type?: 1 | 2
   [k: string]: unknown
 }
@@ -14,7 +17,7 @@ export type LoginEnvelope = Envelope<{ token?: string; userInfo?: LoginUserInfo 
 export const loginByAccountNumber = (form: LoginForm) =>
   post<LoginEnvelope>({ url: '/api/login', data: { captcha: '', checkKey: '', password: form.password, username: form.username } })
 export const loginByPhone = (form: LoginForm) =>
-  post<LoginEnvelope>({ url: '/api/phoneLogin', data: { checkKey: '', phone: form.username, captcha: form.code } })
+  post<LoginEnvelope>({ url: '/api/phoneLogin', data: { checkKey: form.checkKey ?? '', phone: form.username, captcha: form.captcha } })
 export const logout = () => post<Envelope>({ url: '/api/logout' })
 
 /** The user information, completed with the industry type and the department record. */

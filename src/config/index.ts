@@ -1,29 +1,36 @@
 import { storage } from '@/platform/storage'
 import { BaseDocPreviewUrl, BaseUrl } from '@/store/storage-keys'
 
-// Request logging stays off: answers can hold tokens and personal data.
-export const isDevelopment = false
-export const logRequestConfig = false
-export const logResponse = false
+/**
+ * Development switches. Even when on, request logging shows the method, the path and the status only:
+ * never headers, bodies or query values, which carry tokens, passwords and personal data.
+ */
+export const devSwitches = {
+  isDevelopment: false,
+  logRequestConfig: false,
+  logResponse: false,
+}
 
 /** Built-in default backend (deployment setting). */
 export const _defaultBaseUrl: string = import.meta.env.VITE_DEFAULT_BASE_URL ?? ''
 /** The maker's document-preview service (deployment setting). */
 export const makerPreviewUrl: string = import.meta.env.VITE_DEFAULT_PREVIEW_URL ?? ''
 
-/** Preview address from the first dotted-quad run in a backend address. */
+/** Preview address from the first dotted-quad run in a backend address; '' when there is none. */
 export function ipv4PreviewUrl(address: string): string {
-  const m = /\d+\.\d+\.\d+\.\d+/.exec(address ?? '')
+  const m = /\d+\.\d+\.\d+\.\d+/.exec(typeof address === 'string' ? address : '')
   return m ? `http://${m[0]}:8012/onlinePreview?url=` : ''
 }
 
 export const _defaultPreViewUrl: string = ipv4PreviewUrl(_defaultBaseUrl) || makerPreviewUrl
 
 /** Tenants with a preview service of their own. */
-export const TENANT_PREVIEW: Record<string, string> = {
+export const TENANT_PREVIEW: Readonly<Record<string, string>> = {
   telka: makerPreviewUrl,
   mirvo: makerPreviewUrl,
 }
+
+const tenantPreview = (appKey?: string) => (appKey && Object.hasOwn(TENANT_PREVIEW, appKey) ? TENANT_PREVIEW[appKey] : '')
 
 export const apiTimeStamp = true
 export const apiTimeout = 60000
@@ -34,6 +41,7 @@ const stored = (key: string) => {
   return typeof v === 'string' && v ? v : ''
 }
 
+/** Addresses in force; read from storage once at start, then changed only by `setBaseUrl`. */
 export const settings = {
   baseUrl: stored(BaseUrl) || _defaultBaseUrl,
   baseDocPreviewUrl: stored(BaseDocPreviewUrl) || _defaultPreViewUrl,
@@ -46,11 +54,11 @@ export const getBaseUrl = () => settings.baseUrl
 export const getBaseDocPreviewUrl = () => settings.baseDocPreviewUrl
 export const getStaticDomainUrl = () => settings.staticDomainUrl
 
-/** Binds the app to a tenant's backend; takes effect for the next request. */
+/** Binds the app to a tenant's backend; requests made afterwards go there without a restart. */
 export function setBaseUrl(url: string, appKey?: string) {
   settings.baseUrl = url
   storage.set(BaseUrl, url)
-  const preview = (appKey && TENANT_PREVIEW[appKey]) || ipv4PreviewUrl(url) || _defaultPreViewUrl
+  const preview = tenantPreview(appKey) || ipv4PreviewUrl(url) || _defaultPreViewUrl
   settings.baseDocPreviewUrl = preview
   storage.set(BaseDocPreviewUrl, preview)
 }

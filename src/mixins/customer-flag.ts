@@ -5,6 +5,6 @@ import { useGetters } from '@/store/getters'
 /** Customer-specific report fields show for one configured company. */
 export function useCustomerFlag() {
   const g = useGetters()
-  const isBrodun = computed(() => !!BRODUN_COMPANY_ID && g.companyId === BRODUN_COMPANY_ID)
+  const isBrodun = computed(() => !!BRODUN_COMPANY_ID && String(g.companyId) === BRODUN_COMPANY_ID)
   return { isBrodun }
 }

@@ -3,42 +3,66 @@ import { computed } from 'vue'
 import { useAppStore } from './modules/app'
 import { useUserStore } from './modules/user'
 import { AppKey, CompanyType, HomeModelConfig, Imei, RelTenantIds, TabbarConfig, UserInfo, UserToken, WorkbenchConfig } from './storage-keys'
-import { ls } from '@/utils/ls'
+import { ls, lsRevision } from '@/utils/ls'
 import type { MenuRecord, UserInfo as UserRecord } from '@/types/user'
 
 const empty = (v: unknown) => v == null || v === '' || v === 0 || v === false
-const orStored = <T>(v: T, key: string): T => (empty(v) ? ((ls.get(key) ?? '') as T) : v)
-const listOr = (v: MenuRecord[], key: string): MenuRecord[] => {
-  if (v.length) return v
-  const s = ls.get<MenuRecord[]>(key)
+
+/** Reads a key so that the calling getter is computed again after the next write through `ls`. */
+function stored<T>(key: string): T | '' | undefined {
+  void lsRevision.value
+  return ls.get<T>(key)
+}
+const textOr = (v: unknown, key: string): string => {
+  const s = empty(v) ? stored<unknown>(key) : v
+  return empty(s) ? '' : String(s)
+}
+const listOr = (v: unknown, key: string): MenuRecord[] => {
+  if (Array.isArray(v) && v.length) return v
+  const s = stored<MenuRecord[]>(key)
   return Array.isArray(s) ? s : []
 }
+const storedUser = (): UserRecord => {
+  const s = stored<UserRecord>(UserInfo)
+  return s && typeof s === 'object' ? s : {}
+}
 const isOne = (v: unknown) => v === 1 || v === '1'
+const orText = (...vs: unknown[]) => {
+  const v = vs.find((x) => !empty(x))
+  return v == null ? '' : String(v)
+}
 
-/** Shared read-only views of the store, falling back to storage for persisted values. */
+/** Shared read-only views of the store, falling back to storage for the persisted values. */
 export const useGetters = defineStore('getters', () => {
   const user$ = useUserStore()
   const app$ = useAppStore()
-  const storedUser = () => (ls.get<UserRecord>(UserInfo) || {}) as UserRecord
-  const tenantId = computed(() => orStored(user$.relTenantIds, RelTenantIds) as string)
+  const tenantId = computed(() => textOr(user$.relTenantIds, RelTenantIds))
+  const companyType = computed(() => textOr(user$.companyType, CompanyType))
 
   return {
-    token: computed(() => orStored(user$.token, UserToken) as string),
-    appKey: computed(() => orStored(user$.appKey, AppKey) as string),
+    /** Login token. */
+    token: computed(() => textOr(user$.token, UserToken)),
+    /** Tenant key of the enterprise binding. */
+    appKey: computed(() => textOr(user$.appKey, AppKey)),
+    /** Tenant ids, sent as `tenant_id`. */
     tenantId,
+    /** Same as `tenantId`; compared with configured company ids. */
     companyId: tenantId,
-    companyType: computed(() => orStored(user$.companyType, CompanyType) as string),
-    isMKHY: computed(() => orStored(user$.companyType, CompanyType) === 'MKHY'),
-    user: computed(() => user$.userInfo),
-    userId: computed(() => (user$.userInfo.id || storedUser().id || '') as string),
-    positionId: computed(() => (user$.userInfo.post || storedUser().post || '') as string),
-    loginUserInfo: computed(() => user$.loginUserInfo),
+    /** Industry type: MKHY, HG or GM. */
+    companyType,
+    isMKHY: computed(() => companyType.value === 'MKHY'),
+    /** The user information of this run; empty until loaded and after a logout. */
+    user: computed<UserRecord>(() => user$.userInfo ?? {}),
+    userId: computed(() => orText(user$.userInfo?.id, storedUser().id)),
+    positionId: computed(() => orText(user$.userInfo?.post, storedUser().post)),
+    loginUserInfo: computed(() => user$.loginUserInfo ?? {}),
     powerPS: computed(() => true),
     powerXJ: computed(() => isOne(user$.configVOS.ls_xj)),
     powerJC: computed(() => isOne(user$.configVOS.ls_jc)),
     powerHiddenSelectImg: computed(() => isOne(user$.configVOS.hidden_select_img)),
     ticketHandlesIo: computed(() => isOne(user$.configVOS.ticket_handles_io)),
-    imei: computed(() => orStored(app$.imei, Imei) as string),
+    /** Device id. */
+    imei: computed(() => textOr(app$.imei, Imei)),
     appVersionCode: computed(() => app$.appVersionCode),
     tabbarConfig: computed(() => listOr(app$.tabbarConfig, TabbarConfig)),
     homeModelConfig: computed(() => listOr(app$.homeModelConfig, HomeModelConfig)),

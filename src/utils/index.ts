@@ -2,6 +2,7 @@ import { getBaseUrl, getStaticDomainUrl } from '@/config'
 import { events } from '@/platform/events'
 import { frame } from '@/platform/frame'
 import { http } from '@/platform/http'
+import { tip } from '@/utils/tip'
 import type { AnyRecord, OptionItem } from '@/types/common'
 
 export const isString = (v: unknown): v is string => typeof v === 'string'
@@ -24,7 +25,7 @@ export function isJsonString(s: unknown): boolean {
   }
 }
 
-export function joinQueryParams(path: string, params?: Record<string, unknown> | null): string {
+export function joinQueryParams(path: string, params?: object | null): string {
   if (!params || !Object.keys(params).length) return path
   let out = path.includes('?') ? path : `${path}?`
   for (const [k, v] of Object.entries(params)) out += `&${encodeURIComponent(k)}=${encodeURIComponent(v == null ? '' : String(v))}`
@@ -67,15 +68,15 @@ export interface PickerValue {
   second?: string
 }
 
-export function parsePickerValue(v: PickerValue): Date {
-  const d = new Date()
-  if (v.year != null) d.setFullYear(+v.year)
-  if (v.month != null) d.setMonth(+v.month - 1)
-  if (v.day != null) d.setDate(+v.day)
-  if (v.hour != null) d.setHours(+v.hour)
-  if (v.minute != null) d.setMinutes(+v.minute)
-  if (v.second != null) d.setSeconds(+v.second)
-  return d
+/** The current local time with the picked fields put in; a day past the month's end becomes its last day. */
+export function parsePickerValue(v: PickerValue = {}): Date {
+  const now = new Date()
+  const pick = (x: string | undefined, dflt: number) => (x != null && x !== '' && Number.isFinite(+x) ? +x : dflt)
+  const year = pick(v.year, now.getFullYear())
+  const month = pick(v.month, now.getMonth() + 1) - 1
+  const lastDay = new Date(year, month + 1, 0).getDate()
+  const day = Math.min(pick(v.day, now.getDate()), lastDay)
+  return new Date(year, month, day, pick(v.hour, now.getHours()), pick(v.minute, now.getMinutes()), pick(v.second, now.getSeconds()))
 }
 
 export function eachTree<T extends AnyRecord>(visit: (node: T) => void, list: T[] | undefined, childField = 'children') {
@@ -114,18 +115,18 @@ export function arrayToString(v: unknown): string {
 export function getLabelByValue(options: unknown, value: unknown): string {
   if (!Array.isArray(options)) return value == null || value === '' ? '-' : (value as string)
   const values = Array.isArray(value) ? value : stringToArray(value)
-  return (options as OptionItem[])
-    .filter((o) => values.includes(String(o.value)))
-    .map((o) => o.label)
+  return (options as (OptionItem | null)[])
+    .filter((o) => o != null && values.includes(String(o.value)))
+    .map((o) => o!.label)
     .join(',')
 }
 
 export function getLabelByArrayValue(options: unknown, values: unknown): string | unknown[] {
   const list = Array.isArray(values) ? values : stringToArray(values)
   if (!Array.isArray(options)) return list
-  return (options as OptionItem[])
-    .filter((o) => list.includes(o.value))
-    .map((o) => o.label)
+  return (options as (OptionItem | null)[])
+    .filter((o) => o != null && list.includes(o.value))
+    .map((o) => o!.label)
     .join(',')
 }
 
@@ -162,7 +163,7 @@ export function handlerInfoBlockSetting(rows: InfoBlockSetting[], record: AnyRec
   const rec = record ?? {}
   const out: InfoBlockRow[] = []
   for (const row of rows ?? []) {
-    if (row.show && row.show(rec) === false) continue
+    if (row.show && !row.show(rec)) continue
     if (!row.prop) {
       out.push({ ...row })
       continue
@@ -236,44 +237,40 @@ export function pageOn<A extends unknown[]>(name: string, handler: (...args: A) 
   events.emit(`${name}-load`)
 }
 
-/** Opens the web view page with an address and title. */
+/** Opens the web view page with an address and title; addresses with a scheme other than http(s) are refused. */
 export function openWebView(opts: { url: string; title?: string }) {
+  const url = String(opts?.url ?? '')
+  if (/^[a-z][a-z\d+.-]*:/i.test(url) && !/^https?:/i.test(url)) return
   events.once('web-view-load', () => events.emit('init-web-view', opts))
   frame.navigateTo({ url: '/pages/web-view/web-view' }).catch(() => events.off('web-view-load'))
 }
 
 /* ---- drawn-image upload ---- */
 
-type HeaderFn = (h?: Record<string, string>) => Record<string, string>
-type Toast = (msg: string) => void
-let uploadDeps: { headers: HeaderFn; toast: Toast } = { headers: () => ({}), toast: () => undefined }
+type HeaderFn = () => Record<string, string>
+let uploadHeaders: HeaderFn = () => ({})
 
-/** The request layer wires its headers and the toast in here at start, keeping this module free of the store. */
-export function configureUpload(deps: { headers: HeaderFn; toast: Toast }) {
-  uploadDeps = deps
+/** The request layer hands in its login headers (this module cannot import it without a cycle). */
+export function configureUpload(deps: { headers: HeaderFn }) {
+  uploadHeaders = deps.headers
 }
 
-const isDrawn = (p: string) => p.includes('data:image/png;base64') || p.startsWith('_doc') || p.startsWith('blob:') || p.startsWith('data:image/')
+// data: and blob: addresses are what our platform gives for a drawn or picked picture
+const isDrawn = (p: string) => p.includes('data:image/png;base64') || p.startsWith('_doc') || p.startsWith('data:image/') || p.startsWith('blob:')
 
-/** Uploads a drawn picture (data:/blob: address) and resolves its stored file reference; other values pass unchanged. */
+/** Uploads a drawn picture and resolves its stored file reference; any other value passes unchanged. */
 export async function uploadBase64Image(path: string): Promise<string> {
   if (!isString(path) || !isDrawn(path)) return path
   let body: unknown
   try {
-    const res = await http.upload({
-      url: `${getBaseUrl()}/sys/common/upload`,
-      file: path,
-      name: 'file',
-      fileName: `${Date.now()}.png`,
-      header: uploadDeps.headers({}),
-    })
+    const res = await http.upload({ url: `${getBaseUrl()}/sys/common/upload`, file: path, name: 'file', header: uploadHeaders() })
     body = isJsonString(res.data) ? JSON.parse(res.data) : res.data
   } catch (e) {
-    uploadDeps.toast((e as { errMsg?: string })?.errMsg ?? '上传失败')
+    tip((e as { errMsg?: string })?.errMsg || '上传失败')
     throw undefined
   }
-  const env = body as { success?: boolean; message?: string }
-  if (env?.success === true) return String(env.message ?? '')
-  uploadDeps.toast(env?.message || '上传失败')
+  const env = (isObject(body) ? body : {}) as { success?: unknown; message?: unknown }
+  if (env.success === true) return String(env.message ?? '')
+  tip(env.message ? String(env.message) : '上传失败')
   throw undefined
 }

@@ -1,4 +1,13 @@
+import { ref } from 'vue'
 import { storage } from '@/platform/storage'
+
+/**
+ * Counts the writes made through `ls`. Getters that fall back to storage read it, so a cached getter
+ * reads storage again after a key was written or removed (a logout removes keys whose store field
+ * was already empty).
+ */
+export const lsRevision = ref(0)
+const touched = () => void lsRevision.value++
 
 /** Storage wrapper: synchronous, and a storage failure never reaches the caller. */
 export const ls = {
@@ -8,8 +17,11 @@ export const ls = {
       return true
     } catch {
       return false
+    } finally {
+      touched()
     }
   },
+  /** The stored value; '' for a key never written; undefined when the storage failed. */
   get<T = unknown>(key: string): T | '' | undefined {
     try {
       return storage.get<T>(key)
@@ -23,6 +35,8 @@ export const ls = {
       return true
     } catch {
       return false
+    } finally {
+      touched()
     }
   },
   clear(): boolean {
@@ -31,6 +45,8 @@ export const ls = {
       return true
     } catch {
       return false
+    } finally {
+      touched()
     }
   },
   info(): { keys: string[] } | Record<string, never> {

@@ -2,7 +2,10 @@ import { frame } from '@/platform/frame'
 import { pageEmit, uploadBase64Image } from '@/utils/index'
 import { tip } from '@/utils/tip'
 
-/** Opens the signature page; resolves the stored reference of the first signature that uploads. */
+/**
+ * Opens the signature page; resolves the stored reference of the first signature that uploads.
+ * A failed upload rejects the page's callback, so the page stays open for another try.
+ */
 export function openSignPage(): Promise<string> {
   return new Promise((resolve) => {
     pageEmit('autograph', {
@@ -10,14 +13,13 @@ export function openSignPage(): Promise<string> {
       callback: async (path: string) => {
         tip.loading('签名上传中...', true)
         try {
-          const ref = await uploadBase64Image(path)
-          resolve(ref)
+          resolve(await uploadBase64Image(path))
         } finally {
           tip.hideLoading()
         }
       },
     })
-    void frame.navigateTo({ url: '/pages/auxiliary/autograph' })
+    frame.navigateTo({ url: '/pages/auxiliary/autograph' }).catch(() => undefined)
   })
 }
 
@@ -25,10 +27,12 @@ export interface PrivateImageOptions {
   images: string[]
   descs?: string[]
   current?: number
+  /** Called when the preview closes. */
   callback?: () => void
 }
 
+/** Full-screen preview of a list of pictures. */
 export function openPrivateImagePage(opts: PrivateImageOptions) {
   pageEmit('private-image', opts)
-  void frame.navigateTo({ url: '/pages/auxiliary/private-image' })
+  frame.navigateTo({ url: '/pages/auxiliary/private-image' }).catch(() => undefined)
 }

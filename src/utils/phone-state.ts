@@ -1,21 +1,20 @@
-import { device } from '@/platform/device'
-import { storage } from '@/platform/storage'
+import { device, type DeviceIds } from '@/platform/device'
 
-const UUID_KEY = '_DEVICE_UUID'
-
-/** Device id: the IMEI, else the OAID, else a UUID kept for this install; first 15 characters. */
+/** Device id: the IMEI, else the OAID, else the UUID, first 15 characters; "" at worst, never rejects. */
 export async function getImei(): Promise<string> {
-  const pick = async (fn: () => Promise<string>) => {
-    try {
-      return (await fn()) || ''
-    } catch {
-      return ''
-    }
+  let ids: DeviceIds = {}
+  try {
+    ids = (await device.getIds()) ?? {}
+  } catch (e) {
+    console.warn('getInfo', e)
   }
-  let id = (await pick(() => device.imei())) || (await pick(() => device.oaid()))
-  if (!id) {
-    id = (storage.get<string>(UUID_KEY) as string) || device.uuid()
-    storage.set(UUID_KEY, id)
+  let oaid: { oaid?: string } = {}
+  try {
+    oaid = (await device.getOaid()) ?? {}
+  } catch (e) {
+    console.warn('getOAID', e)
   }
-  return id.slice(0, 15)
+  const rec = { ...ids, ...oaid }
+  const id = rec.imei || rec.oaid || rec.uuid || ''
+  return String(id).slice(0, 15)
 }

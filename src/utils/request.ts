@@ -1,48 +1,65 @@
-import { apiTimeStamp, apiTimeout, getBaseUrl } from '@/config'
-import { http, type HttpResponse, type Method, type TransportError } from '@/platform/http'
+import { apiTimeStamp, apiTimeout, devSwitches, settings } from '@/config'
+import { http, type HttpRequest, type HttpResponse, type Method } from '@/platform/http'
 import { ui } from '@/platform/ui'
 import { useGetters } from '@/store/getters'
 import { useUserStore } from '@/store/modules/user'
-import { debounce, isDef, joinQueryParams } from '@/utils/index'
+import { configureUpload, debounce, isDef, isObject, joinQueryParams } from '@/utils/index'
 import { tip } from '@/utils/tip'
 
 export interface RequestOptions {
+  /** A path under the backend address, or a full http(s) address used as it is. */
   url: string
-  params?: Record<string, unknown>
+  /** Query parameters, appended in their order. */
+  params?: object
   data?: unknown
   header?: Record<string, string>
   timeout?: number
+  responseType?: HttpRequest['responseType']
+  /** Gets the whole platform answer of an accepted call; its result is what the call yields. */
   success?: (res: HttpResponse) => unknown
+  /** Gets the failure and decides the outcome. */
   fail?: (err: unknown) => unknown
+  /** Yielded instead of failing. */
   default?: unknown
 }
 
 type Opts = string | RequestOptions
 
-const isFull = (u: string) => /^https?:\/\//i.test(u)
+interface Body {
+  success?: unknown
+  code?: unknown
+  message?: unknown
+}
 
-/** The login headers, only those whose values are set. */
+const isFull = (u: string) => /^https?:\/\//i.test(u)
+const bodyOf = (data: unknown): Body => (isObject(data) ? (data as Body) : {})
+const messageOf = (data: unknown) => {
+  const m = bodyOf(data).message
+  return m == null ? '' : String(m)
+}
+const pathOnly = (address: string) => address.split('?')[0]
+
+/** The login headers, each only when its value is set. */
 export function handlerRequestHeader(opts: { header?: Record<string, string> } = {}): Record<string, string> {
   const g = useGetters()
   const h: Record<string, string> = { ...(opts.header ?? {}) }
-  if (g.token) h['X-Access-Token'] = String(g.token)
-  if (g.tenantId) h['tenant_id'] = String(g.tenantId)
-  if (g.appKey) h['appKey'] = String(g.appKey)
+  if (g.token) h['X-Access-Token'] = g.token
+  if (g.tenantId) h['tenant_id'] = g.tenantId
+  if (g.appKey) h['appKey'] = g.appKey
   return h
 }
 
-/** Login headers go only to the bound backend, never to another host named by a full address. */
-function headersFor(address: string, opts: RequestOptions) {
-  const base = getBaseUrl()
-  if (isFull(opts.url) && !(base && (address === base || address.startsWith(`${base}/`) || address.startsWith(`${base}?`)))) {
-    return { ...(opts.header ?? {}) }
-  }
-  return handlerRequestHeader(opts)
+/** Whether a full address lies under the bound backend address. */
+function underBaseUrl(address: string): boolean {
+  const base = settings.baseUrl.replace(/\/+$/, '')
+  if (!base || !address.startsWith(base)) return false
+  return ['', '/', '?', '#'].includes(address.charAt(base.length))
 }
 
+// Debounced with the immediate flag: the first trigger of a burst acts, the rest of the burst does nothing.
 export const logoutDebounced = debounce(
   () => {
-    void useUserStore()
+    useUserStore()
       .logout()
       .then(() => tip('Token失效', 1000))
       .catch(() => undefined)
@@ -60,65 +77,87 @@ export const offlineDebounced = debounce(
   true,
 )
 
-interface Body {
-  success?: unknown
-  code?: unknown
-  message?: unknown
-}
-
-function accepted(address: string, body: unknown): boolean {
+/** Whether the answer body counts as an answer the caller handles itself. */
+export function isAccepted(address: string, body: unknown): boolean {
   if (address.includes('/login')) return true
   if (typeof body === 'boolean') return true
-  if (body && typeof body === 'object' && !Array.isArray(body) && 'success' in body) {
-    const b = body as Body
-    return b.code !== 401 && !String(b.message ?? '').includes('Token失效')
+  if (isObject(body) && 'success' in body) {
+    return (body as Body).code !== 401 && !messageOf(body).includes('Token失效')
   }
   return false
 }
 
-const expired = (body: unknown) => {
-  const b = (body && typeof body === 'object' ? body : {}) as Body
-  return b.code === 401 || String(b.message ?? '').includes('Token失效')
+const isExpired = (body: unknown) => bodyOf(body).code === 401 || messageOf(body).includes('Token失效')
+
+function failureText(failure: unknown): string {
+  if (failure instanceof Error) return failure.message
+  const errMsg = (failure as { errMsg?: unknown } | null)?.errMsg
+  return typeof errMsg === 'string' ? errMsg : String(failure)
 }
 
 async function request<T>(method: Method, input: Opts): Promise<T> {
   const opts: RequestOptions = typeof input === 'string' ? { url: input } : input
-  const address0 = joinQueryParams(opts.url, opts.params)
-  const address = isFull(address0) ? address0 : `${getBaseUrl()}${address0}`
+  let address = joinQueryParams(opts.url, opts.params)
+  if (!isFull(address)) address = `${settings.baseUrl}${address}`
+  // the platform sends a GET's data fields in the query string, behind the parameters
+  if (method === 'GET' && isObject(opts.data)) address = joinQueryParams(address, opts.data)
+  const header = !isFull(opts.url) || underBaseUrl(address) ? handlerRequestHeader(opts) : { ...(opts.header ?? {}) }
+  const req: HttpRequest = {
+    timeout: apiTimeout,
+    ...(opts.timeout != null ? { timeout: opts.timeout } : {}),
+    ...(opts.responseType ? { responseType: opts.responseType } : {}),
+    url: address,
+    method,
+    data: method === 'GET' ? undefined : opts.data,
+    header,
+  }
+  if (devSwitches.isDevelopment && devSwitches.logRequestConfig) console.info('请求配置: ', { method, url: pathOnly(address), timeout: req.timeout })
+
   let failure: unknown
+  let res: HttpResponse | undefined
   try {
-    const res = await http.request({ url: address, method, data: method === 'GET' ? undefined : opts.data, header: headersFor(address, opts), timeout: opts.timeout ?? apiTimeout })
-    if (accepted(address, res.data)) return (opts.success ? opts.success(res) : res.data) as T
-    const msg = (res.data && typeof res.data === 'object' && (res.data as Body).message) || '请求错误!'
-    failure = new Error(`${String(msg)}(url: ${opts.url});`)
-    if (expired(res.data)) logoutDebounced()
+    res = await http.request(req)
   } catch (e) {
     failure = e
-    if (String((e as TransportError)?.errMsg ?? '').includes('request:fail')) offlineDebounced()
+    if (failureText(e).includes('request:fail')) offlineDebounced()
+  }
+  if (res) {
+    if (devSwitches.isDevelopment && devSwitches.logResponse) {
+      console.info('请求: ', { method, url: pathOnly(address) })
+      console.info('响应: ', { statusCode: res.statusCode })
+    }
+    if (isAccepted(address, res.data)) return (opts.success ? opts.success(res) : res.data) as T
+    failure = new Error(`${messageOf(res.data) || '请求错误!'}(url: ${opts.url});`)
+    if (isExpired(res.data)) logoutDebounced()
+  }
+
+  if (devSwitches.isDevelopment) {
+    if (isDef(opts.default)) console.warn(`${failureText(failure)} 已返回默认值: ${JSON.stringify(opts.default)};`)
+    else console.error(failureText(failure))
   }
   if (opts.fail) {
     const r = opts.fail(failure)
-    if (r && typeof (r as Promise<T>).then === 'function') return r as Promise<T>
+    if (r && typeof (r as PromiseLike<T>).then === 'function') return r as Promise<T>
     throw r
   }
   if (isDef(opts.default)) return opts.default as T
   throw failure
 }
 
-/** GET: data fields travel in the query string, with `_t` of whole seconds last. */
+/** GET: adds `_t`, the current time in whole seconds, to the caller's own parameters. */
 export function get<T = unknown>(input: Opts): Promise<T> {
-  const opts: RequestOptions = typeof input === 'string' ? { url: input, params: {} } : input
+  const opts: RequestOptions = typeof input === 'string' ? { url: input } : input
   if (apiTimeStamp) {
     opts.params ??= {}
-    if (opts.data && typeof opts.data === 'object') {
-      for (const [k, v] of Object.entries(opts.data as Record<string, unknown>)) if (!(k in opts.params)) opts.params[k] = v
-    }
-    opts.params._t = Math.round(Date.now() / 1000)
+    ;(opts.params as Record<string, unknown>)._t = Math.round(Date.now() / 1000)
   }
   return request<T>('GET', opts)
 }
 export const post = <T = unknown>(o: Opts) => request<T>('POST', o)
 export const put = <T = unknown>(o: Opts) => request<T>('PUT', o)
 export const del = <T = unknown>(o: Opts) => request<T>('DELETE', o)
+
+// Drawn-picture uploads go to the same backend with the same headers.
+configureUpload({ headers: () => handlerRequestHeader({}) })
 
 export default { get, post, put, del, handlerRequestHeader }

@@ -1,14 +1,15 @@
 import { events } from '@/platform/events'
-import { frame } from '@/platform/frame'
+import { frame, type PageEntry } from '@/platform/frame'
 import { ui, type ToastOptions } from '@/platform/ui'
 
-type TipArg = string | Partial<ToastOptions> | undefined
+type TipArg = string | number | Partial<ToastOptions> | Error | null | undefined
 
 function show(icon: ToastOptions['icon'], arg: TipArg, duration?: number) {
-  const opts: ToastOptions =
-    arg && typeof arg === 'object'
-      ? { icon: 'none', position: 'bottom', duration: 1500, title: '', ...arg }
-      : { icon, position: 'bottom', duration: duration ?? 1500, title: arg ?? '' }
+  const base: ToastOptions = { icon, position: 'bottom', duration: duration ?? 1500, title: '' }
+  let opts: ToastOptions
+  if (arg instanceof Error) opts = { ...base, title: arg.message }
+  else if (arg && typeof arg === 'object') opts = { ...base, duration: 1500, ...arg }
+  else opts = { ...base, title: arg == null ? '' : String(arg) }
   // Next turn, so a toast outlives a loading indicator hidden in the same turn.
   setTimeout(() => ui.toast(opts), 0)
 }
@@ -21,37 +22,48 @@ export interface ConfirmOptions {
   [k: string]: unknown
 }
 
-let confirmOpen = false
+const CONFIRM_ROUTE = 'pages/message/confirm'
+
+/** The confirmation in progress: opening, or its page while that is on the stack. */
+let current: { entry: PageEntry | null } | null = null
+const confirmShowing = () => !!current && (current.entry == null || frame.stack.includes(current.entry))
 
 /** Asks through the confirmation page; resolves on confirm, rejects (without a value) on cancel. */
 function confirm(options: ConfirmOptions = {}): Promise<void> {
   // A second ask while one is open answers nothing and opens no second page.
-  if (confirmOpen) return new Promise<void>(() => undefined)
-  confirmOpen = true
+  if (confirmShowing()) return new Promise<void>(() => undefined)
+  const mine: { entry: PageEntry | null } = { entry: null }
+  current = mine
+  const release = () => {
+    if (current === mine) current = null
+  }
   return new Promise<void>((resolve, reject) => {
     const record = {
       ...options,
       confirm: () => {
-        confirmOpen = false
+        release()
         resolve()
       },
       cancel: () => {
-        confirmOpen = false
+        release()
         reject()
       },
     }
     const onReady = () => events.emit('init-message-confirm', record)
     events.once('message-confirm-load', onReady)
-    frame.navigateTo({ url: '/pages/message/confirm' }).catch(() => {
-      confirmOpen = false
-      events.off('message-confirm-load', onReady)
-    })
+    frame.navigateTo({ url: `/${CONFIRM_ROUTE}` }).then(
+      () => {
+        const top = frame.stack[frame.stack.length - 1]
+        // the guard lasts as long as this page is on the stack, however it leaves
+        if (top?.route === CONFIRM_ROUTE) mine.entry = top
+        else release()
+      },
+      () => {
+        release()
+        events.off('message-confirm-load', onReady)
+      },
+    )
   })
-}
-
-/** Resets the open-confirmation guard when the confirmation page goes away without an answer. */
-export function confirmClosed() {
-  confirmOpen = false
 }
 
 type Tip = ((arg?: TipArg, duration?: number) => void) & {
@@ -62,6 +74,7 @@ type Tip = ((arg?: TipArg, duration?: number) => void) & {
   confirm: typeof confirm
 }
 
+/** Toasts at the bottom (1500 ms unless told), the loading mask and the confirmation page. */
 export const tip: Tip = Object.assign((arg?: TipArg, duration?: number) => show('none', arg, duration), {
   error: (arg?: TipArg, duration?: number) => show('error', arg, duration),
   success: (arg?: TipArg, duration?: number) => show('success', arg, duration),

@@ -1,4 +1,5 @@
 import { inject, provide, type InjectionKey } from 'vue'
+import type { FormRule } from '@/utils/form-rules'
 
 /**
  * What a value field tells the form item around it after each change by the user:
@@ -28,4 +29,63 @@ export function notifyFormField(ctx: FormItemContext, emit: (e: 'input' | 'chang
   emit('change', value)
   ctx.onFormChange(value)
   ctx.onFormBlur(value)
+}
+
+/* ---- the form and its items ---- */
+
+/** What the form knows of one of its items. */
+export interface FormItemHandle {
+  prop(): string | undefined
+  /** Validates the rules of the trigger (all rules without one); answers the failure message or null. */
+  validate(trigger?: string): Promise<string | null>
+  clearValidate(): void
+  /** Puts the item's value back to what it was when the item was created. */
+  resetField(): void
+}
+
+export type LabelPosition = 'left' | 'top'
+export type ErrorType = 'message' | 'toast' | 'none'
+
+export interface FormContext {
+  model(): Record<string, unknown> | undefined
+  rulesOf(prop: string): FormRule[]
+  register(item: FormItemHandle): () => void
+  labelWidth(): string | number | undefined
+  labelPosition(): LabelPosition
+  labelAlign(): 'left' | 'center' | 'right'
+  borderBottom(): boolean
+  errorType(): ErrorType
+}
+
+export const FORM_KEY: InjectionKey<FormContext> = Symbol('tavrel-form')
+
+export const useFormContext = () => inject(FORM_KEY, null)
+
+/** Reads a dotted path ("a.b") of the model. */
+export function getByPath(record: unknown, path: string): unknown {
+  let cur: unknown = record
+  for (const key of path.split('.')) {
+    if (cur == null || typeof cur !== 'object') return undefined
+    cur = (cur as Record<string, unknown>)[key]
+  }
+  return cur
+}
+
+export function setByPath(record: Record<string, unknown>, path: string, value: unknown) {
+  const keys = path.split('.')
+  let cur: Record<string, unknown> = record
+  for (const key of keys.slice(0, -1)) {
+    if (cur[key] == null || typeof cur[key] !== 'object') return
+    cur = cur[key] as Record<string, unknown>
+  }
+  cur[keys[keys.length - 1]] = value
+}
+
+/** Rules that run on a trigger: those naming it, and those naming none. */
+export function rulesForTrigger(rules: FormRule[], trigger?: string): FormRule[] {
+  if (!trigger) return rules
+  return rules.filter((r) => {
+    if (!r.trigger) return true
+    return Array.isArray(r.trigger) ? r.trigger.includes(trigger) : r.trigger === trigger
+  })
 }

@@ -1,8 +1,13 @@
+import { browserMedia } from './browser'
+
 export interface PickedFile {
   /** A blob: or data: address standing in for the temporary file path. */
   path: string
   size: number
   type: string
+  name?: string
+  /** Seconds, for videos whose length could be read. */
+  duration?: number
   file?: Blob
 }
 
@@ -13,29 +18,43 @@ export interface ImageInfo {
   size?: number
 }
 
+export type MediaSource = 'camera' | 'album'
+
+export interface ChooseImageOptions {
+  count?: number
+  sourceType?: MediaSource[]
+  sizeType?: string[]
+  /** Which camera to open when the camera is used. */
+  camera?: 'back' | 'front'
+}
+
+export interface ChooseVideoOptions {
+  sourceType?: MediaSource[]
+  /** Longest video in seconds. */
+  maxDuration?: number
+  camera?: 'back' | 'front'
+}
+
+/** A picture loaded for drawing on a canvas. */
+export type LoadedImage = CanvasImageSource & { width: number; height: number }
+
 export interface Media {
-  chooseImage(opts: { count?: number; sourceType?: ('camera' | 'album')[]; sizeType?: string[] }): Promise<PickedFile[]>
-  chooseVideo(opts: { sourceType?: ('camera' | 'album')[]; maxDuration?: number }): Promise<PickedFile>
+  /** Rejects `{ errMsg }` when cancelled or refused. */
+  chooseImage(opts: ChooseImageOptions): Promise<PickedFile[]>
+  chooseVideo(opts: ChooseVideoOptions): Promise<PickedFile>
   getImageInfo(path: string): Promise<ImageInfo>
   /** Quality and scale in per cent. */
   compressImage(path: string, opts: { quality?: number; scale?: number }): Promise<PickedFile>
+  /** Loads a picture so that it can be drawn on a canvas. */
+  loadImage(path: string): Promise<LoadedImage>
   /** Exports a canvas to a picture file address. */
   canvasToFile(canvas: HTMLCanvasElement, opts?: { type?: string; quality?: number }): Promise<PickedFile>
-  previewImage(opts: { urls: string[]; current?: number }): void
+  /** Full-screen preview of pictures from a start index. */
+  previewImage(opts: { urls: string[]; current?: number; loop?: boolean }): void
+  createAudioRecorder(): AudioRecorder
 }
 
-const notYet = async (): Promise<never> => {
-  throw { errMsg: 'media:fail not available' }
-}
-
-export let media: Media = {
-  chooseImage: notYet,
-  chooseVideo: notYet,
-  getImageInfo: notYet,
-  compressImage: notYet,
-  canvasToFile: notYet,
-  previewImage: () => undefined,
-}
+export let media: Media = browserMedia
 export function setMedia(next: Media) {
   media = next
 }
@@ -59,3 +78,6 @@ export interface AudioRecorder {
   /** Resolves the recorded file. */
   stop(): Promise<PickedFile>
 }
+
+export { createFakeMedia, type FakeMedia } from './fake'
+export { createAudioPlayer, setAudioPlayerFactory, createBrowserAudioPlayer, createFakeAudioPlayer, type FakeAudioPlayer } from './audio-player'

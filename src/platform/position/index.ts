@@ -1,3 +1,9 @@
+import { browserPosition } from './browser'
+
+export { wgs84ToGcj02, outOfChina } from './gcj02'
+
+export type CoordType = 'wgs84' | 'gcj02'
+
 export interface Address {
   province?: string
   city?: string
@@ -7,34 +13,76 @@ export interface Address {
   poiName?: string
 }
 
-export interface Position {
+export interface Coords {
   latitude: number
   longitude: number
   accuracy?: number
+  altitude?: number | null
+  speed?: number | null
+  heading?: number | null
+}
+
+/** Answer of the one-shot location service. */
+export interface LocationAnswer extends Coords {
+  type: CoordType
+  /** Present when geocoding was asked for and the geocoding service answered. */
   address?: Address
 }
 
+/** Record of the platform position service. */
+export interface PlatformPosition {
+  coords: Coords
+  timestamp: number
+}
+
+export interface PositionError {
+  /** 1 permission denied, 2 position unavailable, 3 time-out (the browser's codes). */
+  code?: number
+  message?: string
+  errMsg: string
+}
+
+export interface TrackOptions {
+  /** Milliseconds between fixes. */
+  intervalTime: number
+  /** Metres of movement before a fix; 0 for a fix every interval. */
+  spacing: number
+  coordType: CoordType
+}
+
+/** One record of the background tracker; `errorCode` 0 is a fix, 12 a missing permission. */
+export interface TrackRecord {
+  errorCode: number
+  errorInfo: string
+  latitude?: number
+  longitude?: number
+  accuracy?: number
+  coordType?: CoordType
+  time?: number
+}
+
 export interface PositionService {
-  /** One fix; `type` "gcj02" converts from the device's WGS-84. */
-  getLocation(opts: { type?: 'wgs84' | 'gcj02'; geocode?: boolean }): Promise<Position>
-  /** Starts background tracking; returns a stop function. */
-  watch(onFix: (p: Position) => void, onError: (e: { errMsg: string }) => void): () => void
-  /** Whether the app may read positions: 'granted' | 'denied' | 'prompt'. */
-  permission(): Promise<'granted' | 'denied' | 'prompt'>
+  /** One fix; `type` "gcj02" converts from the device's WGS-84; rejects `PositionError`. */
+  getLocation(opts: { type?: CoordType; geocode?: boolean }): Promise<LocationAnswer>
+  /** One fix of the platform position service, in its default system; rejects `PositionError`. */
+  getCurrentPosition(): Promise<PlatformPosition>
+  /** Continuous watch of the platform position service; returns its id. */
+  watchPosition(onPosition: (p: PlatformPosition) => void, onError: (e: PositionError) => void): number
+  clearWatch(id: number): void
+  /** Background tracker: calls `onRecord` once per fix or error until `stopLocation`. */
+  trackLocation(opts: TrackOptions, onRecord: (r: TrackRecord) => void): void
+  stopLocation(): void
+  /** Whether the system location service is on. */
+  serviceEnabled(): Promise<boolean>
+  /** Whether the app holds the location permission (asking for it where the platform asks on use). */
+  hasPermission(): Promise<boolean>
+  /** Asks for the fine-location permission: 1 granted, 0 refused this time, -1 refused for good. */
+  requestPermission(): Promise<number>
+  /** Opens the app's permission settings where the platform can. */
+  openSettings(): void
 }
 
-const fail = async (): Promise<never> => {
-  throw { errMsg: 'getLocation:fail not available' }
-}
-
-export let position: PositionService = {
-  getLocation: fail,
-  watch: (_fix, onError) => {
-    onError({ errMsg: 'watchPosition:fail not available' })
-    return () => undefined
-  },
-  permission: async () => 'denied',
-}
+export let position: PositionService = browserPosition
 export function setPosition(next: PositionService) {
   position = next
 }

@@ -3,18 +3,27 @@ export interface ScanResult {
   scanType?: string
 }
 
-/** QR scanning from the camera or a chosen picture. Rejects `{ errMsg }` when cancelled or undecodable. */
-export interface Scanner {
-  scan(opts?: { onlyFromCamera?: boolean; torch?: boolean }): Promise<ScanResult>
+export interface ScanOptions {
+  /** Hides the "choose a picture" road. */
+  onlyFromCamera?: boolean
+  /** Starts with the torch on where the camera has one. */
+  torch?: boolean
 }
 
-const unavailable: Scanner = {
-  scan: async () => {
-    throw { errMsg: 'scanCode:fail not available' }
+/** QR scanning from the camera or a chosen picture. Rejects `{ errMsg }` when cancelled or undecodable. */
+export interface Scanner {
+  scan(opts?: ScanOptions): Promise<ScanResult>
+}
+
+/** The full-screen scanner view; its code and the decoder load on the first scan only. */
+export const browserScanner: Scanner = {
+  async scan(opts) {
+    const { openScannerView } = await import('./browser-scanner')
+    return openScannerView(opts ?? {})
   },
 }
 
-export let scanner: Scanner = unavailable
+export let scanner: Scanner = browserScanner
 export function setScanner(next: Scanner) {
   scanner = next
 }

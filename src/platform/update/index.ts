@@ -1,18 +1,168 @@
+import { wayInSettings, type UpdateKeyAlgorithm } from '@/config/way-in'
+
+export interface DownloadProgress {
+  received: number
+  total: number
+}
+
+export interface PackageDownload {
+  statusCode: number
+  data: ArrayBuffer
+}
+
+/** Package download, verification, installation and restart. */
 export interface UpdateService {
-  /** Downloads a package; resolves its bytes. */
-  download(url: string, onProgress: (percent: number) => void): Promise<ArrayBuffer>
-  /** Installs a verified resource package and restarts the app. */
+  /** Downloads a package; resolves whatever status the server answered, rejects `{ errMsg }` when none came. */
+  download(url: string, onProgress?: (p: DownloadProgress) => void): Promise<PackageDownload>
+  /** True when the package carries a valid signature of this app's update key. */
+  verify(pkg: ArrayBuffer, url: string): Promise<boolean>
+  /** Installs a verified resource package over the app's resources. */
   install(pkg: ArrayBuffer): Promise<void>
+  /** Hands a full package to the platform's installer. */
+  installPackage(pkg: ArrayBuffer): Promise<void>
   restart(): void
 }
 
-export let update: UpdateService = {
-  download: async () => {
-    throw { errMsg: 'downloadFile:fail not available' }
+const toBytes = (b64: string) => Uint8Array.from(atob(b64.replace(/\s+/g, '')), (c) => c.charCodeAt(0))
+
+/** An ECDSA signature in DER form turned into the raw r||s that WebCrypto verifies. */
+export function derToRawEcdsa(der: Uint8Array, size = 32): Uint8Array | null {
+  if (der.length < 8 || der[0] !== 0x30) return null
+  let i = der[1] & 0x80 ? 2 + (der[1] & 0x7f) : 2
+  const out = new Uint8Array(size * 2)
+  for (let part = 0; part < 2; part++) {
+    if (der[i] !== 0x02) return null
+    const len = der[i + 1]
+    let v = der.subarray(i + 2, i + 2 + len)
+    while (v.length > size && v[0] === 0) v = v.subarray(1)
+    if (v.length > size) return null
+    out.set(v, part * size + (size - v.length))
+    i += 2 + len
+  }
+  return out
+}
+
+function decodeSignature(text: string): Uint8Array | null {
+  const t = text.trim()
+  if (!t || !/^[A-Za-z0-9+/=\s]+$/.test(t)) return null
+  try {
+    return toBytes(t)
+  } catch {
+    return null
+  }
+}
+
+/**
+ * Checks a signature over the package's SHA-256 digest. The key is SPKI in base64; the signature is base64,
+ * for ECDSA P-256 either raw r||s or DER (as openssl writes it).
+ */
+export async function verifyPackageSignature(
+  pkg: ArrayBuffer,
+  signatureText: string,
+  publicKey = wayInSettings.updatePublicKey,
+  algorithm: UpdateKeyAlgorithm = wayInSettings.updateKeyAlgorithm,
+): Promise<boolean> {
+  if (!publicKey) return false
+  let sig = decodeSignature(signatureText)
+  if (!sig) return false
+  try {
+    const digest = await crypto.subtle.digest('SHA-256', pkg)
+    const spki = toBytes(publicKey)
+    if (algorithm === 'Ed25519') {
+      const key = await crypto.subtle.importKey('spki', spki, { name: 'Ed25519' }, false, ['verify'])
+      return await crypto.subtle.verify({ name: 'Ed25519' }, key, sig, digest)
+    }
+    if (sig.length !== 64) sig = derToRawEcdsa(sig)
+    if (!sig) return false
+    const key = await crypto.subtle.importKey('spki', spki, { name: 'ECDSA', namedCurve: 'P-256' }, false, ['verify'])
+    return await crypto.subtle.verify({ name: 'ECDSA', hash: 'SHA-256' }, key, sig, digest)
+  } catch {
+    // a malformed key or signature is a failed check, never an installed package
+    return false
+  }
+}
+
+async function fetchBytes(url: string, onProgress?: (p: DownloadProgress) => void): Promise<PackageDownload> {
+  let res: Response
+  try {
+    res = await fetch(url, { cache: 'no-store' })
+  } catch (e) {
+    throw { errMsg: `downloadFile:fail ${e instanceof Error ? e.message : String(e)}` }
+  }
+  const total = Number(res.headers.get('content-length')) || 0
+  if (!res.body || !onProgress) return { statusCode: res.status, data: await res.arrayBuffer() }
+  const reader = res.body.getReader()
+  const chunks: Uint8Array[] = []
+  let received = 0
+  for (;;) {
+    const { done, value } = await reader.read()
+    if (done) break
+    chunks.push(value)
+    received += value.length
+    onProgress({ received, total: total || received })
+  }
+  const data = new Uint8Array(received)
+  let at = 0
+  for (const c of chunks) {
+    data.set(c, at)
+    at += c.length
+  }
+  return { statusCode: res.status, data: data.buffer }
+}
+
+/**
+ * In the browser the app's code is whatever its server serves: a verified package needs no copying,
+ * and a reload brings the new build. There is no package installer.
+ */
+export const browserUpdate: UpdateService = {
+  download: (url, onProgress) => fetchBytes(url, onProgress),
+  async verify(pkg, url) {
+    if (!/^https?:\/\//i.test(url)) return false
+    try {
+      const sig = await fetchBytes(`${url}${wayInSettings.updateSignatureSuffix}`)
+      if (sig.statusCode !== 200) return false
+      return await verifyPackageSignature(pkg, new TextDecoder().decode(sig.data))
+    } catch {
+      return false
+    }
   },
   install: async () => undefined,
+  installPackage: async () => {
+    throw { errMsg: 'installPackage:fail not available' }
+  },
   restart: () => location.reload(),
 }
+
+export let update: UpdateService = browserUpdate
 export function setUpdate(next: UpdateService) {
   update = next
+}
+
+export interface FakeUpdate extends UpdateService {
+  calls: { kind: string; arg?: unknown }[]
+  /** What the next download answers; progress steps are reported first. */
+  answer: { statusCode: number; bytes: number; steps?: DownloadProgress[] }
+  genuine: boolean
+}
+
+/** A recording update service for tests. */
+export function createFakeUpdate(): FakeUpdate {
+  const fake: FakeUpdate = {
+    calls: [],
+    answer: { statusCode: 200, bytes: 10 },
+    genuine: true,
+    async download(url, onProgress) {
+      fake.calls.push({ kind: 'download', arg: url })
+      for (const p of fake.answer.steps ?? []) onProgress?.(p)
+      return { statusCode: fake.answer.statusCode, data: new ArrayBuffer(fake.answer.bytes) }
+    },
+    async verify(_pkg, url) {
+      fake.calls.push({ kind: 'verify', arg: url })
+      return fake.genuine
+    },
+    install: async () => void fake.calls.push({ kind: 'install' }),
+    installPackage: async () => void fake.calls.push({ kind: 'installPackage' }),
+    restart: () => void fake.calls.push({ kind: 'restart' }),
+  }
+  return fake
 }

@@ -1,9 +1,156 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
+import { lastVersion, type VersionRecord } from '@/api/app-version'
 import { APP_VERSION_CODE, APP_VERSION_NAME } from '@/config/app-config'
+import { device } from '@/platform/device'
+import { events } from '@/platform/events'
+import { frame } from '@/platform/frame'
+import { update } from '@/platform/update'
 import { Imei, HomeModelConfig, TabbarConfig, WorkbenchConfig } from '@/store/storage-keys'
 import { ls } from '@/utils/ls'
+import { tip } from '@/utils/tip'
 import type { MenuRecord } from '@/types/user'
+
+/** One item of the menu-built tab bar. */
+export type TabbarItem = {
+  iconPath: string
+  selectedIconPath: string
+  text: string
+  pagePath: string
+}
+
+export const HOME_PAGE = 'pages/tabbar/home/home'
+export const WORKBENCH_PAGE = 'pages/tabbar/workbench/workbench'
+export const COMMUNICATION_PAGE = 'pages/tabbar/communication/communication'
+const HOME_BLOCKS = ['home-banner', 'home-task-panel', 'vajra-district', 'home-group-enter']
+
+export const ME_TAB: TabbarItem = {
+  iconPath: '/static/tabbar/kerrit.png',
+  selectedIconPath: '/static/tabbar/kerrit-active.png',
+  text: '我的',
+  pagePath: '/pages/tabbar/me/me',
+}
+
+const defaultHomeBlocks = (): MenuRecord[] => [
+  { path: '/home-task-panel', component: 'home-task-panel', meta: { title: '双重预防统计面板' } },
+  { path: '/vajra-district', component: 'vajra-district', meta: { title: '快捷入口' } },
+  { path: '/home-group-enter', component: 'home-group-enter', meta: { title: '待办区' } },
+]
+const communicationTab = (): MenuRecord => ({
+  path: `/${COMMUNICATION_PAGE}`,
+  component: COMMUNICATION_PAGE,
+  meta: { icon: 'communication', title: '通讯' },
+})
+
+/** The tab item of a top-level menu record: an "http" icon holds "idle;current", else a name in /static/tabbar/. */
+export function tabItemOf(rec: MenuRecord): TabbarItem {
+  const icon = String(rec.meta?.icon ?? '')
+  let idle: string
+  let current: string
+  if (icon.startsWith('http')) {
+    const [a, b] = icon.split(';')
+    idle = a
+    current = b ?? ''
+  } else {
+    idle = `/static/tabbar/${icon}.png`
+    current = `/static/tabbar/${icon}-active.png`
+  }
+  return { iconPath: idle, selectedIconPath: current, text: String(rec.meta?.title ?? ''), pagePath: String(rec.path ?? '') }
+}
+
+const childrenOf = (menu: MenuRecord[], component: string): MenuRecord[] => {
+  const rec = menu.find((m) => m?.component === component)
+  return Array.isArray(rec?.children) ? rec.children : []
+}
+
+/** The three menu lists from the permission menu; the menu is completed in place as the defaults require. */
+export function buildMenuLists(menu: MenuRecord[]) {
+  const received = menu.map((m) => m?.component)
+  for (const m of menu) {
+    if (!m || typeof m !== 'object') continue
+    if (m.component === 'index') {
+      m.component = HOME_PAGE
+      m.path = `/${HOME_PAGE}`
+      m.meta = { ...(m.meta ?? {}), icon: 'home' }
+    } else if (m.component === 'workbench') {
+      m.component = WORKBENCH_PAGE
+      m.path = `/${WORKBENCH_PAGE}`
+      m.meta = { ...(m.meta ?? {}), icon: 'workbench' }
+    }
+  }
+  const home = () => menu.find((m) => m?.component === HOME_PAGE)
+
+  const onlyIndexAndWorkbench = received.length === 2 && received.includes('index') && received.includes('workbench')
+  const homeRec = home()
+  const knownBlock = (homeRec?.children ?? []).some((c) => HOME_BLOCKS.includes(String(c?.component)))
+  if (onlyIndexAndWorkbench && homeRec && !knownBlock) {
+    homeRec.children = [...(Array.isArray(homeRec.children) ? homeRec.children : []), ...defaultHomeBlocks()]
+    menu.push(communicationTab())
+  }
+
+  const now = menu.map((m) => m?.component)
+  const h = home()
+  if (now.length === 2 && now.includes(HOME_PAGE) && now.includes(WORKBENCH_PAGE) && h && !h.children?.length) {
+    h.children = defaultHomeBlocks()
+    menu.push(communicationTab())
+  }
+
+  const tabbar = [...menu.filter((m) => m && typeof m === 'object').map(tabItemOf), { ...ME_TAB }]
+  return { tabbar, home: childrenOf(menu, HOME_PAGE), workbench: childrenOf(menu, WORKBENCH_PAGE) }
+}
+
+const pad = (title: string) => `\u3000\u3000 ${title} \u3000\u3000`
+const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
+const isHttp = (u: unknown): u is string => typeof u === 'string' && /^https?:\/\//i.test(u)
+
+/** Thrown by `hotUpdate` when the package was downloaded but is not a genuine package of this app. */
+export const NOT_GENUINE = 'update:fail signature'
+
+export type UpdateAnswer = 'ok' | 'cancel'
+export type UpdatePageRecord = VersionRecord & {
+  title?: string
+  okBtn?: string
+  cancelBtn?: string
+  callback?: (answer: UpdateAnswer) => void
+}
+
+/** Hands the record to the update page and opens it. */
+export function openUpdatePage(record: UpdatePageRecord) {
+  events.off('updated-version-load')
+  events.once('updated-version-load', () => events.emit('updated-version', record))
+  void frame.navigateTo({ url: '/pages/updated-version/updated-version' }).catch(() => events.off('updated-version-load'))
+}
+
+/** Downloads a resource package and installs it once its signature checks out; rejects otherwise. */
+export async function hotUpdate(url: string, showProgress = false): Promise<void> {
+  const title = (t: string) => showProgress && tip.loading(pad(t), true)
+  title('开始下载...')
+  try {
+    if (!isHttp(url)) throw { errMsg: 'downloadFile:fail invalid url' }
+    const out = await update.download(url, ({ received, total }) => {
+      if (total > 0) title(`已下载${Math.floor((received * 100) / total)}%`)
+    })
+    if (out.statusCode !== 200) throw { errMsg: `downloadFile:fail status ${out.statusCode}` }
+    title('资源包更新中...')
+    await wait(1000)
+    if (!(await update.verify(out.data, url))) {
+      tip('更新包校验失败, 未安装')
+      throw { errMsg: NOT_GENUINE }
+    }
+    await update.install(out.data)
+  } finally {
+    if (showProgress) tip.hideLoading()
+  }
+}
+
+/** The full-package road: the update page when this platform has a package address. */
+export function packageUpdate(record: VersionRecord, tipFlag: boolean) {
+  const address = device.info().platform === 'android' ? record.apkUrl : record.iosUrl
+  if (address) openUpdatePage({ ...record })
+  else if (tipFlag) tip('已是最新版本')
+}
+
+const blank = (v: unknown) => v == null || v === ''
 
 /** App-wide state: device id, version, and the menus that build the tab bar, home blocks and workbench. */
 export const useAppStore = defineStore('app', () => {
@@ -13,7 +160,7 @@ export const useAppStore = defineStore('app', () => {
   const appVersionCode = ref(APP_VERSION_NAME)
   /** Version number compared with the server's. */
   const appVersion = ref(APP_VERSION_CODE)
-  const tabbarConfig = ref<MenuRecord[]>([])
+  const tabbarConfig = ref<TabbarItem[]>([])
   const homeModelConfig = ref<MenuRecord[]>([])
   const workbenchConfig = ref<MenuRecord[]>([])
 
@@ -21,7 +168,7 @@ export const useAppStore = defineStore('app', () => {
     imei.value = v
     ls.set(Imei, v)
   }
-  function SET_TABBAR_CONFIG(v: MenuRecord[]) {
+  function SET_TABBAR_CONFIG(v: TabbarItem[]) {
     tabbarConfig.value = v
     ls.set(TabbarConfig, v)
   }
@@ -33,9 +180,55 @@ export const useAppStore = defineStore('app', () => {
     workbenchConfig.value = v
     ls.set(WorkbenchConfig, v)
   }
+
   /** Builds the tab bar, home blocks and workbench from the permission menu. */
   async function uploadMenuPower(menu: MenuRecord[] = []) {
-    SET_TABBAR_CONFIG(menu)
+    const list = Array.isArray(menu) ? menu : []
+    const built = buildMenuLists(list)
+    console.info('menuData', list)
+    console.info('tabbar', built.tabbar)
+    SET_TABBAR_CONFIG(built.tabbar)
+    SET_HOME_MODULE_CONFIG(built.home)
+    SET_WORKBENCH_CONFIG(built.workbench)
+  }
+
+  /** Asks the built-in server for the current version and offers an update when it is newer. */
+  async function checkAppVersion({ tip: tipFlag = true }: { tip?: boolean } = {}): Promise<void> {
+    let res
+    try {
+      res = await lastVersion()
+    } catch {
+      // the request layer has shown its own message
+      return
+    }
+    if (!res?.success) {
+      if (tipFlag) tip(res?.message)
+      return
+    }
+    const record: VersionRecord = res.result ?? {}
+    let remote = device.info().platform === 'ios' ? record.iosVersion : record.androidVersion
+    if (blank(remote)) remote = record.androidVersion
+    if (blank(remote)) remote = 0
+    if (!(Number(remote) > appVersion.value)) {
+      if (tipFlag) tip('已是最新版本!')
+      return
+    }
+    if (!record.wgtUrl) return packageUpdate(record, tipFlag)
+    const wgtUrl = record.wgtUrl
+    openUpdatePage({
+      ...record,
+      title: '有新的可用资源',
+      okBtn: '更新并重启',
+      cancelBtn: '暂不更新',
+      callback: (answer) => {
+        if (answer !== 'ok') return
+        hotUpdate(wgtUrl, tipFlag).then(
+          () => update.restart(),
+          // a package that failed its check has been reported; "已是最新版本" would contradict that
+          (e: { errMsg?: string }) => packageUpdate(record, tipFlag && e?.errMsg !== NOT_GENUINE),
+        )
+      },
+    })
   }
 
   return {
@@ -50,5 +243,8 @@ export const useAppStore = defineStore('app', () => {
     SET_HOME_MODULE_CONFIG,
     SET_WORKBENCH_CONFIG,
     uploadMenuPower,
+    checkAppVersion,
+    hotUpdate,
+    packageUpdate,
   }
 })

@@ -1,15 +1,174 @@
 import { defineStore } from 'pinia'
-import { ref } from 'vue'
-import type { OptionItem } from '@/types/common'
+import { shallowRef } from 'vue'
+import { sysSysDepartQueryIdTree, sysUserList } from '@/api/account'
+import { dangerAbandoned, dangerChemical } from '@/api/chemicals'
+import {
+  dangerType,
+  dictItem,
+  getAllCheckTable,
+  getAllCheckType,
+  getAllPerson,
+  getAllPosition,
+  getAllUser,
+  getDepartListById,
+  getPersonByDepartId,
+  queryDepartByName,
+  queryDepartTypeList,
+  seAccidentHurtList,
+  seAddressRootList,
+  seHiddenLevelList,
+  sysDepartQueryTreeList,
+} from '@/api/common'
+import { equipmentType } from '@/api/equipment'
+import { thirdSeThirdCompanyList } from '@/api/health'
+import { safeSePlanType } from '@/api/patrol'
+import { bluePlanList } from '@/api/safety-check'
+import { courseTypeList } from '@/api/training'
+import type { AnyRecord, OptionItem } from '@/types/common'
+
+type Params = AnyRecord
+type Loader = (params: Params) => Promise<unknown>
+
+interface Source {
+  api: Loader
+  /** Field name, or a rule over the record. */
+  label?: string | ((r: AnyRecord) => string)
+  value?: string
+  fixed?: Params
+}
+
+/** An option page, answered when more records exist than the page holds. */
+export interface OptionPage {
+  records: OptionItem[]
+  total: number
+  [k: string]: unknown
+}
+
+const ALL = { pageNo: 1, pageSize: 9999999 }
+const text = (v: unknown) => (v == null ? '' : String(v))
+const withDepart = (dept: string) => (r: AnyRecord) => (text(r[dept]) ? `${text(r.realname)} (${text(r[dept])})` : text(r.realname))
+const userLabel = withDepart('departName')
+const sysUserLabel = withDepart('departIds_dictText')
+
+/** Cached keys; any other key is a dictionary code. */
+const BO: Record<string, Source> = {
+  yhlx: { api: () => queryDepartTypeList(), label: 'num', value: 'id' },
+  hdanger_level: { api: () => seHiddenLevelList(), label: 'levelName', value: 'id' },
+  app_tree_dep: { api: (p) => sysDepartQueryTreeList(p) },
+  base_tree_dep: { api: (p) => sysSysDepartQueryIdTree(p) },
+  app_dep: { api: (p) => queryDepartByName(p), label: 'name', value: 'id' },
+  me_dep: { api: () => getDepartListById(), label: 'name', value: 'id' },
+  jclx: { api: () => getAllCheckType(), label: 'checkTypeName', value: 'id' },
+  position: { api: () => getAllPosition(), label: 'name', value: 'id' },
+  allCheckTable: { api: (p) => getAllCheckTable(p as { type?: number }), label: 'tableName', value: 'id' },
+  checkTable_1: { api: (p) => getAllCheckTable(p as { type?: number }), label: 'tableName', value: 'id', fixed: { type: 1 } },
+  allUser: { api: (p) => getAllUser(p), label: userLabel, value: 'id' },
+  allUser_username: { api: (p) => getAllUser(p), label: userLabel, value: 'username' },
+  dangerType: { api: (p) => dangerType(p), label: 'name', value: 'id', fixed: { type: 1, ...ALL } },
+  wasteType: { api: (p) => dangerType(p), label: 'name', value: 'id', fixed: { type: 2, ...ALL } },
+  seAddressRootList: { api: (p) => seAddressRootList(p), label: 'name', value: 'id', fixed: { ...ALL } },
+  accidentTypes: { api: () => seAccidentHurtList(), label: 'name', value: 'id', fixed: { ...ALL } },
+}
+const DICT: Source = { api: (p) => dictItem(p as { dictCode?: string }), label: 'text', value: 'value' }
+
+/** Uncached keys, for the option search page. */
+const NBO: Record<string, Source> = {
+  user_list: { api: (p) => sysUserList(p), label: sysUserLabel, value: 'id' },
+  user_list_username: { api: (p) => sysUserList(p), label: sysUserLabel, value: 'username' },
+  s_dep: { api: (p) => queryDepartByName(p), label: 'name', value: 'id' },
+  s_dep_user: { api: (p) => getPersonByDepartId(p), label: 'name', value: 'id' },
+  p_dp_user: { api: (p) => getAllPerson(p), label: 'realname', value: 'id' },
+  danger_chemical: { api: (p) => dangerChemical(p), label: 'name', value: 'id' },
+  danger_abandoned: { api: (p) => dangerAbandoned(p), label: 'name', value: 'id' },
+  plan_type: { api: (p) => safeSePlanType(p), label: 'name', value: 'id', fixed: { ...ALL } },
+  company_list: { api: (p) => thirdSeThirdCompanyList(p), label: 'name', value: 'id', fixed: { ...ALL } },
+  equipment_type: { api: (p) => equipmentType(p), label: 'name', value: 'id' },
+  blue_plan_list: { api: (p) => bluePlanList(p), label: 'name', value: 'id' },
+  course_type_list: { api: (p) => courseTypeList(p), label: 'typeName', value: 'id' },
+}
+
+const copy = <T>(v: T): T => structuredClone(v)
+const isRecord = (v: unknown): v is AnyRecord => !!v && typeof v === 'object' && !Array.isArray(v)
+
+function mark(src: Source, rec: AnyRecord): OptionItem {
+  if (!src.label && !src.value) return rec as OptionItem
+  const out: AnyRecord = { ...rec }
+  if (src.label) out.label = typeof src.label === 'function' ? src.label(rec) : rec[src.label]
+  if (src.value) out.value = rec[src.value]
+  return out as OptionItem
+}
+
+/** The envelope's result, or undefined when the answer failed or carried none. */
+async function call(src: Source, params: Params): Promise<unknown> {
+  const res = (await src.api({ ...(src.fixed ?? {}), ...params })) as { success?: unknown; result?: unknown } | undefined
+  if (!res || res.success === false || res.result == null) throw new Error('no result')
+  return res.result
+}
+
+/** Parameters that narrow the list (a search text, a type); empty values do not. */
+const narrows = (params: Params) => Object.values(params).some((v) => v != null && v !== '')
 
 /** The option-list cache of the running login. */
 export const useParamsStore = defineStore('params', () => {
-  /** Cached option lists by key. */
-  const paramsData = ref<Record<string, OptionItem[]>>({})
+  /** Cached option lists by key; a failed load leaves an empty list. */
+  const paramsData = shallowRef<Record<string, OptionItem[]>>({})
 
-  async function clearParamsData() {
+  function SET_PARAMS(key: string, list: OptionItem[]) {
+    paramsData.value = { ...paramsData.value, [key]: list }
+  }
+  function CLEAR_PARAMS() {
     paramsData.value = {}
   }
 
-  return { paramsData, clearParamsData }
+  /**
+   * Loads one key's options. Only a load without narrowing parameters is the key's full list and goes
+   * into the cache; a filtered load answers its rows and leaves the cached list alone.
+   */
+  async function loadParams(key: string, params: Params = {}): Promise<OptionItem[]> {
+    const src = BO[key] ?? DICT
+    const filtered = narrows(params)
+    const query = BO[key] ? { ...params } : { ...params, dictCode: key }
+    let list: OptionItem[]
+    try {
+      const result = await call(src, query)
+      const records = isRecord(result) && 'records' in result ? result.records : result
+      list = (Array.isArray(records) ? (records as AnyRecord[]) : []).map((r) => mark(src, r))
+    } catch (e) {
+      console.error(`选项 ${key} 加载失败`, e instanceof Error ? e.message : e)
+      list = []
+    }
+    if (!filtered) SET_PARAMS(key, list)
+    return list
+  }
+
+  /** A fresh copy of a key's options; `_update` false reuses the cache. Never fails. */
+  async function getBO(key: string, params: Params = {}): Promise<OptionItem[]> {
+    const { _update = true, ...rest } = params
+    if (narrows(rest)) return copy(await loadParams(key, rest))
+    if (_update !== false || !(key in paramsData.value)) await loadParams(key, rest)
+    return copy(paramsData.value[key] ?? [])
+  }
+
+  /** Uncached options: a list, or the page record when the backend holds more than the page. */
+  async function getNBO(key: string, params: Params = {}): Promise<OptionItem[] | OptionPage> {
+    const src = NBO[key]
+    if (!src) return []
+    try {
+      const result = await call(src, { ...params })
+      if (isRecord(result) && 'total' in result) {
+        const records = (Array.isArray(result.records) ? (result.records as AnyRecord[]) : []).map((r) => mark(src, r))
+        const total = Number(result.total) || 0
+        return total > records.length ? { ...result, records, total } : records
+      }
+      return (Array.isArray(result) ? (result as AnyRecord[]) : []).map((r) => mark(src, { ...r }))
+    } catch {
+      return []
+    }
+  }
+
+  async function clearParamsData() {
+    CLEAR_PARAMS()
+  }
+
+  return { paramsData, SET_PARAMS, CLEAR_PARAMS, loadParams, getBO, getNBO, clearParamsData }
 })

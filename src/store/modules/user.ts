@@ -6,17 +6,13 @@ import { AppKey, CompanyType, LoginUserInfo as LoginUserInfoKey, RelTenantIds, U
 import { ls } from '@/utils/ls'
 import { push } from '@/utils/push'
 import { tip } from '@/utils/tip'
+import { closeWatchPosition } from '@/utils/watch-position'
 import { useAppStore } from './app'
 import { useParamsStore } from './params'
 import type { LoginForm, LoginEnvelope } from '@/api/account'
 import type { ConfigSwitch, LoginUserInfo, PermissionResult, UserInfo } from '@/types/user'
 
-type StopTracking = () => void
-let stopTracking: StopTracking = () => undefined
-/** Position tracking registers how to stop itself at logout. */
-export function setStopTracking(fn: StopTracking) {
-  stopTracking = fn
-}
+const isTransportFailure = (e: unknown) => !!e && typeof e === 'object' && typeof (e as { errMsg?: unknown }).errMsg === 'string'
 
 /** Login state, the user and the server switches. */
 export const useUserStore = defineStore('user', () => {
@@ -43,7 +39,7 @@ export const useUserStore = defineStore('user', () => {
     ls.set(LoginUserInfoKey, v)
   }
   function SET_USER_INFO(v: UserInfo) {
-    userInfo.value = v
+    userInfo.value = v ?? {}
     ls.set(UserInfoKey, v)
   }
   function SET_TOKEN(v: string) {
@@ -84,22 +80,22 @@ export const useUserStore = defineStore('user', () => {
   async function getUserInfo(): Promise<UserInfo> {
     const res = await account.queryPersonage()
     if (!res?.success) throw res?.message
-    const rec = res.result ?? {}
+    const rec: UserInfo = res.result && typeof res.result === 'object' ? res.result : {}
     SET_USER_INFO(rec)
     SET_CONFIG_VOS(rec.configsVOS)
     SET_COMPANY_TYPE(rec.companyType ?? '')
-    if (rec.username) push.setAlias(rec.username)
+    if (rec.username) push.setAlias(String(rec.username))
     return rec
   }
 
   async function getUserPermission(): Promise<PermissionResult> {
     const res = await account.getUserPermissionByToken({ type: 2 })
     if (!res?.success) throw undefined
-    const r = res.result ?? {}
+    const r: PermissionResult = res.result && typeof res.result === 'object' ? res.result : {}
     USER_ROLE(r.roles)
     USER_AUTH(r.auth)
     SYS_BUTTON_AUTH(r.allAuth)
-    await useAppStore().uploadMenuPower(r.menu ?? [])
+    await useAppStore().uploadMenuPower(Array.isArray(r.menu) ? r.menu : [])
     return r
   }
 
@@ -110,9 +106,10 @@ export const useUserStore = defineStore('user', () => {
       throw res
     }
     const u = res.result?.userInfo ?? {}
+    // headers first, so the two loads below already carry the new login
     SET_LOGIN_USER_INFO(u)
-    SET_TOKEN(res.result?.token ?? '')
-    SET_REL_TENANT_ID(u.relTenantIds ?? '')
+    SET_TOKEN(String(res.result?.token ?? ''))
+    SET_REL_TENANT_ID(String(u.relTenantIds ?? ''))
     try {
       await Promise.all([getUserInfo(), getUserPermission()])
     } catch (e) {
@@ -130,16 +127,16 @@ export const useUserStore = defineStore('user', () => {
    */
   let pendingLogout: Promise<void> | null = null
   function logout(): Promise<void> {
-    // an expired token makes the logout call itself trigger another logout: let both share one
+    // the logout call of an expired login triggers another logout: both share this one
     pendingLogout ??= doLogout().finally(() => (pendingLogout = null))
     return pendingLogout
   }
   async function doLogout(): Promise<void> {
-    stopTracking()
+    closeWatchPosition()
     try {
       await account.logout()
     } catch (e) {
-      if (e && typeof e === 'object' && 'errMsg' in e) throw e
+      if (isTransportFailure(e)) throw e
     }
     CLEAR_DATA()
     await useParamsStore().clearParamsData()

@@ -1,0 +1,132 @@
+import { _defaultBaseUrl } from '@/config'
+import { get, post, put } from '@/utils/request'
+import type { AnyRecord, Envelope, PageEnvelope } from '@/types/common'
+
+/** To-do counts by key (`prop` of the to-do table). */
+export type HomeMarks = Record<string, number | string | undefined>
+
+/** One entry of a plan count: a plan-detail state and the number of time slots in it. */
+export interface PlanCountEntry {
+  state?: number | string
+  num?: number | string
+}
+export type PlanCountQuery = { states: number[]; userId: string } | { states: number[]; time: [string, string] }
+
+/** The server fields of the statistics panel. */
+export interface TaskStatistics {
+  deptUserNumber?: number
+  lowControllNum?: number
+  lowWarnNum?: number
+  commonControllNum?: number
+  commonWarnNum?: number
+  moreControllNum?: number
+  moreWarnNum?: number
+  majorControllNum?: number
+  majorWarnNum?: number
+  seNoDone?: number
+  seDone?: number
+  seTotal?: number
+  seTemporaryNoDone?: number
+  seTemporaryDone?: number
+  seTemporaryTotal?: number
+  examineNum?: number
+  checkNum?: number
+  modifyNum?: number
+  conductTotal?: number
+  [k: string]: unknown
+}
+
+export interface BannerRecord {
+  id?: string
+  bannerImg?: string
+  status?: number | string
+  [k: string]: unknown
+}
+
+export interface TodoCalendarRecord {
+  id?: string
+  title?: string
+  buesinessType?: string
+  buesinessKey?: string
+  createTime?: string
+  [k: string]: unknown
+}
+
+export interface AnnouncementRecord {
+  id?: string
+  anntId?: string
+  titile?: string
+  msgContent?: string
+  sendTime?: string
+  readFlag?: number | string
+  [k: string]: unknown
+}
+
+/** The current version as the built-in default server knows it. */
+export interface VersionRecord {
+  androidVersion?: number | string
+  iosVersion?: number | string
+  wgtUrl?: string
+  apkUrl?: string
+  iosUrl?: string
+  content?: string
+  enforce?: number | string
+  [k: string]: unknown
+}
+
+export interface PageQuery {
+  pageNo?: number
+  pageSize?: number
+  [k: string]: unknown
+}
+
+export interface FeedbackRecord {
+  id?: string
+  hiddenId?: string
+  [k: string]: unknown
+}
+
+export const homeMark = () => get<Envelope<HomeMarks>>({ url: '/safe/seCompany/home/mark' })
+export const riskRiskPlanDetailCountPlan = (data: PlanCountQuery) => post<Envelope<PlanCountEntry[]>>({ url: '/risk/riskPlanDetail/countPlan', data })
+export const safeSeInspectionPlanDatailCountPlan = (data: PlanCountQuery) =>
+  post<Envelope<PlanCountEntry[]>>({ url: '/safe/seInspectionPlanDatail/countPlan', data })
+export const safeSeCompanyHomeTaskStatistics = () => get<Envelope<TaskStatistics>>({ url: '/safe/seCompany/home/taskStatistics' })
+export const newBanner = () => get<Envelope<BannerRecord[]>>({ url: '/api/userInfo/newBanner' })
+export const safeSeCompanyTodoCalendar = (params: { pageNo: number; pageSize: number; buesinessType?: string }) =>
+  get<PageEnvelope<TodoCalendarRecord>>({ url: '/safe/seCompany/todoCalendar', params })
+export const sysSysAnnouncementSendGetMyAnnouncementSend = (params: {
+  pageNo: number
+  pageSize: number
+  readFlag?: number
+  sendTimeBegin?: string
+  sendTimeEnd?: string
+}) => get<PageEnvelope<AnnouncementRecord>>({ url: '/sys/sysAnnouncementSend/getMyAnnouncementSend', params })
+export const sysSysAnnouncementSendEditByAnntIdAndUserId = (data: { anntId: string }) =>
+  put<Envelope>({ url: '/sys/sysAnnouncementSend/editByAnntIdAndUserId', data })
+export const sysSysAnnouncementSendReadAll = () => put<Envelope>({ url: '/sys/sysAnnouncementSend/readAll' })
+/** Always asked at the built-in default server, whatever enterprise is bound. */
+export const lastVersion = () => get<Envelope<VersionRecord>>({ url: `${_defaultBaseUrl}/api/appVersion/lastVersion?appType=2` })
+export const getMyTaskList = (params: PageQuery & { searchType?: unknown; queryBy?: unknown }) =>
+  get<Envelope<{ records?: AnyRecord[]; total?: number } | AnyRecord[]>>({ url: '/api/task/getMyTaskList', params })
+export const publishTemporaryTask = (data: AnyRecord & { checkPerson?: string; checkParticipant?: string }) =>
+  post<Envelope>({ url: '/api/task/publishTemporaryTask', data })
+export const getMyHistoryList = (data: PageQuery & { dateTime?: string; defStatus?: unknown; checkTypeId?: string; userId?: string; positionId?: string }) =>
+  post<PageEnvelope<AnyRecord>>({ url: '/api/task/getMyHistoryList', data })
+export const queryAgendaTaskRisk = (data: PageQuery & { defId?: string; riskName?: string; status?: unknown }) =>
+  post<PageEnvelope<AnyRecord>>({ url: '/api/check/queryAgendaTaskRisk', data })
+export const queryCheckedRecordHomePage = (data: PageQuery & { checkType?: unknown; userId?: string; checkedTime?: string }) =>
+  post<PageEnvelope<AnyRecord>>({ url: '/api/check/queryCheckedRecordHomePage', data })
+export const getCheckedRecordItem = (data: PageQuery & { recordTableId?: string }) => post<PageEnvelope<AnyRecord>>({ url: '/api/check/getCheckedRecordItem', data })
+export const getByDefRecordId = (data: PageQuery & { defRecordId?: string }) => post<PageEnvelope<AnyRecord>>({ url: '/api/check/getByDefRecordId', data })
+export const queryFeedbackListPC = (params: { id: string }) => get<PageEnvelope<FeedbackRecord>>({ url: '/safe/seFeedback/list', params })
+export const userIntegral = () => get<PageEnvelope<{ allscore?: number | string }>>({ url: '/api/integral/userList' })
+export const deptIntegral = () => get<PageEnvelope<{ average?: number | string }>>({ url: '/api/integral/deptList' })
+
+// Declared for the backend's completeness; no screen calls them.
+export const problemFeedback = (data: AnyRecord) => post<Envelope>({ url: '/api/risk/problemFeedback', data })
+export const safeSeFeedbackAdd = (data: AnyRecord) => post<Envelope>({ url: '/safe/seFeedback/add', data })
+export const queryFeedbackList = (data: AnyRecord) => post<PageEnvelope<FeedbackRecord>>({ url: '/api/userInfo/queryFeedbackList', data })
+export const queryFeedbackListById = (params: { id?: string; [k: string]: unknown }) =>
+  get<Envelope<FeedbackRecord>>({ url: '/api/userInfo/queryFeedbackListById', params: { id: params.id } })
+export const safeSeFeedbackQueryById = (params: { id: string }) => get<Envelope<FeedbackRecord>>({ url: '/safe/seFeedback/queryById', params })
+export const safeSeInspectionPlanQueryUserCount = (params: AnyRecord = {}) => get<Envelope>({ url: '/safe/seInspectionPlan/queryUserCount', params })

@@ -1,0 +1,16 @@
+/** The loading states of a scroll list. */
+export type ScrollState = 'free' | 'top-loading' | 'bottom-loading' | 'no-data' | 'done'
+
+/** What a list reports after a load: `total` is the backend's record count (0 without paging). */
+export interface PagingRecord {
+  total?: number
+  [k: string]: unknown
+}
+
+/** What a scroll list offers the screen through its template ref. */
+export interface ScrollListExposed {
+  updateLoadingState(paging: PagingRecord | null | undefined, list: readonly unknown[] | null | undefined): Promise<void>
+  goTop(): void
+  readonly state: ScrollState
+  readonly init: boolean
+}

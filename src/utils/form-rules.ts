@@ -1,0 +1,109 @@
+import { stringToArray } from '@/utils/index'
+
+export type RuleCallback = (error?: Error) => void
+export type RuleTrigger = 'blur' | 'change' | string
+
+/** One validation rule as the form reads it (the record format of async-validator, plus `trigger`). */
+export interface FormRule {
+  required?: boolean
+  type?: 'string' | 'boolean' | 'number' | 'object' | 'array' | 'date' | 'integer' | 'float' | 'email' | 'url'
+  pattern?: RegExp | string
+  message?: string
+  trigger?: RuleTrigger | RuleTrigger[]
+  validator?: (rule: unknown, value: unknown, callback: RuleCallback) => void
+  [k: string]: unknown
+}
+
+/** A field's rules: one record or a list of them. */
+export type FieldRules = FormRule | FormRule[]
+export type FormRules = Record<string, FieldRules>
+
+export const DEFAULT_MESSAGE = '该项不可为空'
+const TRIGGER = 'blur'
+const msg = (message?: string) => message || DEFAULT_MESSAGE
+
+const R = (message?: string): FormRule[] => [{ required: true, message: msg(message), trigger: TRIGGER }]
+const RB = (message?: string): FormRule[] => [{ required: true, type: 'boolean', message: msg(message), trigger: TRIGGER }]
+const RN = (message?: string): FormRule[] => [{ required: true, type: 'number', message: msg(message), trigger: TRIGGER }]
+const RO = (message?: string): FormRule[] => [{ required: true, type: 'object', message: msg(message), trigger: TRIGGER }]
+
+const RA = (message?: string): FormRule[] => [
+  {
+    required: true,
+    trigger: TRIGGER,
+    validator: (_rule, value, callback) => (stringToArray(value).length ? callback() : callback(new Error(msg(message)))),
+  },
+]
+
+const R_PHONE = (message?: string): FormRule[] => [
+  { required: true, message: msg(message), trigger: TRIGGER },
+  { pattern: /^1[3456789]\d{9}$/, message: '手机号格式不对!', trigger: TRIGGER },
+]
+
+export interface RangeOptions {
+  message?: string
+  min?: number | string
+  max?: number | string
+  minMessage?: string
+  maxMessage?: string
+}
+
+/** The range check, also used on its own by the render form. Answers the failure message, or null. */
+export function checkRange(value: unknown, opts: RangeOptions = {}): string | null {
+  if (!value) return msg(opts.message)
+  const n = typeof value === 'number' ? value : String(value).trim() === '' ? NaN : Number(value)
+  if (Number.isNaN(n)) return '请输入数字类型'
+  if (opts.min !== undefined && opts.min !== null && n < Number(opts.min)) return opts.minMessage || `不可小于最小值: ${opts.min}`
+  if (opts.max !== undefined && opts.max !== null && Number(opts.max) !== 0 && n > Number(opts.max)) return opts.maxMessage || `不可大于最大值: ${opts.max}`
+  return null
+}
+
+const RN_RANGE = (opts: RangeOptions = {}): FormRule[] => [
+  {
+    required: true,
+    trigger: TRIGGER,
+    validator: (_rule, value, callback) => {
+      const fault = checkRange(value, opts)
+      return fault ? callback(new Error(fault)) : callback()
+    },
+  },
+]
+
+export interface TimeLimit {
+  time: number
+  message?: string
+}
+export type TimeLimitSource = TimeLimit | (() => TimeLimit) | null | undefined | ''
+
+/** Reads "yyyy-MM-dd hh:mm[:ss]" (dashes or slashes) as local time; NaN when it is not such a text. */
+export function parseLocalTime(value: unknown): number {
+  const m = /^\s*(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:\s+(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?\s*$/.exec(String(value ?? ''))
+  if (!m) return NaN
+  return new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0)).getTime()
+}
+
+const NOW_MESSAGE = '不可小于当前时间'
+
+function resolveLimit(limit: TimeLimitSource): { time: number; message: string } {
+  const got = typeof limit === 'function' ? limit() : limit
+  if (got && typeof got === 'object' && typeof got.time === 'number') return { time: got.time, message: got.message ?? '' }
+  return { time: Date.now(), message: NOW_MESSAGE }
+}
+
+/** One rule: the time must lie after the limit (now, a fixed time, or one worked out at each check). */
+const MAIN_TIME = (limit?: TimeLimitSource, message?: string): FormRule => ({
+  required: true,
+  trigger: TRIGGER,
+  validator: (_rule, value, callback) => {
+    if (value === undefined || value === null || value === '') return callback(new Error(msg(message)))
+    const { time, message: limitMessage } = resolveLimit(limit)
+    const at = parseLocalTime(value)
+    // An unreadable time can't be shown to lie after the limit, so it fails like an early one.
+    if (Number.isNaN(at) || at <= time) return callback(new Error(limitMessage))
+    return callback()
+  },
+})
+
+const formRules = { R, RB, RN, RO, RA, R_PHONE, RN_RANGE, MAIN_TIME }
+export { R, RB, RN, RO, RA, R_PHONE, RN_RANGE, MAIN_TIME }
+export default formRules
