@@ -1,5 +1,5 @@
 // Files: upload stores in memory, static serves them back.
-import { fail, ok, openPath } from '../core.mjs'
+import { fail, ok, openPath } from '../envelope.mjs'
 
 export function seed(state) {
   state.files = new Map()

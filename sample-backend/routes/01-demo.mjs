@@ -1,5 +1,5 @@
 // A paged list of 45 records for trying list behaviour.
-import { filterRecords, openPath, page } from '../core.mjs'
+import { filterRecords, openPath, page } from '../envelope.mjs'
 
 export function seed(state) {
   state.demoRecords = Array.from({ length: 45 }, (_, i) => ({

@@ -1,6 +1,6 @@
 // Accounts: login by password or SMS code, logout, user information, permissions, users and pictures.
 import { randomUUID } from 'node:crypto'
-import { fail, filterRecords, ok, openPath, page } from '../core.mjs'
+import { fail, filterRecords, ok, openPath, page } from '../envelope.mjs'
 import { menusFor } from '../fixtures/menus.mjs'
 import { DEPARTMENTS, PICTURES, ROLES, SAMPLE_PASSWORD, SMS_CODE, STAFF, USERS } from '../fixtures/users.mjs'
 

@@ -1,5 +1,5 @@
 // Option lists and dictionaries that forms and filters choose from.
-import { filterRecords, ok, page } from '../core.mjs'
+import { filterRecords, ok, page } from '../envelope.mjs'
 import { DEPARTMENTS, STAFF, USERS } from '../fixtures/users.mjs'
 
 const DICTS = {

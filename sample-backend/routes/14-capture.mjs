@@ -1,0 +1,199 @@
+// Face check and the workflow engine's calls, with a small approval process.
+import { deflateSync } from 'node:zlib'
+import { fail, ok, page } from '../envelope.mjs'
+import { USERS } from '../fixtures/users.mjs'
+
+const DEFINITIONS = [
+  { id: 'def-hot-work', name: '动火作业审批流程', key: 'hot_work_approval', category: 'ticket', version: 3, steps: ['提交申请', '部门负责人审批', '安全管理部审批'] },
+  { id: 'def-chemical', name: '危化品领用审批', key: 'chemical_requisition', category: 'chemical', version: 1, steps: ['提交申请', '仓库管理员审批'] },
+  { id: 'def-accident', name: '事故上报审批', key: 'accident_report', category: 'accident', version: 2, steps: ['提交申请', '安全总监审批'] },
+]
+// Who decides each approval step of the sample processes.
+const APPROVER = 'u-gm-01'
+
+const pad = (n) => String(n).padStart(2, '0')
+const stamp = (d = new Date()) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+const nameOf = (id) => USERS.find((u) => u.id === id)?.realname ?? ''
+
+/* ---- a tiny PNG encoder for diagrams and seeded signatures ---- */
+
+const CRC = Array.from({ length: 256 }, (_, n) => {
+  let c = n
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+  return c >>> 0
+})
+function crc32(buf) {
+  let c = 0xffffffff
+  for (const b of buf) c = CRC[(c ^ b) & 0xff] ^ (c >>> 8)
+  return (c ^ 0xffffffff) >>> 0
+}
+function chunk(type, data) {
+  const len = Buffer.alloc(4)
+  len.writeUInt32BE(data.length)
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
+  const crc = Buffer.alloc(4)
+  crc.writeUInt32BE(crc32(body))
+  return Buffer.concat([len, body, crc])
+}
+/** `paint(x, y)` gives [r, g, b] per pixel. */
+export function encodePng(width, height, paint) {
+  const raw = Buffer.alloc((width * 3 + 1) * height)
+  for (let y = 0; y < height; y++) {
+    const row = y * (width * 3 + 1)
+    for (let x = 0; x < width; x++) raw.set(paint(x, y), row + 1 + x * 3)
+  }
+  const head = Buffer.alloc(13)
+  head.writeUInt32BE(width, 0)
+  head.writeUInt32BE(height, 4)
+  head[8] = 8
+  head[9] = 2
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', head), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))])
+}
+
+const GREEN = [103, 194, 58]
+const RED = [245, 108, 108]
+const GREY = [192, 196, 204]
+const WHITE = [255, 255, 255]
+const LINE = [96, 98, 102]
+
+/** Boxes in a row, one per step: green when done, red for the open one, grey ahead; red all through after a rejection. */
+function diagram(inst) {
+  const def = DEFINITIONS.find((d) => d.key === inst.processKey)
+  const steps = def?.steps ?? []
+  const box = 64
+  const gap = 28
+  const width = steps.length * box + (steps.length + 1) * gap
+  const height = 80
+  return encodePng(width, height, (x, y) => {
+    for (let i = 0; i < steps.length; i++) {
+      const left = gap + i * (box + gap)
+      if (x >= left && x < left + box && y >= 22 && y < 58) {
+        const edge = x < left + 3 || x >= left + box - 3 || y < 25 || y >= 55
+        const colour = inst.status === 'rejected' && i >= inst.current ? RED : i < inst.current || inst.status === 'done' ? GREEN : i === inst.current ? RED : GREY
+        return edge ? colour : WHITE
+      }
+      if (i > 0 && y >= 39 && y < 41 && x >= left - gap && x < left) return LINE
+    }
+    return WHITE
+  }).toString('base64')
+}
+
+/** A short stroke on white, standing in for a stored signature. */
+const signaturePng = () =>
+  encodePng(120, 48, (x, y) => (Math.abs(y - (24 + Math.round(12 * Math.sin(x / 9)))) < 2 && x > 8 && x < 112 ? [51, 51, 51] : WHITE))
+
+function openTask(inst) {
+  const def = DEFINITIONS.find((d) => d.key === inst.processKey)
+  if (inst.status !== 'running' || !def) return null
+  return { id: `task-${inst.id}-${inst.current}`, name: def.steps[inst.current], assignee: APPROVER }
+}
+
+export function seed(state) {
+  const signature = 'temp/sign_zhangwei_1766880000000.png'
+  state.files?.set(signature, { type: 'image/png', data: signaturePng() })
+  state.workflow = {
+    seq: 1001,
+    definitions: DEFINITIONS.map(({ steps: _s, ...d }) => d),
+    instances: new Map([
+      [
+        'proc-1001',
+        {
+          id: 'proc-1001',
+          processKey: 'hot_work_approval',
+          businessKey: 'ticket-1001',
+          tableCode: 'se_ticket',
+          status: 'running',
+          current: 2,
+          history: [
+            { id: 'h-1001-0', activityName: '提交申请', assigneeId: 'u-mk-01', assigneeName: '李强', comment: '申请动火作业：合成工段管道焊接', startTime: '2026-12-20 08:30:00', endTime: '2026-12-20 08:30:05', assigneeSign: '', assigneeFile: '' },
+            { id: 'h-1001-1', activityName: '部门负责人审批', assigneeId: APPROVER, assigneeName: '张伟', comment: '同意，注意现场监护', startTime: '2026-12-20 08:30:05', endTime: '2026-12-20 09:12:40', assigneeSign: signature, assigneeFile: '' },
+          ],
+        },
+      ],
+    ]),
+  }
+}
+
+function historyOf(inst) {
+  const task = openTask(inst)
+  const open = task ? [{ id: task.id, activityName: task.name, assigneeName: nameOf(task.assignee), comment: '', startTime: inst.history.at(-1)?.endTime ?? '', endTime: '', assigneeSign: '', assigneeFile: '' }] : []
+  return [...inst.history.map(({ assigneeId: _a, variables: _v, ...h }) => h), ...open]
+}
+
+export function routes(r, state) {
+  r.get('/train/seTrainContentDetail/faceCheck', (req) => {
+    const url = String(req.query.imgUrl ?? '')
+    if (!url) return fail('缺少人脸照片')
+    // the stand-in passes any photo that was uploaded here; a real backend compares faces
+    const key = url.replace(/^https?:\/\/[^/]+/, '').replace(/^.*\/sys\/common\/static\//, '')
+    return ok(state.files.has(key), state.files.has(key) ? '人脸比对通过' : '人脸比对不通过')
+  })
+
+  r.get('/workflow/definition/list', (req) => {
+    const list = state.workflow.definitions.filter((d) => !req.query.category || d.category === req.query.category)
+    return page(list, req.query)
+  })
+
+  r.post('/workflow/task/startProcess', (req) => {
+    const b = req.body ?? {}
+    const def = DEFINITIONS.find((d) => d.key === b.processKey)
+    if (!def) return fail('未找到流程定义')
+    if (!b.businessKey) return fail('缺少业务主键')
+    const id = `proc-${++state.workflow.seq}`
+    const now = stamp()
+    state.workflow.instances.set(id, {
+      id,
+      processKey: def.key,
+      businessKey: String(b.businessKey),
+      tableCode: String(b.tableCode ?? ''),
+      formData: b.formData,
+      status: def.steps.length > 1 ? 'running' : 'done',
+      current: 1,
+      history: [{ id: `h-${id}-0`, activityName: def.steps[0], assigneeId: req.user.id, assigneeName: nameOf(req.user.id), comment: '', startTime: now, endTime: now, assigneeSign: '', assigneeFile: '' }],
+    })
+    return ok({ instanceId: id }, '提交成功')
+  })
+
+  r.get('/workflow/task/getTaskId', (req) => {
+    const inst = state.workflow.instances.get(String(req.query.instanceId ?? ''))
+    const task = inst && openTask(inst)
+    return ok(task && task.assignee === req.user.id ? task.id : null)
+  })
+
+  r.post('/workflow/task/doTask', (req) => {
+    const b = req.body ?? {}
+    const inst = state.workflow.instances.get(String(b.instanceId ?? ''))
+    const task = inst && openTask(inst)
+    if (!task || (b.taskId && b.taskId !== task.id) || task.assignee !== req.user.id) return fail('任务不存在或已被处理')
+    const v = b.variables ?? {}
+    if (typeof v.pass !== 'boolean') return fail('缺少审批结果')
+    const def = DEFINITIONS.find((d) => d.key === inst.processKey)
+    const now = stamp()
+    inst.history.push({
+      id: `h-${inst.id}-${inst.current}`,
+      activityName: task.name,
+      assigneeId: req.user.id,
+      assigneeName: nameOf(req.user.id),
+      comment: String(v.comment ?? ''),
+      startTime: inst.history.at(-1)?.endTime ?? now,
+      endTime: now,
+      assigneeSign: String(v.assigneeSign ?? ''),
+      assigneeFile: String(v.assigneeFile ?? ''),
+      variables: v,
+    })
+    if (!v.pass) inst.status = 'rejected'
+    else if (++inst.current >= def.steps.length) inst.status = 'done'
+    return ok(null, v.pass ? '审批通过' : '已驳回')
+  })
+
+  r.get('/workflow/instance/history', (req) => {
+    const inst = state.workflow.instances.get(String(req.query.processInstanceId ?? ''))
+    return ok(inst ? historyOf(inst) : [])
+  })
+
+  r.get('/workflow/instance/image64', (req) => {
+    const inst = state.workflow.instances.get(String(req.query.processInstanceId ?? ''))
+    if (!inst) return fail('流程实例不存在')
+    return ok(diagram(inst))
+  })
+}
