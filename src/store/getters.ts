@@ -4,7 +4,7 @@ import { useAppStore } from './modules/app'
 import { useUserStore } from './modules/user'
 import { AppKey, CompanyType, HomeModelConfig, Imei, RelTenantIds, TabbarConfig, UserInfo, UserToken, WorkbenchConfig } from './storage-keys'
 import { ls, lsRevision } from '@/utils/ls'
-import type { MenuRecord, UserInfo as UserRecord } from '@/types/user'
+import type { UserInfo as UserRecord } from '@/types/user'
 
 const empty = (v: unknown) => v == null || v === '' || v === 0 || v === false
 
@@ -17,9 +17,9 @@ const textOr = (v: unknown, key: string): string => {
   const s = empty(v) ? stored<unknown>(key) : v
   return empty(s) ? '' : String(s)
 }
-const listOr = (v: unknown, key: string): MenuRecord[] => {
+function listOr<T>(v: T[] | null | undefined, key: string): T[] {
   if (Array.isArray(v) && v.length) return v
-  const s = stored<MenuRecord[]>(key)
+  const s = stored<T[]>(key)
   return Array.isArray(s) ? s : []
 }
 const storedUser = (): UserRecord => {

@@ -1,4 +1,4 @@
-import { getBaseUrl, getStaticDomainUrl } from '@/config'
+import { getBaseDocPreviewUrl, getBaseUrl, getStaticDomainUrl } from '@/config'
 import { events } from '@/platform/events'
 import { frame } from '@/platform/frame'
 import { http } from '@/platform/http'
@@ -39,7 +39,8 @@ function toDate(date: unknown): Date {
   if (date instanceof Date) return date
   if (typeof date === 'number') return new Date(date)
   const s = String(date).trim()
-  const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?/.exec(s)
+  // local date-time texts; one with a zone (Z, +08:00) is left to the platform's parser
+  const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.\d+)?)?)?$/.exec(s)
   if (m) return new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0))
   return new Date(s)
 }
@@ -94,6 +95,13 @@ export function getFileAccessHttpUrl(ref: unknown, prefixes: string | string[] =
   if (list.some((p) => s.startsWith(p))) return s
   if (s.includes('[')) return s
   return `${getStaticDomainUrl()}/${s}`
+}
+
+/** Address of the document-preview service for a file: the preview address and the URL-encoded Base64 of the file address. */
+export function docPreviewAddress(fileAddress: string): string {
+  const bytes = new TextEncoder().encode(fileAddress)
+  const base64 = btoa(Array.from(bytes, (b) => String.fromCharCode(b)).join(''))
+  return `${getBaseDocPreviewUrl()}${encodeURIComponent(base64)}`
 }
 
 export const splitFileSrc = (refs: unknown): string[] => stringToArray(refs).map((r) => getFileAccessHttpUrl(r))
@@ -263,7 +271,10 @@ export async function uploadBase64Image(path: string): Promise<string> {
   if (!isString(path) || !isDrawn(path)) return path
   let body: unknown
   try {
-    const res = await http.upload({ url: `${getBaseUrl()}/sys/common/upload`, file: path, name: 'file', header: uploadHeaders() })
+    const mime = /^data:image\/(\w+)/.exec(path)?.[1]
+    // a blob: address is named by the platform from its content type
+    const fileName = path.startsWith('blob:') ? undefined : `${Date.now()}.${mime === 'jpeg' ? 'jpg' : mime || 'png'}`
+    const res = await http.upload({ url: `${getBaseUrl()}/sys/common/upload`, file: path, name: 'file', fileName, header: uploadHeaders() })
     body = isJsonString(res.data) ? JSON.parse(res.data) : res.data
   } catch (e) {
     tip((e as { errMsg?: string })?.errMsg || '上传失败')

@@ -1,8 +1,17 @@
-import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey, type Ref } from 'vue'
 import type { BackPressEvent, HookName, PageEntry, Query } from './stack'
 import { frame } from './stack'
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('tavrel-page')
+export const PAGE_TITLE_KEY: InjectionKey<Ref<string | undefined>> = Symbol('tavrel-page-title')
+
+/** Sets the text of the page's platform title bar (pages with their own title bar ignore it). */
+export function useNavigationBarTitle(): (title: string) => void {
+  const title = getCurrentInstance() ? inject(PAGE_TITLE_KEY, undefined) : undefined
+  return (text) => {
+    if (title) title.value = text
+  }
+}
 
 /** The page this component is drawn in (undefined outside the frame, as in isolated component tests). */
 export function useCurrentPage(): PageEntry | undefined {

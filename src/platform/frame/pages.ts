@@ -14,12 +14,12 @@ export function setPageLoaders(map: Record<string, PageLoader>) {
 }
 
 export function hasScreen(route: string): boolean {
-  return !!modules[`/src/pages/${route}.vue`]
+  return !!modules[`/src/${route}.vue`]
 }
 
 export function loaderFor(route: string): PageLoader {
   if (overrides[route]) return overrides[route]
-  const mod = modules[`/src/pages/${route}.vue`]
+  const mod = modules[`/src/${route}.vue`]
   if (!mod) return async () => PlaceholderPage
   return async () => (await mod()).default
 }

@@ -13,6 +13,10 @@ export interface FakeMedia extends Media {
   exported: string[]
 }
 
+// A 1 × 1 picture: fake files are data: addresses, which the upload can read back in tests.
+const PIXEL = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg=='
+export const fakePicture = (name: string, type = 'image/png') => `data:${type};name=${name};base64,${PIXEL}`
+
 const isErr = (v: unknown): v is { errMsg: string } => !!v && typeof v === 'object' && 'errMsg' in v
 
 /** A media capability for tests: recorded calls and queued answers. */
@@ -42,7 +46,7 @@ export function createFakeMedia(): FakeMedia {
     },
     async compressImage(path, opts) {
       fake.calls.push({ kind: 'compressImage', arg: { path, ...opts } })
-      return { path: `blob:fake/compressed-${++n}`, size: 500, type: 'image/jpeg' }
+      return { path: fakePicture(`compressed-${++n}`, 'image/jpeg'), size: 500, type: 'image/jpeg' }
     },
     async loadImage(path) {
       fake.calls.push({ kind: 'loadImage', arg: path })
@@ -50,7 +54,7 @@ export function createFakeMedia(): FakeMedia {
     },
     async canvasToFile(_canvas, opts) {
       fake.calls.push({ kind: 'canvasToFile', arg: opts })
-      const path = `blob:fake/canvas-${++n}`
+      const path = fakePicture(`canvas-${++n}`)
       fake.exported.push(path)
       return { path, size: 100, type: 'image/png' }
     },
@@ -59,7 +63,7 @@ export function createFakeMedia(): FakeMedia {
     },
     createAudioRecorder: () => ({
       start: async () => void fake.calls.push({ kind: 'recordStart', arg: null }),
-      stop: async () => ({ path: `blob:fake/audio-${++n}`, size: 10, type: 'audio/webm' }),
+      stop: async () => ({ path: `data:audio/webm;name=audio-${++n};base64,`, size: 10, type: 'audio/webm' }),
     }),
   }
   return fake

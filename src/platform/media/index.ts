@@ -79,5 +79,5 @@ export interface AudioRecorder {
   stop(): Promise<PickedFile>
 }
 
-export { createFakeMedia, type FakeMedia } from './fake'
+export { createFakeMedia, fakePicture, type FakeMedia } from './fake'
 export { createAudioPlayer, setAudioPlayerFactory, createBrowserAudioPlayer, createFakeAudioPlayer, type FakeAudioPlayer } from './audio-player'

@@ -1,4 +1,4 @@
-import type { NdefRecord, NfcAdapterState, NfcDispatchError, NfcPluginAnswer, NfcService, NfcTag, NdefPluginOptions } from './index'
+import type { NdefRecord, NfcAdapterState, NfcDispatchError, NfcPluginAnswer, NfcService, NfcTag, NdefPluginOptions } from './types'
 
 export interface FakeNfc extends NfcService {
   state: NfcAdapterState

@@ -1,5 +1,5 @@
 // NFC over Web NFC (NDEFReader), where the browser has it; elsewhere every operation fails with the app's texts.
-import { NfcWriteError, type NdefRecord, type NfcService, type NfcTag } from './index'
+import { NfcWriteError, type NdefRecord, type NfcService, type NfcTag } from './types'
 
 interface WebRecord {
   recordType: string

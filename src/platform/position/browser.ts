@@ -1,7 +1,7 @@
 import { geocodeUrl, positionTimeout } from '@/config/position'
 import { http } from '@/platform/http'
 import { wgs84ToGcj02 } from './gcj02'
-import type { Address, Coords, LocationAnswer, PlatformPosition, PositionError, PositionService, TrackOptions, TrackRecord } from './index'
+import type { Address, Coords, LocationAnswer, PlatformPosition, PositionError, PositionService, TrackOptions, TrackRecord } from './types'
 
 const geo = (): Geolocation | undefined => globalThis.navigator?.geolocation
 

@@ -1,5 +1,5 @@
 import { wgs84ToGcj02 } from './gcj02'
-import type { Address, LocationAnswer, PlatformPosition, PositionError, PositionService, TrackOptions, TrackRecord } from './index'
+import type { Address, LocationAnswer, PlatformPosition, PositionError, PositionService, TrackOptions, TrackRecord } from './types'
 
 export interface FakePosition extends PositionService {
   /** WGS-84 fix the fake answers, or the error it fails with. */

@@ -26,7 +26,7 @@ export interface UpdateService {
 const toBytes = (b64: string) => Uint8Array.from(atob(b64.replace(/\s+/g, '')), (c) => c.charCodeAt(0))
 
 /** An ECDSA signature in DER form turned into the raw r||s that WebCrypto verifies. */
-export function derToRawEcdsa(der: Uint8Array, size = 32): Uint8Array | null {
+export function derToRawEcdsa(der: Uint8Array, size = 32): Uint8Array<ArrayBuffer> | null {
   if (der.length < 8 || der[0] !== 0x30) return null
   let i = der[1] & 0x80 ? 2 + (der[1] & 0x7f) : 2
   const out = new Uint8Array(size * 2)
@@ -42,7 +42,7 @@ export function derToRawEcdsa(der: Uint8Array, size = 32): Uint8Array | null {
   return out
 }
 
-function decodeSignature(text: string): Uint8Array | null {
+function decodeSignature(text: string): Uint8Array<ArrayBuffer> | null {
   const t = text.trim()
   if (!t || !/^[A-Za-z0-9+/=\s]+$/.test(t)) return null
   try {

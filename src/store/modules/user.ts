@@ -110,14 +110,17 @@ export const useUserStore = defineStore('user', () => {
     SET_LOGIN_USER_INFO(u)
     SET_TOKEN(String(res.result?.token ?? ''))
     SET_REL_TENANT_ID(String(u.relTenantIds ?? ''))
-    try {
-      await Promise.all([getUserInfo(), getUserPermission()])
-    } catch (e) {
+    // Both loads run to their end with the new headers; taking them back while one still runs
+    // would send its last request without a token and turn the failed login into a logout.
+    let failure: { reason: unknown } | null = null
+    const noteFailure = (p: Promise<unknown>) => p.catch((reason: unknown) => void (failure ??= { reason }))
+    await Promise.all([noteFailure(getUserInfo()), noteFailure(getUserPermission())])
+    if (failure) {
       // a half-finished login must not keep sending its headers
       SET_LOGIN_USER_INFO('')
       SET_TOKEN('')
       SET_REL_TENANT_ID('')
-      throw e
+      throw (failure as { reason: unknown }).reason
     }
   }
 

@@ -1,37 +1,22 @@
-import { computed, onBeforeUnmount, ref } from 'vue'
+import { computed, ref } from 'vue'
 import { getVerificationCode } from '@/api/account'
+import { useSmsCountdown as useCountdownControl } from '@/pages/login/components/sms-countdown'
 
 export const CODE_CAPTION = '获取验证码'
 export const CODE_WAIT_TIME = 60
 
-export const countdownText = (left: number) => `${left}s后重新获取`
-
 /**
- * The SMS-code countdown of a page: `countDown` is 0 while the caption shows, else the text last reported.
- * It belongs to its page and stops when the page goes away.
+ * A page's SMS-code request and countdown: `countDown` is 0 while the caption shows, else the text the
+ * countdown control last reported. The control belongs to the page and stops with it.
  */
 export function useSmsCountdown(waitTime = CODE_WAIT_TIME) {
   const countDown = ref<0 | string>(0)
+  const control = useCountdownControl({
+    onText: (text) => (countDown.value = text === CODE_CAPTION ? 0 : text),
+    onEnd: () => (countDown.value = 0),
+  })
   const running = computed(() => countDown.value !== 0)
-  let timer: ReturnType<typeof setInterval> | null = null
   let asking = false
-
-  function stop() {
-    if (timer) clearInterval(timer)
-    timer = null
-    countDown.value = 0
-  }
-
-  function start(seconds = waitTime) {
-    stop()
-    let left = seconds
-    countDown.value = countdownText(left)
-    timer = setInterval(() => {
-      left -= 1
-      if (left <= 0) stop()
-      else countDown.value = countdownText(left)
-    }, 1000)
-  }
 
   /** Asks for a code; the answer's message is shown, and only a successful answer starts the countdown. */
   async function requestCode(phone: string, type: 1 | 2 | 3, toast: (m: string) => void): Promise<boolean> {
@@ -40,7 +25,7 @@ export function useSmsCountdown(waitTime = CODE_WAIT_TIME) {
     try {
       const res = await getVerificationCode({ code: Date.now(), phone, type })
       toast(res?.message ?? '')
-      if (res?.success) start()
+      if (res?.success) control.start(waitTime)
       return !!res?.success
     } catch {
       return false
@@ -49,6 +34,9 @@ export function useSmsCountdown(waitTime = CODE_WAIT_TIME) {
     }
   }
 
-  onBeforeUnmount(stop)
-  return { countDown, running, start, stop, requestCode }
+  const stop = () => {
+    control.stop()
+    countDown.value = 0
+  }
+  return { countDown, running, start: () => control.start(waitTime), stop, requestCode }
 }

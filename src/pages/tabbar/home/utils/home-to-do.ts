@@ -85,6 +85,8 @@ export const isHazardSourceType = (companyType: unknown) => companyType === 'HG'
 const sumOfStates = (entries: PlanCountEntry[], states: number[]) =>
   entries.reduce((sum, e) => (states.includes(Number(e?.state)) ? sum + toCount(e?.num) : sum), 0)
 
+type PlanTotals = Pick<HomeStatistics, 'rpTotal' | 'rpDone' | 'noDone'>
+
 /** Mode 1: today's time slots of the company; mode 2: the user's own slots. */
 async function askPlanCount(mode: 1 | 2): Promise<PlanCountEntry[]> {
   const g = useGetters()
@@ -96,8 +98,8 @@ async function askPlanCount(mode: 1 | 2): Promise<PlanCountEntry[]> {
 }
 
 export function planCount(mode: 1 | 2, raw: true): Promise<PlanCountEntry[]>
-export function planCount(mode: 1 | 2, raw?: false): Promise<Pick<HomeStatistics, 'rpTotal' | 'rpDone' | 'noDone'>>
-export async function planCount(mode: 1 | 2, raw = false) {
+export function planCount(mode: 1 | 2, raw?: false): Promise<PlanTotals>
+export async function planCount(mode: 1 | 2, raw = false): Promise<PlanCountEntry[] | PlanTotals> {
   const entries = await askPlanCount(mode)
   if (raw) return entries
   if (!entries.length) return {}

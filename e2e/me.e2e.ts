@@ -1,0 +1,105 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { apiUrl, requests, usePhone } from './support'
+import { SAMPLE_PASSWORD, SMS_CODE } from '../sample-backend/fixtures/users.mjs'
+
+const phone = usePhone()
+const LOGIN_PAGE = 'pages/login/account-number/account-number'
+const ME_PAGE = 'pages/tabbar/me/me'
+type Win = { __tavrel: { frame: { stack: { route: string }[]; switchTab(o: { url: string }): Promise<void>; navigateTo(o: { url: string }): Promise<void> } }; __toasts: string[] }
+
+const stackOf = (page: Page) => page.evaluate(() => (window as unknown as Win).__tavrel.frame.stack.map((e) => e.route))
+const topPage = (page: Page) => page.locator('.page-host:not(.hidden)').last()
+
+async function apiLogin(username: string, password: string) {
+  const res = await fetch(`${apiUrl()}/api/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ username, password, captcha: '', checkKey: '' }) })
+  return (await res.json()) as { success: boolean; result?: { token: string; userInfo: Record<string, unknown> } }
+}
+
+/** Records every text the toast shows, in order. */
+const recordToasts = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as Win
+    w.__toasts = []
+    let last = ''
+    new MutationObserver(() => {
+      const text = document.querySelector('.van-toast__text')?.textContent ?? ''
+      if (text && text !== last) w.__toasts.push(text)
+      last = text
+    }).observe(document.body, { subtree: true, childList: true, characterData: true })
+  })
+const toasts = (page: Page) => page.evaluate(() => (window as unknown as Win).__toasts)
+
+/** Starts the app with a stored login, then switches to the me tab. */
+async function openMeTab(page: Page) {
+  const login = await apiLogin('zhangwei', SAMPLE_PASSWORD)
+  expect(login.success).toBe(true)
+  await page.evaluate(({ token, user }) => {
+    const put = (k: string, v: unknown) => localStorage.setItem(`tavrel:${k}`, JSON.stringify({ v }))
+    put('USER_TOKEN', token)
+    put('LOGIN_USER_INFO', user)
+    put('REL_TENANT_ID', '1001')
+    put('APP_KEY', 'root')
+    put('TABBAR_CONFIG', [
+      { iconPath: '/static/tabbar/home.png', selectedIconPath: '/static/tabbar/home-active.png', text: '首页', pagePath: '/pages/tabbar/home/home' },
+      { iconPath: '/static/tabbar/kerrit.png', selectedIconPath: '/static/tabbar/kerrit-active.png', text: '我的', pagePath: '/pages/tabbar/me/me' },
+    ])
+  }, { token: login.result!.token, user: login.result!.userInfo })
+  await page.reload()
+  await page.waitForFunction(() => (window as unknown as Win).__tavrel?.frame.stack.length > 0)
+  await expect.poll(async () => (await requests('/api/userInfo/queryPersonage')).length, { timeout: 10000 }).toBeGreaterThan(0)
+  await page.evaluate(() => (window as unknown as Win).__tavrel.frame.switchTab({ url: '/pages/tabbar/me/me' }))
+  await expect.poll(() => topPage(page).getAttribute('data-page')).toBe(ME_PAGE)
+  await expect.poll(() => topPage(page).getByTestId('me-name').textContent(), { timeout: 10000 }).toBe('张伟')
+}
+
+describe('me tab and password pages', () => {
+  it('logs out from the me tab through the confirmation page and lands on the login screen', async () => {
+    const page = await phone.open()
+    await openMeTab(page)
+    const me = topPage(page)
+    await expect.poll(() => me.getByTestId('me-integral').textContent()).toBe('86')
+    await recordToasts(page)
+
+    await me.getByText('退出登录').click()
+    await expect.poll(() => stackOf(page)).toEqual([ME_PAGE, 'pages/message/confirm'])
+    const dialog = topPage(page)
+    await expect.poll(() => dialog.textContent()).toContain('将要退出登录, 是否确认?')
+    expect(await dialog.textContent()).toContain('退出确认')
+
+    await dialog.getByText('确认', { exact: true }).click()
+    await expect.poll(() => stackOf(page), { timeout: 10000 }).toEqual([LOGIN_PAGE])
+    await expect.poll(() => toasts(page), { timeout: 5000 }).toContain('退出成功!')
+    expect(await requests('/api/logout')).toHaveLength(1)
+    expect(await page.evaluate(() => localStorage.getItem('tavrel:USER_TOKEN'))).toBeNull()
+  })
+
+  it('changes the password on the forgotten-password page with the SMS code', async () => {
+    const page = await phone.open()
+    await page.waitForFunction(() => (window as unknown as Win).__tavrel?.frame.stack.length > 0)
+    await expect.poll(() => stackOf(page), { timeout: 10000 }).toEqual([LOGIN_PAGE])
+    await topPage(page).getByText('忘记密码?').click()
+    await expect.poll(() => topPage(page).getAttribute('data-page')).toBe('pages/login/retrieve-password/retrieve-password')
+    const form = topPage(page)
+    await recordToasts(page)
+
+    await form.getByTestId('get-code').click()
+    await expect.poll(() => toasts(page)).toContain('请先输入手机号!')
+    await form.getByPlaceholder('请输入您的手机号').fill('13800000001')
+    await form.getByTestId('get-code').click()
+    await expect.poll(() => form.getByTestId('countdown').textContent()).toMatch(/s后重新获取$/)
+    await expect.poll(() => toasts(page)).toContain('验证码已发送')
+
+    await form.getByPlaceholder('请输入手机验证码').fill(SMS_CODE)
+    await form.getByPlaceholder('请输入新密码').fill('Newpass@2027')
+    await form.getByPlaceholder('确认新密码').fill('Newpass@2027')
+    await form.getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => toasts(page)).toContain('密码重置成功')
+    await expect.poll(() => topPage(page).getAttribute('data-page'), { timeout: 5000 }).toBe(LOGIN_PAGE)
+
+    const [reset] = await requests('/api/userInfo/resetPassword')
+    expect(reset.body).toEqual({ code: SMS_CODE, mobile: '13800000001', password: 'Newpass@2027' })
+    expect((await apiLogin('zhangwei', SAMPLE_PASSWORD)).success).toBe(false)
+    expect((await apiLogin('zhangwei', 'Newpass@2027')).success).toBe(true)
+  })
+})

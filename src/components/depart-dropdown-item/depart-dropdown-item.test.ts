@@ -1,0 +1,68 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { h } from 'vue'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { useParamsStore } from '@/store/modules/params'
+import UDropdown from '@/components/u-dropdown/u-dropdown.vue'
+import DepartDropdownItem from './depart-dropdown-item.vue'
+import { flattenDeparts } from './depart-tree'
+
+enableAutoUnmount(afterEach)
+
+const tree = [
+  {
+    title: '生产部',
+    value: 'p',
+    users: [{ id: 'u1' }],
+    children: [
+      { title: '一车间', value: 'p1', children: [{ title: '一班', value: 'p1a', children: [] }] },
+      { title: '二车间', value: 'p2' },
+    ],
+  },
+  { title: '安全环保部', value: 's' },
+]
+let getBO: ReturnType<typeof vi.spyOn>
+beforeEach(() => {
+  setActivePinia(createPinia())
+  getBO = vi.spyOn(useParamsStore(), 'getBO').mockResolvedValue(tree as never)
+})
+
+async function item(props: Record<string, unknown>) {
+  const w = mount({ render: () => h(UDropdown, () => h(DepartDropdownItem, props)) })
+  await flushPromises()
+  await w.find('.u-dropdown__menu__item').trigger('click')
+  const rows = w.findAll('.u-dropdown-item__option')
+  return { w, rows, child: w.findComponent(DepartDropdownItem) }
+}
+
+describe('departDropdownItem', () => {
+  it('lists the placeholder then every department, parents first, from the cached tree', async () => {
+    const { rows } = await item({ placeholder: '全部部门' })
+    expect(rows.map((r) => r.text())).toEqual(['全部部门', '生产部', '一车间', '一班', '二车间', '安全环保部'])
+    expect(getBO).toHaveBeenCalledWith('app_tree_dep', { _update: false })
+    expect(flattenDeparts(tree)[0]).not.toHaveProperty('users')
+  })
+
+  it.each<[string, boolean, number, string]>([
+    ['cascade: a department with two levels below', true, 1, 'p,p1,p1a,p2'],
+    ['cascade: a leaf alone', true, 3, 'p1a'],
+    ['cascade: the placeholder clears', true, 0, ''],
+    ['no cascade: the id alone', false, 1, 'p'],
+  ])('%s', async (_n, cascadeMultiple, row, emitted) => {
+    const { rows, child } = await item({ cascadeMultiple })
+    await rows[row].trigger('click')
+    expect(child.emitted('input')).toEqual([[emitted]])
+    expect(child.emitted('change')).toEqual([[emitted]])
+  })
+
+  it('a comma-separated value shows the first department', async () => {
+    const { w } = await item({ value: 'p1,p1a,p2' })
+    expect(w.find('.u-dropdown__menu__item__text').text()).toBe('一车间')
+  })
+
+  it('a tree that fails to load leaves only the placeholder', async () => {
+    getBO.mockResolvedValue([] as never)
+    const { rows } = await item({})
+    expect(rows.map((r) => r.text())).toEqual(['请选择'])
+  })
+})

@@ -1,0 +1,26 @@
+import type { AnyRecord, OptionItem } from '@/types/common'
+
+export interface DepartNode extends AnyRecord {
+  title?: string
+  value?: string
+  children?: DepartNode[]
+}
+
+/** The tree as plain rows, depth-first, each department before the ones below it. */
+export function flattenDeparts(tree: DepartNode[] | undefined): OptionItem[] {
+  const rows: OptionItem[] = []
+  const walk = (nodes: DepartNode[] | undefined) => {
+    for (const node of Array.isArray(nodes) ? nodes : []) {
+      if (!node || typeof node !== 'object') continue
+      rows.push({ label: String(node.title ?? ''), value: (node.value ?? '') as string, children: node.children })
+      walk(node.children)
+    }
+  }
+  walk(tree)
+  return rows
+}
+
+/** The ids below a department, depth-first with parents first. */
+export function descendantIds(node: AnyRecord): string[] {
+  return flattenDeparts(node.children as DepartNode[] | undefined).map((r) => String(r.value))
+}

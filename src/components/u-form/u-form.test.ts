@@ -1,0 +1,125 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick, reactive, ref } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import RadioButton from '@/components/radio-button/radio-button.vue'
+import rules, { type FormRules } from '@/utils/form-rules'
+import UForm from './u-form.vue'
+import UFormItem from './u-form-item.vue'
+
+const settle = async () => {
+  await flushPromises()
+  await nextTick()
+  await flushPromises()
+}
+const messages = (w: ReturnType<typeof mount>) => w.findAll('.u-form-item__message').map((m) => m.text())
+
+describe('form item and value fields', () => {
+  it('a pill choice reaches its form item, which checks the blur rules', async () => {
+    const form = reactive<{ status?: number }>({})
+    const mustPass: FormRules = {
+      status: [
+        ...rules.R(),
+        { trigger: 'blur', validator: (_r, v, cb) => (v === 1 ? cb() : cb(new Error('必须通过'))) },
+      ],
+    }
+    const w = mount(() =>
+      h(UForm, { model: form, rules: mustPass }, () =>
+        h(UFormItem, { label: '审批结果', prop: 'status' }, () =>
+          h(RadioButton, {
+            value: form.status,
+            list: [{ label: '通过', value: 1 }, { label: '不通过', value: 2 }],
+            onInput: (v: number) => (form.status = v),
+          }),
+        ),
+      ),
+    )
+    const pills = w.findAll('.radio-button__pill')
+    await pills[1].trigger('click')
+    await settle()
+    expect(messages(w)).toEqual(['必须通过'])
+    await pills[0].trigger('click')
+    await settle()
+    expect(messages(w)).toEqual([])
+    expect(form.status).toBe(1)
+  })
+
+  it.each<[string, string | undefined, 'input' | 'focusout', boolean]>([
+    ['a blur rule on leaving the input', 'blur', 'focusout', true],
+    ['a blur rule while typing', 'blur', 'input', false],
+    ['a change rule while typing', 'change', 'input', true],
+    ['a change rule on leaving', 'change', 'focusout', false],
+    ['a rule without trigger while typing', undefined, 'input', true],
+    ['a rule without trigger on leaving', undefined, 'focusout', true],
+  ])('%s: checked = %s', async (_name, trigger, event, checked) => {
+    const form = reactive({ name: '' })
+    const w = mount(() =>
+      h(UForm, { model: form, rules: { name: { required: true, message: '请输入名称', trigger } } }, () =>
+        h(UFormItem, { label: '名称', prop: 'name' }, () => h('input', { value: form.name })),
+      ),
+    )
+    await w.find('input').trigger(event)
+    await settle()
+    expect(messages(w)).toEqual(checked ? ['请输入名称'] : [])
+  })
+
+  it('a read-only select input losing focus to its picker is not a blur', async () => {
+    const form = reactive({ a: '' })
+    const w = mount(() => h(UForm, { model: form, rules: { a: rules.R() } }, () => h(UFormItem, { prop: 'a' }, () => h('input', { readonly: true }))))
+    await w.find('input').trigger('focusout')
+    await settle()
+    expect(messages(w)).toEqual([])
+  })
+})
+
+describe('validating the whole form', () => {
+  const Host = defineComponent({
+    props: { showB: { type: Boolean, default: true } },
+    setup(props, { expose }) {
+      const form = reactive({ a: '', b: '', c: '', d: 5 })
+      const formRef = ref<InstanceType<typeof UForm> | null>(null)
+      const table: FormRules = { a: rules.R('A不可为空'), b: rules.R('B不可为空'), c: rules.R('C不可为空'), d: rules.RN() }
+      expose({ form, formRef })
+      return () =>
+        h(UForm, { ref: formRef, model: form, rules: table }, () => [
+          h(UFormItem, { prop: 'a' }, () => 'a'),
+          props.showB ? h(UFormItem, { prop: 'b' }, () => 'b') : null,
+          // hidden by style: still part of the form
+          h(UFormItem, { prop: 'c', style: 'display:none' }, () => 'c'),
+          h(UFormItem, { prop: 'd' }, () => 'd'),
+          h(UFormItem, { label: 'no prop' }, () => 'x'),
+        ])
+    },
+  })
+
+  it('checks every item on screen with all its rules, whatever their trigger', async () => {
+    const w = mount(Host)
+    const vm = w.vm as unknown as { formRef: InstanceType<typeof UForm>; form: Record<string, unknown> }
+    let seen: boolean | null = null
+    expect(await vm.formRef.validate((v) => (seen = v))).toBe(false)
+    expect(seen).toBe(false)
+    await settle()
+    expect(messages(w)).toEqual(['A不可为空', 'B不可为空', 'C不可为空'])
+  })
+
+  it('leaves out items that are no longer drawn, and passes once the values are there', async () => {
+    const w = mount(Host, { props: { showB: false } })
+    const vm = w.vm as unknown as { formRef: InstanceType<typeof UForm>; form: Record<string, unknown> }
+    Object.assign(vm.form, { a: 'x', c: 'y' })
+    expect(await vm.formRef.validate()).toBe(true)
+  })
+
+  it('setRules replaces the table; clearValidate and resetFields clear messages and values', async () => {
+    const w = mount(Host)
+    const vm = w.vm as unknown as { formRef: InstanceType<typeof UForm>; form: Record<string, unknown> }
+    vm.formRef.setRules({ d: rules.RN('数量必填') })
+    vm.form.d = 'x'
+    expect(await vm.formRef.validate()).toBe(false)
+    await settle()
+    expect(messages(w)).toEqual(['数量必填'])
+    vm.formRef.clearValidate()
+    await settle()
+    expect(messages(w)).toEqual([])
+    vm.formRef.resetFields()
+    expect(vm.form.d).toBe(5)
+  })
+})

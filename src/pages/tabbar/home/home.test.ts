@@ -1,0 +1,148 @@
+import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { settings } from '@/config'
+import { frame, FrameView } from '@/platform/frame'
+import { createFakeScanner, setScanner } from '@/platform/scanner'
+import { createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
+import { useAppStore } from '@/store/modules/app'
+import { useUserStore } from '@/store/modules/user'
+import { TEST_BASE_URL, useSampleBackend } from '@/test/sample-backend'
+
+const backend = useSampleBackend()
+enableAutoUnmount(afterEach)
+
+let pinia: Pinia
+let ui: RecordedUi
+beforeEach(() => {
+  pinia = createPinia()
+  setActivePinia(pinia)
+  settings.baseUrl = TEST_BASE_URL
+  ui = createFakeUi()
+  setUi(ui)
+  vi.spyOn(console, 'info').mockImplementation(() => undefined)
+})
+
+const settle = async () => {
+  for (let i = 0; i < 6; i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 5))
+  }
+}
+const count = async (path: string) => ((await backend.hook('requests')) as { path: string }[]).filter((r) => r.path === path).length
+
+/** Logs in, then opens `url` in the real frame so every page hook runs. */
+async function open(url: string, username = 'zhangwei') {
+  await useUserStore().login({ type: 2, username, password: 'Tavrel@2026' })
+  const version = vi.spyOn(useAppStore(), 'checkAppVersion').mockResolvedValue(undefined)
+  const wrapper = mount(FrameView, { global: { plugins: [pinia] }, attachTo: document.body })
+  await frame.reLaunch({ url })
+  // the page module loads lazily, as in the app
+  await vi.waitFor(() => expect(frame.stack.at(-1)?.mounted).toBe(true), { timeout: 5000 })
+  await settle()
+  return { wrapper, version }
+}
+const top = (w: VueWrapper) => w.findAll('.page-host').filter((p) => p.attributes('aria-hidden') !== 'true').at(-1)!
+const texts = (w: VueWrapper, id: string) => top(w).findAll(`[data-testid="${id}"]`).map((e) => e.text().replace(/\s+/g, ' '))
+
+describe('home tab', () => {
+  it('draws the menu’s blocks with the backend’s numbers', async () => {
+    const { wrapper } = await open('/pages/tabbar/home/home')
+    const page = top(wrapper)
+    // two of the four banner records are shown: a text status and a missing picture are not
+    expect(page.findAll('[data-testid="banner-img"]').map((i) => i.attributes('src'))).toEqual([
+      `${TEST_BASE_URL}/sys/common/static/home/banner-1.png`,
+      `${TEST_BASE_URL}/sys/common/static/home/banner-2.png`,
+    ])
+    const panel = page.get('[data-testid="task-panel"]').text()
+    expect(panel).toContain('安全环保部')
+    expect(panel).toContain('下属人员: 3')
+    expect(panel).toContain('待检查: 12')
+    expect(texts(wrapper, 'quick-entry')).toEqual(['我的风险点', '随手拍', '隐患上报', '作业申请'])
+    expect(texts(wrapper, 'todo-group')).toEqual([
+      '安全检查14',
+      '隐患处理7',
+      '危险作业9',
+      '教育培训3',
+      '危化品管理2',
+      '事故管理1',
+      '设备管理6',
+      '职业健康1',
+      '目标与职责1',
+    ])
+    expect(page.get('[data-testid="home-bar"]').text()).toContain('7')
+  })
+
+  it('loads once, refreshes counts, numbers and notices on each later show, and checks the version once', async () => {
+    const { wrapper, version } = await open('/pages/tabbar/home/home')
+    const permission = await count('/sys/permission/getUserPermissionByToken')
+    expect(await count('/safe/seCompany/home/mark')).toBe(1)
+    expect(await count('/safe/seCompany/home/taskStatistics')).toBe(1)
+    expect(await count('/safe/seCompany/todoCalendar')).toBe(1)
+
+    await backend.hook('override', { path: '/safe/seCompany/home/mark', response: { success: true, result: { hiddenCount: 1 } } })
+    await frame.navigateTo({ url: '/pages/hiddenDangerTask/index' })
+    await frame.navigateBack()
+    await settle()
+    expect(await count('/safe/seCompany/home/mark')).toBe(2)
+    expect(await count('/safe/seCompany/home/taskStatistics')).toBe(2)
+    expect(await count('/sys/sysAnnouncementSend/getMyAnnouncementSend')).toBe(2)
+    expect(await count('/sys/permission/getUserPermissionByToken')).toBe(permission)
+    expect(texts(wrapper, 'todo-group')).toEqual(['安全检查6', '隐患处理1'])
+    expect(version).toHaveBeenCalledTimes(1)
+    expect(version).toHaveBeenCalledWith({ tip: true })
+  })
+
+  it('a failed first load leaves no tiles and zero numbers, and the screen usable', async () => {
+    await backend.hook('fault', { path: '/safe/seCompany/home/mark', kind: 'drop' })
+    await backend.hook('fault', { path: '/safe/seCompany/home/taskStatistics', kind: 'drop' })
+    const { wrapper } = await open('/pages/tabbar/home/home')
+    expect(texts(wrapper, 'todo-group')).toEqual([])
+    expect(top(wrapper).text()).toContain('暂无待办~')
+    expect(top(wrapper).get('[data-testid="task-panel"]').text()).toContain('待检查: 0')
+  })
+
+  it('MKHY user: default blocks, no to-do groups, the one quick entry the menu titles', async () => {
+    const { wrapper } = await open('/pages/tabbar/home/home', 'liqiang')
+    expect(texts(wrapper, 'quick-entry')).toEqual(['作业申请'])
+    expect(texts(wrapper, 'todo-group')).toEqual([])
+    // a plain member: his own name and no subordinates
+    const panel = top(wrapper).get('[data-testid="task-panel"]').text()
+    expect(panel).toContain('李强')
+    expect(panel).not.toContain('下属人员')
+  })
+
+  it('title bar: turns solid after 20 px, scans into the dispatcher, opens the notices and the grid', async () => {
+    const { wrapper } = await open('/pages/tabbar/home/home')
+    const page = top(wrapper)
+    const scroll = page.get('[data-testid="home-scroll"]')
+    ;(scroll.element as HTMLElement).scrollTop = 21
+    await scroll.trigger('scroll')
+    expect(page.get('[data-testid="home-bar"]').classes()).toContain('home__bar--solid')
+    ;(scroll.element as HTMLElement).scrollTop = 20
+    await scroll.trigger('scroll')
+    expect(page.get('[data-testid="home-bar"]').classes()).not.toContain('home__bar--solid')
+
+    setScanner(createFakeScanner(['hello-code']))
+    await page.get('[data-testid="home-scan"]').trigger('click')
+    await settle()
+    expect(ui.calls.find((c) => c.kind === 'modal')?.arg).toMatchObject({ title: '扫码结果', content: 'hello-code' })
+
+    await page.get('[data-testid="home-notice"]').trigger('click')
+    expect(frame.stack.at(-1)?.route).toBe('pages/home/notice/notice')
+    await frame.navigateBack()
+    await page.get('[data-testid="task-panel"]').trigger('click')
+    expect(frame.stack.at(-1)?.route).toBe('pages/tabbar/home/two-level-module-enter')
+  })
+
+  it('shows only the empty state when the home node has no blocks', async () => {
+    await backend.hook('override', {
+      path: '/sys/permission/getUserPermissionByToken',
+      response: { success: true, result: { menu: [{ path: '/index', component: 'index', meta: { title: '首页' }, children: [] }, { path: '/workbench', component: 'workbench', meta: { title: '工作台' } }, { path: '/x', component: 'x', meta: {} }] } },
+      times: 3,
+    })
+    const { wrapper } = await open('/pages/tabbar/home/home')
+    expect(top(wrapper).findAll('[data-testid="no-data"]')).toHaveLength(1)
+    expect(top(wrapper).find('[data-testid="task-panel"]').exists()).toBe(false)
+  })
+})

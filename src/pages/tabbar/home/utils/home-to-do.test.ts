@@ -1,0 +1,159 @@
+import { createPinia, setActivePinia } from 'pinia'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { settings } from '@/config'
+import { createFakeUi, setUi } from '@/platform/ui'
+import { useUserStore } from '@/store/modules/user'
+import { TEST_BASE_URL, useSampleBackend } from '@/test/sample-backend'
+import { formatDate } from '@/utils/index'
+import { getHomeStatisticsPanel, getHomeToDo, getHomeToDoModules, getToDoTiles, menuPowerPaths, type ToDoSource } from './home-to-do'
+
+const backend = useSampleBackend()
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  settings.baseUrl = TEST_BASE_URL
+  setUi(createFakeUi())
+  // the store logs the menus it builds
+  vi.spyOn(console, 'info').mockImplementation(() => undefined)
+})
+
+type Seen = { method: string; path: string; body: unknown }
+const seen = async (path?: string) => ((await backend.hook('requests')) as Seen[]).filter((r) => !path || r.path === path)
+const login = (username: string) => useUserStore().login({ type: 2, username, password: 'Tavrel@2026' })
+
+describe('to-do table', () => {
+  it('holds the 24 rows in order with their count keys', () => {
+    const rows = getHomeToDoModules()
+    expect(rows.map((r) => r.prop)).toEqual([
+      'threeViolations', 'taskCount', 'inspection', 'tempTask', 'hiddenCount', 'trainPlan', 'examPlan', 'ticketApprove',
+      'ticketGuardian', 'ticketDelayApprove', 'requisitionApproval', 'accidentAudit', 'maintenancePlan', 'equipmentInspection',
+      'equipmentKeepRepair', 'hazardNum', 'inspection', 'dangerousTicketApproval', 'dangerousActivity', 'inspectCount',
+      'dangerousPlan', 'hiddenDelayedCount', 'seNoDoneMK', 'target',
+    ])
+    expect(rows.every((r) => r.link.startsWith('/pages/') && !r.link.includes('?'))).toBe(true)
+    // the two patrol variants share one count
+    expect(rows.filter((r) => r.prop === 'inspection').map((r) => r.link)).toEqual(['/pages/home/risk-object-task/list', '/pages/home/danger-risk-object-task/list'])
+  })
+
+  it('gives an independent copy on every call', () => {
+    const a = getHomeToDoModules()
+    a[0].label = 'changed'
+    ;(a[0] as unknown as Record<string, unknown>).extra = 1
+    a.pop()
+    const b = getHomeToDoModules()
+    expect(b).toHaveLength(24)
+    expect(b[0]).toEqual({ label: '三违处理', prop: 'threeViolations', link: '/pages/hidden-danger-check/three-violations/handle', image: '/static/tabbar/workbench/m41.png' })
+  })
+})
+
+describe('tile rule', () => {
+  const HIDDEN = '/pages/hiddenDangerTask/index'
+  const GM_PATROL = '/pages/home/risk-object-task/list'
+  const HG_PATROL = '/pages/home/danger-risk-object-task/list'
+  const src = (markMap: Record<string, unknown>, names: Record<string, string>): ToDoSource => ({ markMap, powerPath: Object.keys(names), powerPathNameIndexes: names })
+  const shown = (s: ToDoSource, keys?: string[]) => getToDoTiles(s, keys).map((t) => `${t.text}:${t.count}`)
+
+  it.each<[string, ToDoSource, string[] | undefined, string[]]>([
+    ['a count of 0 hides a permitted tile', src({ hiddenCount: 0 }, { [HIDDEN]: '隐患治理' }), undefined, []],
+    ['an absent key hides a permitted tile', src({}, { [HIDDEN]: '隐患治理' }), undefined, []],
+    ['a positive count needs the exact path', src({ hiddenCount: 3 }, { [`${HIDDEN}?tab=0`]: '隐患治理', '/pages/hiddenDangerTask': 'x' }), undefined, []],
+    ['the menu title replaces the label', src({ hiddenCount: 3 }, { [HIDDEN]: '我的隐患' }), undefined, ['我的隐患:3']],
+    ['an empty menu title still permits, with the row label', src({ hiddenCount: 3 }, { [HIDDEN]: '' }), undefined, ['隐患治理:3']],
+    ['a count sent as text counts', src({ hiddenCount: '2' }, { [HIDDEN]: '' }), undefined, ['隐患治理:2']],
+    ['both patrol lists show the same count', src({ inspection: 4 }, { [GM_PATROL]: '巡检任务', [HG_PATROL]: '巡检对象' }), undefined, ['巡检任务:4', '巡检对象:4']],
+    ['only the patrol list the menu holds', src({ inspection: 4 }, { [HG_PATROL]: '' }), undefined, ['巡检对象:4']],
+    ['a key list limits the tiles', src({ inspection: 4, hiddenCount: 1 }, { [GM_PATROL]: '', [HIDDEN]: '' }), ['hiddenCount'], ['隐患治理:1']],
+    ['an empty key list keeps all, in table order', src({ inspection: 4, hiddenCount: 1 }, { [HIDDEN]: '', [GM_PATROL]: '' }), [], ['巡检任务:4', '隐患治理:1']],
+    ['keys without a visible tile give none', src({ hiddenCount: 1 }, { [HIDDEN]: '' }), ['dangerInspection', 'dangerousTicket'], []],
+  ])('%s', (_name, source, keys, expected) => {
+    expect(shown(source, keys)).toEqual(expected)
+  })
+
+  it('walks the menu parent before children, keeping hidden nodes and titles', () => {
+    const menu = [
+      { path: '/pages/tabbar/home/home', meta: { title: '首页' }, children: [{ path: '/home-task-panel', meta: { title: '统计' } }] },
+      {
+        path: '/pages/tabbar/workbench/workbench',
+        meta: { title: '工作台' },
+        children: [{ path: '/g', meta: { title: '组' }, children: [{ path: HIDDEN, meta: { title: '隐患', menuStatus: 2 } }, { meta: { title: '无路径' } }, { path: GM_PATROL }] }],
+      },
+    ]
+    expect(menuPowerPaths(menu)).toEqual({
+      powerPath: ['/pages/tabbar/home/home', '/home-task-panel', '/pages/tabbar/workbench/workbench', '/g', HIDDEN, GM_PATROL],
+      powerPathNameIndexes: { '/pages/tabbar/home/home': '首页', '/home-task-panel': '统计', '/pages/tabbar/workbench/workbench': '工作台', '/g': '组', [HIDDEN]: '隐患', [GM_PATROL]: '' },
+    })
+  })
+})
+
+describe('home loaders against the sample backend', () => {
+  it('GM user: marks with the client-counted patrol slots, every tile permitted, own slots asked by user id', async () => {
+    await login('zhangwei')
+    const res = await getHomeToDo()
+    // the server's own "inspection" (99) gives way to the slots in progress
+    expect(res.markMap).toMatchObject({ hiddenCount: 4, taskCount: 5, inspection: 3 })
+    expect(res.powerPath).toContain('/pages/tabbar/home/home')
+    expect(res.powerPath).toContain('/pages/tabbar/workbench/workbench')
+    const tiles = getToDoTiles(res)
+    expect(tiles).toHaveLength(24)
+    expect(tiles.find((t) => t.prop === 'hazardNum')?.text).toBe('危害因素检测')
+    const counts = await seen('/safe/seInspectionPlanDatail/countPlan')
+    expect(counts.map((r) => r.body)).toEqual([{ states: [2], userId: 'u-gm-01' }])
+    expect(await seen('/risk/riskPlanDetail/countPlan')).toHaveLength(0)
+
+    const before = (await seen('/sys/permission/getUserPermissionByToken')).length
+    await backend.hook('override', { path: '/safe/seCompany/home/mark', response: { success: true, result: { hiddenCount: 9 } } })
+    expect(await res.updateMark()).toEqual({ hiddenCount: 9, inspection: 3 })
+    // counts only: the permitted paths stay those of the first load
+    expect((await seen('/sys/permission/getUserPermissionByToken')).length).toBe(before)
+  })
+
+  it('MKHY user: counts go to the hazard-source endpoint and no tile shows', async () => {
+    await login('liqiang')
+    const res = await getHomeToDo()
+    expect(getToDoTiles(res)).toEqual([])
+    expect(res.markMap.inspection).toBe(0)
+    expect(await seen('/risk/riskPlanDetail/countPlan')).toHaveLength(1)
+    expect(await seen('/safe/seInspectionPlanDatail/countPlan')).toHaveLength(0)
+  })
+
+  it('statistics: server fields overlaid with today’s plan counts, asked one after the other', async () => {
+    await login('zhangwei')
+    await backend.hook('fault', { path: '/safe/seCompany/home/taskStatistics', kind: 'delay', ms: 60 })
+    const pending = getHomeStatisticsPanel()
+    await new Promise((r) => setTimeout(r, 20))
+    expect(await seen('/safe/seInspectionPlanDatail/countPlan')).toHaveLength(0)
+    const stats = await pending
+    // today: states 1+2 = 4+2, state 3 = 9, states 4 and -1 = 1+2
+    expect(stats).toMatchObject({ deptUserNumber: 3, examineNum: 2, noDone: 6, rpDone: 9, rpTotal: 3 })
+    const day = formatDate('yyyy-MM-dd')
+    expect((await seen('/safe/seInspectionPlanDatail/countPlan')).map((r) => r.body)).toEqual([{ states: [2], time: [`${day} 00:00:00`, `${day} 23:59:59`] }])
+  })
+
+  it('answers with success false still give numbers', async () => {
+    await login('zhangwei')
+    for (const path of ['/safe/seCompany/home/mark', '/safe/seInspectionPlanDatail/countPlan', '/safe/seCompany/home/taskStatistics']) {
+      await backend.hook('override', { path, response: { success: false, message: '服务繁忙', result: null }, times: 2 })
+    }
+    expect((await getHomeToDo()).markMap).toEqual({ inspection: 0 })
+    expect(await getHomeStatisticsPanel()).toEqual({})
+  })
+
+  it.each([
+    ['the counts', '/safe/seCompany/home/mark', { markMap: {}, pathsEmpty: false }],
+    ['the permissions', '/sys/permission/getUserPermissionByToken', { markMap: { hiddenCount: 4 }, pathsEmpty: true }],
+  ])('settles with empty values when %s fail', async (_name, path, want) => {
+    await login('zhangwei')
+    await backend.hook('fault', { path, kind: 'drop' })
+    const res = await getHomeToDo()
+    expect(res.markMap).toMatchObject(want.markMap)
+    if (!Object.keys(want.markMap).length) expect(res.markMap).toEqual({})
+    expect(res.powerPath.length === 0).toBe(want.pathsEmpty)
+    expect(typeof res.updateMark).toBe('function')
+  })
+
+  it('a failed statistics request fails the loader', async () => {
+    await login('zhangwei')
+    await backend.hook('fault', { path: '/safe/seCompany/home/taskStatistics', kind: 'drop' })
+    await expect(getHomeStatisticsPanel()).rejects.toBeDefined()
+  })
+})

@@ -1,0 +1,68 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { createPinia } from 'pinia'
+import { FrameView, frame } from '@/platform/frame'
+import { events } from '@/platform/events'
+import { createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
+import { openWebView } from '@/utils/index'
+import { isWebAddress } from './address'
+
+enableAutoUnmount(afterEach)
+const ROUTE = 'pages/web-view/web-view'
+let ui: RecordedUi
+
+beforeEach(async () => {
+  ui = createFakeUi()
+  setUi(ui)
+  events.off('web-view-load')
+  mount(FrameView, { global: { plugins: [createPinia()] }, attachTo: document.body })
+  await frame.reLaunch({ url: '/pages/inspection-record/inspection-record' })
+})
+afterEach(() => (document.body.innerHTML = ''))
+
+const host = () => document.querySelector<HTMLElement>(`.page-host[data-page="${ROUTE}"]`)
+const loaded = async () => {
+  await vi.waitFor(() => {
+    const entry = frame.alive.find((e) => e.route === ROUTE)
+    console.log('DBG', !!entry, entry?.mounted, frame.opened.slice(-2), frame.stack.map((e) => e.route))
+    expect(entry ? entry.mounted : frame.opened.at(-1) === ROUTE).toBe(true)
+  })
+  await flushPromises()
+  await new Promise((r) => setTimeout(r, 0))
+}
+
+describe('web view page', () => {
+  it('shows the address under the given title', async () => {
+    openWebView({ url: 'https://docs.example.com/preview?url=abc', title: '安全协议' })
+    await loaded()
+    expect(host()?.querySelector('.van-nav-bar__title')?.textContent).toBe('安全协议')
+    expect(host()?.querySelector('iframe')?.getAttribute('src')).toBe('https://docs.example.com/preview?url=abc')
+  })
+
+  it('opened without an answer it stays blank under "web-view"', async () => {
+    await frame.navigateTo({ url: `/${ROUTE}` })
+    await loaded()
+    expect(host()?.querySelector('.van-nav-bar__title')?.textContent).toBe('web-view')
+    expect(host()?.querySelector('iframe')).toBeNull()
+  })
+
+  it.each(['javascript:alert(1)', 'data:text/html,<script>alert(1)</script>', 'file:///etc/passwd', '/relative/page.html', ''])(
+    'refuses %j: "操作失败" and closes',
+    async (url) => {
+      openWebView({ url, title: '附件' })
+      await loaded()
+      await vi.waitFor(() => expect(frame.stack.some((e) => e.route === ROUTE)).toBe(false))
+      expect(document.querySelector('iframe')).toBeNull()
+      expect(ui.calls.find((c) => c.kind === 'toast')?.arg).toMatchObject({ title: '操作失败' })
+    },
+  )
+
+  it.each<[string, boolean]>([
+    ['http://127.0.0.1:8084/a.pdf', true],
+    ['HTTPS://example.com', true],
+    [' javascript:alert(1)', false],
+    ['ftp://example.com/a', false],
+  ])('isWebAddress(%j) = %s', (url, ok) => {
+    expect(isWebAddress(url)).toBe(ok)
+  })
+})

@@ -1,0 +1,174 @@
+import { createPinia, setActivePinia } from 'pinia'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { settings } from '@/config'
+import { frame } from '@/platform/frame'
+import { createFakePush, setPush } from '@/platform/push'
+import { storage } from '@/platform/storage'
+import { createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
+import { TEST_BASE_URL, useSampleBackend } from '@/test/sample-backend'
+import { useGetters } from '../getters'
+import { AppKey, CompanyType, LoginUserInfo, RelTenantIds, UserInfo, UserToken } from '../storage-keys'
+import { useAppStore } from './app'
+import { useParamsStore } from './params'
+import { closeWatchPosition } from '@/utils/watch-position'
+import { useUserStore } from './user'
+
+vi.mock('@/utils/watch-position', () => ({ closeWatchPosition: vi.fn() }))
+
+const backend = useSampleBackend()
+const LOGIN_PAGE = 'pages/login/account-number/account-number'
+let ui: RecordedUi
+let push: ReturnType<typeof createFakePush>
+
+beforeEach(async () => {
+  setActivePinia(createPinia())
+  settings.baseUrl = TEST_BASE_URL
+  ui = createFakeUi()
+  setUi(ui)
+  push = createFakePush()
+  setPush(push)
+  await frame.reLaunch({ url: '/pages/tabbar/home/home' })
+})
+
+const toastTitles = async () => {
+  await new Promise((r) => setTimeout(r, 5))
+  return ui.calls.filter((c) => c.kind === 'toast').map((c) => (c.arg as { title: string }).title)
+}
+type Seen = { path: string; headers: Record<string, string>; query: Record<string, string>; body: unknown }
+let seen: Seen[] = []
+async function refreshRequests() {
+  seen = (await backend.hook('requests')) as Seen[]
+}
+const requested = (path: string) => seen.filter((r) => r.path === path)
+
+async function loginAs(form: Record<string, unknown>) {
+  const u = useUserStore()
+  await u.login(form)
+  return u
+}
+
+describe('login', () => {
+  it('by account: stores the login, loads the completed user information and the permissions with the new headers', async () => {
+    const menuSpy = vi.spyOn(useAppStore(), 'uploadMenuPower')
+    const u = await loginAs({ type: 2, username: 'zhangwei', password: 'Tavrel@2026' })
+    const g = useGetters()
+    expect(g.token).toMatch(/^\w{16,}$/)
+    expect(storage.get(UserToken)).toBe(g.token)
+    expect(storage.get(RelTenantIds)).toBe('1001')
+    expect(storage.get(LoginUserInfo)).toMatchObject({ username: 'zhangwei', authStatus: 1 })
+    expect(u.userInfo).toMatchObject({ id: 'u-gm-01', companyType: 'GM', deptInfo: { id: 'd-101', departName: '安全环保部' } })
+    expect(storage.get(CompanyType)).toBe('GM')
+    expect([g.powerXJ, g.powerJC, g.ticketHandlesIo, g.isMKHY]).toEqual([true, true, false, false])
+    expect(u.userRole).toEqual(['safety_officer'])
+    expect(menuSpy).toHaveBeenCalledWith(expect.arrayContaining([expect.objectContaining({ path: '/pages/tabbar/home/home' })]))
+    expect(push.alias).toBe('zhangwei')
+
+    await refreshRequests()
+    const login = requested('/api/login')[0]
+    expect(login.body).toEqual({ captcha: '', checkKey: '', password: 'Tavrel@2026', username: 'zhangwei' })
+    for (const p of ['/api/userInfo/queryPersonage', '/sys/user/sysUserIndustry', '/sys/sysDepart/listAll', '/sys/permission/getUserPermissionByToken']) {
+      expect(requested(p)[0].headers).toMatchObject({ 'x-access-token': g.token, tenant_id: '1001' })
+    }
+    expect(requested('/sys/sysDepart/listAll')[0].query).toMatchObject({ id: 'd-101' })
+    expect(requested('/sys/permission/getUserPermissionByToken')[0].query).toMatchObject({ type: '2' })
+  })
+
+  it('by phone and SMS code: the coal-mine user', async () => {
+    await loginAs({ type: 1, username: '13800000002', captcha: '123456', checkKey: '' })
+    expect(useGetters().isMKHY).toBe(true)
+    await refreshRequests()
+    expect(requested('/api/phoneLogin')[0].body).toEqual({ checkKey: '', phone: '13800000002', captcha: '123456' })
+  })
+
+  it('an answer with success false shows its message once, fails with the answer and sets nothing', async () => {
+    const out = await useUserStore()
+      .login({ type: 2, username: 'zhangwei', password: 'wrong' })
+      .catch((e: unknown) => e)
+    expect(out).toMatchObject({ success: false, message: '用户名或密码错误' })
+    expect(await toastTitles()).toEqual(['用户名或密码错误'])
+    expect([useGetters().token, storage.get(UserToken), storage.get(LoginUserInfo)]).toEqual(['', '', ''])
+  })
+
+  it('a failed permission call takes token and tenant ids back, but keeps what the user information set', async () => {
+    await backend.hook('override', { path: '/sys/permission/getUserPermissionByToken', response: { success: false, code: 500, message: '权限加载失败' } })
+    const u = useUserStore()
+    await expect(u.login({ type: 2, username: 'liqiang', password: 'Tavrel@2026' })).rejects.toBeUndefined()
+    expect([u.token, u.relTenantIds, storage.get(UserToken), storage.get(RelTenantIds), storage.get(LoginUserInfo)]).toEqual(['', '', '', '', ''])
+    expect(u.userInfo.id).toBe('u-mk-01')
+    expect(u.companyType).toBe('MKHY')
+    expect(u.configVOS).toEqual({ ls_xj: '0', hidden_select_img: '0' })
+    expect(useGetters().token).toBe('')
+    // the user information finished with the new token, so the failed login did not turn into a logout
+    await refreshRequests()
+    expect(requested('/sys/sysDepart/listAll')[0].headers['x-access-token']).toMatch(/\w+/)
+    expect(requested('/api/logout')).toHaveLength(0)
+  })
+})
+
+describe('user information', () => {
+  it('fails with the message of a success-false answer', async () => {
+    await loginAs({ type: 2, username: 'zhangwei', password: 'Tavrel@2026' })
+    await backend.hook('override', { path: '/api/userInfo/queryPersonage', response: { success: false, code: 500, message: '用户不存在' } })
+    await expect(useUserStore().getUserInfo()).rejects.toBe('用户不存在')
+  })
+
+  it('a user without a department record gets no deptInfo and still loads; no industry answer gives ""', async () => {
+    await loginAs({ type: 2, username: 'zhangwei', password: 'Tavrel@2026' })
+    await backend.hook('override', { path: '/sys/sysDepart/listAll', response: { success: true, code: 200, result: [] } })
+    await backend.hook('override', { path: '/sys/user/sysUserIndustry', response: { success: true, code: 200, result: null } })
+    const rec = await useUserStore().getUserInfo()
+    expect(rec.deptInfo).toBeUndefined()
+    expect(rec.companyType).toBe('')
+    expect(rec.id).toBe('u-gm-01')
+  })
+})
+
+describe('logout', () => {
+  async function loggedIn() {
+    const u = await loginAs({ type: 2, username: 'zhangwei', password: 'Tavrel@2026' })
+    u.SET_APP_KEY('acme')
+    useParamsStore().paramsData = { dict: [{ label: '一', value: 1 }] }
+    await frame.navigateTo({ url: '/pages/web-view/web-view' })
+    return u
+  }
+  const expectLoggedOut = async (u: ReturnType<typeof useUserStore>) => {
+    expect([u.token, u.relTenantIds, u.userInfo, u.configVOS, u.userRole]).toEqual(['', '', {}, {}, {}])
+    expect([UserToken, RelTenantIds, LoginUserInfo, CompanyType].map((k) => storage.get(k))).toEqual(['', '', '', ''])
+    expect(storage.get(UserInfo)).toMatchObject({ id: 'u-gm-01' })
+    expect(storage.get(AppKey)).toBe('acme')
+    expect(u.companyType).toBe('GM')
+    expect(useParamsStore().paramsData).toEqual({})
+    expect(frame.stack.map((e) => e.route)).toEqual([LOGIN_PAGE])
+    expect(await toastTitles()).toContain('退出成功!')
+  }
+
+  it('accepted: clears the login, empties the cache, opens the login screen and says so', async () => {
+    const u = await loggedIn()
+    vi.mocked(closeWatchPosition).mockClear()
+    await u.logout()
+    expect(closeWatchPosition).toHaveBeenCalledTimes(1)
+    await expectLoggedOut(u)
+  })
+
+  it('with an expired token the refused logout still ends the login, in one call to the backend', async () => {
+    const u = await loggedIn()
+    await backend.hook('expire-tokens')
+    await Promise.all([u.logout(), u.logout()])
+    await expectLoggedOut(u)
+    await refreshRequests()
+    expect(requested('/api/logout')).toHaveLength(1)
+  })
+
+  it('without a connection: tracking stops, the login stays, the offline dialog shows', async () => {
+    const u = await loggedIn()
+    vi.mocked(closeWatchPosition).mockClear()
+    const token = u.token
+    await backend.hook('fault', { path: '/api/logout', kind: 'drop' })
+    await expect(u.logout()).rejects.toMatchObject({ errMsg: expect.stringMatching(/^request:fail/) })
+    expect(closeWatchPosition).toHaveBeenCalledTimes(1)
+    expect([u.token, storage.get(UserToken), u.userInfo.id]).toEqual([token, token, 'u-gm-01'])
+    expect(frame.stack.map((e) => e.route)).toEqual(['pages/tabbar/home/home', 'pages/web-view/web-view'])
+    expect(ui.calls.filter((c) => c.kind === 'modal')).toHaveLength(1)
+    expect(await toastTitles()).not.toContain('退出成功!')
+  })
+})
