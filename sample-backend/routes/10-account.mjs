@@ -97,7 +97,7 @@ export function routes(r, state) {
     const b = req.body ?? {}
     const user = state.users.find((u) => u.id === b.id)
     if (!user || user.relTenantIds !== req.user.relTenantIds) return fail('未找到对应用户')
-    for (const f of ['realname', 'phone', 'email', 'sex', 'birthday', 'avatar']) if (b[f] !== undefined) user[f] = b[f]
+    for (const f of ['realname', 'phone', 'email', 'sex', 'birthday', 'avatar', 'idCard', 'workNo', 'telephone']) if (b[f] !== undefined) user[f] = b[f]
     return ok(null, '编辑成功!')
   })
 

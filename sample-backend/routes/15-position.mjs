@@ -68,8 +68,8 @@ export function routes(r) {
   r.get('/geocode/regeo', (req) => {
     const lat = num(req.query.latitude)
     const lng = num(req.query.longitude)
-    if (!Number.isFinite(lat) || !Number.isFinite(lng)) return { status: 400, json: { status: '0', info: '经纬度无效' } }
-    return { status: '1', address: regeo(lat, lng) }
+    if (!Number.isFinite(lat) || !Number.isFinite(lng)) return { status: 400, json: { info: '经纬度无效' } }
+    return { address: regeo(lat, lng) }
   })
 
   r.post('/location/seLocalUser/location', (req, st) => {

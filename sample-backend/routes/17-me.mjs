@@ -49,7 +49,8 @@ export function routes(r, state) {
       .filter((u) => !name || String(u.username ?? '').includes(name))
       .filter((u) => !req.query.realname || String(u.realname ?? '').includes(String(req.query.realname).replace(/^\*|\*$/g, '')))
       .filter((u) => !req.query.dep || u.departIds === req.query.dep)
-    return page(rows.map((u) => pick(u, DEPART_FIELDS)), req.query)
+    // the dictionary texts the subordinates cards show
+    return page(rows.map((u) => ({ ...pick(u, DEPART_FIELDS), post_dictText: u.postName, departIds_dictText: u.departName })), req.query)
   })
 
   r.get('/safe/seFeedback/list', (req) => {

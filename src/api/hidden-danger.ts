@@ -31,3 +31,9 @@ export interface SeHiddenDangerQuery {
 export const safeSeHiddenDangerList = (params: SeHiddenDangerQuery) => get<PageEnvelope<SeHiddenDanger>>({ url: '/safe/seHiddenDanger/list', params })
 /** The logged-in user signs in as the duty person of a department. */
 export const hiddenSeMkHiddenDutySign = (data: { departId: string }) => post<Envelope>({ url: '/hidden/seMkHiddenDuty/sign', data })
+
+/** A coal-mine hidden-danger row as the communication tab's list reads it. */
+export type SeMkHiddenDanger = SeHiddenDanger
+
+export const hiddenSeMkHiddenDangerList = (params: { queryType?: number; departId?: string; [k: string]: unknown }) =>
+  get<PageEnvelope<SeMkHiddenDanger>>({ url: '/hidden/seMkHiddenDanger/list', params })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FakeNfc, fakeTag as FakeTagFn } from '@/platform/nfc/fake'
 import type { RecordedUi } from '@/platform/ui'
 import type { androidNfc as AndroidNfc } from './android-nfc'
@@ -20,6 +20,8 @@ async function load(state: FakeNfc['state'] = 'on') {
   ui = uiMod.createFakeUi()
   uiMod.setUi(ui)
   nfcMod = (await import('./android-nfc')).androidNfc
+  // after the imports: loading modules must not wait on faked timers
+  vi.useFakeTimers()
 }
 
 const toasts = () => ui.calls.filter((c) => c.kind === 'toast').map((c) => (c.arg as { title: string }).title)
@@ -29,7 +31,8 @@ async function touch(tag: ReturnType<typeof FakeTagFn>) {
   await vi.advanceTimersByTimeAsync(1000)
 }
 
-beforeEach(() => vi.useFakeTimers())
+// the first load transforms the UI kit; later loads only re-run the modules
+beforeAll(() => load(), 30000)
 afterEach(() => vi.useRealTimers())
 
 describe('init', () => {

@@ -65,10 +65,10 @@ describe('upload grid field mUUpload', () => {
     const { wrapper, field } = mountField({ value: [] })
     await flushPromises()
     await field.selectFile()
-    const [[entries]] = wrapper.emitted('input') as [[{ progress: number }[]]]
+    const [[entries]] = wrapper.emitted('input') as unknown as [[{ progress: number }[]]]
     expect(entries.map((e) => e.progress)).toEqual([0, 0, 0])
     expect(wrapper.emitted('add-file')?.[0][0]).toHaveLength(3)
-    await wrapper.setProps({ value: entries })
+    await wrapper.setProps({ value: entries as never })
 
     const [paths, error] = await field.upload()
     expect([paths, error?.message]).toEqual([null, '上传失败!'])
@@ -87,7 +87,7 @@ describe('upload grid field mUUpload', () => {
     const { wrapper, field } = mountField({ value: ['temp/a.png', 'temp/b.png'] })
     await flushPromises()
     await wrapper.findAll('.upload-tiles__delete')[0].trigger('click')
-    const [[rest]] = wrapper.emitted('input') as [[{ response: { message: string } }[]]]
+    const [[rest]] = wrapper.emitted('input') as unknown as [[{ response: { message: string } }[]]]
     expect(rest.map((e) => e.response.message)).toEqual(['temp/b.png'])
     field.clear()
     await flushPromises()

@@ -77,10 +77,10 @@ describe('selectT2 and the search page', () => {
       {
         render: () =>
           h(SelectT2, {
-            value: form.d,
+            value: form.d ?? null,
             dataSource: 'app_dep',
-            onInput: (v: string, r: unknown) => (log.push(['input', v, r]), (form.d = v)),
-            onChange: (v: string, r: unknown) => log.push(['change', v, r]),
+            onInput: (v: unknown, r: unknown) => (log.push(['input', v, r]), (form.d = v as string)),
+            onChange: (v: unknown, r: unknown) => log.push(['change', v, r]),
           }),
       },
       { global: { provide: { [FORM_ITEM_KEY as symbol]: item } } },

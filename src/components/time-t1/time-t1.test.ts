@@ -14,7 +14,7 @@ async function pickPreset(props: Record<string, unknown>) {
   const log: string[] = []
   const item = { onFormChange: (v: unknown) => log.push(`form-change:${v}`), onFormBlur: (v: unknown) => log.push(`form-blur:${v}`) }
   const w = mount(TimeT1, {
-    props: { viewType: 'text', onInput: (v: string) => log.push(`input:${v}`), onChange: (v: string) => log.push(`change:${v}`), ...props },
+    props: { viewType: 'text', onInput: (v: unknown) => log.push(`input:${v}`), onChange: (v: unknown) => log.push(`change:${v}`), ...props },
     global: { provide: { [FORM_ITEM_KEY as symbol]: item } },
   })
   await w.trigger('click')

@@ -26,9 +26,9 @@ describe('form item and value fields', () => {
       h(UForm, { model: form, rules: mustPass }, () =>
         h(UFormItem, { label: '审批结果', prop: 'status' }, () =>
           h(RadioButton, {
-            value: form.status,
+            value: form.status ?? null,
             list: [{ label: '通过', value: 1 }, { label: '不通过', value: 2 }],
-            onInput: (v: number) => (form.status = v),
+            onInput: (v: unknown) => (form.status = v as number),
           }),
         ),
       ),

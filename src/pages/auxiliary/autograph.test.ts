@@ -10,7 +10,6 @@ import { TEST_BASE_URL, useSampleBackend } from '@/test/sample-backend'
 import { configureUpload, pageEmit } from '@/utils/index'
 import { openSignPage } from '@/utils/page-helpers'
 import { handlerRequestHeader } from '@/utils/request'
-import { tip } from '@/utils/tip'
 import { USERS } from '../../../sample-backend/fixtures/users.mjs'
 import Autograph from './autograph.vue'
 import { mountTop, openPage, routes, stubCanvases, stubRect, touch, type Call } from './test-support'
@@ -49,7 +48,7 @@ beforeEach(() => {
   setMedia((media = createFakeMedia()))
   canvases = stubCanvases()
   setBaseUrl(TEST_BASE_URL)
-  configureUpload({ headers: handlerRequestHeader, toast: (m) => tip(m) })
+  configureUpload({ headers: () => handlerRequestHeader({}) })
   backend.state.tokens.set('tk-sign', USERS[0])
   useUserStore().SET_TOKEN('tk-sign')
 })

@@ -6,7 +6,7 @@ import { createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
 import { useUserStore } from '@/store/modules/user'
 import { pageEmit } from '@/utils/index'
 import CanvasImage from './canvas-image.vue'
-import { deferred, openPage, routes, stubCanvases, stubRect, touch, type Call } from './test-support'
+import { openPage, routes, stubCanvases, stubRect, touch, type Call } from './test-support'
 
 const lookups = vi.hoisted(() => [] as { resolve: (v: string) => void; reject: (e?: unknown) => void }[])
 vi.mock('@/utils/position', () => ({

@@ -4,7 +4,7 @@ import { createPinia } from 'pinia'
 import { FrameView, frame } from '@/platform/frame'
 import { events } from '@/platform/events'
 import { createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
-import { openWebView } from '@/utils/index'
+import { openWebView, pageEmit } from '@/utils/index'
 import { isWebAddress } from './address'
 
 enableAutoUnmount(afterEach)
@@ -24,7 +24,6 @@ const host = () => document.querySelector<HTMLElement>(`.page-host[data-page="${
 const loaded = async () => {
   await vi.waitFor(() => {
     const entry = frame.alive.find((e) => e.route === ROUTE)
-    console.log('DBG', !!entry, entry?.mounted, frame.opened.slice(-2), frame.stack.map((e) => e.route))
     expect(entry ? entry.mounted : frame.opened.at(-1) === ROUTE).toBe(true)
   })
   await flushPromises()
@@ -49,7 +48,9 @@ describe('web view page', () => {
   it.each(['javascript:alert(1)', 'data:text/html,<script>alert(1)</script>', 'file:///etc/passwd', '/relative/page.html', ''])(
     'refuses %j: "操作失败" and closes',
     async (url) => {
-      openWebView({ url, title: '附件' })
+      // the page guards itself, whoever hands it the address
+      pageEmit('web-view', { url, title: '附件' })
+      await frame.navigateTo({ url: `/${ROUTE}` })
       await loaded()
       await vi.waitFor(() => expect(frame.stack.some((e) => e.route === ROUTE)).toBe(false))
       expect(document.querySelector('iframe')).toBeNull()

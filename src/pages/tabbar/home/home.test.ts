@@ -125,8 +125,7 @@ describe('home tab', () => {
 
     setScanner(createFakeScanner(['hello-code']))
     await page.get('[data-testid="home-scan"]').trigger('click')
-    await settle()
-    expect(ui.calls.find((c) => c.kind === 'modal')?.arg).toMatchObject({ title: '扫码结果', content: 'hello-code' })
+    await vi.waitFor(() => expect(ui.calls.find((c) => c.kind === 'modal')?.arg).toMatchObject({ title: '扫码结果', content: 'hello-code' }), { timeout: 2000 })
 
     await page.get('[data-testid="home-notice"]').trigger('click')
     expect(frame.stack.at(-1)?.route).toBe('pages/home/notice/notice')

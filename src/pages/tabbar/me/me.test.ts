@@ -8,7 +8,7 @@ import { useSampleBackend, TEST_BASE_URL } from '@/test/sample-backend'
 import { useGetters } from '@/store/getters'
 import { tip } from '@/utils/tip'
 import { freshPinia, loginAs, openPage, routes, toastsOf } from '@/pages/me/utils/test-page'
-import defaultUser from '@/static/me/default-user.svg'
+import defaultUser from '@/static/public/default-user.png'
 import Me from './me.vue'
 
 const backend = useSampleBackend()

@@ -1,6 +1,270 @@
+import { safeSeResponsibilityAuthEdit } from '@/api/responsibility-auth'
+import { hiddenSeMkHiddenDutySign } from '@/api/hidden-danger'
+import { scanSign } from '@/api/training'
+import { _defaultBaseUrl } from '@/config'
+import { frame } from '@/platform/frame'
+import { scanner } from '@/platform/scanner'
 import { ui } from '@/platform/ui'
+import { update } from '@/platform/update'
+import { useGetters } from '@/store/getters'
+import { hotUpdate, packageUpdate } from '@/store/modules/app'
+import { formatDate, isJsonString, pageEmit, uploadBase64Image, waitPromise } from '@/utils/index'
+import { tip } from '@/utils/tip'
 
-/** Routes a scanned text; for now every code is shown as it was read. */
-export async function homeScanCode(text: string): Promise<void> {
-  await ui.modal({ title: '扫码结果', content: text, showCancel: false })
+/** Splits a code's kind from its id in the patrol, equipment and training codes. */
+export const FIELD_SEPARATOR = '<!@#abc>'
+
+/** What a scanned text asks for, once recognised. */
+export type ScanAction =
+  | { kind: 'open'; format: 'inAndOut' | 'scanAccess' | 'equipment' | 'trainArchive' | 'patrolPoint' | 'riskPoint'; url: string }
+  | { kind: 'trainSign'; planId: string | null }
+  | { kind: 'responsibility'; id: string; isAuthorization: boolean; userId: string; beUserId: string }
+  | { kind: 'dutySign'; departId: string }
+  | { kind: 'resourcePackage'; url: string }
+  | { kind: 'fullPackage'; url: string }
+  | { kind: 'text'; text: string }
+
+export interface ScanContext {
+  /** Industry type of the user's company. */
+  companyType?: string
+  /** The update server's address; packages elsewhere are never fetched. */
+  updateServer?: string
+}
+
+// Ids from a code end up in addresses and request bodies: letters, digits, "_" and "-" only.
+const ID = /^[\w-]{1,64}$/
+const validId = (v: unknown): v is string => typeof v === 'string' && ID.test(v)
+const idOf = (v: unknown): string | null => (typeof v === 'number' && Number.isSafeInteger(v) && v >= 0 ? String(v) : validId(v) ? v : null)
+
+/** The text between the first separator and the next one (or the end); null without a separator. */
+export function afterSeparator(text: string): string | null {
+  const i = text.indexOf(FIELD_SEPARATOR)
+  if (i < 0) return null
+  const rest = text.slice(i + FIELD_SEPARATOR.length)
+  const j = rest.indexOf(FIELD_SEPARATOR)
+  return j < 0 ? rest : rest.slice(0, j)
+}
+
+/** The id of a "kind:id" code whose first field is exactly `kind`. */
+function colonId(text: string, kind: string): string | null {
+  const parts = text.split(':')
+  if (parts[0] !== kind || parts.length < 2) return null
+  return validId(parts[1]) ? parts[1] : null
+}
+
+/** The id of a "kind<separator>id" code. */
+function separatedId(text: string, kind: string): string | null {
+  if (!text.startsWith(kind + FIELD_SEPARATOR)) return null
+  const id = afterSeparator(text)
+  return validId(id) ? id : null
+}
+
+const withQuery = (path: string, query: Record<string, string>) =>
+  `${path}?${Object.entries(query)
+    .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
+    .join('&')}`
+
+export function patrolPointUrl(id: string, companyType?: string): string {
+  return companyType === 'HG'
+    ? withQuery('/pages/home/danger-risk-object-task/patrol-point-info', { patrolPointId: id })
+    : withQuery('/pages/checkingPoint/checkingPointInfo', { patrolPointId: id })
+}
+
+export function riskPointUrl(id: string, companyType?: string): string {
+  if (companyType === 'HG') return withQuery('/pages/workbench/danger-risk-point-info/risk-point-info', { riskPointId: id, isMe: '0' })
+  if (companyType === 'MKHY') return withQuery('/pages/risk-point-info/risk-point-info', { riskPointId: id, isMe: '0', trade: 'colliery', source: 'home-scan' })
+  return withQuery('/pages/risk-point-info/risk-point-info', { riskPointId: id, isMe: '0' })
+}
+
+const TRAIN_ARCHIVE = /\/train\/seTrainArchives\/qrCode\/(\d+)$/
+const RISK_POINT = /^(\d+):[\s\S]/
+
+/** A package address counts only when it lies on the update server, over http(s), also once normalised. */
+function onUpdateServer(url: string, server: string | undefined): boolean {
+  const base = String(server ?? '').replace(/\/+$/, '')
+  if (!/^https?:\/\//i.test(base) || !url.startsWith(`${base}/`) || /\s/.test(url)) return false
+  try {
+    return new URL(url).href.startsWith(`${new URL(base).href.replace(/\/+$/, '')}/`)
+  } catch {
+    return false
+  }
+}
+
+function jsonObject(text: string): Record<string, unknown> | null {
+  if (!isJsonString(text)) return null
+  const v: unknown = JSON.parse(text)
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null
+}
+
+function fromJson(obj: Record<string, unknown>): ScanAction | null {
+  if (obj.type === 'responsibility-system') {
+    const id = idOf(obj.id)
+    if (!id || typeof obj.isAuthorization !== 'boolean') return null
+    // a signer that is not a proper id matches nobody, so the signature is refused
+    return { kind: 'responsibility', id, isAuthorization: obj.isAuthorization, userId: idOf(obj.userId) ?? '', beUserId: idOf(obj.beUserId) ?? '' }
+  }
+  if (obj.type === 'CIHDM') {
+    const departId = idOf(obj.value)
+    return departId ? { kind: 'dutySign', departId } : null
+  }
+  return null
+}
+
+/** Recognises a scanned text; the first format that matches decides, and anything unrecognised is only shown. */
+export function parseScanCode(text: string, ctx: ScanContext = {}): ScanAction {
+  const t = typeof text === 'string' ? text : String(text ?? '')
+  let id: string | null
+
+  if (t.startsWith('inAndOutQrcode')) {
+    if ((id = colonId(t, 'inAndOutQrcode'))) return { kind: 'open', format: 'inAndOut', url: withQuery('/pages/projectManage/addPersonLog', { id }) }
+  } else if (t.startsWith('scanAccess')) {
+    if ((id = colonId(t, 'scanAccess'))) return { kind: 'open', format: 'scanAccess', url: withQuery('/pages/projectManage/scanAccess', { addressId: id }) }
+  } else if (t.startsWith('patrolEquipment')) {
+    if ((id = separatedId(t, 'patrolEquipment'))) return { kind: 'open', format: 'equipment', url: withQuery('/pages/projectManage/deviceCheckDetail', { id }) }
+  }
+
+  const archive = TRAIN_ARCHIVE.exec(t)
+  if (archive) return { kind: 'open', format: 'trainArchive', url: withQuery('/pages/learning-management/learning-management', { userId: archive[1] }) }
+
+  if (t.startsWith('trainSign:') || t.endsWith(':trainSign')) {
+    const planId = afterSeparator(t)
+    return { kind: 'trainSign', planId: validId(planId) ? planId : null }
+  }
+
+  if (t.startsWith('patrolPoint')) {
+    if ((id = separatedId(t, 'patrolPoint'))) return { kind: 'open', format: 'patrolPoint', url: patrolPointUrl(id, ctx.companyType) }
+  }
+
+  const risk = RISK_POINT.exec(t)
+  if (risk && risk[1].length <= 32) return { kind: 'open', format: 'riskPoint', url: riskPointUrl(risk[1], ctx.companyType) }
+
+  const obj = jsonObject(t)
+  if (obj) {
+    const action = fromJson(obj)
+    if (action) return action
+  }
+
+  const local = t.indexOf('local')
+  if (local >= 0 && t.indexOf('test', local + 5) >= 0 && onUpdateServer(t, ctx.updateServer)) {
+    if (t.endsWith('.wgt')) return { kind: 'resourcePackage', url: t }
+    if (t.endsWith('.apk')) return { kind: 'fullPackage', url: t }
+  }
+
+  return { kind: 'text', text: t }
+}
+
+const notice = (content: string, title = '提示') => ui.modal({ title, content, showCancel: false })
+const messageOf = (res: { message?: unknown } | null | undefined) => (res?.message == null ? '' : String(res.message))
+
+async function trainSign(planId: string | null) {
+  if (!planId) return void (await notice('无效的二维码'))
+  let res
+  try {
+    res = await scanSign({ planId })
+  } catch {
+    // the request layer has told the user
+    return
+  }
+  await notice(messageOf(res) || (res?.success ? '' : '操作失败'))
+}
+
+function responsibilitySign(action: Extract<ScanAction, { kind: 'responsibility' }>) {
+  const me = String(useGetters().user?.id ?? '')
+  const signer = action.isAuthorization ? action.userId : action.beUserId
+  if (!me || me !== signer) {
+    void notice(action.isAuthorization ? '当前用户不是授权人, 不可进行签字' : '当前用户不是被授权人, 不可进行签字')
+    return
+  }
+  pageEmit('autograph', {
+    callback: async (path: string) => {
+      tip.loading('签名上传中...', true)
+      try {
+        const stored = await uploadBase64Image(path)
+        const day = formatDate('yyyy-MM-dd')
+        const res = await safeSeResponsibilityAuthEdit(
+          action.isAuthorization
+            ? { id: action.id, autographTime: day, autographUrl: stored }
+            : { id: action.id, beAutographTime: day, beAutographUrl: stored },
+        )
+        tip.hideLoading()
+        tip(messageOf(res))
+      } catch {
+        // a failed upload has shown its message; a failed call is the request layer's to report
+        tip.hideLoading()
+      }
+    },
+  })
+  void frame.navigateTo({ url: '/pages/auxiliary/autograph' }).catch(() => undefined)
+}
+
+async function dutySign(departId: string) {
+  try {
+    await tip.confirm({ title: '值班签到', content: '将要进行值班签到, 确认后您将成为 "值班人员", 是否确认?' })
+  } catch {
+    return
+  }
+  try {
+    const res = await hiddenSeMkHiddenDutySign({ departId })
+    tip(res?.success ? '签到成功' : messageOf(res) || '操作失败')
+  } catch {
+    // reported by the request layer
+  }
+}
+
+async function resourcePackage(url: string) {
+  try {
+    await hotUpdate(url, true)
+  } catch {
+    await notice(`更新失败(${url})`, '资源包更新')
+    return
+  }
+  const { confirm } = await ui.modal({ title: '资源包更新', content: '更新成功, 请重启应用以完成更新', confirmText: '重启', cancelText: '稍后重启' })
+  if (confirm) update.restart()
+}
+
+/** Carries out a recognised code. */
+export async function runScanAction(action: ScanAction): Promise<void> {
+  switch (action.kind) {
+    case 'open':
+      await frame.navigateTo({ url: action.url }).catch(() => undefined)
+      return
+    case 'trainSign':
+      return trainSign(action.planId)
+    case 'responsibility':
+      return responsibilitySign(action)
+    case 'dutySign':
+      return dutySign(action.departId)
+    case 'resourcePackage':
+      return resourcePackage(action.url)
+    case 'fullPackage':
+      packageUpdate({ apkUrl: action.url, androidVersion: '-1', content: '扫码安装', enforce: 0 }, false)
+      return
+    default:
+      await notice(action.text, '扫码结果')
+  }
+}
+
+const isQr = (scanType?: string) => !scanType || /qr/i.test(scanType)
+
+/**
+ * Scans one QR code (or takes the text the caller already scanned) and routes it by its kind.
+ * A cancelled or failed scan ends quietly.
+ */
+export async function homeScanCode(scanned?: string): Promise<void> {
+  let text: string
+  if (typeof scanned === 'string') text = scanned
+  else {
+    try {
+      const res = await scanner.scan()
+      // only QR codes are read; a bar code is not one of ours
+      if (!isQr(res.scanType)) return
+      text = res.result
+    } catch {
+      return
+    }
+  }
+  tip.loading('数据处理中...', true)
+  await waitPromise(500)
+  tip.hideLoading()
+  await runScanAction(parseScanCode(text, { companyType: useGetters().companyType, updateServer: _defaultBaseUrl }))
 }

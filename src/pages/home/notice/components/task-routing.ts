@@ -1,0 +1,117 @@
+import { contingencyContingencyDrillPlanList, healthHealthContactUser, healthHealthHazardPlan } from '@/api/health'
+import { riskRiskPlanDetailMyList } from '@/api/hazard-patrol'
+import { safeSeInspectionPlanDatailMyList } from '@/api/patrol'
+import { seTrainExamRecord, seTrainRecordlist } from '@/api/training'
+import { frame } from '@/platform/frame'
+import { pageEmit } from '@/utils/index'
+import { tip } from '@/utils/tip'
+import type { AnyRecord } from '@/types/common'
+import type { TodoCalendar } from './task-list'
+
+interface Answer {
+  success?: boolean
+  message?: string
+  result?: { records?: AnyRecord[] } | null
+}
+
+const MASK = '数据加载中...'
+const NOT_PATROL_MEMBER = '不是当前巡检计划计划成员或任务未开始'
+
+const text = (v: unknown) => (v == null ? '' : String(v))
+
+/** A page address with every query value percent-encoded. */
+export function pageUrl(path: string, query: Record<string, unknown>): string {
+  const pairs = Object.entries(query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(text(v))}`)
+  return pairs.length ? `${path}?${pairs.join('&')}` : path
+}
+
+const open = (url: string) => frame.navigateTo({ url }).catch(() => undefined)
+
+/** Runs a look-up; resolves its first record, null when there is none, undefined when it failed (already reported). */
+async function lookup(call: () => Promise<Answer>, masked: boolean, failMessage?: string): Promise<AnyRecord | null | undefined> {
+  if (masked) tip.loading(MASK, true)
+  let res: Answer
+  try {
+    res = await call()
+  } catch {
+    // transport failures are the request layer's to report
+    return undefined
+  } finally {
+    if (masked) tip.hideLoading()
+  }
+  if (!res?.success) {
+    tip(failMessage ?? (res?.message || '操作失败'))
+    return undefined
+  }
+  const first = res.result?.records?.[0]
+  return first && typeof first === 'object' ? first : null
+}
+
+const PATROL_OVERDUE = new Set(['-1', '4', '-4'])
+
+/** Opens the screen a tapped to-do belongs to, after finding the record that screen needs. */
+export async function openTodo(row: TodoCalendar): Promise<void> {
+  const key = text(row?.buesinessKey)
+  switch (Number(row?.buesinessType)) {
+    case 1: {
+      const rec = await lookup(() => seTrainRecordlist({ planId: key }), true)
+      if (rec === null) tip('不是当前培训计划成员')
+      else if (rec) await open(pageUrl('/pages/my-training/training-content', { onjs: JSON.stringify(rec) }))
+      return
+    }
+    case 2: {
+      const rec = await lookup(() => contingencyContingencyDrillPlanList({ id: key }), true)
+      if (rec === null) tip('无对应计划')
+      else if (rec) {
+        pageEmit('emergency-drill-plan-details', { data: rec })
+        await open('/pages/emergency-plan/emergency-drill-plan-details')
+      }
+      return
+    }
+    case 3: {
+      const rec = await lookup(() => seTrainExamRecord({ planId: key }), true)
+      if (rec === null) tip('不是当前考试计划成员')
+      else if (rec) await open(pageUrl('/pages/my-exam/exam-details', { onjs: JSON.stringify(rec) }))
+      return
+    }
+    case 4: {
+      const rec = await lookup(() => healthHealthHazardPlan({ id: key }), false)
+      if (rec === null) tip('未查询到对应的危害因素检测计划')
+      else if (rec) await open(pageUrl('/pages/occupational-health/hazard-detection/form', { deptId: rec.deptId }))
+      return
+    }
+    case 5: {
+      const person = '未查询到关联接害人员!'
+      const rec = await lookup(() => healthHealthContactUser({ planId: key }), false, person)
+      if (rec === null) tip(person)
+      else if (rec) {
+        pageEmit('injured-person-record-form', { data: rec })
+        await open('/pages/occupational-health/injured-person-record-form')
+      }
+      return
+    }
+    case 6: {
+      const rec = await lookup(() => safeSeInspectionPlanDatailMyList({ pageNo: 1, pageSize: 20, planDetailId: key }), true)
+      if (rec === null) return void tip(NOT_PATROL_MEMBER)
+      if (!rec) return
+      const query = { over: rec.over, inspectionPlanId: rec.inspectionPlanId, planDetailId: rec.id, planName: rec.inspectionPlanId_dictText }
+      const state = text(rec.state)
+      if (PATROL_OVERDUE.has(state)) await open(pageUrl('/pages/home/risk-object-task/missed-inspection-spot-list', query))
+      else if (state === '2') await open(pageUrl('/pages/home/risk-object-task/patrol-point-list', { ...query, planTypeId: rec.planType }))
+      return
+    }
+    case 8:
+      await open(pageUrl('/pages/hiddenDangerTask/details', { hiddenId: key }))
+      return
+    case 9: {
+      const rec = await lookup(() => riskRiskPlanDetailMyList({ pageNo: 1, pageSize: 20, planDetailId: key }), true)
+      if (rec === null) return void tip(NOT_PATROL_MEMBER)
+      if (!rec) return
+      const query = { over: rec.over, planId: rec.planId, planDetailId: rec.id }
+      const state = text(rec.state)
+      if (PATROL_OVERDUE.has(state)) await open(pageUrl('/pages/home/danger-risk-object-task/missed-inspection-spot-list', query))
+      else if (state === '2') await open(pageUrl('/pages/home/danger-risk-object-task/patrol-point-list', { ...query, planTypeId: rec.planTypeId }))
+      return
+    }
+  }
+}
