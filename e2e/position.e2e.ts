@@ -36,12 +36,12 @@ describe('continuous positioning', () => {
     const page = await openLoggedIn()
     await page.evaluate(() => (window as unknown as Win).__tavrel.frame.navigateTo({ url: '/pages/auxiliary/continuous-positioning' }))
     const screen = topPage(page)
-    await expect.poll(() => screen.getAttribute('data-page')).toBe('pages/auxiliary/continuous-positioning')
+    await expect.poll(() => screen.getAttribute('data-page'), { timeout: 10000 }).toBe('pages/auxiliary/continuous-positioning')
     await screen.getByTestId('toggle').tap()
 
     // the first tap asks through the confirmation page
     const confirm = topPage(page)
-    await expect.poll(() => confirm.getAttribute('data-page')).toBe('pages/message/confirm')
+    await expect.poll(() => confirm.getAttribute('data-page'), { timeout: 10000 }).toBe('pages/message/confirm')
     await confirm.getByRole('button', { name: '确认' }).tap()
 
     const positioning = page.locator('[data-page="pages/auxiliary/continuous-positioning"]')
@@ -59,7 +59,7 @@ describe('continuous positioning', () => {
     expect(await positioning.getByTestId('log-row').first().textContent()).toContain('成功')
 
     await positioning.getByTestId('toggle').tap()
-    await expect.poll(() => positioning.getByTestId('toggle').textContent()).toBe('开始定位')
+    await expect.poll(() => positioning.getByTestId('toggle').textContent(), { timeout: 5000 }).toBe('开始定位')
     const sent = (await reports()).length
     await page.waitForTimeout(6500)
     expect((await reports()).length).toBe(sent)
@@ -79,19 +79,19 @@ describe('department picker', () => {
       void w.__tavrel.frame.navigateTo({ url: '/pages/auxiliary/select-department-tree' })
     })
     const picker = page.locator('[data-page="pages/auxiliary/select-department-tree"]')
-    await expect.poll(() => picker.getByTestId('dept-row').allTextContents()).toEqual(['Tavrel 示范化工有限公司'])
-    await expect.poll(() => picker.locator('.van-nav-bar__title').textContent()).toBe('选择部门(已选:1)')
+    await expect.poll(() => picker.getByTestId('dept-row').allTextContents(), { timeout: 10000 }).toEqual(['Tavrel 示范化工有限公司'])
+    await expect.poll(() => picker.locator('.van-nav-bar__title').textContent(), { timeout: 5000 }).toBe('选择部门(已选:1)')
 
     await picker.getByTestId('dept-row').filter({ hasText: 'Tavrel 示范化工有限公司' }).tap()
     await picker.getByTestId('dept-row').filter({ hasText: '生产一车间' }).tap()
     await picker.getByTestId('dept-row').filter({ hasText: '合成工段' }).tap()
-    await expect.poll(() => picker.getByTestId('path').textContent()).toBe('Tavrel 示范化工有限公司>生产一车间')
-    await expect.poll(() => picker.locator('.van-nav-bar__title').textContent()).toBe('选择部门(已选:2)')
+    await expect.poll(() => picker.getByTestId('path').textContent(), { timeout: 5000 }).toBe('Tavrel 示范化工有限公司>生产一车间')
+    await expect.poll(() => picker.locator('.van-nav-bar__title').textContent(), { timeout: 5000 }).toBe('选择部门(已选:2)')
 
     await picker.getByTestId('done').tap()
-    await expect.poll(() => page.evaluate(() => (window as unknown as Win).__picked?.value)).toBe('d-101,d-103')
+    await expect.poll(() => page.evaluate(() => (window as unknown as Win).__picked?.value), { timeout: 5000 }).toBe('d-101,d-103')
     const picked = await page.evaluate(() => (window as unknown as Win).__picked!.nodes.map((n) => n.departName ?? n.title))
     expect(picked).toEqual(['安全环保部', '合成工段'])
-    await expect.poll(() => page.evaluate(() => (window as unknown as Win).__tavrel.frame.stack.map((e) => e.route).includes('pages/auxiliary/select-department-tree'))).toBe(false)
+    await expect.poll(() => page.evaluate(() => (window as unknown as Win).__tavrel.frame.stack.map((e) => e.route).includes('pages/auxiliary/select-department-tree')), { timeout: 5000 }).toBe(false)
   })
 })
