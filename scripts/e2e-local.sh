@@ -5,5 +5,5 @@ set -euo pipefail
 name=$1; port=$2; shift 2
 out=.run/dist-$name
 VITE_DEFAULT_BASE_URL="http://127.0.0.1:$port/tavrel-boot" VITE_DEFAULT_PREVIEW_URL="http://127.0.0.1:$port/tavrel-boot/preview/onlinePreview?url=" \
-  npx vite build --outDir "$out" --emptyOutDir --logLevel warn
+  npx vite build --outDir "$out" --emptyOutDir --logLevel warn --bypass-lock
 E2E_DIST=$out E2E_API_PORT=$port npx vitest run --config vitest.e2e.config.ts "$@"

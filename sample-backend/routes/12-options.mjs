@@ -104,7 +104,7 @@ function departTree(user) {
   const mine = companyDeparts(user)
   const node = (d) => {
     const children = mine.filter((x) => x.parentId === d.id).map(node)
-    return { id: d.id, key: d.id, value: d.id, title: d.departName, parentId: d.parentId, orgCode: d.orgCode, ...(children.length ? { children } : {}) }
+    return { id: d.id, key: d.id, value: d.id, title: d.departName, departName: d.departName, parentId: d.parentId, orgCode: d.orgCode, ...(children.length ? { children } : {}) }
   }
   return mine.filter((d) => !mine.some((p) => p.id === d.parentId)).map(node)
 }
