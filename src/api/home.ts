@@ -1,4 +1,3 @@
-import { _defaultBaseUrl } from '@/config'
 import { get, post, put } from '@/utils/request'
 import type { AnyRecord, Envelope, PageEnvelope } from '@/types/common'
 
@@ -62,17 +61,6 @@ export interface AnnouncementRecord {
   [k: string]: unknown
 }
 
-/** The current version as the built-in default server knows it. */
-export interface VersionRecord {
-  androidVersion?: number | string
-  iosVersion?: number | string
-  wgtUrl?: string
-  apkUrl?: string
-  iosUrl?: string
-  content?: string
-  enforce?: number | string
-  [k: string]: unknown
-}
 
 export interface PageQuery {
   pageNo?: number
@@ -104,8 +92,6 @@ export const sysSysAnnouncementSendGetMyAnnouncementSend = (params: {
 export const sysSysAnnouncementSendEditByAnntIdAndUserId = (data: { anntId: string }) =>
   put<Envelope>({ url: '/sys/sysAnnouncementSend/editByAnntIdAndUserId', data })
 export const sysSysAnnouncementSendReadAll = () => put<Envelope>({ url: '/sys/sysAnnouncementSend/readAll' })
-/** Always asked at the built-in default server, whatever enterprise is bound. */
-export const lastVersion = () => get<Envelope<VersionRecord>>({ url: `${_defaultBaseUrl}/api/appVersion/lastVersion?appType=2` })
 export const getMyTaskList = (params: PageQuery & { searchType?: unknown; queryBy?: unknown }) =>
   get<Envelope<{ records?: AnyRecord[]; total?: number } | AnyRecord[]>>({ url: '/api/task/getMyTaskList', params })
 export const publishTemporaryTask = (data: AnyRecord & { checkPerson?: string; checkParticipant?: string }) =>
