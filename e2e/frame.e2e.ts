@@ -1,12 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { usePhone } from './support'
+import { stackOf, topPage, usePhone, type AppWindow as Win } from './support'
 
 const phone = usePhone()
-type Win = { __tavrel: { frame: { opened: string[]; stack: { route: string }[]; navigateTo(o: { url: string }): Promise<void>; reLaunch(o: { url: string }): Promise<void> } } }
-
-const stackOf = (page: Page) => page.evaluate(() => (window as unknown as Win).__tavrel.frame.stack.map((e) => e.route))
-const topPage = (page: Page) => page.locator('.page-host:not(.hidden)').last()
 
 describe('app frame in the browser', () => {
   it('opens at the entry page, routes to a placeholder with its query, goes back and relaunches', async () => {

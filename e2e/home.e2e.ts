@@ -1,31 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { apiUrl, requests, usePhone } from './support'
-import { SAMPLE_PASSWORD } from '../sample-backend/fixtures/users.mjs'
+import { apiLogin, requests, restartLoggedIn, topEntry, topPage, usePhone } from './support'
 
 const phone = usePhone()
 const HOME = 'pages/tabbar/home/home'
-type Win = { __tavrel: { frame: { stack: { route: string; query: Record<string, string> }[] } } }
-
-const topPage = (page: Page) => page.locator('.page-host:not(.hidden)').last()
-const topEntry = (page: Page) => page.evaluate(() => (window as unknown as Win).__tavrel.frame.stack.at(-1))
 
 /** Logs in at the backend, stores the login as the app keeps it, and starts the app on the home tab. */
 async function openHome(page: Page, username: string) {
-  const res = await fetch(`${apiUrl()}/api/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username, password: SAMPLE_PASSWORD, captcha: '', checkKey: '' }),
-  })
-  const login = (await res.json()) as { success: boolean; result: { token: string; userInfo: { relTenantIds?: string } } }
+  const login = await apiLogin(username)
   expect(login.success).toBe(true)
-  await page.evaluate(({ token, user }) => {
-    const put = (k: string, v: unknown) => localStorage.setItem(`tavrel:${k}`, JSON.stringify({ v }))
-    put('USER_TOKEN', token)
-    put('LOGIN_USER_INFO', user)
-    put('REL_TENANT_ID', user.relTenantIds ?? '')
-  }, { token: login.result.token, user: login.result.userInfo })
-  await page.reload()
+  await restartLoggedIn(page, login)
   await expect.poll(() => topPage(page).getAttribute('data-page'), { timeout: 15000 }).toBe(HOME)
   return topPage(page)
 }

@@ -1,52 +1,21 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { apiUrl, requests, usePhone } from './support'
+import { apiLogin, recordToasts, requests, restartLoggedIn, stackOf, toasts, topPage, usePhone, type AppWindow as Win } from './support'
 import { SAMPLE_PASSWORD, SMS_CODE } from '../sample-backend/fixtures/users.mjs'
 
 const phone = usePhone()
 const LOGIN_PAGE = 'pages/login/account-number/account-number'
 const ME_PAGE = 'pages/tabbar/me/me'
-type Win = { __tavrel: { frame: { stack: { route: string }[]; switchTab(o: { url: string }): Promise<void>; navigateTo(o: { url: string }): Promise<void> } }; __toasts: string[] }
-
-const stackOf = (page: Page) => page.evaluate(() => (window as unknown as Win).__tavrel.frame.stack.map((e) => e.route))
-const topPage = (page: Page) => page.locator('.page-host:not(.hidden)').last()
-
-async function apiLogin(username: string, password: string) {
-  const res = await fetch(`${apiUrl()}/api/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ username, password, captcha: '', checkKey: '' }) })
-  return (await res.json()) as { success: boolean; result?: { token: string; userInfo: Record<string, unknown> } }
-}
-
-/** Records every text the toast shows, in order. */
-const recordToasts = (page: Page) =>
-  page.evaluate(() => {
-    const w = window as unknown as Win
-    w.__toasts = []
-    let last = ''
-    new MutationObserver(() => {
-      const text = document.querySelector('.van-toast__text')?.textContent ?? ''
-      if (text && text !== last) w.__toasts.push(text)
-      last = text
-    }).observe(document.body, { subtree: true, childList: true, characterData: true })
-  })
-const toasts = (page: Page) => page.evaluate(() => (window as unknown as Win).__toasts)
-
 /** Starts the app with a stored login, then switches to the me tab. */
 async function openMeTab(page: Page) {
   const login = await apiLogin('zhangwei', SAMPLE_PASSWORD)
   expect(login.success).toBe(true)
-  await page.evaluate(({ token, user }) => {
-    const put = (k: string, v: unknown) => localStorage.setItem(`tavrel:${k}`, JSON.stringify({ v }))
-    put('USER_TOKEN', token)
-    put('LOGIN_USER_INFO', user)
-    put('REL_TENANT_ID', '1001')
-    put('APP_KEY', 'root')
-    put('TABBAR_CONFIG', [
+  await restartLoggedIn(page, login, {
+    TABBAR_CONFIG: [
       { iconPath: '/static/tabbar/home.png', selectedIconPath: '/static/tabbar/home-active.png', text: '首页', pagePath: '/pages/tabbar/home/home' },
       { iconPath: '/static/tabbar/kerrit.png', selectedIconPath: '/static/tabbar/kerrit-active.png', text: '我的', pagePath: '/pages/tabbar/me/me' },
-    ])
-  }, { token: login.result!.token, user: login.result!.userInfo })
-  await page.reload()
-  await page.waitForFunction(() => (window as unknown as Win).__tavrel?.frame.stack.length > 0)
+    ],
+  })
   await expect.poll(async () => (await requests('/api/userInfo/queryPersonage')).length, { timeout: 10000 }).toBeGreaterThan(0)
   await page.evaluate(() => (window as unknown as Win).__tavrel.frame.switchTab({ url: '/pages/tabbar/me/me' }))
   await expect.poll(() => topPage(page).getAttribute('data-page')).toBe(ME_PAGE)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { apiUrl, requests, usePhone } from './support'
+import { apiLogin, requests, restartLoggedIn, topPage, usePhone } from './support'
 
 // Somewhere in the sample chemical plant, as the browser's WGS-84 fix.
 const HERE = { latitude: 32.2449, longitude: 118.7457 }
@@ -11,21 +11,11 @@ type Win = {
   __tavrel: { frame: { stack: { route: string }[]; navigateTo(o: { url: string }): Promise<void> }; pageEmit(name: string, ...args: unknown[]): void }
   __picked?: { value: unknown; nodes: { id: string; departName?: string; title?: string }[] }
 }
-const topPage = (page: Page) => page.locator('.page-host:not(.hidden)').last()
 
 /** Logs in through the backend and starts the app with that login stored, as after an earlier session. */
 async function openLoggedIn(): Promise<Page> {
   const page = await phone.open()
-  const res = await fetch(`${apiUrl()}/api/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ username: 'zhangwei', password: 'Tavrel@2026', captcha: '', checkKey: '' }) })
-  const { result } = (await res.json()) as { result: { token: string } }
-  await page.evaluate((t) => {
-    const put = (k: string, v: unknown) => localStorage.setItem(`tavrel:${k}`, JSON.stringify({ v }))
-    put('USER_TOKEN', t)
-    put('REL_TENANT_ID', '1001')
-    put('APP_KEY', 'root')
-  }, result.token)
-  await page.reload()
-  await page.waitForFunction(() => (window as unknown as Win).__tavrel?.frame.stack.length > 0)
+  await restartLoggedIn(page, await apiLogin())
   return page
 }
 

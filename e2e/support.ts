@@ -64,3 +64,81 @@ export function usePhone(opts: { geolocation?: { latitude: number; longitude: nu
     },
   }
 }
+
+/** The diagnostics handle the built app puts on `window`. */
+export type AppWindow = {
+  __tavrel: {
+    frame: {
+      opened: string[]
+      stack: { route: string; query: Record<string, string> }[]
+      navigateTo(o: { url: string }): Promise<void>
+      redirectTo(o: { url: string }): Promise<void>
+      reLaunch(o: { url: string }): Promise<void>
+      switchTab(o: { url: string }): Promise<void>
+    }
+  }
+  __toasts: string[]
+}
+
+export const stackOf = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).__tavrel.frame.stack.map((e) => e.route))
+export const topEntry = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).__tavrel.frame.stack.at(-1))
+export const topRoute = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).__tavrel.frame.stack.at(-1)?.route)
+/** The page the user sees (the top of the stack). */
+export const topPage = (page: Page) => page.locator('.page-host:not(.hidden)').last()
+export const pageOf = (page: Page, route: string) => page.locator(`.page-host[data-page="${route}"]`)
+export const navigateTo = (page: Page, url: string) => page.evaluate((u) => (window as unknown as AppWindow).__tavrel.frame.navigateTo({ url: u }), url)
+
+export interface ApiLogin {
+  success: boolean
+  message?: string
+  result: { token: string; userInfo: Record<string, unknown> & { relTenantIds?: string } }
+}
+
+/** Logs a sample account in at the backend, as the login page would. */
+export async function apiLogin(username = 'zhangwei', password = 'Tavrel@2026'): Promise<ApiLogin> {
+  const res = await fetch(`${apiUrl()}/api/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ username, password, captcha: '', checkKey: '' }) })
+  return (await res.json()) as ApiLogin
+}
+
+/** Stores a login the way the app keeps it, then starts the app again, as after an earlier session. */
+export async function restartLoggedIn(page: Page, login: ApiLogin, extra: Record<string, unknown> = {}) {
+  await page.evaluate(
+    ({ token, user, more }) => {
+      const put = (k: string, v: unknown) => localStorage.setItem(`tavrel:${k}`, JSON.stringify({ v }))
+      put('USER_TOKEN', token)
+      put('LOGIN_USER_INFO', user)
+      put('REL_TENANT_ID', user.relTenantIds ?? '')
+      put('APP_KEY', 'root')
+      for (const [k, v] of Object.entries(more)) put(k, v)
+    },
+    { token: login.result.token, user: login.result.userInfo, more: extra },
+  )
+  await page.reload()
+  await page.waitForFunction(() => (window as unknown as AppWindow).__tavrel?.frame.stack.length > 0)
+}
+
+/** Records every text the toast shows, in order; read them with `toasts`. */
+export const recordToasts = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as AppWindow
+    w.__toasts = []
+    let last = ''
+    new MutationObserver(() => {
+      const el = [...document.querySelectorAll<HTMLElement>('.van-toast__text')].find((e) => e.offsetParent !== null || e.closest('.van-toast'))
+      const text = el?.textContent ?? ''
+      if (text && text !== last) w.__toasts.push(text)
+      last = text
+    }).observe(document.body, { subtree: true, childList: true, characterData: true })
+  })
+export const toasts = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).__toasts)
+
+/** A finger dragging from (x, y) by (dx, dy), through the browser's touch input. */
+export async function touchDrag(page: Page, from: { x: number; y: number }, by: { dx?: number; dy?: number }, steps = 10) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + ((by.dx ?? 0) * i) / steps, y: from.y + ((by.dy ?? 0) * i) / steps }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}

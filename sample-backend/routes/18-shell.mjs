@@ -50,6 +50,10 @@ export function routes(r, state) {
     return page(newestFirst(rows, 'createTime'), req.query)
   })
 
+  // the check types as a table dictionary ("table,text field,value field"), the code arriving encoded or not
+  const checkTypeDict = () => ok((state.options?.checkTypes ?? []).map((t) => ({ value: t.id, text: t.checkTypeName, title: t.checkTypeName, label: t.checkTypeName })))
+  for (const code of ['se_check_type,check_type_name,id', encodeURIComponent('se_check_type,check_type_name,id')]) r.get(`/sys/dict/getDictItems/${code}`, checkTypeDict)
+
   r.get('/train/seTrainRecord/list', (req) => page(mine(state.trainRecords, req).filter((x) => !given(req.query.planId) || x.planId === req.query.planId), req.query))
   r.get('/train/seTrainExamRecord', (req) => page(mine(state.examRecords, req).filter((x) => !given(req.query.planId) || x.planId === req.query.planId), req.query))
   r.get('/contingency/contingencyDrillPlan/list', (req) => page(state.drillPlans.filter((x) => !given(req.query.id) || x.id === req.query.id), req.query))

@@ -38,7 +38,7 @@ describe('approval-flow display', () => {
     await flushPromises()
     const img = w.find('.technological-process__diagram img')
     expect(img.attributes('src')).toMatch(/^data:image\/png;base64,iVBOR/)
-    expect(w.find('.technological-process__header').text()).toBe('审批信息(3)')
+    expect(w.findAll('.technological-process__header').map((h) => h.text())).toEqual(['审批流程', '审批信息(3)'])
     const groups = w.findAll('.technological-process__entry')
     expect(groups).toHaveLength(3)
     expect(groups[1].findAll('.van-cell').map((c) => [c.find('.van-cell__title').text(), c.find('.van-cell__value').text()])).toEqual([
