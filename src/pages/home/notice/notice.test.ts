@@ -1,0 +1,191 @@
+import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { settings } from '@/config'
+import { frame, FrameView } from '@/platform/frame'
+import { createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
+import { useUserStore } from '@/store/modules/user'
+import { TEST_BASE_URL, useSampleBackend } from '@/test/sample-backend'
+
+const backend = useSampleBackend()
+enableAutoUnmount(afterEach)
+
+let pinia: Pinia
+let ui: RecordedUi
+beforeEach(() => {
+  pinia = createPinia()
+  setActivePinia(pinia)
+  settings.baseUrl = TEST_BASE_URL
+  ui = createFakeUi()
+  setUi(ui)
+  vi.spyOn(console, 'info').mockImplementation(() => undefined)
+})
+
+interface Req {
+  path: string
+  method: string
+  query: Record<string, string>
+  body: unknown
+}
+const settle = async () => {
+  for (let i = 0; i < 8; i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 5))
+  }
+}
+const requests = async (path: string) => ((await backend.hook('requests')) as Req[]).filter((r) => r.path === path)
+const toasts = () => ui.calls.filter((c) => c.kind === 'toast').map((c) => (c.arg as { title: string }).title)
+
+const NEWS = '/sys/sysAnnouncementSend/getMyAnnouncementSend'
+const TODO = '/safe/seCompany/todoCalendar'
+
+async function open(username = 'zhangwei') {
+  await useUserStore().login({ type: 2, username, password: 'Tavrel@2026' })
+  const wrapper = mount(FrameView, { global: { plugins: [pinia] }, attachTo: document.body })
+  await frame.reLaunch({ url: '/pages/home/notice/notice' })
+  await vi.waitFor(() => expect(frame.stack.at(-1)?.mounted).toBe(true), { timeout: 5000 })
+  await settle()
+  return wrapper
+}
+const news = (w: VueWrapper) => w.findComponent({ name: 'NewsList' })
+const tasks = (w: VueWrapper) => w.findComponent({ name: 'TaskList' })
+const items = (w: VueWrapper) => news(w).findAll('[data-testid="news-item"]')
+const badge = (w: VueWrapper) => news(w).find('[data-testid="news-unread-count"]')
+
+describe('message list', () => {
+  it('starts with the unread messages of all time and counts them on the badge', async () => {
+    const w = await open()
+    const [first] = await requests(NEWS)
+    expect(first.query).toMatchObject({ column: 'createTime', order: 'desc', timeType: '0', readFlag: '0', pageNo: '1', pageSize: '20' })
+    expect(first.query).not.toHaveProperty('sendTimeBegin')
+    expect(items(w).map((i) => i.find('.msg__content').text())).toEqual(['请各部门按计划组织开展安全生产月活动。', '节前对重点部位进行专项检查。'])
+    expect(badge(w).text()).toBe('2')
+  })
+
+  it('marks one read: it leaves the list, the count falls, and the last one reloads the list', async () => {
+    const w = await open()
+    await items(w)[0].get('[data-testid="news-read-one"]').trigger('click')
+    await settle()
+    expect((await requests('/sys/sysAnnouncementSend/editByAnntIdAndUserId')).map((r) => [r.method, r.body])).toEqual([['PUT', { anntId: 'an-1' }]])
+    expect(toasts()).toEqual(['操作成功'])
+    expect(items(w)).toHaveLength(1)
+    expect(badge(w).text()).toBe('1')
+
+    const loads = (await requests(NEWS)).length
+    await items(w)[0].get('[data-testid="news-read-one"]').trigger('click')
+    await settle()
+    expect(await requests(NEWS)).toHaveLength(loads + 1)
+    expect((await requests(NEWS)).at(-1)!.query).toMatchObject({ pageNo: '1', readFlag: '0' })
+    expect(items(w)).toHaveLength(0)
+    expect(badge(w).exists()).toBe(false)
+  })
+
+  it('a refused mark-read shows the message and changes nothing', async () => {
+    const w = await open()
+    await backend.hook('override', { path: '/sys/sysAnnouncementSend/editByAnntIdAndUserId', response: { success: false, message: '通知已撤回' } })
+    await items(w)[0].get('[data-testid="news-read-one"]').trigger('click')
+    await settle()
+    expect(toasts()).toEqual(['通知已撤回'])
+    expect(items(w)).toHaveLength(2)
+    expect(badge(w).text()).toBe('2')
+  })
+
+  it('"近七天" asks for exactly the last seven days; the read tab leaves the count as it was', async () => {
+    const w = await open()
+    await news(w).get('[data-testid="zun-drop-title"]').trigger('click')
+    await news(w).findAll('[data-testid="zun-drop-item"]')[1].trigger('click')
+    await settle()
+    const q = (await requests(NEWS)).at(-1)!.query
+    expect(q).toMatchObject({ timeType: '1', readFlag: '0', pageNo: '1' })
+    const stamp = (s: string) => new Date(s.replace(' ', 'T')).getTime()
+    expect(stamp(q.sendTimeEnd) - stamp(q.sendTimeBegin)).toBe(604800000)
+    expect(q.sendTimeEnd).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+    expect(news(w).get('[data-testid="news-time"]').text()).toContain('近七天')
+    // the count is now that of the seven days
+    const weekUnread = items(w).length
+    expect(badge(w).exists() ? badge(w).text() : '0').toBe(String(weekUnread))
+
+    await news(w).get('[data-testid="news-read"]').trigger('click')
+    await settle()
+    expect((await requests(NEWS)).at(-1)!.query).toMatchObject({ readFlag: '1', timeType: '1' })
+    // the one read message is ten days old
+    expect(items(w)).toHaveLength(0)
+    expect(badge(w).exists() ? badge(w).text() : '0').toBe(String(weekUnread))
+  })
+
+  it('"清除未读" asks first, sends read-all on confirm, and leaves the list until the next load', async () => {
+    const w = await open()
+    await news(w).get('[data-testid="news-clear"]').trigger('click')
+    await settle()
+    const dialog = document.querySelector('.van-dialog')!
+    expect(dialog.textContent).toContain('将要清除全部未读消息, 是否继续?')
+    ;(document.querySelector('.van-dialog__cancel') as HTMLElement).click()
+    await settle()
+    expect(await requests('/sys/sysAnnouncementSend/readAll')).toHaveLength(0)
+
+    await news(w).get('[data-testid="news-clear"]').trigger('click')
+    await settle()
+    ;(document.querySelector('.van-dialog__confirm') as HTMLElement).click()
+    await settle()
+    expect((await requests('/sys/sysAnnouncementSend/readAll')).map((r) => r.method)).toEqual(['PUT'])
+    expect(toasts()).toEqual(['全部已读'])
+    expect(items(w)).toHaveLength(2)
+    expect(badge(w).text()).toBe('2')
+  })
+
+  it('"清除未读" with nothing unread says "暂无未读消息" and asks nothing', async () => {
+    await backend.hook('override', { path: NEWS, response: { success: true, result: { records: [], total: 0 } } })
+    const w = await open()
+    await news(w).get('[data-testid="news-clear"]').trigger('click')
+    await settle()
+    expect(toasts()).toEqual(['暂无未读消息'])
+    expect(news(w).vm.modal.show).toBe(false)
+  })
+})
+
+describe('to-do list', () => {
+  it('loads only after its four option lists, and shows each to-do as its card', async () => {
+    const w = await open()
+    const all = (await backend.hook('requests')) as Req[]
+    const at = (p: string) => all.findIndex((r) => r.path.startsWith(p))
+    const calendar = at(TODO)
+    for (const p of ['/sys/dict/getDictItems/', '/safe/seHiddenLevel/list', '/api/common/dictItem']) expect(at(p)).toBeGreaterThanOrEqual(0)
+    expect(calendar).toBeGreaterThan(Math.max(at('/sys/dict/getDictItems/'), at('/safe/seHiddenLevel/list')))
+    expect(all[calendar].query).not.toHaveProperty('buesinessType')
+    const cards = tasks(w).findAll('[data-testid="todo-card"]')
+    expect(cards.map((c) => c.get('[data-testid="todo-title"]').text())).toEqual(['二车间楼梯扶手松动', '合成工段日常巡检', '新员工三级安全教育', '安全生产法知识考试', '罐区泄漏应急演练'])
+    expect(cards[0].text().replace(/\s+/g, '')).toContain('隐患等级:一般隐患')
+    expect(cards[1].text().replace(/\s+/g, '')).toContain('巡检人员/组:负责人：张伟-巡检一组巡检类型:日常检查')
+    expect(cards.map((c) => c.get('[data-testid="todo-state"]').text())).toEqual(['待整改', '进行中', '未开始', '进行中', '待开始'])
+  })
+
+  it('no first load when the check-type dictionary fails', async () => {
+    await backend.hook('override', { path: '/sys/dict/getDictItems/se_check_type%2Ccheck_type_name%2Cid', response: { success: false, message: '字典不存在' } })
+    await open()
+    expect(await requests(TODO)).toHaveLength(0)
+  })
+
+  it('a chosen kind is sent and reloads from page 1; "全部任务" sends none', async () => {
+    const w = await open()
+    const filter = tasks(w)
+    await filter.get('.u-dropdown__menu__item').trigger('click')
+    const option = (label: string) => filter.findAll('.u-dropdown-item__option').find((o) => o.text() === label)!
+    await option('隐患').trigger('click')
+    await settle()
+    expect((await requests(TODO)).at(-1)!.query).toMatchObject({ buesinessType: '8', pageNo: '1' })
+    expect(filter.findAll('[data-testid="todo-card"]')).toHaveLength(1)
+    expect(filter.get('.u-dropdown__menu__item').text()).toBe('隐患')
+
+    await filter.get('.u-dropdown__menu__item').trigger('click')
+    await option('全部任务').trigger('click')
+    await settle()
+    expect((await requests(TODO)).at(-1)!.query).not.toHaveProperty('buesinessType')
+  })
+
+  it('an empty answer shows the empty state under "全部任务"', async () => {
+    await backend.hook('override', { path: TODO, response: { success: true, result: { records: [], total: 0 } } })
+    const w = await open()
+    expect(tasks(w).find('[data-testid="no-data"]').exists()).toBe(true)
+    expect(tasks(w).get('.u-dropdown__menu__item').text()).toBe('全部任务')
+  })
+})
