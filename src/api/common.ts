@@ -1,5 +1,5 @@
 import { get, post } from '@/utils/request'
-import type { AnyRecord, Envelope, PageEnvelope, PageResult } from '@/types/common'
+import type { AnyRecord, Envelope, PageResult } from '@/types/common'
 
 /** A list answer: either a page or the whole list. */
 export type ListEnvelope<T> = Envelope<PageResult<T> | T[]>
@@ -84,7 +84,7 @@ export const getPersonByDepartId = (params: SearchQuery & { defectId?: string } 
 export const dangerType = (params: AnyRecord = {}) => get<ListEnvelope<NamedRecord>>({ url: '/danger/dangerType', params })
 export const seAddressTreeList = () => post<Envelope<AnyRecord[]>>({ url: '/safe/seAddress/treeList' })
 export const seAddressRootList = (params: AnyRecord = {}) => get<ListEnvelope<NamedRecord>>({ url: '/safe/seAddress/rootList', params })
-export const workflowList = (params: AnyRecord = {}) => get<PageEnvelope<AnyRecord>>({ url: '/workflow/definition/list', params })
+export { workflowList } from './workflow'
 export const seAccidentHurtList = () => get<ListEnvelope<NamedRecord>>({ url: '/safe/seAccident/hurtList' })
 
 /** The real name behind a user name or id; "" when there is none or the call fails. */

@@ -175,7 +175,7 @@ describe('communication tab', () => {
     expect(titles(w, 1)).toEqual(['液氨储罐压力表超期未检'])
 
     const levels = pageOf(w, 1).findAll('.u-dropdown-item')[1].findAll('.u-dropdown-item__option').map((o) => o.text())
-    expect(levels).toEqual(['等级', '一般隐患', '较大隐患', '重大隐患', '已停用等级'])
+    expect(levels).toEqual(['等级', '一般隐患', '较大隐患', '重大隐患'])
     await choose(w, 1, 1, '重大隐患')
     expect((await requests('/safe/seHiddenDanger/list')).at(-1)!.query).toMatchObject({ hdangerLevel: '1', dueDate: '2' })
   })

@@ -1,0 +1,42 @@
+import { mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import TabSwiper from './tab-swiper.vue'
+
+function setup() {
+  const w = mount(TabSwiper, { props: { tabs: ['待办', '消息'], modelValue: 0 }, slots: { page0: '<p>a</p>', page1: '<p>b</p>' } })
+  Object.defineProperty(w.get('.tab-swiper__box').element, 'clientWidth', { value: 400 })
+  return w
+}
+const touch = (x: number, y = 0) => ({ touches: [{ clientX: x, clientY: y }] })
+
+describe('tabSwiper', () => {
+  it('a tab tap changes the page', async () => {
+    const w = setup()
+    await w.findAll('[data-testid="swiper-tab"]')[1].trigger('click')
+    expect(w.emitted('change')).toEqual([[1]])
+    expect(w.emitted('update:modelValue')).toEqual([[1]])
+  })
+
+  it('the underline follows a sideways drag, and a long enough swipe turns the page', async () => {
+    const w = setup()
+    const box = w.get('.tab-swiper__box')
+    await box.trigger('touchstart', touch(300))
+    await box.trigger('touchmove', touch(200))
+    expect((w.vm as unknown as { position: number }).position).toBeCloseTo(0.25)
+    await box.trigger('touchend')
+    expect(w.emitted('change')).toEqual([[1]])
+  })
+
+  it.each([
+    ['a short swipe', [300, 0], [260, 0]],
+    ['a vertical drag', [300, 0], [290, 120]],
+    ['a swipe past the first page', [100, 0], [390, 0]],
+  ])('%s leaves the page as it was', async (_, from, to) => {
+    const w = setup()
+    const box = w.get('.tab-swiper__box')
+    await box.trigger('touchstart', touch(from[0], from[1]))
+    await box.trigger('touchmove', touch(to[0], to[1]))
+    await box.trigger('touchend')
+    expect(w.emitted('change')).toBeUndefined()
+  })
+})
