@@ -45,8 +45,8 @@ const seen = async (path: string) => ((await backend.hook('requests')) as { path
 const login = (username = 'zhangwei') => useUserStore().login({ type: 2, username, password: 'Tavrel@2026' })
 
 describe('recognising a scanned text', () => {
-  const open = (url: string) => ({ kind: 'open', url })
-  const text = (t: string) => ({ kind: 'text', text: t })
+  const open = (url: string) => ({ kind: 'open' as const, url })
+  const text = (t: string) => ({ kind: 'text' as const, text: t })
 
   // one row per format in its order, with the near misses that must only be shown
   it.each<[string, string, Partial<ScanAction>]>([
