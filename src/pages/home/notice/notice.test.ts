@@ -1,25 +1,11 @@
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { settings } from '@/config'
+import { useScreenTest } from '@/test/screen'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 import { frame, FrameView } from '@/platform/frame'
-import { createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
 import { useUserStore } from '@/store/modules/user'
-import { TEST_BASE_URL, useSampleBackend } from '@/test/sample-backend'
 
-const backend = useSampleBackend()
-enableAutoUnmount(afterEach)
-
-let pinia: Pinia
-let ui: RecordedUi
-beforeEach(() => {
-  pinia = createPinia()
-  setActivePinia(pinia)
-  settings.baseUrl = TEST_BASE_URL
-  ui = createFakeUi()
-  setUi(ui)
-  vi.spyOn(console, 'info').mockImplementation(() => undefined)
-})
+const t = useScreenTest()
+const backend = t.backend
 
 interface Req {
   path: string
@@ -34,14 +20,14 @@ const settle = async () => {
   }
 }
 const requests = async (path: string) => ((await backend.hook('requests')) as Req[]).filter((r) => r.path === path)
-const toasts = () => ui.calls.filter((c) => c.kind === 'toast').map((c) => (c.arg as { title: string }).title)
+const toasts = () => t.ui.calls.filter((c) => c.kind === 'toast').map((c) => (c.arg as { title: string }).title)
 
 const NEWS = '/sys/sysAnnouncementSend/getMyAnnouncementSend'
 const TODO = '/safe/seCompany/todoCalendar'
 
 async function open(username = 'zhangwei') {
   await useUserStore().login({ type: 2, username, password: 'Tavrel@2026' })
-  const wrapper = mount(FrameView, { global: { plugins: [pinia] }, attachTo: document.body })
+  const wrapper = mount(FrameView, { global: { plugins: [t.pinia] }, attachTo: document.body })
   await frame.reLaunch({ url: '/pages/home/notice/notice' })
   await vi.waitFor(() => expect(frame.stack.at(-1)?.mounted).toBe(true), { timeout: 5000 })
   await settle()

@@ -1,27 +1,14 @@
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { settings } from '@/config'
+import { useScreenTest } from '@/test/screen'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 import { frame, FrameView } from '@/platform/frame'
 import { createFakeScanner, setScanner } from '@/platform/scanner'
-import { createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
 import { useAppStore } from '@/store/modules/app'
 import { useUserStore } from '@/store/modules/user'
-import { TEST_BASE_URL, useSampleBackend } from '@/test/sample-backend'
+import { TEST_BASE_URL } from '@/test/sample-backend'
 
-const backend = useSampleBackend()
-enableAutoUnmount(afterEach)
-
-let pinia: Pinia
-let ui: RecordedUi
-beforeEach(() => {
-  pinia = createPinia()
-  setActivePinia(pinia)
-  settings.baseUrl = TEST_BASE_URL
-  ui = createFakeUi()
-  setUi(ui)
-  vi.spyOn(console, 'info').mockImplementation(() => undefined)
-})
+const t = useScreenTest()
+const backend = t.backend
 
 const settle = async () => {
   for (let i = 0; i < 6; i++) {
@@ -35,7 +22,7 @@ const count = async (path: string) => ((await backend.hook('requests')) as { pat
 async function open(url: string, username = 'zhangwei') {
   await useUserStore().login({ type: 2, username, password: 'Tavrel@2026' })
   const version = vi.spyOn(useAppStore(), 'checkAppVersion').mockResolvedValue(undefined)
-  const wrapper = mount(FrameView, { global: { plugins: [pinia] }, attachTo: document.body })
+  const wrapper = mount(FrameView, { global: { plugins: [t.pinia] }, attachTo: document.body })
   await frame.reLaunch({ url })
   // the page module loads lazily, as in the app
   await vi.waitFor(() => expect(frame.stack.at(-1)?.mounted).toBe(true), { timeout: 5000 })
@@ -125,7 +112,7 @@ describe('home tab', () => {
 
     setScanner(createFakeScanner(['hello-code']))
     await page.get('[data-testid="home-scan"]').trigger('click')
-    await vi.waitFor(() => expect(ui.calls.find((c) => c.kind === 'modal')?.arg).toMatchObject({ title: '扫码结果', content: 'hello-code' }), { timeout: 2000 })
+    await vi.waitFor(() => expect(t.ui.calls.find((c) => c.kind === 'modal')?.arg).toMatchObject({ title: '扫码结果', content: 'hello-code' }), { timeout: 2000 })
 
     await page.get('[data-testid="home-notice"]').trigger('click')
     expect(frame.stack.at(-1)?.route).toBe('pages/home/notice/notice')

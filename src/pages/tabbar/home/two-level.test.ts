@@ -1,26 +1,12 @@
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { settings } from '@/config'
+import { useScreenTest } from '@/test/screen'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 import { frame, FrameView } from '@/platform/frame'
-import { createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
 import { useAppStore } from '@/store/modules/app'
 import { useUserStore } from '@/store/modules/user'
-import { TEST_BASE_URL, useSampleBackend } from '@/test/sample-backend'
 
-const backend = useSampleBackend()
-enableAutoUnmount(afterEach)
-
-let pinia: Pinia
-let ui: RecordedUi
-beforeEach(() => {
-  pinia = createPinia()
-  setActivePinia(pinia)
-  settings.baseUrl = TEST_BASE_URL
-  ui = createFakeUi()
-  setUi(ui)
-  vi.spyOn(console, 'info').mockImplementation(() => undefined)
-})
+const t = useScreenTest()
+const backend = t.backend
 
 const settle = async () => {
   for (let i = 0; i < 6; i++) {
@@ -35,7 +21,7 @@ async function open(url: string, username = 'zhangwei', afterLogin?: () => Promi
   await useUserStore().login({ type: 2, username, password: 'Tavrel@2026' })
   await afterLogin?.()
   vi.spyOn(useAppStore(), 'checkAppVersion').mockResolvedValue(undefined)
-  const wrapper = mount(FrameView, { global: { plugins: [pinia] }, attachTo: document.body })
+  const wrapper = mount(FrameView, { global: { plugins: [t.pinia] }, attachTo: document.body })
   await frame.reLaunch({ url })
   await vi.waitFor(() => expect(frame.stack.at(-1)?.mounted).toBe(true), { timeout: 5000 })
   await settle()
@@ -50,9 +36,9 @@ describe('two-level task list', () => {
     const w = await open(`/pages/tabbar/home/two-level-task-list?title=${encodeURIComponent('隐患处理')}&props=hiddenCount,,hiddenDelayedCount,threeViolations`)
     expect(top(w).text()).toContain('隐患处理')
     expect(texts(w, 'todo-tile')).toEqual(['2三违处理', '4隐患治理', '1延期审批'])
-    const kinds = ui.calls.map((c) => c.kind)
+    const kinds = t.ui.calls.map((c) => c.kind)
     expect(kinds.indexOf('showLoading')).toBeGreaterThanOrEqual(0)
-    expect(ui.calls.find((c) => c.kind === 'showLoading')?.arg).toEqual({ title: '数据加载中...', mask: false })
+    expect(t.ui.calls.find((c) => c.kind === 'showLoading')?.arg).toEqual({ title: '数据加载中...', mask: false })
     expect(kinds.lastIndexOf('hideLoading')).toBeGreaterThan(kinds.indexOf('showLoading'))
 
     await top(w).findAll('[data-testid="todo-tile"]')[1].trigger('click')
@@ -81,7 +67,7 @@ describe('two-level task list', () => {
       await backend.hook('fault', { path: '/safe/seCompany/home/mark', kind: 'drop' })
       await backend.hook('fault', { path: '/sys/permission/getUserPermissionByToken', kind: 'drop' })
     })
-    expect(ui.calls.filter((c) => c.kind === 'hideLoading').length).toBeGreaterThan(0)
+    expect(t.ui.calls.filter((c) => c.kind === 'hideLoading').length).toBeGreaterThan(0)
     expect(top(w).text()).toContain('暂无待办, 休息一下吧~')
   })
 })
@@ -153,6 +139,6 @@ describe('subordinates', () => {
     const w = await open('/pages/tabbar/home/subordinates-person')
     expect(top(w).text()).not.toContain('数据加载中...')
     await new Promise((r) => setTimeout(r, 5))
-    expect(ui.calls.filter((c) => c.kind === 'toast').map((c) => (c.arg as { title: string }).title)).toContain('部门不存在')
+    expect(t.ui.calls.filter((c) => c.kind === 'toast').map((c) => (c.arg as { title: string }).title)).toContain('部门不存在')
   })
 })
