@@ -1,6 +1,6 @@
-import { useScreenTest } from '@/test/screen'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
+import { useScreenTest } from '@/test/screen'
 import { frame, FrameView } from '@/platform/frame'
 import { useAppStore } from '@/store/modules/app'
 import { useUserStore } from '@/store/modules/user'
