@@ -52,7 +52,7 @@ export function startBackend({ port = 8084, host = '127.0.0.1' } = {}) {
     const out = await backend.handle({ method: req.method, path, query: Object.fromEntries(url.searchParams), headers: req.headers, body, files })
     if (out.drop) return req.socket.destroy()
     if (out.bytes) return res.writeHead(out.status, { 'Content-Type': out.type ?? 'application/octet-stream' }).end(out.bytes)
-    if (out.text != null) return res.writeHead(out.status, { 'Content-Type': 'text/html' }).end(out.text)
+    if (out.text != null) return res.writeHead(out.status, { 'Content-Type': 'text/html; charset=utf-8' }).end(out.text)
     res.writeHead(out.status, { 'Content-Type': 'application/json; charset=utf-8' }).end(JSON.stringify(out.json))
   })
   return new Promise((res) => server.listen(port, host, () => res({ server, backend, url: `http://${host}:${server.address().port}${API_PREFIX}` })))

@@ -1,5 +1,7 @@
 // Settings of the way in: enterprise binding, login cipher, agreement and update keys.
 // Each has the built-in value as default; a deployment sets its own through the VITE_ variables.
+import { _defaultBaseUrl } from '@/config'
+
 const env = (name: string): string | undefined => {
   const v = (import.meta.env as Record<string, unknown>)[name]
   return typeof v === 'string' && v !== '' ? v : undefined
@@ -20,10 +22,8 @@ export const wayInSettings = {
   sm2PublicKey: env('VITE_SM2_PUBLIC_KEY') ?? '',
   /** Point-format marker written in front of C1; the backend's decryption expects an encoded point. */
   sm2C1Marker: '04',
-  /** Only a build that must decrypt sets this; the app ships none. */
-  sm2PrivateKey: env('VITE_SM2_PRIVATE_KEY') ?? '',
   /** The agreement page opened by "《安全防护》". */
-  agreementUrl: env('VITE_AGREEMENT_URL') ?? 'http://www.tavrel.cn/agreement/safety.html',
+  agreementUrl: env('VITE_AGREEMENT_URL') ?? `${_defaultBaseUrl}/agreement/safety.html`,
   /** Store page used on iOS when the version answer names none. */
   iosStoreUrl: env('VITE_IOS_STORE_URL') ?? 'https://apps.apple.com/cn/app/tavrel/id0000000000',
   /** Public key (SPKI, base64) that resource packages must be signed with; none means no package installs. */

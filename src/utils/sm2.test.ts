@@ -29,6 +29,6 @@ describe('sm2Utils', () => {
   it('refuses to run without a key, rather than sending the password in clear', () => {
     wayInSettings.sm2PublicKey = ''
     expect(() => sm2Utils('secret')).toThrow('未配置SM2公钥')
-    expect(() => sm2UtilsDecrypt('04ab')).toThrow('未配置SM2私钥')
+    expect(() => sm2UtilsDecrypt('04ab', '')).toThrow('未配置SM2私钥')
   })
 })

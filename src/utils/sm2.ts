@@ -11,8 +11,8 @@ export function sm2Utils(text: string, publicKey = wayInSettings.sm2PublicKey): 
   return wayInSettings.sm2C1Marker + sm2.doEncrypt(String(text ?? ''), publicKey, C1C3C2).toLowerCase()
 }
 
-/** Decrypts what `sm2Utils` made; the private key is never built in. */
-export function sm2UtilsDecrypt(cipher: string, privateKey = wayInSettings.sm2PrivateKey): string {
+/** Decrypts what `sm2Utils` made, with a key the caller holds; the app ships no private key. */
+export function sm2UtilsDecrypt(cipher: string, privateKey: string): string {
   if (!privateKey) throw new Error('未配置SM2私钥')
   const marker = wayInSettings.sm2C1Marker
   const body = marker && cipher.startsWith(marker) ? cipher.slice(marker.length) : cipher

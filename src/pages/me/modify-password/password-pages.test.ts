@@ -22,14 +22,12 @@ type Sent = { path: string; query: Record<string, string>; body: Record<string, 
 const sent = async (path: string) => ((await backend.hook('requests')) as Sent[]).filter((r) => r.path === path)
 
 const keys = sm2.generateKeyPairHex()
-const saved = { pub: wayInSettings.sm2PublicKey, priv: wayInSettings.sm2PrivateKey }
+const saved = { pub: wayInSettings.sm2PublicKey }
 beforeAll(() => {
   wayInSettings.sm2PublicKey = keys.publicKey
-  wayInSettings.sm2PrivateKey = keys.privateKey
 })
 afterAll(() => {
   wayInSettings.sm2PublicKey = saved.pub
-  wayInSettings.sm2PrivateKey = saved.priv
 })
 
 beforeEach(() => {
@@ -79,7 +77,7 @@ describe('password change', () => {
     const [req] = await sent('/api/userInfo/changePassword')
     expect(req.query.passWord).toMatch(/^04[0-9a-f]+$/)
     expect(req.query.passWord).not.toContain('abcd1234')
-    expect(sm2UtilsDecrypt(req.query.passWord)).toBe('abcd1234')
+    expect(sm2UtilsDecrypt(req.query.passWord, keys.privateKey)).toBe('abcd1234')
     expect(routes()).toEqual(['pages/tabbar/me/me'])
   })
 
@@ -216,9 +214,9 @@ describe('first-login password change', () => {
     await flushPromises()
     const [req] = await sent('/sys/user/updatePassword')
     expect(req.body.username).toBe('zhangwei')
-    expect(sm2UtilsDecrypt(req.body.oldpassword)).toBe('')
-    expect(sm2UtilsDecrypt(req.body.password)).toBe('abcd1234')
-    expect(sm2UtilsDecrypt(req.body.confirmpassword)).toBe('abcd1234')
+    expect(sm2UtilsDecrypt(req.body.oldpassword, keys.privateKey)).toBe('')
+    expect(sm2UtilsDecrypt(req.body.password, keys.privateKey)).toBe('abcd1234')
+    expect(sm2UtilsDecrypt(req.body.confirmpassword, keys.privateKey)).toBe('abcd1234')
     expect(req.body.password).not.toBe(req.body.confirmpassword)
     expect(routes()).toEqual(['pages/tabbar/home/home'])
   })
