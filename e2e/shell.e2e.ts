@@ -17,9 +17,9 @@ type Win = { __tavrel: { frame: { stack: Entry[] } } }
 const topPage = (page: Page) => page.locator('.page-host:not(.hidden)').last()
 const topEntry = (page: Page) => page.evaluate(() => (window as unknown as Win).__tavrel.frame.stack.at(-1))
 
-async function qrPicture(text: string): Promise<Buffer> {
-  const out = await writeBarcode(text, { format: 'QRCode', scale: 8 })
-  if (!out.image) throw new Error(out.error || 'no QR picture')
+async function qrPicture(text: string, format: 'QRCode' | 'Code128' = 'QRCode'): Promise<Buffer> {
+  const out = await writeBarcode(text, { format, scale: 8 })
+  if (!out.image) throw new Error(out.error || 'no code picture')
   return Buffer.from(await out.image.arrayBuffer())
 }
 
@@ -56,6 +56,19 @@ describe('scan, message centre and workbench', () => {
     const target = topPage(page)
     await expect.poll(() => target.getByTestId('placeholder-path').textContent()).toBe('pages/checkingPoint/checkingPointInfo')
     expect(await target.getByTestId('placeholder-query').allTextContents()).toEqual(['patrolPointId: 55'])
+  })
+
+  it('the home scanner passes over a bar code and stays open', async () => {
+    const page = await phone.open()
+    const home = await openHome(page)
+    await home.getByTestId('home-scan').tap()
+    const scanner = page.getByTestId('scanner-view')
+    await expect.poll(() => scanner.count()).toBe(1)
+    await page.getByTestId('scanner-file').setInputFiles({ name: 'bar.png', mimeType: 'image/png', buffer: await qrPicture('patrolPoint55', 'Code128') })
+
+    await expect.poll(() => page.getByTestId('scanner-notice').textContent(), { timeout: 10000 }).toBe('未识别到二维码, 请换一张图片')
+    expect(await scanner.count()).toBe(1)
+    expect((await topEntry(page))?.route).toBe('pages/tabbar/home/home')
   })
 
   it('the message centre marks a message read', async () => {

@@ -81,7 +81,8 @@ export function routes(r, state) {
 
   r.get('/sys/user/list', (req) => {
     const rows = filterRecords(sameTenant(state, req.user), req.query, ['realname', 'username', 'departIds'])
-    return page(rows.map((u) => pick(u, PUBLIC_FIELDS)), req.query)
+    // the list answers the department's name as its dictionary text, like the real one
+    return page(rows.map((u) => ({ ...pick(u, PUBLIC_FIELDS), departIds_dictText: u.departName ?? '' })), req.query)
   })
 
   r.post('/sys/user/listByIds', (req) => {

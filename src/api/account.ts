@@ -46,13 +46,13 @@ export const firstLoginUpdatePassword = (data: { username: string; oldpassword: 
   put<Envelope>({ url: '/sys/user/updatePassword', data })
 export const updMobile = (data: { phone: string; code: string; type: 3 }) => post<Envelope>({ url: '/api/userInfo/updMobile', data })
 export const updatePicture = (params: { Img: string; type?: 2 }) => get<Envelope>({ url: '/api/userInfo/updatePicture', params })
-export const userEnv = (data: { appVersion: string; manufacturer: string; model: string; sysVersion: string }) =>
+export const userEnv = (data: { appVersion: number; manufacturer: string; model: string; sysVersion: string }) =>
   post<Envelope>({ url: '/api/appVersion/userEnv', data })
 export const sysUserList = (params: AnyRecord & { searchText?: string } = {}) => {
   if (params.searchText != null) params.realname = params.searchText
   return get<PageEnvelope<UserInfo>>({ url: '/sys/user/list', params })
 }
-export const sysUserListByIds = (data: { pageNo: number; pageSize: number; userIds: string }) =>
+export const sysUserListByIds = (data: { pageNo: number; pageSize: number; userIds: string | string[] }) =>
   post<PageEnvelope<UserInfo>>({ url: '/sys/user/listByIds', data })
 export const sysUserQueryUserRole = (params: { userid: string }) => get<Envelope<string[]>>({ url: '/sys/user/queryUserRole', params })
 export const sysUserEdit = (data: UserInfo) => put<Envelope>({ url: '/sys/user/edit', data })

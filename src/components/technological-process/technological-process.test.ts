@@ -72,6 +72,7 @@ describe('approval-flow display', () => {
     expect(w.find('.technological-process-step__header').text()).toBe('审批信息(2)')
     const [first, second] = w.findAll('.technological-process-step__item')
     expect(first.find('.technological-process-step__title').text()).toBe('提交申请 : 2026-12-20 08:30:05')
+    expect(first.find('.technological-process-step__clock').attributes('src')).toMatch(/\/static\/public\/time\.png$/)
     expect(first.findAll('.technological-process-step__row').map((r) => r.find('.label').text())).toEqual(['办理人', '处理意见'])
     expect(second.findAll('img.sign').map((i) => i.attributes('src'))).toEqual([`${STATIC}/${SIGN}`, 'http://oss.example.com/s2.png'])
     const photos = second.findAll('img.photo')

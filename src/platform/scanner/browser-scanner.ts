@@ -17,6 +17,7 @@ export function openScannerView(opts: ScanOptions): Promise<ScanResult> {
         h(ScannerView, {
           onlyFromCamera: !!opts.onlyFromCamera,
           torch: !!opts.torch,
+          onlyQrCode: !!opts.onlyQrCode,
           onResult: (r: ScanResult) => {
             if (settled) return
             settled = true

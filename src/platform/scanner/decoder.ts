@@ -10,11 +10,12 @@ prepareZXingModule({
 })
 
 let detector: BarcodeDetector | null = null
+let qrDetector: BarcodeDetector | null = null
 
 /** The first code found in a picture, a video frame or a file; null when there is none. */
-export async function decode(source: Blob | HTMLVideoElement | ImageBitmap | ImageData): Promise<ScanResult | null> {
-  detector ??= new BarcodeDetector()
-  const found = await detector.detect(source)
+export async function decode(source: Blob | HTMLVideoElement | ImageBitmap | ImageData, onlyQrCode = false): Promise<ScanResult | null> {
+  const d = onlyQrCode ? (qrDetector ??= new BarcodeDetector({ formats: ['qr_code'] })) : (detector ??= new BarcodeDetector())
+  const found = await d.detect(source)
   const hit = found.find((b) => typeof b.rawValue === 'string')
   return hit ? { result: hit.rawValue, scanType: String(hit.format).toUpperCase() } : null
 }

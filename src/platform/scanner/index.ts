@@ -8,6 +8,8 @@ export interface ScanOptions {
   onlyFromCamera?: boolean
   /** Starts with the torch on where the camera has one. */
   torch?: boolean
+  /** Reads QR codes only; other codes in view are passed over. */
+  onlyQrCode?: boolean
 }
 
 /** QR scanning from the camera or a chosen picture. Rejects `{ errMsg }` when cancelled or undecodable. */

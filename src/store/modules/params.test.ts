@@ -61,6 +61,20 @@ describe('getBO', () => {
   })
 
   it.each([
+    ['allUser', '/api/task/getAllUser', 'departName'],
+    ['user_list', '/sys/user/list', 'departIds_dictText'],
+  ])('%s keeps the brackets of a user without department', async (key, path, field) => {
+    const rows = [
+      { id: 'a', realname: '赵六', [field]: '' },
+      { id: 'b', realname: '钱七' },
+    ]
+    await backend.hook('override', { path, response: { success: true, result: rows }, times: 1 })
+    const store = useParamsStore()
+    const list = (key === 'allUser' ? await store.getBO(key) : await store.getNBO(key)) as AnyRecord[]
+    expect(list.map((o) => o.label)).toEqual(['赵六 ()', '钱七 ()'])
+  })
+
+  it.each([
     ['dangerType', '/danger/dangerType', { type: '1', pageNo: '1', pageSize: '9999999' }],
     ['wasteType', '/danger/dangerType', { type: '2', pageNo: '1', pageSize: '9999999' }],
     ['seAddressRootList', '/safe/seAddress/rootList', { pageNo: '1', pageSize: '9999999' }],

@@ -46,7 +46,7 @@ export interface OptionPage {
 
 const ALL = { pageNo: 1, pageSize: 9999999 }
 const text = (v: unknown) => (v == null ? '' : String(v))
-const withDepart = (dept: string) => (r: AnyRecord) => (text(r[dept]) ? `${text(r.realname)} (${text(r[dept])})` : text(r.realname))
+const withDepart = (dept: string) => (r: AnyRecord) => `${text(r.realname)} (${text(r[dept])})`
 const userLabel = withDepart('departName')
 const sysUserLabel = withDepart('departIds_dictText')
 

@@ -75,7 +75,7 @@ describe('login screen', () => {
     expect(login.body).toMatchObject({ username: 'zhangwei', password: SAMPLE_PASSWORD })
     await vi.waitFor(async () => expect(await seen('/api/appVersion/userEnv')).toHaveLength(1))
     const [env] = await seen('/api/appVersion/userEnv')
-    expect(env.body).toEqual({ appVersion: '273', manufacturer: 'HUAWEI', model: 'P40', sysVersion: '12' })
+    expect(env.body).toEqual({ appVersion: 273, manufacturer: 'HUAWEI', model: 'P40', sysVersion: '12' })
     expect(useGetters().tabbarConfig.map((t) => t.text)).toEqual(['首页', '工作台', '通讯', '我的'])
   })
 

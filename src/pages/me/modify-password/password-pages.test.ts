@@ -176,6 +176,22 @@ describe('SMS-code countdown', () => {
     expect(button().attributes('disabled')).toBeUndefined()
   })
 
+  it.each([
+    ['phone check', VerificationPhone, '/pages/me/modify-password/verification-phone'],
+    ['new phone', NewPhone, '/pages/me/modify-contact-information/modify'],
+  ])('shows the answer of a code request on the %s page as a plain toast', async (_name, page, url) => {
+    const pinia = freshPinia()
+    await loginAs(backend)
+    await backend.hook('override', { path: '/api/userInfo/getVerificationCode', response: { success: false, message: '发送过于频繁' } })
+    const { wrapper } = await openPage(page, url, { pinia })
+    if (wrapper.find('[data-testid="phone"] input').exists()) await wrapper.get('[data-testid="phone"] input').setValue('13900000009')
+    await wrapper.get('[data-testid="get-code"]').trigger('click')
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 0))
+    const shown = ui.calls.filter((c) => c.kind === 'toast').map((c) => c.arg as { title: string; position: string })
+    expect(shown).toEqual([expect.objectContaining({ title: '发送过于频繁', position: 'middle' })])
+  })
+
   it('starts no countdown after a refused request', async () => {
     const pinia = freshPinia()
     await loginAs(backend)

@@ -118,5 +118,7 @@ describe('me tab', () => {
     expect(top.route).toBe('pages/risk-point-info/user-info')
     expect(top.query.modifySwitch).toBe('1')
     expect(JSON.parse(top.query.msg)).toMatchObject({ id: 'u-gm-01', realname: '张伟' })
+    const asked = (await backend.hook('requests')) as { path: string; body: unknown }[]
+    expect(asked.find((r) => r.path === '/sys/user/listByIds')?.body).toEqual({ pageNo: 1, pageSize: 20, userIds: ['u-gm-01'] })
   })
 })

@@ -125,9 +125,12 @@ describe('homeScanCode', () => {
     expect(topUrl()).toBe('/pages/tabbar/home/home')
   })
 
-  it('scans itself when called without a text and shows what fits no format', async () => {
-    setScanner(createFakeScanner(['<script>alert(1)</script>']))
+  it('scans itself, for QR codes only, when called without a text and shows what fits no format', async () => {
+    const fake = createFakeScanner(['<script>alert(1)</script>'])
+    const scan = vi.fn(fake.scan)
+    setScanner({ scan })
     await homeScanCode()
+    expect(scan).toHaveBeenCalledWith({ onlyQrCode: true })
     expect(modals()).toEqual([{ title: '扫码结果', content: '<script>alert(1)</script>', showCancel: false }])
   })
 })

@@ -255,8 +255,8 @@ export async function homeScanCode(scanned?: string): Promise<void> {
   if (typeof scanned === 'string') text = scanned
   else {
     try {
-      const res = await scanner.scan()
-      // only QR codes are read; a bar code is not one of ours
+      const res = await scanner.scan({ onlyQrCode: true })
+      // a scanner that cannot limit the kinds may still hand over a bar code, which is not one of ours
       if (!isQr(res.scanType)) return
       text = res.result
     } catch {
