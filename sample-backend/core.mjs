@@ -45,7 +45,8 @@ export function createBackend() {
   reset()
 
   const takeOne = (list, req) => {
-    const i = list.findIndex((x) => x.path === req.path && (!x.method || x.method === req.method))
+    // a path of "*" stands for every endpoint (a whole-backend outage)
+    const i = list.findIndex((x) => (x.path === req.path || x.path === '*') && (!x.method || x.method === req.method))
     if (i < 0) return null
     const hit = list[i]
     if (hit.times != null && --hit.times <= 0) list.splice(i, 1)
