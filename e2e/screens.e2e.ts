@@ -20,6 +20,11 @@ function screens(dir = 'src/pages'): string[] {
 async function walk(page: Page) {
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(`${e.message}`))
+  // Vue reports exceptions inside components on the console rather than throwing them; the app's own
+  // failure logs ("列表加载失败 …") are expected here
+  page.on('console', (m) => {
+    if (m.type() === 'error' && /\b(TypeError|ReferenceError|RangeError|SyntaxError)\b/.test(m.text())) errors.push(m.text())
+  })
   for (const route of screens()) {
     if (route === 'pages/middle-page/middle-page' || route === 'pages/login/account-number/account-number') continue
     const before = errors.length
@@ -53,6 +58,14 @@ describe('every built screen', () => {
     expect(await walk(page)).toEqual([])
     await page.waitForTimeout(500)
     expect(await page.locator('.van-toast--loading:visible').count()).toBe(0)
+  })
+
+  it('draws records that lack every field without a script error', async () => {
+    const page = await phone.open()
+    await restartLoggedIn(page, await apiLogin())
+    await page.waitForTimeout(1000)
+    await hook('fault', { path: '*', kind: 'sparse' })
+    expect(await walk(page)).toEqual([])
   })
 
   it('stays usable without a connection: one offline dialog, no script error', async () => {

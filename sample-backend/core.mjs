@@ -8,7 +8,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url'
 const here = dirname(fileURLToPath(import.meta.url))
 const routeDir = join(here, 'routes')
 export * from './envelope.mjs'
-import { API_PREFIX, OPEN_PATHS, TEST_PREFIX, openPath, fail } from './envelope.mjs'
+import { API_PREFIX, OPEN_PATHS, TEST_PREFIX, openPath, fail, ok } from './envelope.mjs'
 export { API_PREFIX, TEST_PREFIX }
 
 const modules = await Promise.all(
@@ -101,6 +101,8 @@ export function createBackend() {
       else if (fault.kind === 'nonjson') return { status: 502, text: '<html><body>Bad Gateway</body></html>' }
       else if (fault.kind === '401') return { status: 401, json: fail('Token失效，请重新登录!', 401) }
       else if (fault.kind === 'fail') return { status: 200, json: fail(fault.message ?? '服务繁忙') }
+      // records that carry none of the fields a screen reads
+      else if (fault.kind === 'sparse') return { status: 200, json: ok({ records: [{}, {}], total: 2 }) }
     }
     const over = takeOne(overrides, req)
     if (over) return { status: 200, json: over.response }
