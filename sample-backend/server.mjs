@@ -2,6 +2,7 @@
 import { createReadStream, existsSync, statSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { extname, join, normalize, resolve } from 'node:path'
+import { createGzip } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 import { API_PREFIX, createBackend, TEST_PREFIX } from './core.mjs'
 import { parseMultipart } from './multipart.mjs'
@@ -66,7 +67,13 @@ export function startStatic({ dir, port = 8080, host = '127.0.0.1' }) {
     let file = normalize(join(root, decodeURIComponent(url.pathname)))
     if (!file.startsWith(root)) return res.writeHead(403).end()
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html')
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' })
+    const type = TYPES[extname(file)] ?? 'application/octet-stream'
+    // text assets go out compressed, as any production server would send them
+    if (/gzip/.test(String(req.headers['accept-encoding'] ?? '')) && /javascript|css|html|json|svg/.test(type)) {
+      res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-cache', 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' })
+      return createReadStream(file).pipe(createGzip()).pipe(res)
+    }
+    res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-cache' })
     createReadStream(file).pipe(res)
   })
   return new Promise((res) => server.listen(port, host, () => res({ server, url: `http://${host}:${server.address().port}/` })))

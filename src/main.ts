@@ -3,7 +3,8 @@ import './config'
 import { createApp } from 'vue'
 import App from './App.vue'
 import { frame, installBrowserBack } from './platform/frame'
-import { createStore } from './store'
+import { preloadScreen } from './platform/frame/pages'
+import { createStore, useGetters } from './store'
 import { getDefaultImg } from './utils/default-img'
 import { pageEmit, pageOn } from './utils/index'
 import { ls } from './utils/ls'
@@ -33,3 +34,5 @@ installBrowserBack(frame)
 // A handle for diagnostics and end-to-end flows.
 ;(window as unknown as { __tavrel: unknown }).__tavrel = { frame, pageEmit, pageOn, tip }
 frame.start()
+// The entry page moves on at once: fetch its next screen alongside it.
+preloadScreen(useGetters().token ? 'pages/tabbar/home/home' : 'pages/login/account-number/account-number')

@@ -25,3 +25,8 @@ export function loaderFor(route: string): PageLoader {
 }
 
 export const asyncPage = (route: string) => defineAsyncComponent(loaderFor(route))
+
+/** Starts loading a screen's chunk ahead of its navigation (the first screens of a start). */
+export function preloadScreen(route: string) {
+  void loaderFor(route)().catch(() => undefined)
+}
