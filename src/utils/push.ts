@@ -5,6 +5,9 @@ const POWER_TEXT: Record<number, string> = { 0: '未确定', 1: '关闭', 2: '�
 /** Text of a notification permission state. */
 export const powerText = (state: number) => POWER_TEXT[state] ?? '未知状态'
 
+// The client starts when this module is first loaded; taps on local notifications need no action.
+platformPush.init(() => undefined)
+
 /** Push notifications as the app uses them. */
 export const push = {
   setAlias: (alias: string) => platformPush.setAlias(alias),
