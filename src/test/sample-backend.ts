@@ -50,6 +50,9 @@ export function useSampleBackend(): Backend & { hook: (name: string, body?: unkn
       if ('text' in out && out.text != null) return new HttpResponse(out.text, { status: out.status, headers: { 'Content-Type': 'text/html' } })
       return HttpResponse.json(out.json as Record<string, unknown>, { status: out.status })
     }),
+    // Addresses a test binds to (enterprise hosts on a LAN, say) must never be reached for real:
+    // anything but the stand-in and loopback fails like an unreachable host.
+    http.all(/^https?:\/\/(?!127\.0\.0\.1[:/]|localhost[:/])/, () => HttpResponse.error()),
   )
   beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }))
   afterEach(() => backend.reset())
