@@ -11,7 +11,6 @@ const bannerBytes = Object.fromEntries(Object.entries(F.BANNER_FILES).map(([key,
 export function seed(state) {
   for (const [key, data] of Object.entries(bannerBytes)) state.files?.set(key, { type: 'image/png', data })
   state.banners = F.BANNERS.map((b) => ({ ...b }))
-  state.todoCalendar = F.todoCalendar()
   state.announcements = F.announcements()
   state.myTasks = F.myTasks()
   state.agendaRisks = F.agendaRisks()
@@ -43,12 +42,6 @@ export function routes(r, state) {
   r.get('/safe/seCompany/home/taskStatistics', (req) => ok({ ...(F.STATISTICS[req.user.id] ?? {}) }))
 
   r.get('/api/userInfo/newBanner', (req) => ok(state.banners.filter((b) => b.tenantId === req.user.relTenantIds).map((b) => ({ ...b }))))
-
-  r.get('/safe/seCompany/todoCalendar', (req) => {
-    const type = req.query.buesinessType
-    const rows = mine(state.todoCalendar, req).filter((t) => !type || t.buesinessType === type)
-    return page(newestFirst(rows, 'createTime'), req.query)
-  })
 
   r.get('/sys/sysAnnouncementSend/getMyAnnouncementSend', (req) => {
     const q = req.query

@@ -43,7 +43,7 @@ function subtree(id) {
 }
 
 export function routes(r, state) {
-  // replaces the home module's handler: the kinds are numbers, the query sends them as text
+  // the kinds are numbers, the query sends them as text
   r.get('/safe/seCompany/todoCalendar', (req) => {
     const type = req.query.buesinessType
     const rows = mine(state.shellTodos, req).filter((t) => !given(type) || same(t.buesinessType, type))
