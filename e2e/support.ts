@@ -114,7 +114,11 @@ export async function restartLoggedIn(page: Page, login: ApiLogin, extra: Record
     { token: login.result.token, user: login.result.userInfo, more: extra },
   )
   await page.reload()
-  await page.waitForFunction(() => (window as unknown as AppWindow).__tavrel?.frame.stack.length > 0)
+  // the entry page moves on by switching tabs, which would close a page a flow opens too early
+  await page.waitForFunction(() => {
+    const stack = (window as unknown as AppWindow).__tavrel?.frame.stack ?? []
+    return stack.length > 0 && stack.at(-1)!.route !== 'pages/middle-page/middle-page'
+  }, undefined, { timeout: 15000 })
 }
 
 /** Records every text the toast shows, in order; read them with `toasts`. */
