@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { SAMPLE_PASSWORD } from '../sample-backend/fixtures/users.mjs'
 import { encodePng } from '../sample-backend/routes/14-capture.mjs'
-import { apiUrl, requests, usePhone } from './support'
+import { apiLogin, requests, restartLoggedIn, usePhone } from './support'
 
 // Near the sample chemical plant, so the watermark's address line has a place to name.
 const phone = usePhone({ geolocation: { latitude: 32.2472, longitude: 118.7405 } })
@@ -23,17 +22,7 @@ const topRoute = (page: Page) => page.evaluate(() => (window as unknown as Win).
 /** Logs in at the backend and starts the app with the stored login, as after an earlier session. */
 async function start(): Promise<Page> {
   const page = await phone.open()
-  const res = await fetch(`${apiUrl()}/api/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ username: 'zhangwei', password: SAMPLE_PASSWORD }) })
-  const { result } = (await res.json()) as { result: { token: string; userInfo: { relTenantIds?: string } } }
-  await page.evaluate(
-    ({ token, user }) => {
-      localStorage.setItem('tavrel:USER_TOKEN', JSON.stringify({ v: token }))
-      localStorage.setItem('tavrel:REL_TENANT_ID', JSON.stringify({ v: user.relTenantIds ?? '' }))
-      localStorage.setItem('tavrel:LOGIN_USER_INFO', JSON.stringify({ v: user }))
-    },
-    { token: result.token, user: result.userInfo },
-  )
-  await page.reload()
+  await restartLoggedIn(page, await apiLogin())
   await page.waitForFunction(() => (window as unknown as Win).__tavrel?.frame.stack.at(-1)?.route === 'pages/tabbar/home/home')
   return page
 }
