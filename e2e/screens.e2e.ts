@@ -2,7 +2,7 @@ import { readdirSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { apiLogin, hook, restartLoggedIn, topRoute, usePhone, type AppWindow } from './support'
+import { apiLogin, hook, restartLoggedIn, usePhone, type AppWindow } from './support'
 import { TAB_BAR } from '../src/config/app-config'
 
 const phone = usePhone()
@@ -28,14 +28,16 @@ async function walk(page: Page) {
   for (const route of screens()) {
     if (route === 'pages/middle-page/middle-page' || route === 'pages/login/account-number/account-number') continue
     const before = errors.length
-    await page.evaluate(
-      ({ url, tab }) => {
+    // read the top right after the push: pages opened without their hand-over may leave again at once
+    const opened = await page.evaluate(
+      async ({ url, tab }) => {
         const f = (window as unknown as AppWindow).__tavrel.frame
-        return (tab ? f.switchTab({ url }) : f.navigateTo({ url })).catch(() => undefined)
+        await (tab ? f.switchTab({ url }) : f.navigateTo({ url })).catch(() => undefined)
+        return f.stack.at(-1)?.route
       },
       { url: `/${route}`, tab: tabs.has(route) },
     )
-    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe(route)
+    expect(opened).toBe(route)
     await page.waitForTimeout(400)
     if (errors.length > before) errors.splice(before, errors.length - before, ...errors.slice(before).map((e) => `${route}: ${e}`))
     // leave overlays and pages that refuse back by relaunching at the home tab
