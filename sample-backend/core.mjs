@@ -70,7 +70,7 @@ export function createBackend() {
         overrides.push({ method: b.method, path: b.path, response: b.response, times: b.times })
         return { status: 200, json: { ok: true } }
       case '/fault':
-        faults.push({ method: b.method, path: b.path, kind: b.kind, ms: b.ms, times: b.times })
+        faults.push({ method: b.method, path: b.path, kind: b.kind, ms: b.ms, times: b.times, message: b.message })
         return { status: 200, json: { ok: true } }
       case '/expire-tokens':
         state.tokens.clear()

@@ -1,5 +1,5 @@
 // Tenant lookup of the enterprise binding and the app's version answer; both are asked without a login.
-import { API_PREFIX, filterRecords, ok, openPath, page } from '../envelope.mjs'
+import { API_PREFIX, ok, openPath, page } from '../envelope.mjs'
 
 // Where the caller reached this backend: a bound tenant's backend is this one.
 const selfAddress = (req) => `http://${req.headers.host || '127.0.0.1:8084'}${API_PREFIX}`
@@ -25,7 +25,9 @@ export function routes(r, state) {
   openPath('/api/appVersion/lastVersion')
 
   r.get('/safe/seIsp/list', (req) => {
-    const rows = filterRecords(state.tenants, req.query, ['appKey']).map((t) => ({ ...t, host: t.host ?? selfAddress(req) }))
+    // a scanned key names one tenant: no wildcards, and no key finds none
+    const key = String(req.query.appKey ?? '')
+    const rows = state.tenants.filter((t) => key && t.appKey === key).map((t) => ({ ...t, host: t.host ?? selfAddress(req) }))
     return page(rows, req.query)
   })
 

@@ -15,6 +15,8 @@ describe('tenant lookup and version answer', () => {
   it.each([
     ['tavrel-paused', [expect.objectContaining({ status: '0' })]],
     ['http://127.0.0.1:18102/tavrel-boot', []],
+    ['*tavrel*', []],
+    ['', []],
   ])('looks %s up by its exact key', async (appKey, records) => {
     expect((await get('/safe/seIsp/list', { appKey })).json.result.records).toEqual(records)
   })

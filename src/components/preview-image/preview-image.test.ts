@@ -47,12 +47,13 @@ describe('preview control', () => {
     const { w, vm } = setup()
     vm.open(C)
     await nextTick()
-    const turns: number[] = []
+    const turns: [number, boolean][] = []
     for (let i = 0; i < 4; i++) {
       await w.find('.preview-image__rotate').trigger('click')
-      turns.push(vm.deg)
+      // turned sideways, the picture is fitted to the screen turned with it
+      turns.push([vm.deg, w.find('.preview-image__img').classes().includes('is-sideways')])
     }
-    expect(turns).toEqual([90, 180, 270, 0])
+    expect(turns).toEqual([[90, true], [180, false], [270, true], [0, false]])
     await w.find('.preview-image__rotate').trigger('click')
     await w.find('.preview-image').trigger('click')
     expect([vm.show, vm.index, vm.deg]).toEqual([false, 0, 0])

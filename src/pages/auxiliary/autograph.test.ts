@@ -148,6 +148,22 @@ describe('signature pad', () => {
     expect(routes()).toEqual(['pages/tabbar/home/home'])
   })
 
+  it('an upload that ends after the user went back leaves the page below open', async () => {
+    await frame.reLaunch({ url: '/pages/tabbar/home/home' })
+    await frame.navigateTo({ url: '/pages/me/electronic-sign/electronic-sign' })
+    let finish!: () => void
+    pageEmit('autograph', { asyncClose: true, callback: () => new Promise<void>((r) => (finish = r)) })
+    await frame.navigateTo({ url: '/pages/auxiliary/autograph' })
+    const { wrapper } = await mountTop(Autograph, pinia, measure)
+    sign(wrapper, [[10, 10], [110, 50]])
+    await tap(wrapper, '确定')
+    await flushPromises()
+    await frame.navigateBack()
+    finish()
+    await flushPromises()
+    expect(routes()).toEqual(['pages/tabbar/home/home', 'pages/me/electronic-sign/electronic-sign'])
+  })
+
   it('without asyncClose answers at once; 取消 answers nothing; an empty title reads 请签名', async () => {
     const callback = vi.fn()
     pageEmit('autograph', { callback, title: '' })

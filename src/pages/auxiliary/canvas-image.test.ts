@@ -6,7 +6,8 @@ import { createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
 import { useUserStore } from '@/store/modules/user'
 import { pageEmit } from '@/utils/index'
 import CanvasImage from './canvas-image.vue'
-import { openPage, routes, stubCanvases, stubRect, touch, type Call } from './test-support'
+import { frame } from '@/platform/frame'
+import { deferred, mountTop, openPage, routes, stubCanvases, stubRect, touch, type Call } from './test-support'
 
 const lookups = vi.hoisted(() => [] as { resolve: (v: string) => void; reject: (e?: unknown) => void }[])
 vi.mock('@/utils/position', () => ({
@@ -107,6 +108,25 @@ describe('photo drawing page', () => {
 
     const one = await open([fakePicture('only')])
     expect(button(one.wrapper).text()).toBe('完成')
+  })
+
+  it('an export that ends after the user went back answers nothing and leaves the page below open', async () => {
+    await frame.reLaunch({ url: '/pages/tabbar/home/home' })
+    await frame.navigateTo({ url: '/pages/me/electronic-sign/electronic-sign' })
+    const callback = vi.fn()
+    pageEmit('canvas-image', { images: [fakePicture('a')], callback })
+    await frame.navigateTo({ url: '/pages/auxiliary/canvas-image' })
+    const { wrapper } = await mountTop(CanvasImage, pinia, measure)
+    lookups[0].resolve('')
+    const exported = deferred<{ path: string }>()
+    media.canvasToFile = () => exported.promise as never
+    await button(wrapper).trigger('click')
+    await flushPromises()
+    await frame.navigateBack()
+    exported.resolve({ path: 'blob:stamped' })
+    await flushPromises()
+    expect(callback).not.toHaveBeenCalled()
+    expect(routes()).toEqual(['pages/tabbar/home/home', 'pages/me/electronic-sign/electronic-sign'])
   })
 
   it('清空 draws the picture anew and never puts an earlier band over it', async () => {

@@ -9,7 +9,8 @@ import { TEST_BASE_URL, useSampleBackend } from '@/test/sample-backend'
 import { pageEmit } from '@/utils/index'
 import { USERS } from '../../../sample-backend/fixtures/users.mjs'
 import FaceVerificationPhoto from './face-verification-photo.vue'
-import { openPage, routes } from './test-support'
+import { frame } from '@/platform/frame'
+import { mountTop, openPage, routes } from './test-support'
 
 const backend = useSampleBackend()
 let pinia: Pinia
@@ -104,6 +105,32 @@ describe('face check page', () => {
     expect(routes()).toContain('pages/auxiliary/face-verification-photo')
     expect(callback).not.toHaveBeenCalled()
     if (expected[0] === '图片处理失败!') expect(media.calls.filter((c) => c.kind === 'compressImage')).toHaveLength(10)
+  })
+
+  it.each<[string, string, string, number]>([
+    ['the upload', '/sys/common/upload', '图片上传中...', 0],
+    ['the face check', '/train/seTrainContentDetail/faceCheck', '人脸对比中...', 1],
+  ])('going back during %s answers nothing, puts up no mask and leaves the opener open', async (_n, slow, waiting, checks) => {
+    media.picks.push([{ path: PHOTO, size: 700, type: 'image/jpeg' }])
+    await backend.hook('fault', { path: slow, kind: 'delay', ms: 60, times: 1 })
+    await frame.reLaunch({ url: '/pages/tabbar/home/home' })
+    await frame.navigateTo({ url: '/pages/me/electronic-sign/electronic-sign' })
+    const callback = vi.fn()
+    pageEmit('face-verification-photo', { callback })
+    await frame.navigateTo({ url: '/pages/auxiliary/face-verification-photo' })
+    const { wrapper } = await mountTop(FaceVerificationPhoto, pinia)
+    const shot = wrapper.find('.face-photo__btn').trigger('click')
+    await vi.waitFor(() => expect(loadings().at(-1)).toMatchObject({ title: waiting }))
+    // the back key still works under a mask
+    await frame.navigateBack()
+    await shot
+    await vi.waitFor(() => expect(maskOpen()).toBe(false))
+    await new Promise((r) => setTimeout(r, 20))
+    expect(maskOpen()).toBe(false)
+    expect(await requests('/train/seTrainContentDetail/faceCheck')).toHaveLength(checks)
+    expect(routes()).toEqual(['pages/tabbar/home/home', 'pages/me/electronic-sign/electronic-sign'])
+    expect(callback).not.toHaveBeenCalled()
+    expect(await toasts()).not.toContain('验证成功')
   })
 
   it('shows the uploaded photo and its file name without .jpg', async () => {

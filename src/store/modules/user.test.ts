@@ -89,6 +89,21 @@ describe('login', () => {
     expect([useGetters().token, storage.get(UserToken), storage.get(LoginUserInfo)]).toEqual(['', '', ''])
   })
 
+  it.each<[string, unknown]>([
+    ['a gateway error page', '<html><body>Bad Gateway</body></html>'],
+    ['a list', []],
+    ['an envelope without a message', { success: false, code: 500 }],
+  ])('a login answered with %s fails without a text to show and sets nothing', async (_name, response) => {
+    await backend.hook('override', { method: 'POST', path: '/api/login', response })
+    const out = await useUserStore()
+      .login({ type: 2, username: 'zhangwei', password: 'Tavrel@2026' })
+      .catch((e: unknown) => e)
+    expect(out).toMatchObject({ success: false })
+    expect((out as { message?: unknown }).message).toBeUndefined()
+    expect(await toastTitles()).toEqual([])
+    expect(useGetters().token).toBe('')
+  })
+
   it('a failed permission call takes token and tenant ids back, but keeps what the user information set', async () => {
     await backend.hook('override', { path: '/sys/permission/getUserPermissionByToken', response: { success: false, code: 500, message: '权限加载失败' } })
     const u = useUserStore()

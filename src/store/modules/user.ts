@@ -102,8 +102,10 @@ export const useUserStore = defineStore('user', () => {
   async function login(form: LoginForm): Promise<void> {
     const res: LoginEnvelope = form.type === 1 ? await account.loginByPhone(form) : await account.loginByAccountNumber(form)
     if (!res?.success) {
-      tip(res?.message)
-      throw res
+      // "/api/login" is taken whatever its body: a gateway's error page is no message for the user
+      const answer: LoginEnvelope = res && typeof res === 'object' && !Array.isArray(res) ? res : { success: false }
+      if (answer.message) tip(answer.message)
+      throw answer
     }
     const u = res.result?.userInfo ?? {}
     // headers first, so the two loads below already carry the new login

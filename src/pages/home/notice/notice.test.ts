@@ -145,10 +145,11 @@ describe('to-do list', () => {
     expect(cards.map((c) => c.get('[data-testid="todo-state"]').text())).toEqual(['待整改', '进行中', '未开始', '进行中', '待开始'])
   })
 
-  it('no first load when the check-type dictionary fails', async () => {
+  it('no first load when the check-type dictionary fails; its message says why the list is empty', async () => {
     await backend.hook('override', { path: '/sys/dict/getDictItems/se_check_type%2Ccheck_type_name%2Cid', response: { success: false, message: '字典不存在' } })
     await open()
     expect(await requests(TODO)).toHaveLength(0)
+    expect(toasts()).toContain('字典不存在')
   })
 
   it('a chosen kind is sent and reloads from page 1; "全部任务" sends none', async () => {

@@ -126,6 +126,17 @@ describe('login screen', () => {
     expect(await seen('/api/login')).toEqual([])
   })
 
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['the agreement message', () => fill('zhangwei', SAMPLE_PASSWORD, false).then(tapLogin), '您需要同意安全防护相关协议!'],
+    ['the empty phone message', () => $('switch-mode').trigger('click').then(() => $('get-code').trigger('click')), '请先输入手机号!'],
+    ['the answer of a code request', () => $('switch-mode').trigger('click').then(() => fill('13800000001', '', false)).then(() => $('get-code').trigger('click')), '验证码已发送'],
+  ])('shows %s as the platform plain toast', async (_name, act, message) => {
+    useUserStore().SET_APP_KEY('tavrel-demo')
+    await act()
+    await vi.waitFor(() => expect(ui.calls.some((c) => c.kind === 'toast')).toBe(true))
+    expect(ui.calls.filter((c) => c.kind === 'toast').map((c) => c.arg)).toEqual([expect.objectContaining({ title: message, icon: 'none', position: 'middle' })])
+  })
+
   it('binds the tenant "root" for a user name beginning with "test", kept after a refused login', async () => {
     await fill('test01', 'wrong')
     await tapLogin()

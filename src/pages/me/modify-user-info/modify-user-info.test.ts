@@ -65,6 +65,18 @@ describe('personal information', () => {
     expect(await sent('/sys/user/edit')).toHaveLength(0)
   })
 
+  it('keeps a number typed before the own record arrived', async () => {
+    await backend.hook('fault', { path: '/sys/user/departUserList', kind: 'delay', ms: 30, times: 1 })
+    const pinia = freshPinia()
+    await loginAs(backend)
+    await frame.switchTab({ url: '/pages/tabbar/me/me' })
+    const { wrapper } = await openPage(ModifyUserInfo, '/pages/me/modify-user-info/modify-user-info', { pinia, how: 'navigateTo' })
+    await wrapper.get('[data-testid="id-card"] input').setValue('11010519900307123X')
+    await new Promise((r) => setTimeout(r, 60))
+    await flushPromises()
+    expect((wrapper.vm as unknown as Vm).form).toMatchObject({ id: 'u-gm-01', idCard: '11010519900307123X' })
+  })
+
   it('keeps the page and the entered value after a refusal', async () => {
     await backend.hook('override', { path: '/sys/user/edit', response: { success: false, message: '身份证号已存在' } })
     const wrapper = await openInfo()

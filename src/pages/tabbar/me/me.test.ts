@@ -53,6 +53,18 @@ describe('me tab', () => {
     expect(wrapper.findAll('[data-testid="me-menu"]')[0].find('.van-cell__right-icon').exists()).toBe(true)
   })
 
+  it.each([
+    ['refused', '86', { success: false, message: '服务繁忙' }],
+    ['without records', '0', { success: true, result: { records: [], total: 0 } }],
+    ['without the value', '0', { success: true, result: { records: [{}], total: 1 } }],
+  ])('on the next show, a points answer %s shows %s', async (_name, shown, response) => {
+    const { wrapper } = await openMe()
+    await backend.hook('override', { path: '/api/integral/userList', response, times: 1 })
+    await reshow()
+    expect(wrapper.get('[data-testid="me-integral"]').text()).toBe(shown)
+    expect(wrapper.get('[data-testid="dep-integral"]').text()).toBe('72.5')
+  })
+
   it('offers "持续定位" only while the user has a tracking record, checked on every show', async () => {
     const { wrapper } = await openMe()
     expect(titles(wrapper)).not.toContain('持续定位')
@@ -120,5 +132,18 @@ describe('me tab', () => {
     expect(JSON.parse(top.query.msg)).toMatchObject({ id: 'u-gm-01', realname: '张伟' })
     const asked = (await backend.hook('requests')) as { path: string; body: unknown }[]
     expect(asked.find((r) => r.path === '/sys/user/listByIds')?.body).toEqual({ pageNo: 1, pageSize: 20, userIds: ['u-gm-01'] })
+  })
+
+  it('"我的信息" tapped twice while the record is asked for opens the archive once', async () => {
+    const { wrapper } = await openMe()
+    await backend.hook('fault', { path: '/sys/user/listByIds', kind: 'delay', ms: 30, times: 1 })
+    const cell = wrapper.findAll('[data-testid="me-menu"]')[0]
+    await cell.trigger('click')
+    await cell.trigger('click')
+    await new Promise((r) => setTimeout(r, 60))
+    await flushPromises()
+    expect(routes()).toEqual(['pages/tabbar/me/me', 'pages/risk-point-info/user-info'])
+    const asked = (await backend.hook('requests')) as { path: string }[]
+    expect(asked.filter((r) => r.path === '/sys/user/listByIds')).toHaveLength(1)
   })
 })

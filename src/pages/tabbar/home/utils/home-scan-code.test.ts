@@ -125,6 +125,22 @@ describe('homeScanCode', () => {
     expect(topUrl()).toBe('/pages/tabbar/home/home')
   })
 
+  it('a second tap while the scanner is open opens no second scanner; after it closes a new scan may start', async () => {
+    let answer: (r: { result: string; scanType: string }) => void = () => undefined
+    const scan = vi.fn(() => new Promise<{ result: string; scanType: string }>((res) => (answer = res)))
+    setScanner({ scan })
+    const first = homeScanCode()
+    await homeScanCode()
+    expect(scan).toHaveBeenCalledTimes(1)
+    answer({ result: 'hello', scanType: 'QR_CODE' })
+    await first
+    expect(modals()).toEqual([{ title: '扫码结果', content: 'hello', showCancel: false }])
+    const again = homeScanCode()
+    expect(scan).toHaveBeenCalledTimes(2)
+    answer({ result: 'x', scanType: 'QR_CODE' })
+    await again
+  })
+
   it('scans itself, for QR codes only, when called without a text and shows what fits no format', async () => {
     const fake = createFakeScanner(['<script>alert(1)</script>'])
     const scan = vi.fn(fake.scan)

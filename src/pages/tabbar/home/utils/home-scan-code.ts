@@ -246,6 +246,9 @@ export async function runScanAction(action: ScanAction): Promise<void> {
 
 const isQr = (scanType?: string) => !scanType || /qr/i.test(scanType)
 
+// a second tap while the scanner is still loading or open would stack a second scanner over the first
+let scannerOpen = false
+
 /**
  * Scans one QR code (or takes the text the caller already scanned) and routes it by its kind.
  * A cancelled or failed scan ends quietly.
@@ -254,6 +257,8 @@ export async function homeScanCode(scanned?: string): Promise<void> {
   let text: string
   if (typeof scanned === 'string') text = scanned
   else {
+    if (scannerOpen) return
+    scannerOpen = true
     try {
       const res = await scanner.scan({ onlyQrCode: true })
       // a scanner that cannot limit the kinds may still hand over a bar code, which is not one of ours
@@ -261,6 +266,8 @@ export async function homeScanCode(scanned?: string): Promise<void> {
       text = res.result
     } catch {
       return
+    } finally {
+      scannerOpen = false
     }
   }
   tip.loading('数据处理中...', true)
