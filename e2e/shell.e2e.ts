@@ -71,6 +71,19 @@ describe('scan, message centre and workbench', () => {
     expect((await topEntry(page))?.route).toBe('pages/tabbar/home/home')
   })
 
+  it('the back key closes the scanner and leaves the home tab where it was; the next tap scans again', async () => {
+    const page = await phone.open()
+    const home = await openHome(page)
+    const scanner = page.getByTestId('scanner-view')
+    await home.getByTestId('home-scan').tap()
+    await expect.poll(() => scanner.count()).toBe(1)
+    await page.goBack()
+    await expect.poll(() => scanner.count()).toBe(0)
+    expect((await topEntry(page))?.route).toBe('pages/tabbar/home/home')
+    await home.getByTestId('home-scan').tap()
+    await expect.poll(() => scanner.count()).toBe(1)
+  })
+
   it('the message centre marks a message read', async () => {
     const page = await phone.open()
     const home = await openHome(page)

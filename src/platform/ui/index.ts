@@ -1,5 +1,6 @@
 import { createApp, h, ref } from 'vue'
-import { ActionSheet, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import { ActionSheet, closeDialog, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import { takeBackPress } from '../frame/browser-back'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
@@ -57,21 +58,33 @@ export const browserUi: Ui = {
     showLoadingToast({ message: opts.title ?? '', forbidClick: !!opts.mask, duration: 0 })
   },
   hideLoading: () => closeToast(),
-  async modal(opts) {
+  modal(opts) {
     const options = {
       title: opts.title,
       message: opts.content,
       confirmButtonText: opts.confirmText ?? '确定',
       cancelButtonText: opts.cancelText ?? '取消',
       confirmButtonColor: opts.confirmColor,
+      // Vant would close on back without answering; the back key answers "cancel" instead
+      closeOnPopstate: false,
     }
-    try {
-      if (opts.showCancel === false) await showDialog(options)
-      else await showConfirmDialog(options)
-      return { confirm: true, cancel: false }
-    } catch {
-      return { confirm: false, cancel: true }
-    }
+    return new Promise((resolve) => {
+      let settled = false
+      const answer = (confirm: boolean) => {
+        if (settled) return
+        settled = true
+        release()
+        resolve({ confirm, cancel: !confirm })
+      }
+      const release = takeBackPress(() => {
+        closeDialog()
+        answer(false)
+      })
+      ;(opts.showCancel === false ? showDialog(options) : showConfirmDialog(options)).then(
+        () => answer(true),
+        () => answer(false),
+      )
+    })
   },
   actionSheet(opts) {
     return new Promise((resolve, reject) => {
@@ -82,6 +95,7 @@ export const browserUi: Ui = {
       const done = (index: number | null) => {
         if (settled) return
         settled = true
+        release()
         show.value = false
         setTimeout(() => {
           app.unmount()
@@ -98,6 +112,7 @@ export const browserUi: Ui = {
             actions: opts.itemList.map((name) => ({ name })),
             cancelText: opts.cancelText ?? '取消',
             closeOnClickAction: true,
+            closeOnPopstate: false,
             onSelect: (_: unknown, index: number) => done(index),
             onCancel: () => done(null),
             'onUpdate:show': (v: boolean) => {
@@ -105,6 +120,7 @@ export const browserUi: Ui = {
             },
           }),
       })
+      const release = takeBackPress(() => done(null))
       app.mount(host)
     })
   },
