@@ -72,6 +72,22 @@ describe('selectT1', () => {
     expect((w.find('input').element as HTMLInputElement).value).toBe('较大')
   })
 
+  it('a cancelled picker keeps the value: nothing is emitted and it reopens at the current option', async () => {
+    const { log, global } = recorder()
+    const w = mount(SelectT1, { props: { list: levels, value: '1', onInput: (v: unknown) => log.push(`input:${v}`) }, global })
+    await w.trigger('click')
+    await nextTick()
+    ;(document.body.querySelectorAll('.van-picker-column__item')[1] as HTMLElement).click()
+    await nextTick()
+    ;(document.body.querySelector('.van-picker__cancel') as HTMLElement).click()
+    await nextTick()
+    expect(log).toEqual([])
+    expect((w.find('input').element as HTMLInputElement).value).toBe('一般')
+    await w.trigger('click')
+    await nextTick()
+    expect(document.body.querySelector('.van-picker-column__item--selected')?.textContent).toBe('一般')
+  })
+
   it('an empty list confirms nothing; a disabled field opens nothing', async () => {
     const { log, global } = recorder()
     const w = mount(SelectT1, { props: { list: [] }, global })

@@ -49,6 +49,19 @@ describe('timeT1', () => {
     expect(w.text()).toBe('2024/3/5')
   })
 
+  it('a cancelled picker keeps the value and emits nothing', async () => {
+    const log: string[] = []
+    const w = mount(TimeT1, { props: { viewType: 'text', value: '2024-03-05', onInput: (v: unknown) => log.push(`input:${v}`), onChange: (v: unknown) => log.push(`change:${v}`) } })
+    await w.trigger('click')
+    await nextTick()
+    ;(document.body.querySelector('.van-picker-column')!.querySelectorAll('.van-picker-column__item')[0] as HTMLElement).click()
+    await nextTick()
+    ;(document.body.querySelector('.van-picker__cancel') as HTMLElement).click()
+    await nextTick()
+    expect(log).toEqual([])
+    expect(w.text()).toBe('2024-03-05')
+  })
+
   it('a disabled field opens nothing', async () => {
     const w = mount(TimeT1, { props: { disabled: true } })
     await w.trigger('click')

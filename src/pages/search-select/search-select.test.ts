@@ -149,6 +149,33 @@ describe('option search page: sources', () => {
     expect(state()).toBe('no-data')
     expect(onTop()).toBe(true)
   })
+
+  it('a failed next page gives its page number back, so the next one asks for the same page and skips no rows', async () => {
+    const all = people(45)
+    const asked: number[] = []
+    let failNext = false
+    const source = (q: SearchQuery) => {
+      asked.push(q.pageNo)
+      if (failNext) {
+        failNext = false
+        return Promise.reject(new Error('网络异常'))
+      }
+      return Promise.resolve({ records: all.slice((q.pageNo - 1) * q.pageSize, q.pageNo * q.pageSize), total: all.length })
+    }
+    await open({ dataSource: source, callback: () => undefined })
+    failNext = true
+    await vm().bottomLoad()
+    await settle()
+    expect(rows()).toHaveLength(20)
+    expect(state()).toBe('free')
+    await vm().bottomLoad()
+    await vm().bottomLoad()
+    await settle()
+    expect(asked).toEqual([1, 2, 2, 3])
+    expect(labels().slice(19, 22)).toEqual(['员工20', '员工21', '员工22'])
+    expect(rows()).toHaveLength(45)
+    expect(state()).toBe('done')
+  })
 })
 
 describe('option search page: choosing', () => {
