@@ -94,6 +94,7 @@ describe('face check page', () => {
     ['a failed face-check answer', () => backend.hook('override', { path: '/train/seTrainContentDetail/faceCheck', response: { success: false, code: 500, message: '比对服务不可用' } }), ['人脸对比失败, 请重试!']],
     ['a face that does not match', () => backend.hook('override', { path: '/train/seTrainContentDetail/faceCheck', response: { success: true, code: 200, message: '', result: false } }), ['验证失败']],
     ['a match answer with an empty result', () => backend.hook('override', { path: '/train/seTrainContentDetail/faceCheck', response: { success: true, code: 200, message: '', result: null } }), ['验证失败']],
+    ['a face check without an answer', () => backend.hook('fault', { path: '/train/seTrainContentDetail/faceCheck', kind: 'drop' }), [expect.stringMatching(/^request:fail/) as unknown as string]],
     ['a face check answered with a page that is not JSON', () => backend.hook('fault', { path: '/train/seTrainContentDetail/faceCheck', kind: 'nonjson' }), ['请求错误!(url: /train/seTrainContentDetail/faceCheck);']],
   ])('after %s tells the user, ends every mask and stays', async (_n, prepare, expected) => {
     media.picks.push([{ path: PHOTO, size: 700, type: 'image/jpeg' }])
