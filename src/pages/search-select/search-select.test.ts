@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
+import { h, nextTick, reactive, ref } from 'vue'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { setBaseUrl } from '@/config'
@@ -8,6 +8,10 @@ import { createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
 import { useParamsStore } from '@/store/modules/params'
 import { useUserStore } from '@/store/modules/user'
 import { TEST_BASE_URL, useSampleBackend } from '@/test/sample-backend'
+import UForm from '@/components/u-form/u-form.vue'
+import UFormItem from '@/components/u-form/u-form-item.vue'
+import SelectT2 from '@/components/select-t2/select-t2.vue'
+import formRules from '@/utils/form-rules'
 import { pageEmit } from '@/utils/index'
 import type { AnyRecord, OptionItem } from '@/types/common'
 import type { SearchQuery, SearchSelectArgs } from './types'
@@ -257,5 +261,43 @@ describe('option search page: choosing', () => {
     await nextTick()
     ;(host()!.querySelector('.search-select__done') as HTMLElement).click()
     expect(callback.mock.calls[0][0].value).toEqual(['u1'])
+  })
+})
+
+describe('option search page behind a form field', () => {
+  it('a select field opens the page, a search narrows the key source, the choice comes back into the field and its rule', async () => {
+    const model = reactive<{ dep?: string }>({})
+    const formRef = ref<{ validate(): Promise<boolean> } | null>(null)
+    const form = mount(
+      () =>
+        h(UForm, { ref: formRef, model, rules: { dep: formRules.R('请选择责任部门') } }, () =>
+          h(UFormItem, { label: '责任部门', prop: 'dep' }, () =>
+            h(SelectT2, { type: 'text', value: model.dep ?? '', dataSource: 'app_dep', title: '责任部门', onInput: (v: unknown) => (model.dep = v as string) }),
+          ),
+        ),
+      { global: { plugins: [pinia] }, attachTo: document.body },
+    )
+    expect(await formRef.value!.validate()).toBe(false)
+    await settle()
+    expect(form.find('.u-form-item__message').text()).toBe('请选择责任部门')
+
+    await form.find('.select-t2').trigger('click')
+    await vi.waitFor(() => expect(onTop()).toBe(true))
+    await vi.waitFor(() => expect(labels()).toEqual(['Tavrel 示范化工有限公司', '安全环保部', '生产一车间', '合成工段']))
+    expect(host()!.querySelector('.van-nav-bar__title')?.textContent).toBe('责任部门')
+
+    await search('车间')
+    expect(labels()).toEqual(['生产一车间'])
+    const asked = ((await backend.hook('requests')) as { path: string; query: AnyRecord }[]).filter((r) => r.path === '/api/danger/queryDepartByName').map((r) => r.query.departName)
+    expect(asked.at(-1)).toBe('车间')
+
+    rows()[0].click()
+    await settle()
+    expect(onTop()).toBe(false)
+    expect(model.dep).toBe('d-102')
+    expect(form.find('.select-t2__text').text()).toBe('生产一车间')
+    // the choice told the item, which dropped its message
+    expect(form.find('.u-form-item__message').exists()).toBe(false)
+    expect(await formRef.value!.validate()).toBe(true)
   })
 })

@@ -6,6 +6,7 @@ import { createFakeScanner, setScanner } from '@/platform/scanner'
 import { useAppStore } from '@/store/modules/app'
 import { useUserStore } from '@/store/modules/user'
 import { TEST_BASE_URL } from '@/test/sample-backend'
+import HomeBanner from './components/HomeBanner.vue'
 
 const t = useScreenTest()
 const backend = t.backend
@@ -130,5 +131,24 @@ describe('home tab', () => {
     const { wrapper } = await open('/pages/tabbar/home/home')
     expect(top(wrapper).findAll('[data-testid="no-data"]')).toHaveLength(1)
     expect(top(wrapper).find('[data-testid="task-panel"]').exists()).toBe(false)
+  })
+})
+
+describe('home banner', () => {
+  it.each<[string, Record<string, unknown>, string[]]>([
+    [
+      'no record left to show: the default picture',
+      { success: true, result: [{ bannerImg: 'home/a.png', status: '1' }, { status: 1 }, { bannerImg: 'home/b.png', status: 0 }] },
+      ['default-banner'],
+    ],
+    ['an empty list: the default picture', { success: true, result: [] }, ['default-banner']],
+    ['an answer without success: nothing', { success: false, message: '服务繁忙', result: [{ bannerImg: 'home/a.png', status: 1 }] }, []],
+  ])('%s', async (_name, response, pictures) => {
+    await useUserStore().login({ type: 2, username: 'zhangwei', password: 'Tavrel@2026' })
+    await backend.hook('override', { path: '/api/userInfo/newBanner', response, times: 1 })
+    const w = mount(HomeBanner, { global: { plugins: [t.pinia] } })
+    await settle()
+    const srcs = w.findAll('[data-testid="banner-img"]').map((i) => i.attributes('src') ?? '')
+    expect(srcs.map((src) => (src.includes('default-banner') ? 'default-banner' : src))).toEqual(pictures)
   })
 })
