@@ -79,4 +79,26 @@ describe('regulatory statistics page', () => {
     expect((wrapper.findComponent({ name: 'hidden-danger' }).vm as unknown as { activeTime: number }).activeTime).toBe(3)
     wrapper.unmount()
   })
+
+  it('a week range that answers after "当日" was chosen again is dropped', async () => {
+    const pinia = freshPinia()
+    await login()
+    const { wrapper } = await openPage(Index, '/pages/regulatory-statistics/index', { pinia, stubs })
+    await wrapper.findAll('[data-testid="switch"]')[1].trigger('click')
+    await flushPromises()
+    await backend.hook('fault', { path: '/safe/statistics/getTime', kind: 'delay', ms: 40, times: 1 })
+    const ranges = wrapper.findAll('[data-testid="range"]')
+    await ranges[1].trigger('click')
+    await ranges[0].trigger('click')
+    await new Promise((r) => setTimeout(r, 80))
+    await flushPromises()
+    const vm = wrapper.findComponent({ name: 'hidden-danger' }).vm as unknown as { activeTime: number; queryParam: { startTime: string; endTime: string }; barMsg: { value: { value: number }[] } }
+    expect(vm.activeTime).toBe(3)
+    expect(vm.queryParam.startTime).toMatch(/ 00:00:00$/)
+    expect(vm.barMsg.value.map((v) => v.value)).toEqual([0, 0, 0, 0, 0])
+    const counts = ((await pathsOf()) as { path: string; query: Record<string, string> }[]).filter((r) => r.path === '/safe/seHiddenDangerSta/jgHdCount')
+    // only the day was ever asked for
+    expect(counts.map((r) => [r.query.startTime, r.query.endTime])).toEqual(counts.map(() => [vm.queryParam.startTime, vm.queryParam.endTime]))
+    wrapper.unmount()
+  })
 })

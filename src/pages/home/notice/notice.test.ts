@@ -66,6 +66,19 @@ describe('message list', () => {
     expect(badge(w).exists()).toBe(false)
   })
 
+  it('"标为已读" tapped twice while its request runs sends one request', async () => {
+    const w = await open()
+    await backend.hook('fault', { path: '/sys/sysAnnouncementSend/editByAnntIdAndUserId', kind: 'delay', ms: 40, times: 1 })
+    const link = items(w)[0].get('[data-testid="news-read-one"]')
+    await link.trigger('click')
+    await link.trigger('click')
+    await new Promise((r) => setTimeout(r, 80))
+    await settle()
+    expect(await requests('/sys/sysAnnouncementSend/editByAnntIdAndUserId')).toHaveLength(1)
+    expect(items(w)).toHaveLength(1)
+    expect(badge(w).text()).toBe('1')
+  })
+
   it('a refused mark-read shows the message and changes nothing', async () => {
     const w = await open()
     await backend.hook('override', { path: '/sys/sysAnnouncementSend/editByAnntIdAndUserId', response: { success: false, message: '通知已撤回' } })
@@ -167,6 +180,21 @@ describe('to-do list', () => {
     await option('全部任务').trigger('click')
     await settle()
     expect((await requests(TODO)).at(-1)!.query).not.toHaveProperty('buesinessType')
+  })
+
+  it('a to-do tapped twice while its look-up runs opens its screen once', async () => {
+    const w = await open('liqiang')
+    await backend.hook('fault', { path: '/health/healthHazardPlan', kind: 'delay', ms: 40, times: 1 })
+    const card = tasks(w)
+      .findAll('[data-testid="todo-card"]')
+      .find((c) => c.text().includes('通风区粉尘浓度检测'))!
+      .get('.todo__card')
+    await card.trigger('click')
+    await card.trigger('click')
+    await new Promise((r) => setTimeout(r, 80))
+    await settle()
+    expect(await requests('/health/healthHazardPlan')).toHaveLength(1)
+    expect(frame.stack.map((p) => p.route)).toEqual(['pages/home/notice/notice', 'pages/occupational-health/hazard-detection/form'])
   })
 
   it('an empty answer shows the empty state under "全部任务"', async () => {

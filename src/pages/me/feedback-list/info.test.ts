@@ -2,16 +2,19 @@ import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setBaseUrl } from '@/config'
 import { frame } from '@/platform/frame'
-import { createFakeUi, setUi } from '@/platform/ui'
+import { createFakeMedia, setMedia } from '@/platform/media'
+import { createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
 import { useSampleBackend, TEST_BASE_URL } from '@/test/sample-backend'
 import { freshPinia, loginAs, openPage } from '../utils/test-page'
 import Info from './info.vue'
 
 const backend = useSampleBackend()
 
+let ui: RecordedUi
 beforeEach(() => {
   setBaseUrl(TEST_BASE_URL)
-  setUi(createFakeUi())
+  ui = createFakeUi()
+  setUi(ui)
 })
 
 async function openFeedback(id: string) {
@@ -28,6 +31,14 @@ describe('feedback details', () => {
     expect(wrapper.get('[data-testid="dispose-state"] .van-cell__value').text()).toBe('已处理, 已下发为隐患')
     // the empty entry between two commas is skipped
     expect(wrapper.findAll('[data-testid="feedback-picture"]')).toHaveLength(2)
+    const media = createFakeMedia()
+    setMedia(media)
+    await wrapper.findAll('[data-testid="feedback-picture"]')[1].trigger('click')
+    const [shown] = media.calls.filter((c) => c.kind === 'previewImage').map((c) => c.arg as { urls: string[]; current: number; loop: boolean })
+    expect(shown.current).toBe(1)
+    expect(shown.loop).toBe(true)
+    expect(shown.urls).toHaveLength(2)
+    expect(shown.urls.every((u) => u.includes('/sys/common/static/'))).toBe(true)
     await wrapper.get('[data-testid="open-hidden"]').trigger('click')
     const top = frame.stack[frame.stack.length - 1]
     expect(top.route).toBe('pages/hiddenDangerTask/details')
@@ -40,5 +51,12 @@ describe('feedback details', () => {
     expect(wrapper.findAll('[data-testid="feedback-picture"]')).toHaveLength(0)
     expect(wrapper.find('[data-testid="open-hidden"]').exists()).toBe(false)
     expect(wrapper.text()).toContain('-')
+  })
+
+  it('a refused look-up shows its message', async () => {
+    await backend.hook('override', { path: '/safe/seFeedback/list', response: { success: false, message: '反馈不存在' } })
+    await openFeedback('fb-x')
+    await new Promise((r) => setTimeout(r, 0))
+    expect(ui.calls.filter((c) => c.kind === 'toast').map((c) => (c.arg as { title: string }).title)).toEqual(['反馈不存在'])
   })
 })

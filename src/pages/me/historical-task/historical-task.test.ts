@@ -1,5 +1,5 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setBaseUrl } from '@/config'
 import { frame } from '@/platform/frame'
 import { createFakeUi, setUi } from '@/platform/ui'
@@ -92,6 +92,38 @@ describe('history page', () => {
     expect(Object.keys(last.body).sort()).toEqual(['column', 'order', 'pageNo', 'pageSize', 'positionId', 'userId'])
   })
 
+  it('drives the filters from the bar: the day picker with "清空", then the state', async () => {
+    const wrapper = await openHistory()
+    const menu = () => wrapper.findAll('.u-dropdown__menu__item')
+    const last = async () => (await sent('/api/task/getMyHistoryList')).pop()!.body
+    // the newest picker in the page, should an earlier test have left one
+    const pickerButton = (cls: string) => [...document.querySelectorAll<HTMLElement>(`.picker-time .van-picker__${cls}`)].at(-1)!
+
+    await menu()[0].trigger('click')
+    await flushPromises()
+    expect(pickerButton('cancel').textContent).toBe('清空')
+    pickerButton('confirm').click()
+    await flushPromises()
+    const d = new Date()
+    const today = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+    expect(await last()).toMatchObject({ dateTime: today, pageNo: 1 })
+    expect(menu()[0].text()).toBe(today)
+
+    await menu()[0].trigger('click')
+    await flushPromises()
+    pickerButton('cancel').click()
+    await flushPromises()
+    expect(await last()).not.toHaveProperty('dateTime')
+    expect(menu()[0].text()).toBe('时间')
+
+    await menu()[1].trigger('click')
+    await wrapper.findAll('.u-dropdown-item__option').find((o) => o.text() === '已逾期')!.trigger('click')
+    await flushPromises()
+    expect(await last()).toMatchObject({ defStatus: 3, pageNo: 1 })
+    expect(menu()[1].text()).toBe('已逾期')
+    wrapper.unmount()
+  })
+
   it('reloads from page 1 on every show and opens the check log of a card', async () => {
     const wrapper = await openHistory()
     await wrapper.findAll('[data-testid="history-card"]')[0].trigger('click')
@@ -115,6 +147,18 @@ describe('check log', () => {
     const [req] = await sent('/api/check/getByDefRecordId')
     expect(req.body).toEqual({ column: 'createTime', order: 'desc', pageNo: 1, pageSize: 20, defRecordId: 'his-1' })
     expect(wrapper.findAll('[data-testid="check-record"]')).toHaveLength(20)
+  })
+
+  it('opened without defRecordId says so on the console and still asks, without the parameter', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const pinia = freshPinia()
+    await loginAs(backend)
+    await openPage(CheckLog, '/pages/me/historical-task/check-log', { pinia })
+    await flushPromises()
+    expect(error).toHaveBeenCalledWith('缺少必须的参数: defRecordId')
+    const [req] = await sent('/api/check/getByDefRecordId')
+    expect(req.body).toEqual({ column: 'createTime', order: 'desc', pageNo: 1, pageSize: 20 })
+    error.mockRestore()
   })
 
   it('shows the empty state without records, and the check-record card opens the items', async () => {

@@ -1,5 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { setBaseUrl } from '@/config'
 import { frame } from '@/platform/frame'
 import { createFakePush, setPush } from '@/platform/push'
@@ -98,6 +99,32 @@ describe('me tab', () => {
     const src = wrapper.get('[data-testid="me-avatar"]').attributes('src')
     if (typeof address === 'string') expect(src).toBe(address)
     else expect(src).toMatch(address)
+  })
+
+  it('a tap on the avatar whose picture fails to upload says "上传失败!", ends the mask and sets nothing', async () => {
+    const clear = vi.fn()
+    const FailingUpload = defineComponent({
+      name: 'MUUpload',
+      emits: ['add-file'],
+      setup(_, { emit, expose }) {
+        expose({ upload: async () => [null, new Error('上传失败!')], selectFile: () => emit('add-file', [], '0'), clear })
+        return () => h('div')
+      },
+    })
+    const pinia = freshPinia()
+    await loginAs(backend)
+    const { wrapper } = await openPage(Me, '/pages/tabbar/me/me', { pinia, how: 'reLaunch', stubs: { ...stubs, MUUpload: FailingUpload } })
+    await flushPromises()
+    ui.calls.length = 0
+    await wrapper.get('[data-testid="me-avatar"]').trigger('click')
+    await flushPromises()
+    expect(ui.calls.filter((c) => c.kind !== 'toast').map((c) => [c.kind, c.arg ?? null])).toEqual([
+      ['showLoading', { title: '图片上传中...', mask: true }],
+      ['hideLoading', null],
+    ])
+    expect(await toastsOf(ui)).toEqual(['上传失败!'])
+    expect(clear).toHaveBeenCalled()
+    expect(((await backend.hook('requests')) as { path: string }[]).some((r) => r.path === '/api/userInfo/updatePicture')).toBe(false)
   })
 
   it('logs out after "确认" of the question and lands on the login screen', async () => {

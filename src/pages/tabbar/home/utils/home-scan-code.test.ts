@@ -58,6 +58,8 @@ describe('recognising a scanned text', () => {
     ['contractor device', `patrolEquipment${S}7`, open('/pages/projectManage/deviceCheckDetail?id=7')],
     ['device, second separator ends the id', `patrolEquipment${S}7${S}tail`, open('/pages/projectManage/deviceCheckDetail?id=7')],
     ['device with a query in the id', `patrolEquipment${S}7&x=1`, text(`patrolEquipment${S}7&x=1`)],
+    ['in/out with a bad id is not read as a later kind', 'inAndOutQrcode:x/train/seTrainArchives/qrCode/5', text('inAndOutQrcode:x/train/seTrainArchives/qrCode/5')],
+    ['device with a bad id is not read as a sign-in', `patrolEquipment${S}a b${S}:trainSign`, text(`patrolEquipment${S}a b${S}:trainSign`)],
     ['training archive', 'http://10.1.2.3/tavrel-boot/train/seTrainArchives/qrCode/1024', open('/pages/learning-management/learning-management?userId=1024')],
     ['archive without digits', 'http://10.1.2.3/train/seTrainArchives/qrCode/', text('http://10.1.2.3/train/seTrainArchives/qrCode/')],
     ['training sign-in', `trainSign:${S}tp-4001`, { kind: 'trainSign', planId: 'tp-4001' }],

@@ -113,14 +113,19 @@ function fromJson(obj: Record<string, unknown>): ScanAction | null {
 /** Recognises a scanned text; the first format that matches decides, and anything unrecognised is only shown. */
 export function parseScanCode(text: string, ctx: ScanContext = {}): ScanAction {
   const t = typeof text === 'string' ? text : String(text ?? '')
-  let id: string | null
-
+  const shown: ScanAction = { kind: 'text', text: t }
+  // a prefixed kind decides the format even when its id is not acceptable: such a code is only shown
   if (t.startsWith('inAndOutQrcode')) {
-    if ((id = colonId(t, 'inAndOutQrcode'))) return { kind: 'open', format: 'inAndOut', url: withQuery('/pages/projectManage/addPersonLog', { id }) }
-  } else if (t.startsWith('scanAccess')) {
-    if ((id = colonId(t, 'scanAccess'))) return { kind: 'open', format: 'scanAccess', url: withQuery('/pages/projectManage/scanAccess', { addressId: id }) }
-  } else if (t.startsWith('patrolEquipment')) {
-    if ((id = separatedId(t, 'patrolEquipment'))) return { kind: 'open', format: 'equipment', url: withQuery('/pages/projectManage/deviceCheckDetail', { id }) }
+    const id = colonId(t, 'inAndOutQrcode')
+    return id ? { kind: 'open', format: 'inAndOut', url: withQuery('/pages/projectManage/addPersonLog', { id }) } : shown
+  }
+  if (t.startsWith('scanAccess')) {
+    const id = colonId(t, 'scanAccess')
+    return id ? { kind: 'open', format: 'scanAccess', url: withQuery('/pages/projectManage/scanAccess', { addressId: id }) } : shown
+  }
+  if (t.startsWith('patrolEquipment')) {
+    const id = separatedId(t, 'patrolEquipment')
+    return id ? { kind: 'open', format: 'equipment', url: withQuery('/pages/projectManage/deviceCheckDetail', { id }) } : shown
   }
 
   const archive = TRAIN_ARCHIVE.exec(t)
@@ -132,7 +137,8 @@ export function parseScanCode(text: string, ctx: ScanContext = {}): ScanAction {
   }
 
   if (t.startsWith('patrolPoint')) {
-    if ((id = separatedId(t, 'patrolPoint'))) return { kind: 'open', format: 'patrolPoint', url: patrolPointUrl(id, ctx.companyType) }
+    const id = separatedId(t, 'patrolPoint')
+    return id ? { kind: 'open', format: 'patrolPoint', url: patrolPointUrl(id, ctx.companyType) } : shown
   }
 
   const risk = RISK_POINT.exec(t)
@@ -150,7 +156,7 @@ export function parseScanCode(text: string, ctx: ScanContext = {}): ScanAction {
     if (t.endsWith('.apk')) return { kind: 'fullPackage', url: t }
   }
 
-  return { kind: 'text', text: t }
+  return shown
 }
 
 const notice = (content: string, title = '提示') => ui.modal({ title, content, showCancel: false })
