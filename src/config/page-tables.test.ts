@@ -25,7 +25,10 @@ describe('page tables', () => {
     expect(ROUTE_TABLE.map((r) => r.path)).toEqual(PAGE_PATHS.map((p) => `/${p}`))
     expect(ROUTE_TABLE.filter((r) => r.meta.isTabBar)).toHaveLength(6)
     expect(ROUTE_TABLE.filter((r) => r.meta.isQuit)).toHaveLength(7)
-    expect(ROUTE_TABLE.filter((r) => r.meta.isNative).map((r) => r.path.slice(1)).sort()).toEqual([...NATIVE_PAGES].sort())
+    expect(ROUTE_TABLE.filter((r) => r.meta.isNative).map((r) => r.path.slice(1)).sort()).toEqual(
+      ['pages/auxiliary/face-verification', 'pages/message/confirm', 'pages/updated-version/updated-version'],
+    )
+    expect([...NATIVE_PAGES].sort()).toEqual(ROUTE_TABLE.filter((r) => r.meta.isNative).map((r) => r.path.slice(1)).sort())
     expect(TAB_BAR.list.every((t) => (PAGE_PATHS as readonly string[]).includes(t.pagePath))).toBe(true)
   })
 

@@ -22,6 +22,14 @@ describe('platform http', () => {
     await expect(http.request({ url: `${TEST_BASE_URL}/demo/list` })).rejects.toMatchObject({ errMsg: expect.stringMatching(/^request:fail/) })
   })
 
+  it.each<[string, () => Promise<unknown>, RegExp]>([
+    ['a dropped download', () => http.download({ url: `${TEST_BASE_URL}/demo/list` }), /^downloadFile:fail/],
+    ['a dropped upload', () => http.upload({ url: `${TEST_BASE_URL}/demo/list`, file: new Blob(['x']), name: 'file' }), /^uploadFile:fail/],
+  ])('%s fails with its platform record', async (_name, run, errMsg) => {
+    await backend.hook('fault', { path: '/demo/list', kind: 'drop' })
+    await expect(run()).rejects.toEqual({ errMsg: expect.stringMatching(errMsg) })
+  })
+
   it('uploads a file as multipart and reads it back from the static path', async () => {
     backend.state.tokens.set('tk', { id: 'u1' })
     const res = await http.upload({ url: `${TEST_BASE_URL}/sys/common/upload`, file: new Blob(['hello'], { type: 'text/plain' }), name: 'file', fileName: 'a.txt', formData: { biz: 'temp' }, header: { 'X-Access-Token': 'tk' } })

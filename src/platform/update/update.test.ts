@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
-import { derToRawEcdsa, verifyPackageSignature } from './index'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { wayInSettings } from '@/config/way-in'
+import { browserUpdate, derToRawEcdsa, verifyPackageSignature } from './index'
 
 const b64 = (buf: ArrayBuffer | Uint8Array) => Buffer.from(buf instanceof Uint8Array ? buf : new Uint8Array(buf)).toString('base64')
 const pkg = new TextEncoder().encode('resource package v274').buffer as ArrayBuffer
@@ -51,5 +52,45 @@ describe('resource package signature', () => {
     ['a malformed key', 'c2ln', 'bm90IGEga2V5'],
   ])('fails, never installs, with %s', async (_name, sig, key) => {
     expect(await verifyPackageSignature(pkg, sig, key, 'ECDSA-P256')).toBe(false)
+  })
+})
+
+describe('the browser build', () => {
+  const PKG_URL = 'http://dl.example/app-274.wgt'
+  const saved = { ...wayInSettings }
+  afterEach(() => {
+    Object.assign(wayInSettings, saved)
+    vi.unstubAllGlobals()
+  })
+  /** Serves the signature beside the package, as the release server does. */
+  const serve = (sig: { status: number; text: string }) => {
+    const asked: string[] = []
+    vi.stubGlobal('fetch', async (url: string) => {
+      asked.push(url)
+      return new Response(sig.text, { status: sig.status })
+    })
+    return asked
+  }
+
+  it.each<[string, (s: { spki: string; sig: Uint8Array }) => { key: string; status: number; text: string; url?: string }, boolean]>([
+    ['a package signed with the configured key', (s) => ({ key: s.spki, status: 200, text: b64(s.sig) }), true],
+    ['no key configured', (s) => ({ key: '', status: 200, text: b64(s.sig) }), false],
+    ['no signature beside the package', (s) => ({ key: s.spki, status: 404, text: 'Not Found' }), false],
+    ['a package address that is not http(s)', (s) => ({ key: s.spki, status: 200, text: b64(s.sig), url: 'file:///sdcard/x.wgt' }), false],
+  ])('verifies %s → %s', async (_n, setup, expected) => {
+    const s = setup(await signed('ECDSA-P256'))
+    wayInSettings.updatePublicKey = s.key
+    wayInSettings.updateKeyAlgorithm = 'ECDSA-P256'
+    const asked = serve(s)
+    expect(await browserUpdate.verify(pkg, s.url ?? PKG_URL)).toBe(expected)
+    if (!s.url) expect(asked).toEqual([`${PKG_URL}.sig`])
+  })
+
+  it('cannot install a full package; a restart reloads the app from its server', async () => {
+    await expect(browserUpdate.installPackage(pkg)).rejects.toMatchObject({ errMsg: expect.stringContaining('installPackage:fail') })
+    const reload = vi.fn()
+    vi.stubGlobal('location', { ...location, reload })
+    browserUpdate.restart()
+    expect(reload).toHaveBeenCalledOnce()
   })
 })

@@ -1,0 +1,67 @@
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import FrameView from './FrameView.vue'
+import { setPageLoaders } from './pages'
+import { frame } from './stack'
+
+const PLAIN = 'pages/risk-point/risk-point'
+const WITH_BAR = 'pages/my-training/web'
+const NATIVE = 'pages/message/confirm'
+
+/** A page with state of its own: a counter that a tap raises. */
+const Counter = defineComponent(() => {
+  const n = ref(0)
+  return () => h('button', { class: 'counter', onClick: () => n.value++ }, String(n.value))
+})
+
+let wrapper: VueWrapper | null = null
+const host = (route: string) => wrapper!.find(`[data-page="${route}"]`)
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0))
+}
+
+beforeEach(async () => {
+  setPageLoaders({ [PLAIN]: async () => Counter, [WITH_BAR]: async () => Counter, [NATIVE]: async () => Counter })
+  wrapper = mount(FrameView)
+  await frame.reLaunch({ url: `/${PLAIN}` })
+  await settle()
+})
+afterEach(() => {
+  wrapper?.unmount()
+  setPageLoaders({})
+})
+
+describe('page hosts', () => {
+  it('keeps a covered page mounted with its state, draws the platform title bar only where the page asks for it', async () => {
+    await host(PLAIN).find('.counter').trigger('click')
+    await frame.navigateTo({ url: `/${WITH_BAR}` })
+    await settle()
+
+    expect(host(PLAIN).classes()).toContain('hidden')
+    expect(host(PLAIN).find('.platform-bar').exists()).toBe(false)
+    const bar = host(WITH_BAR).find('.platform-bar')
+    expect(bar.find('.van-nav-bar__title').text()).toBe('web')
+    expect(bar.attributes('style')).toMatch(/background: (#ffffff|rgb\(255, 255, 255\))/)
+
+    const tapped = vi.fn()
+    frame.register(frame.stack[1], 'onNavigationBarButtonTap', tapped)
+    await bar.find('.bar-button').trigger('click')
+    expect(tapped).toHaveBeenCalledWith({ index: 0, text: '保存' })
+
+    await bar.find('.van-nav-bar__left').trigger('click')
+    await settle()
+    expect(frame.stack.map((e) => e.route)).toEqual([PLAIN])
+    expect(host(PLAIN).classes()).not.toContain('hidden')
+    expect(host(PLAIN).find('.counter').text()).toBe('1')
+  })
+
+  it('draws a native page as an overlay: the page below stays in sight', async () => {
+    await frame.navigateTo({ url: `/${NATIVE}` })
+    await settle()
+    expect(host(NATIVE).classes()).toContain('native')
+    expect(host(NATIVE).find('.platform-bar').exists()).toBe(false)
+    expect(host(PLAIN).classes()).not.toContain('hidden')
+    expect(Number(host(NATIVE).attributes('style')?.match(/z-index: (\d+)/)?.[1])).toBeGreaterThan(Number(host(PLAIN).attributes('style')?.match(/z-index: (\d+)/)?.[1]))
+  })
+})
