@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { stackOf, topPage, usePhone, type AppWindow as Win } from './support'
+import { apiLogin, restartLoggedIn, stackOf, topPage, touchDrag, usePhone, type AppWindow as Win } from './support'
 
 const phone = usePhone()
 
@@ -25,5 +25,28 @@ describe('app frame in the browser', () => {
     await page.evaluate(() => (window as unknown as Win).__tavrel.frame.reLaunch({ url: '/pages/risk-point/risk-point' }))
     await expect.poll(() => stackOf(page)).toEqual(['pages/risk-point/risk-point'])
     expect(await page.locator('.page-host').count()).toBe(1)
+  })
+
+  it('a screen first opened while the network is down comes back with a pull once it returns', async () => {
+    const page = await phone.open()
+    await restartLoggedIn(page, await apiLogin())
+    await topPage(page).locator('[data-testid=app-tabbar] .van-tabbar-item', { hasText: '我的' }).tap()
+    await expect.poll(() => stackOf(page)).toEqual(['pages/tabbar/me/me'])
+    await page.waitForTimeout(1500) // the tab's own calls settle first
+
+    await phone.context.setOffline(true)
+    await topPage(page).getByText('历史任务').tap()
+    const failed = topPage(page).getByTestId('page-load-failed')
+    await failed.waitFor({ timeout: 10000 })
+    // the screen draws its own title bar, so the frame gives a way back meanwhile
+    expect(await topPage(page).locator('.platform-bar .van-nav-bar__left').count()).toBe(1)
+
+    await phone.context.setOffline(false)
+    await touchDrag(page, { x: 195, y: 300 }, { dy: 300 })
+    await expect.poll(() => topPage(page).getByTestId('history-card').count(), { timeout: 10000 }).toBe(20)
+    expect(await topPage(page).locator('.platform-bar').count()).toBe(0)
+    expect(await stackOf(page)).toEqual(['pages/tabbar/me/me', 'pages/me/historical-task/historical-task'])
+    await page.goBack()
+    await expect.poll(() => stackOf(page)).toEqual(['pages/tabbar/me/me'])
   })
 })

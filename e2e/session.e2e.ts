@@ -46,4 +46,28 @@ describe('login session', () => {
     await page.waitForTimeout(1500)
     expect(await requests('/api/logout')).toHaveLength(1)
   })
+
+  it('a late "Token失效" of the expired login leaves the login made since alone', async () => {
+    const page = await phone.open()
+    await restartLoggedIn(page, await apiLogin())
+    await page.waitForTimeout(1200)
+    // one of the me tab's calls hangs on the weak network until after the new login
+    await hook('fault', { path: '/api/integral/deptList', kind: 'delay', ms: 6000, times: 1 })
+    await hook('expire-tokens')
+    const started = Date.now()
+    await page.locator('[data-testid=app-tabbar] .van-tabbar-item', { hasText: '我的' }).last().tap()
+    await expect.poll(() => stackOf(page), { timeout: 10000 }).toEqual([LOGIN_PAGE])
+
+    const login = page.locator(`[data-page="${LOGIN_PAGE}"]`)
+    await login.getByTestId('username').fill('liqiang')
+    await login.getByTestId('password').fill('Tavrel@2026')
+    await login.getByTestId('agreement').locator('.van-checkbox__icon').tap()
+    await login.getByTestId('login-button').tap()
+    await expect.poll(() => stackOf(page), { timeout: 10000 }).toEqual(['pages/tabbar/home/home'])
+
+    await page.waitForTimeout(Math.max(0, 6000 - (Date.now() - started)) + 1500)
+    expect(await stackOf(page)).toEqual(['pages/tabbar/home/home'])
+    expect(await page.evaluate(() => localStorage.getItem('tavrel:USER_TOKEN'))).not.toBeNull()
+    expect(await requests('/api/logout')).toHaveLength(1)
+  })
 })

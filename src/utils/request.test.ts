@@ -162,6 +162,28 @@ describe('expired login', () => {
     expect(logout).toHaveBeenCalledTimes(2)
   })
 
+  it.each([
+    ['the same login', 'old', 'old', 1],
+    ['logged out meanwhile', 'old', '', 1],
+    ['sent without a login, still none', '', '', 1],
+    ['a new login meanwhile', 'old', 'new', 0],
+    ['logged in since a call without a login', '', 'new', 0],
+  ])('a 401 answered late (%s) logs out only the login it was sent with', async (_n, before, after, logouts) => {
+    const user = useUserStore()
+    const logout = vi.spyOn(user, 'logout').mockResolvedValue()
+    user.token = before
+    let answerNow: (r: HttpResponse) => void = () => undefined
+    vi.mocked(http.request).mockImplementationOnce((req) => {
+      sent.push(req)
+      return new Promise((resolve) => (answerNow = resolve))
+    })
+    const call = get('/slow')
+    user.token = after
+    answerNow(reply({ success: false, code: 401, message: 'Token失效，请重新登录!' }))
+    await expect(call).rejects.toThrow('Token失效')
+    expect(logout).toHaveBeenCalledTimes(logouts)
+  })
+
   it('the same answer to /api/login is handed to the caller', async () => {
     const logout = vi.spyOn(useUserStore(), 'logout').mockResolvedValue()
     answer = () => reply({ code: 401, message: 'Token失效' })

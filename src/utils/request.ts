@@ -87,6 +87,10 @@ export function isAccepted(address: string, body: unknown): boolean {
   return false
 }
 
+const isNewerLogin = (sentToken: string | undefined) => {
+  const now = useGetters().token
+  return !!now && now !== (sentToken ?? '')
+}
 const isExpired = (body: unknown) => bodyOf(body).code === 401 || messageOf(body).includes('Token失效')
 
 function failureText(failure: unknown): string {
@@ -113,6 +117,7 @@ async function request<T>(method: Method, input: Opts): Promise<T> {
   }
   if (devSwitches.isDevelopment && devSwitches.logRequestConfig) console.info('请求配置: ', { method, url: pathOnly(address), timeout: req.timeout })
 
+  const sentToken = useGetters().token
   let failure: unknown
   let res: HttpResponse | undefined
   try {
@@ -128,7 +133,8 @@ async function request<T>(method: Method, input: Opts): Promise<T> {
     }
     if (isAccepted(address, res.data)) return (opts.success ? opts.success(res) : res.data) as T
     failure = new Error(`${messageOf(res.data) || '请求错误!'}(url: ${opts.url});`)
-    if (isExpired(res.data)) logoutDebounced()
+    // a late answer to a request of an earlier login must not log out the login made since
+    if (isExpired(res.data) && !isNewerLogin(sentToken)) logoutDebounced()
   }
 
   if (devSwitches.isDevelopment) {

@@ -65,3 +65,47 @@ describe('page hosts', () => {
     expect(Number(host(NATIVE).attributes('style')?.match(/z-index: (\d+)/)?.[1])).toBeGreaterThan(Number(host(PLAIN).attributes('style')?.match(/z-index: (\d+)/)?.[1]))
   })
 })
+
+describe('a page whose chunk fails to load', () => {
+  it('offers a way back where a page lies below and loads again on a tap, then runs the page as usual', async () => {
+    let fail = true
+    const loaded = vi.fn()
+    setPageLoaders({
+      [PLAIN]: async () => Counter,
+      [NATIVE]: async () => {
+        if (fail) throw new TypeError('Failed to fetch dynamically imported module')
+        return defineComponent(() => {
+          loaded()
+          return () => h('p', { class: 'late' }, 'late')
+        })
+      },
+    })
+    await frame.reLaunch({ url: `/${NATIVE}` })
+    await settle()
+    // nothing below: no back arrow that would do nothing
+    expect(host(NATIVE).find('[data-testid=page-load-failed]').exists()).toBe(true)
+    expect(host(NATIVE).find('.platform-bar .van-nav-bar__arrow').exists()).toBe(false)
+
+    await frame.reLaunch({ url: `/${PLAIN}` })
+    await frame.navigateTo({ url: `/${NATIVE}` })
+    await settle()
+    expect(host(NATIVE).find('[data-testid=page-load-failed]').exists()).toBe(true)
+    expect(host(NATIVE).find('.platform-bar .van-nav-bar__arrow').exists()).toBe(true)
+
+    fail = false
+    await host(NATIVE).find('[data-testid=page-load-failed]').trigger('click')
+    await settle()
+    expect(host(NATIVE).find('.late').exists()).toBe(true)
+    expect(host(NATIVE).find('[data-testid=page-load-failed]').exists()).toBe(false)
+    expect(host(NATIVE).find('.platform-bar').exists()).toBe(false)
+    expect(loaded).toHaveBeenCalledTimes(1)
+
+    fail = true
+    await frame.navigateTo({ url: `/${NATIVE}` })
+    await settle()
+    const hosts = wrapper!.findAll(`[data-page="${NATIVE}"]`)
+    await hosts.at(-1)!.find('.platform-bar .van-nav-bar__left').trigger('click')
+    await settle()
+    expect(frame.stack.map((e) => e.route)).toEqual([PLAIN, NATIVE])
+  })
+})

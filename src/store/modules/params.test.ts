@@ -165,6 +165,18 @@ describe('getBO', () => {
     await store.clearParamsData()
     expect(store.paramsData).toEqual({})
   })
+
+  it('a load answered after clearParamsData (a logout) leaves the cache empty for the next login', async () => {
+    const store = useParamsStore()
+    await backend.hook('fault', { path: '/sys/sysDepart/queryTreeList', kind: 'delay', ms: 60, times: 1 })
+    const late = store.getBO('app_tree_dep', { _update: false })
+    await new Promise((r) => setTimeout(r, 10))
+    await store.clearParamsData()
+    await late
+    expect(store.paramsData).toEqual({})
+    await store.getBO('app_tree_dep', { _update: false })
+    expect(await seen('/sys/sysDepart/queryTreeList')).toHaveLength(2)
+  })
 })
 
 describe('getNBO', () => {

@@ -116,7 +116,10 @@ export const useParamsStore = defineStore('params', () => {
   function SET_PARAMS(key: string, list: OptionItem[]) {
     paramsData.value = { ...paramsData.value, [key]: list }
   }
+  // a load still running when the cache is emptied (a logout) must not fill the next login's cache
+  let generation = 0
   function CLEAR_PARAMS() {
+    generation++
     paramsData.value = {}
   }
 
@@ -128,6 +131,7 @@ export const useParamsStore = defineStore('params', () => {
     const src = BO[key] ?? DICT
     const filtered = narrows(params)
     const query = BO[key] ? { ...params } : { ...params, dictCode: key }
+    const started = generation
     let list: OptionItem[]
     try {
       const result = await call(src, query)
@@ -137,7 +141,7 @@ export const useParamsStore = defineStore('params', () => {
       console.error(`选项 ${key} 加载失败`, e instanceof Error ? e.message : e)
       list = []
     }
-    if (!filtered) SET_PARAMS(key, list)
+    if (!filtered && started === generation) SET_PARAMS(key, list)
     return list
   }
 
