@@ -164,7 +164,7 @@ describe('expired login', () => {
 
   it.each([
     ['the same login', 'old', 'old', 1],
-    ['logged out meanwhile', 'old', '', 1],
+    ['logged out meanwhile', 'old', '', 0],
     ['sent without a login, still none', '', '', 1],
     ['a new login meanwhile', 'old', 'new', 0],
     ['logged in since a call without a login', '', 'new', 0],

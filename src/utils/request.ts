@@ -87,9 +87,10 @@ export function isAccepted(address: string, body: unknown): boolean {
   return false
 }
 
-const isNewerLogin = (sentToken: string | undefined) => {
-  const now = useGetters().token
-  return !!now && now !== (sentToken ?? '')
+// the login a late answer belongs to is over: a new one was made, or the user has logged out already
+const isOtherLogin = (sentToken: string | undefined) => {
+  const now = useGetters().token ?? ''
+  return now !== (sentToken ?? '')
 }
 const isExpired = (body: unknown) => bodyOf(body).code === 401 || messageOf(body).includes('Token失效')
 
@@ -133,8 +134,8 @@ async function request<T>(method: Method, input: Opts): Promise<T> {
     }
     if (isAccepted(address, res.data)) return (opts.success ? opts.success(res) : res.data) as T
     failure = new Error(`${messageOf(res.data) || '请求错误!'}(url: ${opts.url});`)
-    // a late answer to a request of an earlier login must not log out the login made since
-    if (isExpired(res.data) && !isNewerLogin(sentToken)) logoutDebounced()
+    // a late answer to a request of an earlier login neither logs out twice nor ends the login made since
+    if (isExpired(res.data) && !isOtherLogin(sentToken)) logoutDebounced()
   }
 
   if (devSwitches.isDevelopment) {
