@@ -18,6 +18,15 @@ export function useCurrentPage(): PageEntry | undefined {
   return getCurrentInstance() ? inject(PAGE_KEY, undefined) : undefined
 }
 
+/**
+ * Whether this component's page is still the one the user sees: work that ends after the user went
+ * back must not close or answer the page below. Outside the frame it is always true.
+ */
+export function useIsTopPage(): () => boolean {
+  const page = useCurrentPage()
+  return () => !page || frame.stack[frame.stack.length - 1] === page
+}
+
 function hook<F extends (...args: never[]) => unknown>(name: HookName) {
   return (fn: F) => {
     const page = useCurrentPage()
