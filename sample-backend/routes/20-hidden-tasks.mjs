@@ -73,7 +73,6 @@ const general = (base) => {
     hiddenTypeName: '现场管理类',
     hdangerLevelName: base.hdangerLevel_dictText,
     businessType: 5,
-    businessType_dictText: ORIGIN[5],
     riskPointId: '',
     riskPointName: '',
     businessObj: '',
