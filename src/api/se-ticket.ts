@@ -34,8 +34,8 @@ export interface SeTicketMeasure {
   [k: string]: unknown
 }
 
-/** First-generation ticket. */
-export interface SeTicket {
+/** The named fields of a first-generation ticket. */
+export interface SeTicketFields {
   id?: string
   no?: string
   name?: string
@@ -71,6 +71,10 @@ export interface SeTicket {
   isOperationPerson?: boolean
   createBy_dictText?: string
   createTime?: string
+}
+
+/** First-generation ticket. */
+export interface SeTicket extends SeTicketFields {
   [k: string]: unknown
 }
 
