@@ -1,4 +1,4 @@
-import { getFileAccessHttpUrl } from '@/utils/index'
+import { getFileAccessHttpUrl } from '@/utils/file'
 import { staticUrl } from '@/utils/static-url'
 import type { SeTicketTpl } from '@/api/se-ticket'
 

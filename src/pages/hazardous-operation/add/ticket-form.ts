@@ -1,6 +1,6 @@
 import { filterRenderFormJson, type RenderFormJson } from '@/components/render-form/support'
 import { parseLocalTime, type TimeLimit } from '@/utils/form-rules'
-import { stringToArray } from '@/utils/index'
+import { stringToArray } from '@/utils/list'
 import type { SeTicket, SeTicketFields, SeTicketMeasure } from '@/api/se-ticket'
 
 /** What the grid or a list hands the form: a template's start, or a stored draft with its measures. */

@@ -1,6 +1,7 @@
 import { seTicketBeforeItemList, type SeTicketBefore } from '@/api/se-ticket'
 import { frame } from '@/platform/frame'
-import { pageEmit, stringToArray } from '@/utils/index'
+import { stringToArray } from '@/utils/list'
+import { pageEmit } from '@/utils/page-handover'
 import { tip } from '@/utils/tip'
 import type { MeasureListPayload } from '@/pages/hazardous-operation/main-safety-measures/measures'
 
