@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { useGetList } from '@/mixins/get-list-mixins'
-import { formatDate } from '@/utils/index'
+import { formatDate } from '@/utils/date'
 import { timeSlotQuery } from '@/utils/patrol-requests'
 import { preselect, TIME_SLOT_CHOICES, type StateChoice } from '@/utils/patrol-states'
 import type { AnyRecord } from '@/types/common'

@@ -1,5 +1,5 @@
 // Request building of the patrol task lists and time-slot lists, shared by both variants.
-import { formatDate } from '@/utils/index'
+import { formatDate } from '@/utils/date'
 import { checkedStates, type StateChoice } from '@/utils/patrol-states'
 import type { AnyRecord } from '@/types/common'
 
