@@ -45,7 +45,7 @@ export const dangerOrderRule = <R extends { id?: string }>(rows: R[], over: unkn
 
 /* ---- general check items ---- */
 
-export type TreeItem = SePlanDatailItem & { itemDetail?: ItemDetail; children?: TreeItem[] }
+export type TreeItem = SePlanDatailItem & { itemDetail?: ItemDetail; children?: TreeItem[]; needFill?: Code; needPhoto?: Code }
 
 const isOpen = (state: unknown) => key(state) === '0' || key(state) === '-4'
 
