@@ -1,21 +1,21 @@
 import { ref, type Ref } from 'vue'
-import { useGetList } from '@/mixins/get-list-mixins'
+import { useGetList, type ListAnswer } from '@/mixins/get-list-mixins'
 import { useGetters } from '@/store/getters'
 import { taskListBody, taskListReset } from '@/utils/patrol-requests'
 import { TASK_LIST_CHOICES, type StateChoice } from '@/utils/patrol-states'
 import type { SlotListBody } from '@/types/patrol'
 
-interface Options {
+interface Options<R> {
   /** "1" mine, "2" department. */
   type: () => unknown
   defaultState: () => unknown
-  getAPI: (body: SlotListBody) => Promise<unknown>
+  getAPI: (body: SlotListBody) => Promise<ListAnswer<R>>
   /** Closes the state dropdown, if the list has one. */
   closeFilter?: () => void
 }
 
 /** The time slots of a task list tab (either variant): its filters, their reset and the request built from them. */
-export function usePatrolTaskList<R>(opts: Options) {
+export function usePatrolTaskList<R>(opts: Options<R>) {
   const getters = useGetters()
   const choices = ref<StateChoice[]>(TASK_LIST_CHOICES.map((c) => ({ ...c, checked: false }))) as Ref<StateChoice[]>
   const startTime = ref('')

@@ -1,12 +1,12 @@
 import { ref, type Ref } from 'vue'
-import { useGetList } from '@/mixins/get-list-mixins'
+import { useGetList, type ListAnswer } from '@/mixins/get-list-mixins'
 import { formatDate } from '@/utils/date'
 import { timeSlotQuery } from '@/utils/patrol-requests'
 import { preselect, TIME_SLOT_CHOICES, type StateChoice } from '@/utils/patrol-states'
 import type { AnyRecord } from '@/types/common'
 
-interface Options {
-  getAPI: (query: never) => Promise<unknown>
+interface Options<R> {
+  getAPI: (query: never) => Promise<ListAnswer<R>>
   /** The query field naming the plan, sent as the plan filter. */
   planField: 'inspectionPlanId' | 'planId'
   closeFilter?: () => void
@@ -16,13 +16,12 @@ const DEFAULT_STATE = '2,-4'
 const textOf = (v: unknown) => (v == null ? '' : String(v))
 
 /** The time slots of one plan (either variant), filtered by start day and state. */
-export function useTimeSlotList<R>(opts: Options) {
+export function useTimeSlotList<R>(opts: Options<R>) {
   const loadParams = ref<Record<string, string>>({})
   const defaultState = ref(DEFAULT_STATE)
   const planId = ref('')
   const startDate = ref('')
   const choices = ref<StateChoice[]>(TIME_SLOT_CHOICES.map((c) => ({ ...c, checked: false }))) as Ref<StateChoice[]>
-  const loaded = ref(false)
 
   const listing = useGetList<R>({
     componentConfig: () => ({ getAPI: opts.getAPI, hasPagination: true, pageSize: 20, params: { column: 'id', [opts.planField]: planId.value } }),
@@ -45,11 +44,5 @@ export function useTimeSlotList<R>(opts: Options) {
     reset()
   }
 
-  async function reload() {
-    const done = await listing.topLoad()
-    if (done) loaded.value = true
-    return done
-  }
-
-  return { ...listing, loadParams, defaultState, startDate, choices, loaded, reset, load, reload }
+  return { ...listing, loadParams, defaultState, startDate, choices, reset, load }
 }
