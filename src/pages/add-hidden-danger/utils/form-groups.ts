@@ -48,8 +48,7 @@ export function levelCode(levels: readonly LevelOption[], levelId: unknown): str
 /** The sub-category belongs to a general hidden danger: code exactly the text "3". */
 export const isGeneralCode = (code: unknown) => code === '3'
 /** The governance plan belongs to a major one: code 1, as text or number. */
-// eslint-disable-next-line eqeqeq
-export const isMajorCode = (code: unknown) => code !== '' && code != null && code == 1
+export const isMajorCode = (code: unknown) => (typeof code === 'number' || typeof code === 'string') && code !== '' && Number(code) === 1
 
 /** Every node of the area tree, parent before children. */
 export function areaOptions(tree: unknown): OptionItem[] {
