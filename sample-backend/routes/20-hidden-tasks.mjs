@@ -199,6 +199,7 @@ const reportedBy = (x, user, status) => {
 }
 
 function generalRoutes(r, state) {
+  commitRoute(r, state)
   const levelCode = (id) => state.options?.hiddenLevels?.find((l) => l.id === id)?.code
   const filters = (b) => {
     const depts = given(b.deptIdStr) ? new Set(String(b.deptIdStr).split(',')) : null
@@ -247,7 +248,9 @@ function generalRoutes(r, state) {
 
   r.get('/api/danger/getHiddenCandidate', (req) => {
     const departs = DEPARTMENTS.filter((d) => d.orgCode?.startsWith(req.user.relTenantIds === '1001' ? 'A01' : 'B01'))
-    return ok({ sysDeparts: departs.map((d) => ({ id: d.id, departName: d.departName })), sysUsers: peopleOf(req.user).map((u) => ({ id: u.id, realname: u.realname })) })
+    // 王芳 also reviews for the safety department: a person of two departments
+    const departIdsOf = (u) => (u.id === 'u-gm-02' ? `${u.departIds},d-101` : u.departIds)
+    return ok({ sysDeparts: departs.map((d) => ({ id: d.id, departName: d.departName })), sysUsers: peopleOf(req.user).map((u) => ({ id: u.id, realname: u.realname, departIds: departIdsOf(u) })) })
   })
 
   // ---- delay applications ----
@@ -294,6 +297,51 @@ function generalRoutes(r, state) {
   })
 }
 
+// a report goes to the chosen reviewer: state 2, in the general store
+function commitRoute(r, state) {
+  r.post('/api/danger/commit', (req) => {
+    const b = req.body ?? {}
+    const reviewer = peopleOf(req.user).find((u) => u.id === b.reviewPersonId)
+    if (!reviewer) return fail('请选择审核人')
+    const level = state.options?.hiddenLevels?.find((l) => l.id === b.hdangerLevel)
+    const type = state.options?.hiddenTypes?.find((t) => t.id === b.hdangerType)
+    const depart = DEPARTMENTS.find((d) => d.id === b.departId)
+    const reviewDepart = DEPARTMENTS.find((d) => d.id === b.reviewDepartId)
+    const origin = Number(b.businessType) || 5
+    const id = `hd-${2000 + state.hiddenDangers.length}`
+    state.hiddenDangers.push({
+      ...b,
+      id,
+      tenantId: req.user.relTenantIds,
+      hdangerTitle: b.hdangerTitle ?? '',
+      hdangerLevel: level?.code ?? '',
+      hdangerLevelName: level?.levelName ?? '',
+      hdangerLevel_dictText: level?.levelName ?? '',
+      hiddenTypeName: type?.num ?? '',
+      deptId: b.departId,
+      departName: depart?.departName ?? '',
+      businessType: origin,
+      businessType_dictText: ORIGIN[origin] ?? '',
+      reviewDepartName: reviewDepart?.departName ?? '',
+      reviewPersonName: reviewer.realname,
+      createBy: req.user.username,
+      createTime: now(),
+      disposeStatus: 2,
+      userId: reviewer.id,
+      allottedTime: b.allottedTime ?? '',
+      overdue: '',
+      dueDate: 1,
+      currentUser: reviewer.realname,
+      currentUserPhone: reviewer.phone ?? '',
+      rects: [],
+      entrustDTOS: [],
+      handled: [],
+    })
+    return ok(id, '上报成功')
+  })
+}
+
+
 const fileBytes = () => Object.fromEntries(FILE_NAMES.map((f) => [`${HD}/${f}`, readFileSync(join(here, '../fixtures/hidden-danger', f))]))
 
 export function seed(state) {
@@ -305,4 +353,94 @@ export function seed(state) {
 
 export function routes(r, state) {
   generalRoutes(r, state)
+  tempRoutes(r, state)
+}
+
+// the risk points as the report form's risk-point choice lists them: liable department and person by id, the area
+const AREAS = { 'rp-1': 'addr-3', 'rp-2': 'addr-3', 'rp-3': 'addr-1', 'rp-5': 'addr-3' }
+function dangerListRoute(r, state) {
+  r.get('/risk/riskPoint/list', (req) => {
+    const q = req.query
+    const users = [...USERS, ...STAFF]
+    const areas = state.options?.addressRoots ?? []
+    const rows = ofTenant(state.riskPoints, req)
+      .filter((x) => (!given(q.id) || same(x.id, q.id)) && (!given(q.riskPointName) || x.riskPointName.includes(String(q.riskPointName).replace(/^\*|\*$/g, ''))))
+      .map((x) => {
+        const area = areas.find((a) => a.id === AREAS[x.id])
+        return {
+          id: x.id,
+          riskPointName: x.riskPointName,
+          riskLevel: x.riskLevel,
+          isOutOfControl: x.isOutOfControl,
+          liableGroup: x.dep,
+          liableGroup_dictText: x.departName,
+          liablePerson: users.find((u) => u.id === x.liablePersonId)?.username ?? x.liablePersonId,
+          liablePerson_dictText: x.liablePerson,
+          addressId: area?.id ?? '',
+          addressId_dictText: area?.name ?? '',
+        }
+      })
+    return page(rows, q)
+  })
+}
+
+// bases of determination: several records, one basis per line of their content
+const hiddenBases = () => [
+  {
+    id: 'hb-1',
+    tenantId: '1001',
+    title: '危险化学品安全管理',
+    content: [
+      '《危险化学品安全管理条例》第二十条 储存设施应定期检测、检验',
+      '《危险化学品储罐区作业安全通则》防火堤应完好无裂缝',
+      '《危险化学品重大危险源监督管理暂行规定》压力表应在检定有效期内',
+      '《常用化学危险品贮存通则》仓库应记录温湿度',
+      '《化工企业安全卫生设计规范》液氨储罐应设置压力、液位监测',
+      '《危险化学品企业特殊作业安全规范》动火作业应办理作业票',
+      '《危险化学品企业特殊作业安全规范》受限空间作业应先通风、检测',
+      '《危险化学品企业特殊作业安全规范》高处作业应系挂安全带',
+      '《危险化学品企业安全风险隐患排查治理导则》隐患应闭环管理',
+      '《危险化学品单位应急救援物资配备要求》应急物资应定期检查',
+    ].join('\n'),
+  },
+  {
+    id: 'hb-2',
+    tenantId: '1001',
+    title: '设备设施',
+    content: [
+      '《特种设备安全法》第三十九条 特种设备应定期检验',
+      '《固定式压力容器安全技术监察规程》安全阀应每年校验',
+      '《离心泵技术条件》泵体密封应无泄漏',
+      '《离心泵技术条件》泵的联轴器应设防护罩',
+      '《机械设备防护罩安全要求》外露传动部位应有防护',
+      '《电气装置安装工程接地装置施工及验收规范》设备应可靠接地',
+      '《建筑物防雷设计规范》防雷装置应每年检测',
+      '《起重机械安全规程》吊钩应设防脱钩装置',
+      '《叉车安全使用规范》叉车司机应持证上岗',
+      '《低压配电设计规范》配电室门应上锁并有警示标识',
+    ].join('\n'),
+  },
+  {
+    id: 'hb-3',
+    tenantId: '1001',
+    title: '作业环境与消防',
+    content: [
+      '《建筑设计防火规范》消防通道应保持畅通',
+      '《建筑灭火器配置设计规范》灭火器应在有效期内',
+      '《消防应急照明和疏散指示系统技术标准》应急照明应完好',
+      '《工业企业设计卫生标准》作业场所应通风良好',
+      '《安全标志及其使用导则》危险场所应设置安全标志',
+      '《个体防护装备配备规范》安全帽应完好并按期更换',
+      '《生产过程安全卫生要求总则》楼梯扶手应牢固',
+      '《厂区道路安全规范》厂内道路应设限速标志',
+      '《仓储场所消防安全管理通则》物品堆放应留出防火间距',
+      '《用人单位劳动防护用品管理规范》劳保用品应按标准发放',
+    ].join('\n'),
+  },
+  { id: 'hb-4', tenantId: '1002', title: '煤矿安全规程', content: '《煤矿安全规程》第一百零一条 采煤工作面必须及时支护\n《煤矿安全规程》第一百五十四条 回风巷应保持畅通' },
+]
+
+function tempRoutes(r, state) {
+  dangerListRoute(r, state)
+  r.get('/safe/seHiddenBasis/list', (req) => page(hiddenBases().filter((b) => b.tenantId === req.user.relTenantIds), req.query))
 }

@@ -11,3 +11,6 @@ export function buildReport(form: HdForm, opts: { businessType: number | string;
   if (!isGeneralCode(opts.levelCode)) delete out.subCate
   return out
 }
+
+/** The problem-feedback report: origin 1 under the form's fields, the pictures as one comma text. */
+export const buildFeedbackReport = (form: HdForm) => ({ businessType: 1, ...form, hdangerImg: joined(form.hdangerImg) })
