@@ -85,7 +85,7 @@ function departTree(user) {
 
 const DEPART_FIELDS = ['id', 'username', 'realname', 'phone', 'post', 'postName', 'departIds', 'departName', 'relTenantIds', 'userIdentity', 'avatar', 'idCard', 'email', 'sex', 'birthday']
 const pick = (u, fields) => Object.fromEntries(fields.filter((f) => u[f] !== undefined).map((f) => [f, u[f]]))
-const person = (u) => ({ id: u.id, username: u.username, realname: u.realname, name: u.realname, departIds: u.departIds, departName: u.departName, post: u.post })
+const person = (u) => ({ id: u.id, username: u.username, realname: u.realname, name: u.realname, phone: u.phone, departIds: u.departIds, departName: u.departName, post: u.post })
 
 // Known places for the geocoding stand-in (GCJ-02); the nearest one within 30 km names the address.
 const PLACES = [
