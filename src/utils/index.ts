@@ -3,6 +3,7 @@ import { events } from '@/platform/events'
 import { frame } from '@/platform/frame'
 import { http } from '@/platform/http'
 import { tip } from '@/utils/tip'
+import { toText } from './to-text'
 import type { AnyRecord, OptionItem } from '@/types/common'
 
 export const isString = (v: unknown): v is string => typeof v === 'string'
@@ -28,7 +29,7 @@ export function isJsonString(s: unknown): boolean {
 export function joinQueryParams(path: string, params?: object | null): string {
   if (!params || !Object.keys(params).length) return path
   let out = path.includes('?') ? path : `${path}?`
-  for (const [k, v] of Object.entries(params)) out += `&${encodeURIComponent(k)}=${encodeURIComponent(v == null ? '' : String(v))}`
+  for (const [k, v] of Object.entries(params)) out += `&${encodeURIComponent(k)}=${encodeURIComponent(toText(v))}`
   return out.replace(/\?&+/, '?')
 }
 
