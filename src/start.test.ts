@@ -1,0 +1,85 @@
+import { mount } from '@vue/test-utils'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { TEST_BASE_URL, useSampleBackend } from '@/test/sample-backend'
+import { InitWatchPosition, LoginUserInfo, storedKinds, UserToken } from '@/store/storage-keys'
+
+// Every start loads the app afresh, as a phone does: the settings and the tracking flag are read at load.
+const backend = useSampleBackend()
+const PREFIX = 'tavrel:'
+const HOME = 'pages/tabbar/home/home'
+const LOGIN = 'pages/login/account-number/account-number'
+let loggedIn: Record<string, string> = {}
+let token = ''
+
+async function freshApp() {
+  vi.resetModules()
+  vi.stubEnv('VITE_DEFAULT_BASE_URL', TEST_BASE_URL)
+  const [{ default: App }, { frame }, { createFakeUi, setUi }, { createPinia, setActivePinia }] = await Promise.all([
+    import('./App.vue'),
+    import('@/platform/frame'),
+    import('@/platform/ui'),
+    import('pinia'),
+  ])
+  const ui = createFakeUi()
+  setUi(ui)
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  return { App, frame, ui, pinia }
+}
+
+const snapshot = () => Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k) ?? '']))
+
+beforeAll(async () => {
+  vi.spyOn(console, 'info').mockImplementation(() => undefined)
+  await freshApp()
+  const { useUserStore } = await import('@/store/modules/user')
+  const user = useUserStore()
+  user.SET_APP_KEY('tavrel-demo')
+  await user.login({ type: 2, username: 'zhangwei', password: 'Tavrel@2026' })
+  const { ls } = await import('@/utils/ls')
+  ls.set('IMEI', '861234567890123')
+  ls.set('BASE_URL', TEST_BASE_URL)
+  ls.set('BASE_DOC_PREVIEW_URL', 'http://127.0.0.1:8012/onlinePreview?url=')
+  ls.set('_INIT_WATCH_POSITION', 'true')
+  ls.set('_WATCH_POSITION', '1')
+  token = user.token
+  loggedIn = snapshot()
+})
+afterEach(() => vi.unstubAllEnvs())
+
+/** Starts the app over the stored login with one key's value replaced by `raw`; answers where it ends. */
+async function startWith(key: string, raw: string) {
+  for (const [k, v] of Object.entries(loggedIn)) localStorage.setItem(k, v)
+  localStorage.setItem(PREFIX + key, raw)
+  const who = backend.state.users.find((u: { username: string }) => u.username === 'zhangwei')
+  backend.state.tokens.set(token, who)
+  const { App, frame, pinia } = await freshApp()
+  const errors: unknown[] = []
+  const wrapper = mount(App, { global: { plugins: [pinia], config: { errorHandler: (e) => void errors.push(e) } }, attachTo: document.body })
+  frame.start()
+  await vi.waitFor(() => expect([HOME, LOGIN]).toContain(frame.stack.at(-1)?.route))
+  await vi.waitFor(() => expect(frame.stack.at(-1)?.mounted).toBe(true))
+  const landed = frame.stack.at(-1)?.route
+  wrapper.unmount()
+  return { landed, errors }
+}
+
+const damages: [string, (kind: string) => string][] = [
+  ['bad JSON', () => '{"v":'],
+  ['a value of the wrong kind', (kind) => JSON.stringify({ v: kind === 'text' ? 42 : kind === 'list' ? { a: 1 } : 'x' })],
+  ['a record with its own toString', () => JSON.stringify({ v: { toString: 1 } })],
+]
+// the keys a start reads: the login user record is read by nothing after a restart, the notice flag
+// only by the continuous-positioning page
+const readKeys = Object.entries(storedKinds).filter(([key]) => key !== LoginUserInfo && key !== InitWatchPosition)
+const cases = readKeys.flatMap(([key, kind]) => damages.map(([name, make]) => [key, name, make(kind)] as const))
+
+describe('a start over damaged storage', () => {
+  it.each(cases)('%s holding %s: the app starts', async (key, _name, raw) => {
+    const { landed, errors } = await startWith(key, raw)
+    expect(errors).toEqual([])
+    // without a readable token the stored login is gone; every other key only loses its own value
+    expect(landed).toBe(key === UserToken ? LOGIN : HOME)
+    expect(localStorage.getItem(PREFIX + key)).not.toBe(raw)
+  })
+})
