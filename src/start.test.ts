@@ -47,16 +47,31 @@ beforeAll(async () => {
 })
 afterEach(() => vi.unstubAllEnvs())
 
-/** Starts the app over the stored login with one key's value replaced by `raw`; answers where it ends. */
-async function startWith(key: string, raw: string) {
+/**
+ * Starts the app over the stored login with one key's value replaced by `raw`; answers where it ends.
+ * With `holdUntilEntry`, requests to that path are answered only once the entry page is up.
+ */
+async function startWith(key: string, raw: string, holdUntilEntry?: string) {
   for (const [k, v] of Object.entries(loggedIn)) localStorage.setItem(k, v)
   localStorage.setItem(PREFIX + key, raw)
   const who = backend.state.users.find((u: { username: string }) => u.username === 'zhangwei')
   backend.state.tokens.set(token, who)
   const { App, frame, pinia } = await freshApp()
+  let release = () => undefined as void
+  if (holdUntilEntry) {
+    const { http } = await import('@/platform/http')
+    const send = http.request.bind(http)
+    const entryUp = new Promise<void>((r) => (release = r))
+    http.request = async (req) => {
+      if (req.url.includes(holdUntilEntry)) await entryUp
+      return send(req)
+    }
+  }
   const errors: unknown[] = []
   const wrapper = mount(App, { global: { plugins: [pinia], config: { errorHandler: (e) => void errors.push(e) } }, attachTo: document.body })
   frame.start()
+  await vi.waitFor(() => expect(frame.stack[0]?.mounted).toBe(true))
+  release()
   await vi.waitFor(() => expect([HOME, LOGIN]).toContain(frame.stack.at(-1)?.route))
   await vi.waitFor(() => expect(frame.stack.at(-1)?.mounted).toBe(true))
   const landed = frame.stack.at(-1)?.route
@@ -73,6 +88,17 @@ const damages: [string, (kind: string) => string][] = [
 // only by the continuous-positioning page
 const readKeys = Object.entries(storedKinds).filter(([key]) => key !== LoginUserInfo && key !== InitWatchPosition)
 const cases = readKeys.flatMap(([key, kind]) => damages.map(([name, make]) => [key, name, make(kind)] as const))
+
+describe('a start with a stored login', () => {
+  it('asks the user information once for the root and the entry page, and opens the home tab', async () => {
+    const personage = async () => ((await backend.hook('requests')) as { path: string }[]).filter((r) => r.path === '/api/userInfo/queryPersonage').length
+    const before = await personage()
+    // a slow network: the root's load is still out when the entry page asks
+    const { landed, errors } = await startWith('IMEI', JSON.stringify({ v: '861234567890123' }), '/api/userInfo/queryPersonage')
+    expect([landed, errors]).toEqual([HOME, []])
+    expect((await personage()) - before).toBe(1)
+  })
+})
 
 describe('a start over damaged storage', () => {
   it.each(cases)('%s holding %s: the app starts', async (key, _name, raw) => {
