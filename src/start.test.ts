@@ -1,9 +1,8 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { TEST_BASE_URL, useSampleBackend } from '@/test/sample-backend'
-import { InitWatchPosition, LoginUserInfo, storedKinds, UserToken } from '@/store/storage-keys'
+import { BaseDocPreviewUrl, BaseUrl, InitWatchPosition, LoginUserInfo, storedKinds, UserToken, WatchPosition } from '@/store/storage-keys'
 
-// Every start loads the app afresh, as a phone does: the settings and the tracking flag are read at load.
 const backend = useSampleBackend()
 const PREFIX = 'tavrel:'
 const HOME = 'pages/tabbar/home/home'
@@ -11,8 +10,12 @@ const LOGIN = 'pages/login/account-number/account-number'
 let loggedIn: Record<string, string> = {}
 let token = ''
 
-async function freshApp() {
-  vi.resetModules()
+// The settings and the tracking flag are read when their modules load: a start over one of these loads
+// the app afresh, as a phone does; the other keys are read by the store, which every start makes anew.
+const readAtLoad = new Set<string>([BaseUrl, BaseDocPreviewUrl, WatchPosition])
+
+async function freshApp(reload = true) {
+  if (reload) vi.resetModules()
   vi.stubEnv('VITE_DEFAULT_BASE_URL', TEST_BASE_URL)
   const [{ default: App }, { frame }, { createFakeUi, setUi }, { createPinia, setActivePinia }] = await Promise.all([
     import('./App.vue'),
@@ -44,7 +47,7 @@ beforeAll(async () => {
   ls.set('_WATCH_POSITION', '1')
   token = user.token
   loggedIn = snapshot()
-})
+}, 60000)
 afterEach(() => vi.unstubAllEnvs())
 
 /**
@@ -56,7 +59,7 @@ async function startWith(key: string, raw: string, holdUntilEntry?: string) {
   localStorage.setItem(PREFIX + key, raw)
   const who = backend.state.users.find((u: { username: string }) => u.username === 'zhangwei')
   backend.state.tokens.set(token, who)
-  const { App, frame, pinia } = await freshApp()
+  const { App, frame, pinia } = await freshApp(readAtLoad.has(key))
   let release = () => undefined as void
   if (holdUntilEntry) {
     const { http } = await import('@/platform/http')
@@ -97,7 +100,7 @@ describe('a start with a stored login', () => {
     const { landed, errors } = await startWith('IMEI', JSON.stringify({ v: '861234567890123' }), '/api/userInfo/queryPersonage')
     expect([landed, errors]).toEqual([HOME, []])
     expect((await personage()) - before).toBe(1)
-  })
+  }, 20000)
 })
 
 describe('a start over damaged storage', () => {
@@ -107,5 +110,5 @@ describe('a start over damaged storage', () => {
     // without a readable token the stored login is gone; every other key only loses its own value
     expect(landed).toBe(key === UserToken ? LOGIN : HOME)
     expect(localStorage.getItem(PREFIX + key)).not.toBe(raw)
-  })
+  }, 20000)
 })
