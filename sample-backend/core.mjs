@@ -100,6 +100,8 @@ export function createBackend({ modules = routeModules } = {}) {
   let requests = []
   let overrides = []
   let faults = []
+  // requests being answered, so tests can wait for a quiet backend instead of a timer
+  let inflight = 0
 
   const reset = () => {
     seedAll()
@@ -143,6 +145,8 @@ export function createBackend({ modules = routeModules } = {}) {
         const p = req.query?.path
         return { status: 200, json: p ? requests.filter((x) => x.path === p) : requests }
       }
+      case '/pending':
+        return { status: 200, json: { pending: inflight } }
       case '/state':
         return { status: 200, json: JSON.parse(JSON.stringify(state, (k, v) => (v instanceof Map ? Object.fromEntries(v) : v))) }
       default:
@@ -173,6 +177,15 @@ export function createBackend({ modules = routeModules } = {}) {
   async function handle(req) {
     req = { query: {}, body: null, files: [], ...req, headers: Object.fromEntries(Object.entries(req.headers ?? {}).map(([k, v]) => [k.toLowerCase(), v])) }
     if (req.path.startsWith(TEST_PREFIX)) return testHook(req)
+    inflight++
+    try {
+      return await answer(req)
+    } finally {
+      inflight--
+    }
+  }
+
+  async function answer(req) {
     requests.push({ method: req.method, path: req.path, query: req.query, body: req.body, headers: req.headers, files: (req.files ?? []).map((f) => ({ field: f.field, name: f.name, size: f.data.length })) })
     const fault = takeOne(faults, req)
     if (fault) {
