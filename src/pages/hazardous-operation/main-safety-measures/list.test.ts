@@ -210,7 +210,7 @@ describe('measure list, check vouchers', () => {
     await click(page.get('[data-testid="submit-check"]'))
     expect(await toasts()).toContain('上传失败!')
     expect(await sent('/ticket/seTicketBefore/add')).toHaveLength(0)
-    expect(page.findAll('.upload-tiles__tile')).toHaveLength(2)
+    expect(page.findAll('.upload-tiles__tile[data-status]')).toHaveLength(2)
   })
 })
 
