@@ -24,7 +24,7 @@ async function openList(payload: MeasureListPayload) {
 }
 const cells = (page: DOMWrapper<Element>) => page.findAll('[data-testid="measure"]')
 const states = (page: DOMWrapper<Element>) => page.findAll('[data-testid="measure-state"]').map((s) => s.text())
-const click = async (w: DOMWrapper<Element>) => {
+const click = async (w: Pick<DOMWrapper<Element>, 'trigger'>) => {
   await w.trigger('click')
   await settle()
 }
