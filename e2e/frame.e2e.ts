@@ -14,8 +14,8 @@ describe('app frame in the browser', () => {
     const top = topPage(page)
     await expect.poll(() => top.getAttribute('data-page')).toBe('pages/inspection-record/inspection-record')
     await expect.poll(() => top.getByTestId('placeholder-path').textContent()).toBe('pages/inspection-record/inspection-record')
-    const q = await top.getByTestId('placeholder-query').allTextContents()
-    expect(q.map((t) => t.replace(/\s+/g, ''))).toEqual(['id:ab&c', 'n:2'])
+    expect(await top.getByTestId('placeholder-query').allTextContents()).toEqual(['id', 'n'])
+    expect(await page.evaluate(() => (window as unknown as Win).__tavrel.frame.stack.at(-1)?.query)).toEqual({ id: 'a b&c', n: '2' })
 
     await page.goBack()
     await expect.poll(() => stackOf(page)).toEqual(['pages/risk-point/risk-point'])

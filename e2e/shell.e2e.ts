@@ -55,7 +55,7 @@ describe('scan, message centre and workbench', () => {
     expect((await topEntry(page))?.query).toEqual({ patrolPointId: '55' })
     const target = topPage(page)
     await expect.poll(() => target.getByTestId('placeholder-path').textContent()).toBe('pages/checkingPoint/checkingPointInfo')
-    expect(await target.getByTestId('placeholder-query').allTextContents()).toEqual(['patrolPointId: 55'])
+    expect(await target.getByTestId('placeholder-query').allTextContents()).toEqual(['patrolPointId'])
   })
 
   it('the home scanner passes over a bar code and stays open', async () => {

@@ -1,6 +1,8 @@
 import { existsSync } from 'node:fs'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, inject } from 'vitest'
+import { startBackend } from '../sample-backend/server.mjs'
+import type { Server } from 'node:http'
 
 export const appUrl = () => inject('appUrl')
 export const apiUrl = () => inject('apiUrl')
@@ -145,4 +147,42 @@ export async function touchDrag(page: Page, from: { x: number; y: number }, by: 
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
+}
+
+const closeServer = (server: Server) => new Promise<void>((r) => server.close(() => r()))
+
+/**
+ * A sample backend of its own that refuses connections until `start` (a port that was free a moment ago, with
+ * nothing listening on it); the app reaches it through a stored backend address. Each start is a fresh backend,
+ * as after a restart: it knows no login from before.
+ */
+export async function lateBackend() {
+  const probe = await startBackend({ port: 0 })
+  const port = (probe.server.address() as { port: number }).port
+  await closeServer(probe.server)
+  let server: Server | null = null
+  return {
+    url: probe.url,
+    async start() {
+      server = (await startBackend({ port })).server
+    },
+    async close() {
+      if (server) await closeServer(server)
+      server = null
+    },
+  }
+}
+
+/** Starts the app again with a stored backend address and login, as a phone bound to that backend would. */
+export async function restartBoundTo(page: Page, baseUrl: string, token: string) {
+  await page.evaluate(
+    ({ url, tk }) => {
+      const put = (k: string, v: unknown) => localStorage.setItem(`tavrel:${k}`, JSON.stringify({ v }))
+      put('BASE_URL', url)
+      put('USER_TOKEN', tk)
+      put('APP_KEY', 'root')
+    },
+    { url: baseUrl, tk: token },
+  )
+  await page.reload()
 }
