@@ -40,6 +40,11 @@ const R_PHONE = (message?: string): FormRule[] => [
   { pattern: /^1[3456789]\d{9}$/, message: '手机号格式不对!', trigger: TRIGGER },
 ]
 
+/** A tick that must be set, such as an agreement: false and a missing value fail alike. */
+const R_CHECKED = (message?: string): FormRule[] => [
+  { required: true, trigger: TRIGGER, validator: (_rule, value, callback) => (value === true ? callback() : callback(new Error(msg(message)))) },
+]
+
 /** The value must equal another entry of the form, as a repeated password must. */
 const R_SAME = (other: () => unknown, message?: string): FormRule[] => [
   { trigger: TRIGGER, validator: (_rule, value, callback) => (value === other() ? callback() : callback(new Error(msg(message)))) },
@@ -121,6 +126,6 @@ const MAIN_TIME = (limit?: TimeLimitSource, message?: string): FormRule => ({
   },
 })
 
-const formRules = { R, RB, RN, RO, RA, R_PHONE, R_SAME, R_CHECK, RN_RANGE, MAIN_TIME, SUBMIT_ONLY }
-export { R, RB, RN, RO, RA, R_PHONE, R_SAME, R_CHECK, RN_RANGE, MAIN_TIME, SUBMIT_ONLY }
+const formRules = { R, RB, RN, RO, RA, R_PHONE, R_CHECKED, R_SAME, R_CHECK, RN_RANGE, MAIN_TIME, SUBMIT_ONLY }
+export { R, RB, RN, RO, RA, R_PHONE, R_CHECKED, R_SAME, R_CHECK, RN_RANGE, MAIN_TIME, SUBMIT_ONLY }
 export default formRules
