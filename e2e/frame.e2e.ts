@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { apiLogin, restartLoggedIn, stackOf, topPage, touchDrag, usePhone, type AppWindow as Win } from './support'
+import { apiLogin, restartLoggedIn, settled, stackOf, topPage, touchDrag, usePhone, type AppWindow as Win } from './support'
 
 const phone = usePhone()
 
@@ -32,7 +32,7 @@ describe('app frame in the browser', () => {
     await restartLoggedIn(page, await apiLogin())
     await topPage(page).locator('[data-testid=app-tabbar] .van-tabbar-item', { hasText: '我的' }).tap()
     await expect.poll(() => stackOf(page)).toEqual(['pages/tabbar/me/me'])
-    await page.waitForTimeout(1500) // the tab's own calls settle first
+    await settled(page)
 
     await phone.context.setOffline(true)
     await topPage(page).getByText('历史任务').tap()

@@ -28,6 +28,29 @@ export interface RecordedRequest {
   body: unknown
   headers: Record<string, string>
 }
+/**
+ * Waits until the sample backend has answered every request and the page has drawn a frame since, twice in a
+ * row: what the screen does with its answers has happened. Use it instead of a sleep before asserting that
+ * something did not happen.
+ */
+export async function settled(page: Page) {
+  let quiet = 0
+  for (let i = 0; i < 400 && quiet < 3; i++) {
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))))
+    const { pending } = await hook<{ pending: number }>('pending')
+    quiet = pending === 0 && !loading.get(page) ? quiet + 1 : 0
+  }
+}
+
+// what a page is still fetching (calls, chunks, pictures): a chunk that loads first can hold back a call
+const loading = new WeakMap<Page, number>()
+function track(page: Page) {
+  const add = (n: number) => loading.set(page, Math.max(0, (loading.get(page) ?? 0) + n))
+  page.on('request', () => add(1))
+  page.on('requestfinished', () => add(-1))
+  page.on('requestfailed', () => add(-1))
+}
+
 export const requests = (path?: string) => hook<RecordedRequest[]>(`requests${path ? `?path=${encodeURIComponent(path)}` : ''}`)
 
 /** A phone-sized touch browser per test file; a fresh context and backend state per test. */
@@ -55,6 +78,7 @@ export function usePhone(opts: { geolocation?: { latitude: number; longitude: nu
         ...(opts.geolocation ? { geolocation: opts.geolocation, permissions: ['geolocation'] } : {}),
       })
       ctx.page = await ctx.context.newPage()
+      track(ctx.page)
       await ctx.page.goto(appUrl() + path)
       return ctx.page
     },
