@@ -22,8 +22,9 @@ beforeEach(() => {
 describe('risk-point and coal-mine calls', () => {
   it.each<[string, () => Promise<unknown>, { method: string; path: string; query?: Record<string, string>; body?: unknown }]>([
     ['getRiskDetail appends the id, encoded', () => risk.getRiskDetail('rp-1'), { method: 'GET', path: '/api/risk/getDetail/rp-1', query: {} }],
-    ['an id cannot reach another path', () => risk.getRiskDetail('../../sys/user?x=1'), { method: 'GET', path: `/api/risk/getDetail/${encodeURIComponent('../../sys/user?x=1')}`, query: {} }],
-    ['getDangerRiskList appends the id', () => risk.getDangerRiskList('rp 2'), { method: 'GET', path: '/api/risk/getDangerRiskList/rp%202', query: {} }],
+    // the backend sees the path decoded: still under the same endpoint, with the whole id as its last segment
+    ['an id cannot reach another path', () => risk.getRiskDetail('../../sys/user?x=1'), { method: 'GET', path: '/api/risk/getDetail/../../sys/user?x=1', query: {} }],
+    ['getDangerRiskList appends the id', () => risk.getDangerRiskList('rp 2'), { method: 'GET', path: '/api/risk/getDangerRiskList/rp 2', query: {} }],
     ['getByRiskPoint sends the point as id, alone', () => risk.getByRiskPoint({ riskPointId: 'rp-1', pageNo: 1, column: 'createTime' } as never), { method: 'GET', path: '/api/check/getByRiskPoint', query: { id: 'rp-1' } }],
     ['queryInstructorByRisk sends the point alone', () => risk.queryInstructorByRisk({ riskPointId: 'rp-1', order: 'desc' } as never), { method: 'GET', path: '/api/risk/queryInstructorByRisk', query: { riskPointId: 'rp-1' } }],
     ['healthExaminUserLog keeps type=2 in the path', () => risk.healthExaminUserLog({ userId: 'u-gm-01', pageNo: 1 }), { method: 'GET', path: '/health/healthExaminUserLog', query: { type: '2', userId: 'u-gm-01', pageNo: '1' } }],

@@ -66,7 +66,7 @@ describe('add-hidden-danger page', () => {
     const [report] = (await sent('/api/danger/commit')).map((r) => r.body)
     expect(report).toMatchObject({
       businessType: 5,
-      riskPointId: 'rp-5',
+      riskPointId: '1005',
       hdangerTitle: '甲醇装卸软管老化',
       hdangerType: 'ht-3',
       hdangerLevel: 'hl-1',
@@ -78,14 +78,14 @@ describe('add-hidden-danger page', () => {
       hdangerImg: '',
     })
     expect(report).not.toHaveProperty('businessId')
-    expect(JSON.parse(String(report.businessObj))).toMatchObject({ deptName: '生产一车间', personName: '王芳', riskPointId: 'rp-5', riskPointName: '甲醇装卸站台' })
+    expect(JSON.parse(String(report.businessObj))).toMatchObject({ deptName: '生产一车间', personName: '王芳', riskPointId: '1005', riskPointName: '甲醇装卸站台' })
     expect(await toasts()).toContain('上报成功')
     expect(routes()).toEqual([BELOW.slice(1)])
   })
 
   it('opened from a risk point: the point is looked up, its area and department fill in, the origin is the query\'s text', async () => {
-    const { page } = await openScreen(`${ADD}?riskPointId=rp-1&businessType=2&addressId=addr-9`)
-    expect((await sent('/risk/riskPoint/list'))[0].query).toMatchObject({ id: 'rp-1', queryType: '2' })
+    const { page } = await openScreen(`${ADD}?riskPointId=1001&businessType=2&addressId=addr-9`)
+    expect((await sent('/risk/riskPoint/list'))[0].query).toMatchObject({ id: '1001', queryType: '2' })
     expect(item(page, '风险点').text()).toContain('合成塔')
     expect(item(page, '区域位置').text()).toContain('罐区')
     expect(item(page, '责任部门').text()).toContain('生产一车间')

@@ -41,11 +41,11 @@ describe('hidden-danger details', () => {
     await action(page).trigger('click')
     await settle()
     expect(routes().at(-1)).toBe('pages/hiddenDangerTask/rectification')
-    expect(frame.stack.at(-1)!.query).toEqual({ hiddenName: '罐区防火堤裂缝', hiddenId: 'hd-1006', riskPointId: 'rp-5', rectRequirement: '修补裂缝并做闭水试验' })
+    expect(frame.stack.at(-1)!.query).toEqual({ hiddenName: '罐区防火堤裂缝', hiddenId: 'hd-1006', riskPointId: '1005', rectRequirement: '修补裂缝并做闭水试验' })
   })
 
   it('a failing check-type dictionary leaves only its text empty; the record still shows', async () => {
-    await backend.hook('fault', { path: `/sys/dict/getDictItems/${encodeURIComponent('se_check_type,check_type_name,id')}`, kind: 'drop' })
+    await backend.hook('fault', { path: '/sys/dict/getDictItems/se_check_type,check_type_name,id', kind: 'drop' })
     const { page } = await openScreen(`${DETAILS}?hiddenId=hd-1006`)
     const info = rowsOf(page, 'block-info')
     expect(info).toContain('隐患标题|罐区防火堤裂缝')

@@ -94,11 +94,11 @@ describe('review and risk-point groups', () => {
   })
 
   it('a tap on the chosen pill clears the point and reports it; area and department stay', async () => {
-    const form = reactive<HdForm>({ riskPointId: 'rp-1' })
+    const form = reactive<HdForm>({ riskPointId: '1001' })
     const w = mount(HdRiskPointGroup, { props: { form }, global: { plugins: [pinia] } })
     await settle()
-    expect(form).toMatchObject({ riskPointId: 'rp-1', addressId: 'addr-3', departId: 'd-102' })
-    expect(w.emitted('change')?.[0]?.[0]).toBe('rp-1')
+    expect(form).toMatchObject({ riskPointId: '1001', addressId: 'addr-3', departId: 'd-102' })
+    expect(w.emitted('change')?.[0]?.[0]).toBe('1001')
     await w.findAll('.radio-button__pill')[0].trigger('click')
     expect(form).toMatchObject({ riskPointId: '', addressId: 'addr-3', departId: 'd-102' })
     expect(w.emitted('change')?.at(-1)).toEqual(['', {}])

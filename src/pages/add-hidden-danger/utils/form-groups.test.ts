@@ -82,8 +82,8 @@ describe('risk-point choice', () => {
   })
 
   it('the link record names the liable department and person over the earlier members', async () => {
-    const text = await buildLinkRecord('{"measure":"每日检查","riskPointName":"旧点"}', { value: 'rp-5', label: '甲醇装卸站台', liableGroup: 'd-102', liablePerson: 'wangfang' })
-    expect(JSON.parse(text)).toEqual({ measure: '每日检查', deptName: '生产一车间', personName: '王芳', riskPointId: 'rp-5', riskPointName: '甲醇装卸站台', indexes: LINK_INDEXES })
+    const text = await buildLinkRecord('{"measure":"每日检查","riskPointName":"旧点"}', { value: '1005', label: '甲醇装卸站台', liableGroup: 'd-102', liablePerson: 'wangfang' })
+    expect(JSON.parse(text)).toEqual({ measure: '每日检查', deptName: '生产一车间', personName: '王芳', riskPointId: '1005', riskPointName: '甲醇装卸站台', indexes: LINK_INDEXES })
   })
 
   it('a cleared choice over a text that is no JSON gives the "--" names and empty point fields', async () => {
