@@ -1,7 +1,12 @@
 // First-generation work tickets: templates with their measures, tickets, pre-start checks, guardian
 // records, suspensions and delays.
-import { fail, ok, page } from '../envelope.mjs'
+import { fail, ok } from '../envelope.mjs'
+import { dictText } from '../fixtures/dicts.mjs'
 import { STAFF, USERS } from '../fixtures/users.mjs'
+import { page } from '../query.mjs'
+
+// the address names of the tickets, and the approvals they start
+export const reads = ['options', 'workflow']
 
 const GM = '1001'
 const MK = '1002'
@@ -16,7 +21,6 @@ const dayAt = (days, hour) => {
   return stamp(d)
 }
 
-const STATUS_TEXT = ['待提交', '审批中', '待作业', '作业中', '已中止', '已结束', '延期审批中']
 
 const field = (type, label, model, extra = {}) => ({ type, label, model, key: model, options: { placeholder: `请输入${label}`, ...(extra.options ?? {}) }, rules: extra.rules ?? [] })
 const select = (label, model, values, required = false) => ({
@@ -167,8 +171,6 @@ function seedChecks(tickets) {
 
 /* ---- second generation ---- */
 
-const DANGER_STATUS_TEXT = { 1: '待分析', 2: '待措施确认', 3: '审批中', 4: '待验收', 5: '已验收', 8: '已作废' }
-
 const DANGER_FORMS = {
   DHZY: { list: [field('input', '动火点位置', 'firePoint', { rules: [{ required: true, message: '请输入动火点位置' }] }), select('动火方式', 'fireWay', ['电焊', '气割', '打磨'])], config: { labelWidth: 100 } },
   GCZY: { list: [field('number', '作业高度', 'workHeight', { options: { addonAfter: '米' } })], config: { labelWidth: 100 } },
@@ -259,7 +261,7 @@ function dangerView(state, t, user) {
   return {
     ...rest,
     codePrefix: tpl?.codePrefix ?? '',
-    status_dictText: DANGER_STATUS_TEXT[t.status] ?? '',
+    status_dictText: dictText('ticket_dangerous_status', t.status),
     ticketTplId_dictText: tpl?.name ?? '',
     address_dictText: state.options?.addressRoots?.find((a) => a.id === t.address)?.name ?? '',
     createBy_dictText: realnames(t.createBy),
@@ -270,11 +272,10 @@ function dangerView(state, t, user) {
 }
 
 
-export function seed(state) {
+export function seed() {
   const tpls = templates()
   const tickets = seedTickets(tpls)
-  state.seTicket = { seq: 100, templates: tpls, tickets, checks: seedChecks(tickets), guardians: [], overs: [], delays: [] }
-  state.seTicketDanger = seedDanger()
+  return { seTicket: { seq: 100, templates: tpls, tickets, checks: seedChecks(tickets), guardians: [], overs: [], delays: [] }, seTicketDanger: seedDanger() }
 }
 
 const text = (v) => (v == null ? '' : String(v))
@@ -292,7 +293,7 @@ function view(state, t, user) {
   const address = state.options?.addressRoots?.find((a) => a.id === t.address)
   return {
     ...rest,
-    status_dictText: STATUS_TEXT[t.status] ?? '',
+    status_dictText: dictText('ticket_status', t.status),
     ticketTplId_dictText: tpl?.name ?? '',
     address_dictText: address?.name ?? '',
     guardianText: realnames(t.guardian),
