@@ -3,12 +3,14 @@
 import { fail, ok } from '../envelope.mjs'
 import { dictText } from '../fixtures/dicts.mjs'
 import { STAFF, USERS } from '../fixtures/users.mjs'
+import { encodePng } from '../png.mjs'
 import { page } from '../query.mjs'
 
 // the address names of the tickets, and the approvals they start
 export const reads = ['options', 'workflow']
 
 const GM = '1001'
+const VOUCHER = 'ticket/before_se-tk-4_1.png'
 const MK = '1002'
 
 const pad = (n) => String(n).padStart(2, '0')
@@ -165,7 +167,7 @@ function seedChecks(tickets) {
   const items = ticket.seTicketMeasuresList.map((x, i) => ({ ...x, accord: i === 2 ? '2' : 1, remarks: i === 2 ? '电源已切断，锁具待补' : '', remark: '', canEdit: false }))
   return [
     { id: 'se-bf-1', ticketId: 'se-tk-4', files: '', result: 2, createBy: 'zhangwei', createTime: dayAt(0, 7), items },
-    { id: 'se-bf-2', ticketId: 'se-tk-4', files: 'temp/sign_zhangwei_1766880000000.png', result: 1, createBy: 'zhangwei', createTime: dayAt(0, 8), items: items.map((x) => ({ ...x, accord: 1, remarks: '' })) },
+    { id: 'se-bf-2', ticketId: 'se-tk-4', files: VOUCHER, result: 1, createBy: 'zhangwei', createTime: dayAt(0, 8), items: items.map((x) => ({ ...x, accord: 1, remarks: '' })) },
   ]
 }
 
@@ -272,7 +274,17 @@ function dangerView(state, t, user) {
 }
 
 
-export function seed() {
+/** A small site photo standing in for a check's voucher: a fire extinguisher by a tank wall. */
+const voucherPng = () =>
+  encodePng(160, 120, (x, y) => {
+    if (x > 96 && x < 118 && y > 46 && y < 104) return [214, 48, 49]
+    if (x > 101 && x < 113 && y > 36 && y < 47) return [60, 60, 60]
+    if (y > 104) return [150, 150, 150]
+    return x < 70 ? [205, 212, 220] : [232, 236, 240]
+  })
+
+export function seed(state) {
+  state.files.set(VOUCHER, { type: 'image/png', data: voucherPng() })
   const tpls = templates()
   const tickets = seedTickets(tpls)
   return { seTicket: { seq: 100, templates: tpls, tickets, checks: seedChecks(tickets), guardians: [], overs: [], delays: [] }, seTicketDanger: seedDanger() }
