@@ -3,6 +3,9 @@
 /** Pieces kept under a feature's pages that other features use. */
 export const SHARED_PAGE_PIECES = ['@/pages/tabbar/home/utils/home-scan-code', '@/pages/me/historical-task/components/IRItemView.vue']
 
+/** Features whose screens are another feature's screens at other paths, and may import them. */
+export const KIN = { 'src/pages/danger-hazardous-operation': ['src/pages/hazardous-operation'] }
+
 /** Each folder under src/pages is a feature; the tab pages each are one, a level deeper. */
 export function featureRoots(dirs) {
   return dirs('./src/pages').flatMap((name) => (name === 'tabbar' ? dirs('./src/pages/tabbar').map((tab) => `src/pages/tabbar/${tab}`) : [`src/pages/${name}`]))
@@ -22,7 +25,8 @@ export function restrictedImports({ platform = false, utils = false, test = fals
   const patterns = []
   if (!test) {
     const inPages = (p) => escape(p.replace(/^@\/pages\//, ''))
-    const allowed = [...(own ? [`${inPages(own)}/`] : []), ...SHARED_PAGE_PIECES.map((p) => `${inPages(p)}$`)]
+    const features = own ? [own, ...(KIN[feature] ?? []).map((f) => f.replace(/^src\//, '@/'))] : []
+    const allowed = [...features.map((f) => `${inPages(f)}/`), ...SHARED_PAGE_PIECES.map((p) => `${inPages(p)}$`)]
     patterns.push({
       regex: `^@/pages/${allowed.length ? `(?!${allowed.join('|')})` : ''}`,
       message: "Another feature's page code: move what is shared to src/components, src/mixins or src/utils.",

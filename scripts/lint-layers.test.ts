@@ -29,6 +29,8 @@ describe('layer rules', () => {
     ['src/pages/tabbar/me/x.ts', '@/pages/tabbar/home/utils/home-blocks', true],
     ['src/pages/tabbar/home/components/x.ts', '@/pages/tabbar/home/utils/home-blocks', false],
     ['src/pages/home/notice/x.ts', '@/pages/tabbar/home/utils/home-scan-code', false],
+    ['src/pages/danger-hazardous-operation/x/y.ts', '@/pages/hazardous-operation/x/y.vue', false],
+    ['src/pages/hazardous-operation/x/y.ts', '@/pages/danger-hazardous-operation/x/y.vue', true],
     ['src/pages/home/notice/x.ts', '@/pages/me/historical-task/components/IRItemView.vue', false],
     ['src/components/x/x.ts', '@/pages/search-select/search-select.vue', true],
     ['src/components/x/x.ts', '@/platform/frame/pages', true],
