@@ -1,46 +1,49 @@
-export type AppState = 'foreground' | 'background'
+/** What the app hears of its surroundings: moving to the foreground or background, the network coming back. */
+export type AppStateEvent = 'foreground' | 'background' | 'online'
 
-/** Whether the app is in front of the user, and its moves between foreground and background. */
 export interface AppStateService {
-  current(): AppState
-  /** Calls `fn` on each move; returns what stops it. */
-  onChange(fn: (state: AppState) => void): () => void
+  /** Calls `fn` on each such event until the returned function is called. */
+  on(event: AppStateEvent, fn: () => void): () => void
 }
 
-const pageState = (): AppState => (globalThis.document?.visibilityState === 'hidden' ? 'background' : 'foreground')
-
-/** In the browser, a hidden page is an app in the background. */
-export const browserAppState: AppStateService = {
-  current: pageState,
-  onChange(fn) {
-    const listener = () => fn(pageState())
-    document.addEventListener('visibilitychange', listener)
-    return () => document.removeEventListener('visibilitychange', listener)
-  },
-}
-
-export interface FakeAppState extends AppStateService {
-  /** Moves the app and tells the listeners. */
-  move(state: AppState): void
-}
-
-export function createFakeAppState(initial: AppState = 'foreground'): FakeAppState {
-  let state = initial
-  const listeners = new Set<(s: AppState) => void>()
+/** The browser's page visibility stands for foreground and background; `online` for the network. */
+export function createBrowserAppState(doc: Document = document, win: Window = window): AppStateService {
   return {
-    current: () => state,
-    onChange(fn) {
-      listeners.add(fn)
-      return () => listeners.delete(fn)
-    },
-    move(next) {
-      state = next
-      for (const fn of [...listeners]) fn(next)
+    on(event, fn) {
+      if (event === 'online') {
+        win.addEventListener('online', fn)
+        return () => win.removeEventListener('online', fn)
+      }
+      const want = event === 'foreground' ? 'visible' : 'hidden'
+      const listener = () => {
+        if (doc.visibilityState === want) fn()
+      }
+      doc.addEventListener('visibilitychange', listener)
+      return () => doc.removeEventListener('visibilitychange', listener)
     },
   }
 }
 
-export let appState: AppStateService = browserAppState
+/** For tests: `emit` delivers an event to the listeners registered at that moment. */
+export function createFakeAppState(): AppStateService & { emit(event: AppStateEvent): void; count(event: AppStateEvent): number } {
+  const listeners = new Map<AppStateEvent, Set<() => void>>()
+  const of = (event: AppStateEvent) => listeners.get(event) ?? listeners.set(event, new Set()).get(event)!
+  return {
+    on(event, fn) {
+      // a wrapper per registration, so one function registered twice is also removed once per call
+      const entry = () => fn()
+      of(event).add(entry)
+      return () => void of(event).delete(entry)
+    },
+    emit: (event) => [...of(event)].forEach((fn) => fn()),
+    count: (event) => of(event).size,
+  }
+}
+
+const hasBrowser = typeof document !== 'undefined' && typeof window !== 'undefined'
+const inert: AppStateService = { on: () => () => undefined }
+
+export let appState: AppStateService = hasBrowser ? createBrowserAppState() : inert
 export function setAppState(next: AppStateService) {
   appState = next
 }
