@@ -3,6 +3,7 @@ import { http } from '@/platform/http'
 import { isJsonString, isObject, isString } from '@/utils/is'
 import { handlerRequestHeader } from '@/utils/request'
 import { tip } from '@/utils/tip'
+import { toText } from '@/utils/to-text'
 
 // data: and blob: addresses are what our platform gives for a drawn or picked picture
 const isDrawn = (p: string) => p.includes('data:image/png;base64') || p.startsWith('_doc') || p.startsWith('data:image/') || p.startsWith('blob:')
@@ -22,7 +23,7 @@ export async function uploadBase64Image(path: string): Promise<string> {
     throw undefined
   }
   const env = (isObject(body) ? body : {}) as { success?: unknown; message?: unknown }
-  if (env.success === true) return String(env.message ?? '')
-  tip(env.message ? String(env.message) : '上传失败')
+  if (env.success === true) return toText(env.message)
+  tip(toText(env.message) || '上传失败')
   throw undefined
 }
