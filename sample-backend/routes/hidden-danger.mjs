@@ -10,8 +10,8 @@ import { given, newestFirst, ofTenant, page, same, withDictText } from '../query
 
 const here = dirname(fileURLToPath(import.meta.url))
 
-/** The level codes the task lists filter by come with the level records. */
-export const reads = ['options']
+// the risk points a report or a work ticket may name; the level codes the task lists filter by
+export const reads = ['riskPoints', 'options']
 
 export function seed(state) {
   for (const f of FILE_NAMES) state.files.set(`${HD}/${f}`, { type: 'image/png', data: readFileSync(join(here, '../fixtures/hidden-danger', f)) })
@@ -199,6 +199,11 @@ const hiddenDelayed = () => [
 
 export function routes(r, state) {
   generalRoutes(r, state)
+  r.get('/api/danger/getRiskList', (req) => {
+    const id = req.query.id
+    return ok(ofTenant(state.riskPoints, req).filter((x) => !given(id) || same(x.id, id)).map((x) => ({ id: x.id, riskPointName: x.riskPointName })))
+  })
+
   r.get('/safe/seHiddenDanger/list', (req) => {
     const q = req.query
     const rows = ofTenant(state.hiddenDangers, req).filter(

@@ -11,7 +11,7 @@ import { USERS } from '../../../../sample-backend/fixtures/users.mjs'
 import HdExamineFormGroup from './hd-examine-form-group.vue'
 import HdFormGroup from './hd-form-group.vue'
 import HdRiskPointGroup from './hd-risk-point-group.vue'
-import type { SearchSelectArgs } from '@/pages/search-select/types'
+import type { SearchSelectArgs } from '@/types/search-select'
 import type { HdForm } from '../utils/form-groups'
 
 vi.mock('@/config', async (original) => ({ ...(await original<typeof import('@/config')>()), BRODUN_COMPANY_ID: '1001' }))

@@ -4,7 +4,7 @@ import { getRiskList_danger, type RiskDangerQuery, type RiskPointRecord } from '
 import { readBusinessObj } from '@/pages/hiddenDangerTask/utils/status'
 import { useParamsStore } from '@/store/modules/params'
 import { eachTree } from '@/utils/tree'
-import type { SearchQuery } from '@/pages/search-select/types'
+import type { SearchQuery } from '@/types/search-select'
 import type { AnyRecord, OptionItem } from '@/types/common'
 
 /** The fields the groups write into the host's form record. */
