@@ -1,7 +1,7 @@
 // What the hidden-danger form groups work out from their lists, and the link record the hosts build.
 import { getUserRealName } from '@/api/common'
 import { getRiskList_danger, type RiskDangerQuery, type RiskPointRecord } from '@/api/risk-point'
-import { readBusinessObj } from '@/pages/hiddenDangerTask/utils/status'
+import { readBusinessObj } from '@/utils/hidden-danger'
 import { useParamsStore } from '@/store/modules/params'
 import { eachTree } from '@/utils/tree'
 import type { SearchQuery } from '@/types/search-select'

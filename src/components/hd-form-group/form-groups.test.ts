@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { setBaseUrl } from '@/config'
 import { useUserStore } from '@/store/modules/user'
 import { TEST_BASE_URL, useSampleBackend } from '@/test/sample-backend'
-import { USERS } from '../../../../sample-backend/fixtures/users.mjs'
+import { USERS } from '../../../sample-backend/fixtures/users.mjs'
 import { LINK_INDEXES, applyRiskPoint, basisLines, buildLinkRecord, isGeneralCode, isMajorCode, levelCode, linesSource, personsOf, type HdForm } from './form-groups'
 import { buildReport } from './report'
 

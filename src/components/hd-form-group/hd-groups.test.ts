@@ -7,12 +7,12 @@ import { events } from '@/platform/events'
 import { frame } from '@/platform/frame'
 import { useUserStore } from '@/store/modules/user'
 import { TEST_BASE_URL, useSampleBackend } from '@/test/sample-backend'
-import { USERS } from '../../../../sample-backend/fixtures/users.mjs'
+import { USERS } from '../../../sample-backend/fixtures/users.mjs'
 import HdExamineFormGroup from './hd-examine-form-group.vue'
 import HdFormGroup from './hd-form-group.vue'
 import HdRiskPointGroup from './hd-risk-point-group.vue'
 import type { SearchSelectArgs } from '@/types/search-select'
-import type { HdForm } from '../utils/form-groups'
+import type { HdForm } from './form-groups'
 
 vi.mock('@/config', async (original) => ({ ...(await original<typeof import('@/config')>()), BRODUN_COMPANY_ID: '1001' }))
 
