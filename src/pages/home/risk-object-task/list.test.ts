@@ -18,7 +18,7 @@ const VARIANTS = [
 const pages = (page: DOMWrapper<Element>) => page.findAll('.tab-swiper__page')
 const cells = (tab: DOMWrapper<Element>) => tab.findAll('[data-testid="slot-cell"]')
 const cellOf = (tab: DOMWrapper<Element>, title: string, start: string) =>
-  cells(tab).find((c) => c.text().includes(title) && c.text().includes(start))!
+  cells(tab).find((c) => c.text().includes(title) && c.text().includes(`开始时间: ${today()} ${start}`))!
 const filterRow = (tab: DOMWrapper<Element>, label: string) => tab.findAll('.state-filter__row').find((r) => r.text() === label)!
 const button = (tab: DOMWrapper<Element>, label: string) => tab.findAll('.state-filter button').find((b) => b.text() === label)!
 
@@ -92,7 +92,7 @@ describe('general task list cells', () => {
     expect(running.get('[data-testid="slot-state"]').text()).toBe('进行中')
     expect(cellOf(mine, '罐区巡检', '06:00:00').text()).not.toContain('不允许跨检')
     expect(cellOf(mine, '罐区巡检', '06:00:00').text()).toContain('巡检人员/组: 张伟,陈杰')
-    expect(cellOf(mine, '罐区巡检', '08:00:00').get('[data-testid="slot-state"]').attributes('style')).toContain('color: rgb(192, 196, 204)')
+    expect(cellOf(mine, '罐区巡检', '08:00:00').get('[data-testid="slot-state"]').attributes('style')).toContain('color: #C0C4CC')
     expect(cellOf(mine, '罐区巡检', '08:00:00').get('[data-testid="slot-state"]').text()).toBe('-4')
 
     await running.get('[role="button"]').trigger('click')

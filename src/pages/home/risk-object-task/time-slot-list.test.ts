@@ -7,7 +7,7 @@ import type { DOMWrapper } from '@vue/test-utils'
 useHarness()
 
 const VARIANTS = [
-  { name: 'general', page: '/pages/home/risk-object-task/time-slot-list', user: 'zhangwei' as SampleUser, api: '/safe/seInspectionPlanDatail', plan: 'inspectionPlanId', running: 'ip-1', empty: 'ip-3', onward: '/pages/home/risk-object-task' },
+  { name: 'general', page: '/pages/home/risk-object-task/time-slot-list', user: 'zhangwei' as SampleUser, api: '/safe/seInspectionPlanDatail', plan: 'inspectionPlanId', running: 'ip-2', empty: 'ip-3', onward: '/pages/home/risk-object-task' },
   { name: 'hazard-source', page: '/pages/home/danger-risk-object-task/time-slot-list', user: 'liqiang' as SampleUser, api: '/risk/riskPlanDetail/list', plan: 'planId', running: 'rp-2', empty: 'rp-3', onward: '/pages/home/danger-risk-object-task' },
 ]
 
