@@ -2,6 +2,7 @@ import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import * as account from '@/api/account'
 import { frame } from '@/platform/frame'
+import { isTransportError } from '@/platform/http'
 import { AppKey, CompanyType, LoginUserInfo as LoginUserInfoKey, RelTenantIds, UserInfo as UserInfoKey, UserToken } from '@/store/storage-keys'
 import { ls } from '@/utils/ls'
 import { push } from '@/utils/push'
@@ -11,8 +12,6 @@ import { useAppStore } from './app'
 import { useParamsStore } from './params'
 import type { LoginForm, LoginEnvelope } from '@/api/account'
 import type { ConfigSwitch, LoginUserInfo, PermissionResult, UserInfo } from '@/types/user'
-
-const isTransportFailure = (e: unknown) => !!e && typeof e === 'object' && typeof (e as { errMsg?: unknown }).errMsg === 'string'
 
 /** Login state, the user and the server switches. */
 export const useUserStore = defineStore('user', () => {
@@ -141,7 +140,7 @@ export const useUserStore = defineStore('user', () => {
     try {
       await account.logout()
     } catch (e) {
-      if (isTransportFailure(e)) throw e
+      if (isTransportError(e)) throw e
     }
     CLEAR_DATA()
     await useParamsStore().clearParamsData()

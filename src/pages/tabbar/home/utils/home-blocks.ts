@@ -1,4 +1,5 @@
 import { eachTree } from '@/utils/tree'
+import { pageUrl } from '@/utils/navigate'
 import { isHazardSourceType, toCount, type HomeStatistics, type ToDoTile } from './home-to-do'
 import type { MenuRecord } from '@/types/user'
 
@@ -40,7 +41,7 @@ export function getGroupCells(tiles: ToDoTile[]): (GroupCell | null)[] {
   for (const g of HOME_GROUPS) {
     const count = tiles.reduce((sum, t) => (g.props.includes(t.prop) ? sum + t.count : sum), 0)
     if (count <= 0) continue
-    const url = `/pages/tabbar/home/two-level-task-list?title=${encodeURIComponent(g.label)}&props=${encodeURIComponent(g.props.join(','))}`
+    const url = pageUrl('pages/tabbar/home/two-level-task-list', { title: g.label, props: g.props.join(',') })
     cells.push({ ...g, props: [...g.props], count, url })
   }
   while (cells.length % 3) cells.push(null)

@@ -9,6 +9,7 @@ import { update } from '@/platform/update'
 import { useGetters } from '@/store/getters'
 import { hotUpdate, packageUpdate } from '@/store/modules/app'
 import { waitPromise } from '@/utils/async'
+import { pageUrl } from '@/utils/navigate'
 import { formatDate } from '@/utils/date'
 import { isJsonString } from '@/utils/is'
 import { pageEmit } from '@/utils/page-handover'
@@ -63,10 +64,7 @@ function separatedId(text: string, kind: string): string | null {
   return validId(id) ? id : null
 }
 
-const withQuery = (path: string, query: Record<string, string>) =>
-  `${path}?${Object.entries(query)
-    .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
-    .join('&')}`
+const withQuery = pageUrl
 
 export function patrolPointUrl(id: string, companyType?: string): string {
   return companyType === 'HG'
