@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { frame } from '@/platform/frame'
 import { browserPosition, setPosition, wgs84ToGcj02 } from '@/platform/position'
 import { createFakePosition } from '@/platform/position/fake'
@@ -79,8 +79,9 @@ describe('general patrol-point list', () => {
     setScanner(createFakeScanner(['patrolPoint<!@#abc>sp-101']))
     const { page } = await openScreen(slot('pd-3003'))
     await buttonOf(page, '一车间配电室').trigger('click')
+    // the code is compared after the scan's pause
+    await vi.waitFor(() => expect(routes().at(-1)).toBe('pages/home/risk-object-task/self-inspection-table'))
     await settle()
-    expect(routes().at(-1)).toBe('pages/home/risk-object-task/self-inspection-table')
     expect(topPage().findAll('[data-testid="self-table"]').map((t) => t.text())).toEqual(['进入配电室前自检穿戴绝缘鞋、绝缘手套确认高压区警示标识完好', '工具自检验电器自检正常'])
     await topPage().findAll('button').find((b) => b.text() === '自检完成')!.trigger('click')
     await settle()
@@ -97,8 +98,7 @@ describe('general patrol-point list', () => {
     })
     const { page } = await openScreen(slot('pd-3003'))
     await buttonOf(page, '一车间配电室').trigger('click')
-    await settle()
-    expect(modals()).toEqual(['签到失败, 巡检点不匹配!'])
+    await vi.waitFor(() => expect(modals()).toEqual(['签到失败, 巡检点不匹配!']))
     expect(routes()).toEqual(['pages/home/risk-object-task/patrol-point-list'])
   })
 
