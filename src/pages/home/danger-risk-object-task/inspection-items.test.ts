@@ -17,9 +17,10 @@ describe('hazard-source inspection items', () => {
     const { page } = await openScreen(URL, { user: 'liqiang' })
     const [asked] = await sent('/risk/riskPlanDetailItem/list')
     expect(asked.query).toMatchObject({ column: 'id', planId: 'rp-1', planDetailId: 'rpd-9002', spotId: 'rs-11', pageNo: '1' })
-    expect(cells(page).map((c) => c.text())).toEqual(['1.进风巷风门关闭严密', '2.瓦斯浓度(%)', '3.巷道支护拍照'])
+    // newest first; the item the monitoring system checks keeps its number but is not shown
+    expect(cells(page).map((c) => c.text())).toEqual(['2.巷道支护拍照', '3.瓦斯浓度(%)', '4.进风巷风门关闭严密'])
     expect(cells(page)[1].find('img[alt="填写"]').exists()).toBe(true)
-    expect(cells(page)[2].find('img[alt="拍照"]').exists()).toBe(true)
+    expect(cells(page)[0].find('img[alt="拍照"]').exists()).toBe(true)
   })
 
   it('"完成" asks for every open item, and after "全部通过" still for those that need a photo or data', async () => {
@@ -30,7 +31,8 @@ describe('hazard-source inspection items', () => {
     await button(page, '全部通过')!.trigger('click')
     await settle()
     expect(button(page, '全部通过')).toBeUndefined()
-    expect(cells(page)[0].get('[data-testid="item-title"]').attributes('style')).toContain('#22ca50')
+    expect(cells(page)[2].get('[data-testid="item-title"]').attributes('style')).toContain('#22ca50')
+    expect(cells(page)[0].get('[data-testid="item-title"]').attributes('style')).toContain('#333')
     await finish(page).trigger('click')
     await settle()
     expect(await toasts()).toEqual(['请先完成所有检查项', '请先完成所有检查项'])

@@ -81,6 +81,7 @@ describe('general patrol-point list', () => {
     await buttonOf(page, '一车间配电室').trigger('click')
     // the code is compared after the scan's pause
     await vi.waitFor(() => expect(routes().at(-1)).toBe('pages/home/risk-object-task/self-inspection-table'))
+    await vi.waitFor(() => expect(frame.stack.at(-1)!.mounted).toBe(true))
     await settle()
     expect(topPage().findAll('[data-testid="self-table"]').map((t) => t.text())).toEqual(['进入配电室前自检穿戴绝缘鞋、绝缘手套确认高压区警示标识完好', '工具自检验电器自检正常'])
     await topPage().findAll('button').find((b) => b.text() === '自检完成')!.trigger('click')
