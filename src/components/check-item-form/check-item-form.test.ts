@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { browserUi, createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
-import { dangerShape, generalShape, hiddenIdOf, type GeneralItem } from './shapes'
+import { dangerShape, generalShape, hiddenIdOf, type DangerItem, type GeneralItem } from './shapes'
 import { useCheckItemSubmit } from './use-check-item-submit'
 import type { AnyRecord } from '@/types/common'
 
@@ -116,7 +116,7 @@ describe('submitting a result', () => {
     const report = vi.fn(async (): Promise<[string, unknown]> => ['', 'hd-1'])
     const save = vi.fn(async () => ({ success: true }))
     const form = { ...dangerShape.start({}), result: -2 }
-    const { submit } = useCheckItemSubmit({ item: () => ({ riskId: 'rp-11' }), form: () => form, shape: dangerShape, validate: async () => true, report, save, lookUp: async () => null })
+    const { submit } = useCheckItemSubmit({ item: () => ({ riskId: 'rp-11' }) as DangerItem, form: () => form, shape: dangerShape, validate: async () => true, report, save, lookUp: async () => null })
     await submit()
     expect(report).not.toHaveBeenCalled()
     expect(save).not.toHaveBeenCalled()
