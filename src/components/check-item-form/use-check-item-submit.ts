@@ -19,6 +19,10 @@ export interface CheckItemSubmitOptions<I> {
   save: (records: I[]) => Promise<SaveAnswer | null | undefined>
   /** Whatever the report needs looked up first; null when the look-up failed. */
   lookUp?: () => Promise<AnyRecord | null>
+  /** The mask's title. */
+  mask?: string
+  /** Runs under the mask before anything is sent (say, uploading the photos); false stops, having said why. */
+  prepare?: () => Promise<boolean>
 }
 
 /**
@@ -56,8 +60,9 @@ export function useCheckItemSubmit<I>(o: CheckItemSubmitOptions<I>) {
     }
     try {
       if (!(await o.validate())) return
-      tip.loading('数据提交中...', true)
+      tip.loading(o.mask ?? '数据提交中...', true)
       masked = true
+      if (o.prepare && !(await o.prepare())) return
       let hiddenId = ''
       if (Number(o.form().result) === -2) {
         const id = await report()
