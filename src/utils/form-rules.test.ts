@@ -8,11 +8,12 @@ const at = (offsetMs: number) => formatDate('yyyy-MM-dd hh:mm:ss', Date.now() + 
 
 describe('form rule builders', () => {
   it('every builder but MAIN_TIME answers a list of blur rules; MAIN_TIME one record', () => {
-    for (const name of ['R', 'RB', 'RN', 'RO', 'RA', 'R_PHONE', 'RN_RANGE'] as const) {
+    for (const name of ['R', 'RB', 'RN', 'RO', 'RA', 'R_PHONE', 'R_CHECKED', 'RN_RANGE'] as const) {
       const list = rules[name]()
       expect(Array.isArray(list), name).toBe(true)
       expect(list.every((r) => r.trigger === 'blur'), name).toBe(true)
     }
+    expect(rules.SUBMIT_ONLY(rules.R_PHONE()).map((r) => r.trigger)).toEqual(['submit', 'submit'])
     const one = rules.MAIN_TIME()
     expect(Array.isArray(one)).toBe(false)
     expect(one.trigger).toBe('blur')
@@ -41,6 +42,15 @@ describe('form rule builders', () => {
     ['R_PHONE 13…', rules.R_PHONE(), '13812345678', null],
     ['R_PHONE 12…', rules.R_PHONE(), '12812345678', '手机号格式不对!'],
     ['R_PHONE 10 digits', rules.R_PHONE(), '1381234567', '手机号格式不对!'],
+    ['R_SAME equal', rules.R_SAME(() => 'abc', '两次密码不一致!'), 'abc', null],
+    ['R_SAME differing', rules.R_SAME(() => 'abc', '两次密码不一致!'), 'abd', '两次密码不一致!'],
+    // an empty entry is compared like any other: against a filled one it differs
+    ['R_SAME empty', rules.R_SAME(() => 'abc'), '', '该项不可为空'],
+    ['R_CHECK failing', rules.R_CHECK((v) => v === 1, '须为1'), 2, '须为1'],
+    ['SUBMIT_ONLY keeps the checks', rules.SUBMIT_ONLY(rules.R('请先输入手机号!')), '', '请先输入手机号!'],
+    ['R_CHECKED ticked', rules.R_CHECKED(), true, null],
+    ['R_CHECKED not ticked', rules.R_CHECKED('请先同意协议'), false, '请先同意协议'],
+    ['R_CHECKED the text "true"', rules.R_CHECKED(), 'true', '该项不可为空'],
   ])('%s', async (_name, r, value, expected) => {
     expect(await check(r, value)).toBe(expected)
   })

@@ -2,6 +2,7 @@ import { eachTree } from '@/utils/tree'
 import { pageUrl } from '@/utils/navigate'
 import { isHazardSourceType, toCount, type HomeStatistics, type ToDoTile } from './home-to-do'
 import type { MenuRecord } from '@/types/user'
+import { toText } from '@/utils/to-text'
 
 /* ---- grouped to-do entries ---- */
 
@@ -88,12 +89,12 @@ export function defaultQuickEntries(companyType: unknown): QuickEntry[] {
 export function getQuickEntries(homeBlocks: MenuRecord[], workbench: MenuRecord[], companyType: unknown): QuickEntry[] {
   const node = (homeBlocks ?? []).find((b) => b?.component === 'vajra-district')
   if (node && Array.isArray(node.children)) {
-    return node.children.map((c) => ({ text: String(c?.meta?.title ?? ''), image: String(c?.meta?.icon ?? ''), url: String(c?.path ?? '') }))
+    return node.children.map((c) => ({ text: toText(c?.meta?.title), image: toText(c?.meta?.icon), url: toText(c?.path) }))
   }
   const titles = new Map<string, string>()
   eachTree<MenuRecord>(
     (n) => {
-      if (typeof n.path === 'string') titles.set(n.path, String(n.meta?.title ?? ''))
+      if (typeof n.path === 'string') titles.set(n.path, toText(n.meta?.title))
     },
     [...(homeBlocks ?? []), ...(workbench ?? [])],
   )
