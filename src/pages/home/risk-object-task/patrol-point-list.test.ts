@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { frame } from '@/platform/frame'
-import { browserPosition, setPosition, wgs84ToGcj02 } from '@/platform/position'
-import { createFakePosition } from '@/platform/position/fake'
+import { browserPosition, createFakePosition, setPosition, wgs84ToGcj02 } from '@/platform/position'
 import { browserScanner, createFakeScanner, setScanner } from '@/platform/scanner'
 import { openScreen, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
 import type { DOMWrapper } from '@vue/test-utils'
