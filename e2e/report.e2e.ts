@@ -49,7 +49,7 @@ describe('a hidden danger reported by hand', () => {
     const chooser = page.waitForEvent('filechooser')
     await add.locator('.upload-tiles__add').tap()
     await page.locator('.van-action-sheet__name', { hasText: '图片' }).click()
-    await (await chooser).setFiles({ name: 'hose.png', mimeType: 'image/png', buffer: encodePng(320, 240, (x) => [180, 190 - (x % 40), 200]) })
+    await (await chooser).setFiles({ name: 'hose.png', mimeType: 'image/png', buffer: encodePng(320, 240, (x: number) => [180, 190 - (x % 40), 200]) })
     await expect.poll(() => route(page)).toBe('pages/auxiliary/canvas-image')
     await topPage(page).locator('.canvas-image__next', { hasText: '完成' }).tap()
     await expect.poll(() => route(page)).toBe(ADD)
