@@ -142,7 +142,7 @@ function seedTickets(tpls) {
     })
   return [
     gm(1, 'tpl-gm-1', 0, '合成工段管线法兰焊接', 'addr-3', 2, { formData: JSON.stringify({ firePart: '合成塔出口法兰', fireWay: '1' }) }),
-    gm(2, 'tpl-gm-2', 1, '罐区储罐顶部检修', 'addr-3', 1),
+    gm(2, 'tpl-gm-2', 1, '罐区储罐顶部检修', 'addr-3', 1, { riskPointId: '1002' }),
     gm(3, 'tpl-gm-1', 2, '一号门岗钢结构补焊', 'addr-1', 0, { formData: JSON.stringify({ firePart: '门岗雨棚钢梁', fireWay: '1', gasValue: '0' }) }),
     gm(4, 'tpl-gm-3', 3, '循环水池清淤', 'addr-3', 0, { formData: JSON.stringify({ spaceName: '二号循环水池', oxygen: '20.9' }) }),
     gm(5, 'tpl-gm-2', 4, '厂房屋面防水维修', 'addr-1', -1),
