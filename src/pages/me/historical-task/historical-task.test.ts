@@ -99,9 +99,9 @@ describe('history page', () => {
     // the newest picker in the page, should an earlier test have left one
     const pickerButton = (cls: string) => [...document.querySelectorAll<HTMLElement>(`.picker-time .van-picker__${cls}`)].at(-1)!
 
+    // the picker loads with the first tap on its filter
     await menu()[0].trigger('click')
-    await flushPromises()
-    expect(pickerButton('cancel').textContent).toBe('清空')
+    await vi.waitFor(() => expect(pickerButton('cancel')?.textContent).toBe('清空'))
     pickerButton('confirm').click()
     await flushPromises()
     const d = new Date()
