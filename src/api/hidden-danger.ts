@@ -1,26 +1,154 @@
-import { get, post } from '@/utils/request'
-import type { Envelope, PageEnvelope } from '@/types/common'
+import { del, get, post, put } from '@/utils/request'
+import type { AnyRecord, Envelope, PageEnvelope } from '@/types/common'
 
-/** A general hidden-danger row as the lists read it. */
-export interface SeHiddenDanger {
+/** State of a general hidden danger: 1 to submit, 2 review, 3 rectify, 4 accept, 5 done, 6 revoked. */
+export type DisposeStatus = 1 | 2 | 3 | 4 | 5 | 6
+
+/** One rectification done on a hidden danger. */
+export interface HiddenRect {
   id?: string
-  hdangerTitle?: string
-  departName?: string
-  hdangerLevel?: string
-  hdangerLevel_dictText?: string
-  disposeStatus?: string | number
-  dueDate?: string
-  currentUser?: string
-  currentUserPhone?: string
-  [k: string]: unknown
+  /** User name or id of the rectifier. */
+  personId?: string
+  reason?: string
+  rectMeasures?: string
+  rectPrice?: string | number
+  rectImg?: string
+  audios?: string
+  rectTime?: string
 }
 
-export interface SeHiddenDangerQuery {
+/** One entrusting of a step: `type` 3 review, 1 rectification, 2 acceptance. */
+export interface HiddenEntrust {
+  id?: string
+  type?: number | string
+  /** User name or id of the handler who entrusted. */
+  createBy?: string
+  /** User name or id of the person the step went to. */
+  entrustPerson?: string
+  createTime?: string
+}
+
+/** A general hidden-danger record; ids are texts, times "yyyy-MM-dd hh:mm:ss". */
+// a type, not an interface, so rows pass where loose records are taken
+export type SeHiddenDanger = {
+  id?: string
+  hdangerTitle?: string
+  hdangerType?: string
+  hiddenTypeName?: string
+  hdangerLevel?: string
+  hdangerLevelName?: string
+  hdangerLevel_dictText?: string
+  subCate?: string
+  remark?: string
+  departId?: string
+  departName?: string
+  addressId?: string
+  checkTypeId?: string
+  shift?: string
+  basisAsserting?: string
+  audios?: string
+  hdangerImg?: string
+  riskPointId?: string
+  riskPointName?: string
+  businessType?: number | string
+  businessType_dictText?: string
+  businessId?: string
+  businessName?: string
+  /** JSON text of the link details; read it with `readBusinessObj`. */
+  businessObj?: string
+  reviewDepartName?: string
+  reviewPersonName?: string
+  target?: string
+  task?: string
+  method?: string
+  treatmentMeasures?: string
+  management?: string
+  createBy?: string
+  createTime?: string
+  disposeStatus?: DisposeStatus | number | string
+  /** The current handler. */
+  userId?: string
+  allottedTime?: string
+  /** "已超时" once the current step is past its deadline. */
+  overdue?: string
+  reviewState?: string
+  rectDepartName?: string
+  rectPersonName?: string
+  acceptDepartName?: string
+  acceptPersonName?: string
+  rectTime?: string
+  rectType?: number | string
+  rectRequirement?: string
+  rects?: HiddenRect[]
+  acceptTime?: string
+  acceptExplain?: string
+  acceptImg?: string
+  signFile?: string
+  acceptAudios?: string
+  entrustDTOS?: HiddenEntrust[]
+  /** Rows of the communication tab's list. */
+  currentUser?: string
+  currentUserPhone?: string
+  /** 2: overdue (communication tab's list). */
+  dueDate?: number | string
+  /** Rows of the delay approval list: the user may decide its pending application. */
+  canReview?: boolean
+}
+
+/** A delayed-rectification application: `status` 0 pending, 1 approved, 2 refused. */
+export interface SeHiddenDelayed {
+  id?: string
+  hiddenId?: string
+  targetTime?: string
+  remarks?: string
+  status?: number | string
+  createTime?: string
+}
+
+/** One count of the task list: `status` 99 all, 1 major, 3 general. */
+export interface DefectCount {
+  status?: number | string
+  num?: number | string
+}
+
+export interface HiddenCandidate {
+  sysDeparts?: { id?: string; departName?: string }[]
+  sysUsers?: { id?: string; realname?: string }[]
+}
+
+export interface RiskPointOption {
+  id?: string
+  riskPointName?: string
+}
+
+/** The paged list query shared by the list calls. */
+export interface HdPageQuery {
   column?: string
   order?: string
   pageNo?: number
   pageSize?: number
+}
+
+export interface HdUserQuery extends HdPageQuery {
+  /** 0 not yet handled, 1 handled. */
+  status?: number | string
+  deptIdStr?: string
+  level?: string
+  disposeStatus?: number | string
+  /** 1: only what the user reported. */
+  myCreate?: number
+}
+
+export interface HdDepartQuery extends HdPageQuery {
+  departId?: string
+  deptIdStr?: string
+  level?: string
+  disposeStatus?: number | string
+}
+
+export interface SeHiddenDangerQuery extends HdPageQuery {
   queryType?: number
+  departId?: string
   deptIdStr?: string
   hdangerLevel?: string
   disposeStatus?: string | number
@@ -28,7 +156,48 @@ export interface SeHiddenDangerQuery {
   [k: string]: unknown
 }
 
+export interface DelayedListQuery extends HdPageQuery {
+  level?: string
+}
+
+export interface DelayedAdd {
+  targetTime?: string
+  remarks?: string
+  hiddenId?: string
+}
+
+/** The step forms post records of their own shape. */
+export type HdStepBody = AnyRecord
+
+const paging = (q: HdPageQuery) => ({ pageNo: q.pageNo, pageSize: q.pageSize })
+
+// the two task lists carry the paging fields in the query string as well as in the body
+export const queryHiddenDangerByUser = (data: HdUserQuery) => post<PageEnvelope<SeHiddenDanger>>({ url: '/api/danger/queryHiddenDangerPage', params: paging(data), data })
+export const queryHiddenDangerByDepart = (data: HdDepartQuery) =>
+  post<PageEnvelope<SeHiddenDanger>>({ url: '/api/danger/queryHiddenDangerByDepartPage', params: paging(data), data })
+export const getDefectTotalByUser = () => post<Envelope<DefectCount[]>>({ url: '/api/danger/getDefectTotalByUser' })
+export const getDefectTotalByDepart = () => post<Envelope<DefectCount[]>>({ url: '/api/danger/getDefectTotalByDepart' })
+export const findDefectById = (params: { defectId: string }) => get<Envelope<SeHiddenDanger>>({ url: '/api/danger/findDefectById', params })
+/** The answer is the new record's id, or a record carrying it as `id`. */
+export const dangerCommit = (data: HdStepBody) => post<Envelope<string | { id?: string }>>({ url: '/api/danger/commit', data })
+export const dangerReview = (data: HdStepBody) => post<Envelope>({ url: '/api/danger/review', data })
+export const dangerRepeal = (params: { hiddenId: string }) => get<Envelope>({ url: '/api/danger/repeal', params })
+export const dangerRectify = (data: HdStepBody) => post<Envelope>({ url: '/api/danger/rectify', data })
+export const dangerAccept = (data: HdStepBody) => post<Envelope>({ url: '/api/danger/accept', data })
+export const safeSeHiddenDangerDelete = (params: { id: string }) => del<Envelope>({ url: '/safe/seHiddenDanger/delete', params })
 export const safeSeHiddenDangerList = (params: SeHiddenDangerQuery) => get<PageEnvelope<SeHiddenDanger>>({ url: '/safe/seHiddenDanger/list', params })
+export const dangerGetHiddenCandidate = () => get<Envelope<HiddenCandidate>>({ url: '/api/danger/getHiddenCandidate' })
+export const dangerGetRiskList = (params: { id?: string } = {}) => get<Envelope<RiskPointOption[]>>({ url: '/api/danger/getRiskList', params })
+export const safeSeHiddenDelayedAdd = (data: DelayedAdd) => post<Envelope>({ url: '/safe/seHiddenDelayed/add', data })
+/** The decision travels in the query string; the call has no body. */
+export const safeSeHiddenDelayedEdit = (params: { status: number; id: string }) => put<Envelope>({ url: '/safe/seHiddenDelayed/edit', params })
+export const safeSeHiddenDelayedRecords = (params: { hiddenId: string; pageNo: number; pageSize: number }) =>
+  get<PageEnvelope<SeHiddenDelayed>>({ url: '/safe/seHiddenDelayed/records', params })
+export const safeSeHiddenDelayedList = (params: DelayedListQuery) => get<PageEnvelope<SeHiddenDanger>>({ url: '/safe/seHiddenDelayed/list', params })
+
+/** The paging of `safeSeHiddenDelayedRecords`: every application at once. */
+export const ALL_DELAYED = { pageNo: 1, pageSize: 9999999 } as const
+
 /** The logged-in user signs in as the duty person of a department. */
 export const hiddenSeMkHiddenDutySign = (data: { departId: string }) => post<Envelope>({ url: '/hidden/seMkHiddenDuty/sign', data })
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { storage } from '@/platform/storage'
 import { BaseDocPreviewUrl, BaseUrl } from '@/store/storage-keys'
 import { _defaultPreViewUrl, ipv4PreviewUrl, makerPreviewUrl, setBaseUrl, settings } from './index'
-import { getFileAccessHttpUrl } from '@/utils/index'
+import { getFileAccessHttpUrl } from '@/utils/file'
 
 describe('preview address of a binding', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { runRules } from '@/components/u-form/validate'
-import { formatDate } from '@/utils/index'
+import { formatDate } from '@/utils/date'
 import rules, { type FieldRules } from './form-rules'
 
 const check = (r: FieldRules, value: unknown) => runRules('f', Array.isArray(r) ? r : [r], value)

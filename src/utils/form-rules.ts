@@ -1,4 +1,4 @@
-import { stringToArray } from '@/utils/index'
+import { stringToArray } from '@/utils/list'
 
 export type RuleCallback = (error?: Error) => void
 export type RuleTrigger = 'blur' | 'change' | string

@@ -1,5 +1,6 @@
 import { frame } from '@/platform/frame'
-import { pageEmit, uploadBase64Image } from '@/utils/index'
+import { pageEmit } from '@/utils/page-handover'
+import { uploadBase64Image } from '@/utils/upload'
 import { tip } from '@/utils/tip'
 
 /**

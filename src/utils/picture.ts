@@ -1,7 +1,8 @@
 import { getBaseUrl } from '@/config'
 import { http, toBlob } from '@/platform/http'
 import { media, type ImageInfo, type PickedFile } from '@/platform/media'
-import { getFileAccessHttpUrl, isJsonString } from '@/utils/index'
+import { getFileAccessHttpUrl } from '@/utils/file'
+import { isJsonString } from '@/utils/is'
 import { handlerRequestHeader } from '@/utils/request'
 
 /** Size limit in units of 1,000,000 bytes. */

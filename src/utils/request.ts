@@ -3,7 +3,10 @@ import { http, type HttpRequest, type HttpResponse, type Method } from '@/platfo
 import { ui } from '@/platform/ui'
 import { useGetters } from '@/store/getters'
 import { useUserStore } from '@/store/modules/user'
-import { configureUpload, debounce, isDef, isObject, joinQueryParams } from '@/utils/index'
+import { debounce } from '@/utils/async'
+import { isDef, isObject } from '@/utils/is'
+import { joinQueryParams } from '@/utils/query'
+import { configureUpload } from '@/utils/upload'
 import { tip } from '@/utils/tip'
 
 export interface RequestOptions {

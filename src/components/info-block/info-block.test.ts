@@ -3,10 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config'
 import { createFakeAudioPlayer, setAudioPlayerFactory } from '@/platform/media'
 import { openPrivateImagePage } from '@/utils/page-helpers'
-import { handlerInfoBlockSetting, openWebView, type InfoBlockRow, type InfoBlockSetting } from '@/utils/index'
+import { handlerInfoBlockSetting, type InfoBlockRow, type InfoBlockSetting } from '@/utils/info-block'
+import { openWebView } from '@/utils/web-view'
 import InfoBlock from './info-block.vue'
 
-vi.mock('@/utils/index', async (load) => ({ ...(await load<typeof import('@/utils/index')>()), openWebView: vi.fn() }))
+vi.mock('@/utils/web-view', () => ({ openWebView: vi.fn() }))
 vi.mock('@/utils/page-helpers', () => ({ openPrivateImagePage: vi.fn() }))
 
 const saved = { ...settings }

@@ -1,4 +1,4 @@
-import { getFileAccessHttpUrl } from '@/utils/index'
+import { getFileAccessHttpUrl } from '@/utils/file'
 import type { PickedFile } from '@/platform/media'
 
 /** One file of the upload grid. */

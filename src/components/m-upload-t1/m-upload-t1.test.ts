@@ -8,7 +8,7 @@ import { createFakeMedia, fakePicture, setMedia, type FakeMedia, type PickedFile
 import { createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
 import { useUserStore } from '@/store/modules/user'
 import { TEST_BASE_URL, useSampleBackend } from '@/test/sample-backend'
-import { pageOn } from '@/utils/index'
+import { pageOn } from '@/utils/page-handover'
 import { FORM_ITEM_KEY } from '@/components/u-form/form-context'
 import { USERS } from '../../../sample-backend/fixtures/users.mjs'
 import MUploadT1 from './m-upload-t1.vue'

@@ -1,7 +1,8 @@
 import { http, type HttpResponse } from '@/platform/http'
 import { media, type MediaSource, type PickedFile } from '@/platform/media'
 import { ui } from '@/platform/ui'
-import { getFileAccessHttpUrl, isJsonString } from '@/utils/index'
+import { getFileAccessHttpUrl } from '@/utils/file'
+import { isJsonString } from '@/utils/is'
 
 export type TileStatus = 'done' | 'waiting' | 'uploading' | 'failed'
 

@@ -1,4 +1,4 @@
-import type { PickerValue } from '@/utils/index'
+import type { PickerValue } from '@/utils/date'
 
 export type DatePart = 'year' | 'month' | 'day' | 'hour' | 'minute' | 'second'
 export const DATE_PARTS: DatePart[] = ['year', 'month', 'day', 'hour', 'minute', 'second']

@@ -6,7 +6,7 @@ import { createFakeMedia, fakePicture, setMedia, type FakeMedia } from '@/platfo
 import { createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
 import { useUserStore } from '@/store/modules/user'
 import { TEST_BASE_URL, useSampleBackend } from '@/test/sample-backend'
-import { pageEmit } from '@/utils/index'
+import { pageEmit } from '@/utils/page-handover'
 import { USERS } from '../../../sample-backend/fixtures/users.mjs'
 import FaceVerificationPhoto from './face-verification-photo.vue'
 import { frame } from '@/platform/frame'

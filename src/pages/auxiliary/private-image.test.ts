@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
-import { pageEmit } from '@/utils/index'
+import { pageEmit } from '@/utils/page-handover'
 import PrivateImage from './private-image.vue'
 import { openPage, routes } from './test-support'
 

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { frame, PAGE_KEY } from '@/platform/frame'
 import { browserUi, createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
 import { useParamsStore } from '@/store/modules/params'
-import { pageEmit } from '@/utils/index'
+import { pageEmit } from '@/utils/page-handover'
 import SelectDepartmentTree from './select-department-tree.vue'
 
 const TREE = [

@@ -12,7 +12,7 @@ import UForm from '@/components/u-form/u-form.vue'
 import UFormItem from '@/components/u-form/u-form-item.vue'
 import SelectT2 from '@/components/select-t2/select-t2.vue'
 import formRules from '@/utils/form-rules'
-import { pageEmit } from '@/utils/index'
+import { pageEmit } from '@/utils/page-handover'
 import type { AnyRecord, OptionItem } from '@/types/common'
 import type { SearchQuery, SearchSelectArgs } from './types'
 

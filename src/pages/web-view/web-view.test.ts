@@ -4,7 +4,8 @@ import { createPinia } from 'pinia'
 import { FrameView, frame } from '@/platform/frame'
 import { events } from '@/platform/events'
 import { createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
-import { openWebView, pageEmit } from '@/utils/index'
+import { pageEmit } from '@/utils/page-handover'
+import { openWebView } from '@/utils/web-view'
 import { isWebAddress } from './address'
 
 enableAutoUnmount(afterEach)

@@ -1,4 +1,4 @@
-import { formatDate } from '@/utils/index'
+import { formatDate } from '@/utils/date'
 import type { FxNumber, HdStateCount, HiddenDangerSummary, TimeRange, WarnRecord } from '@/api/regulatory-statistics'
 
 export interface BarValue {

@@ -1,4 +1,4 @@
-import { eachTree } from '@/utils/index'
+import { eachTree } from '@/utils/tree'
 import { isHazardSourceType, toCount, type HomeStatistics, type ToDoTile } from './home-to-do'
 import type { MenuRecord } from '@/types/user'
 

@@ -8,7 +8,11 @@ import { ui } from '@/platform/ui'
 import { update } from '@/platform/update'
 import { useGetters } from '@/store/getters'
 import { hotUpdate, packageUpdate } from '@/store/modules/app'
-import { formatDate, isJsonString, pageEmit, uploadBase64Image, waitPromise } from '@/utils/index'
+import { waitPromise } from '@/utils/async'
+import { formatDate } from '@/utils/date'
+import { isJsonString } from '@/utils/is'
+import { pageEmit } from '@/utils/page-handover'
+import { uploadBase64Image } from '@/utils/upload'
 import { tip } from '@/utils/tip'
 
 /** Splits a code's kind from its id in the patrol, equipment and training codes. */

@@ -4,7 +4,7 @@ import { settings } from '@/config'
 import { createFakeUi, setUi } from '@/platform/ui'
 import { useUserStore } from '@/store/modules/user'
 import { TEST_BASE_URL, useSampleBackend } from '@/test/sample-backend'
-import { formatDate } from '@/utils/index'
+import { formatDate } from '@/utils/date'
 import { getHomeStatisticsPanel, getHomeToDo, getHomeToDoModules, getToDoTiles, menuPowerPaths, type ToDoSource } from './home-to-do'
 
 const backend = useSampleBackend()

@@ -9,7 +9,8 @@ import {
 } from '@/api/home'
 import { useGetters } from '@/store/getters'
 import { useUserStore } from '@/store/modules/user'
-import { eachTree, formatDate } from '@/utils/index'
+import { formatDate } from '@/utils/date'
+import { eachTree } from '@/utils/tree'
 import type { MenuRecord } from '@/types/user'
 
 /** One to-do tile: default text, the key of its count, the page it opens and its picture. */

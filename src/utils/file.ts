@@ -1,0 +1,25 @@
+import { getBaseDocPreviewUrl, getStaticDomainUrl } from '@/config'
+import { stringToArray } from '@/utils/list'
+
+export function getFileAccessHttpUrl(ref: unknown, prefixes: string | string[] = 'http'): string {
+  if (!ref) return ''
+  const s = String(ref)
+  const list = Array.isArray(prefixes) ? prefixes : [prefixes]
+  if (list.some((p) => s.startsWith(p))) return s
+  if (s.includes('[')) return s
+  return `${getStaticDomainUrl()}/${s}`
+}
+
+/** Address of the document-preview service for a file: the preview address and the URL-encoded Base64 of the file address. */
+export function docPreviewAddress(fileAddress: string): string {
+  const bytes = new TextEncoder().encode(fileAddress)
+  const base64 = btoa(Array.from(bytes, (b) => String.fromCharCode(b)).join(''))
+  return `${getBaseDocPreviewUrl()}${encodeURIComponent(base64)}`
+}
+
+export const splitFileSrc = (refs: unknown): string[] => stringToArray(refs).map((r) => getFileAccessHttpUrl(r))
+
+export function getOssUrlFileName(url: string): string {
+  const last = String(url ?? '').split('/').pop() ?? ''
+  return last.replace(/_\d+\./, '.')
+}
