@@ -86,7 +86,10 @@ export function startStatic({ dir, port = 8080, host = '127.0.0.1' }) {
     // a sibling folder whose name starts with this one's is outside it too
     if (file !== root && !file.startsWith(root + sep)) return res.writeHead(403).end()
     let path = file.slice(root.length).split(sep).join('/')
-    if (!existsSync(file) || statSync(file).isDirectory()) (file = join(root, 'index.html')), (path = '/index.html')
+    if (!existsSync(file) || statSync(file).isDirectory()) {
+      file = join(root, 'index.html')
+      path = '/index.html'
+    }
     const headers = staticHeaders(path, TYPES[extname(file)] ?? 'application/octet-stream', String(req.headers['accept-encoding'] ?? ''))
     res.writeHead(200, headers)
     const body = createReadStream(file)
