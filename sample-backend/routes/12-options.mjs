@@ -5,8 +5,8 @@ import { DEPARTMENTS, STAFF, USERS } from '../fixtures/users.mjs'
 const DICTS = {
   yn: [['是', '1'], ['否', '0']],
   is_user: [['是', '1'], ['否', '0']],
-  ticket_status: [['待审批', '1'], ['审批中', '2'], ['作业中', '3'], ['已完成', '4'], ['已作废', '5']],
-  ticket_dangerous_status: [['待提交', '0'], ['审批中', '1'], ['已批准', '2'], ['已驳回', '3']],
+  ticket_status: [['待提交', '0'], ['审批中', '1'], ['待作业', '2'], ['作业中', '3'], ['已中止', '4'], ['已结束', '5'], ['延期审批中', '6']],
+  ticket_dangerous_status: [['待分析', '1'], ['待措施确认', '2'], ['审批中', '3'], ['待验收', '4'], ['已验收', '5'], ['已作废', '8']],
   activity_ticket_status: [['待预约', '0'], ['已预约', '1'], ['已取消', '2']],
   accident_level: [['一般事故', '1'], ['较大事故', '2'], ['重大事故', '3'], ['特别重大事故', '4']],
   hidden_danger_shift: [['早班', '1'], ['中班', '2'], ['夜班', '3']],
@@ -110,7 +110,7 @@ function departTree(user) {
 }
 
 const peopleOf = (state, user) => (state.users ?? [...USERS, ...STAFF]).filter((u) => u.relTenantIds === user?.relTenantIds)
-const person = (u) => ({ id: u.id, username: u.username, realname: u.realname, name: u.realname, departIds: u.departIds, departName: u.departName, post: u.post })
+const person = (u) => ({ id: u.id, username: u.username, realname: u.realname, name: u.realname, phone: u.phone, departIds: u.departIds, departName: u.departName, post: u.post })
 const contains = (v, s) => !s || String(v ?? '').includes(String(s).replace(/^\*|\*$/g, ''))
 
 export function routes(r, state) {

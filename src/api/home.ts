@@ -97,13 +97,13 @@ export const getMyTaskList = (params: PageQuery & { searchType?: unknown; queryB
 export const publishTemporaryTask = (data: AnyRecord & { checkPerson?: string; checkParticipant?: string }) =>
   post<Envelope>({ url: '/api/task/publishTemporaryTask', data })
 export const getMyHistoryList = (data: PageQuery & { dateTime?: string; defStatus?: unknown; checkTypeId?: string; userId?: string; positionId?: string }) =>
-  post<PageEnvelope<AnyRecord>>({ url: '/api/task/getMyHistoryList', data })
+  post<PageEnvelope<HistoryTask>>({ url: '/api/task/getMyHistoryList', data })
 export const queryAgendaTaskRisk = (data: PageQuery & { defId?: string; riskName?: string; status?: unknown }) =>
   post<PageEnvelope<AnyRecord>>({ url: '/api/check/queryAgendaTaskRisk', data })
 export const queryCheckedRecordHomePage = (data: PageQuery & { checkType?: unknown; userId?: string; checkedTime?: string }) =>
   post<PageEnvelope<AnyRecord>>({ url: '/api/check/queryCheckedRecordHomePage', data })
 export const getCheckedRecordItem = (data: PageQuery & { recordTableId?: string }) => post<PageEnvelope<AnyRecord>>({ url: '/api/check/getCheckedRecordItem', data })
-export const getByDefRecordId = (data: PageQuery & { defRecordId?: string }) => post<PageEnvelope<AnyRecord>>({ url: '/api/check/getByDefRecordId', data })
+export const getByDefRecordId = (data: PageQuery & { defRecordId?: string }) => post<PageEnvelope<CheckRecord>>({ url: '/api/check/getByDefRecordId', data })
 export const queryFeedbackListPC = (params: { id: string }) => get<PageEnvelope<FeedbackRecord>>({ url: '/safe/seFeedback/list', params })
 export const userIntegral = () => get<PageEnvelope<{ allscore?: number | string }>>({ url: '/api/integral/userList' })
 export const deptIntegral = () => get<PageEnvelope<{ average?: number | string }>>({ url: '/api/integral/deptList' })
@@ -116,3 +116,34 @@ export const queryFeedbackListById = (params: { id?: string; [k: string]: unknow
   get<Envelope<FeedbackRecord>>({ url: '/api/userInfo/queryFeedbackListById', params: { id: params.id } })
 export const safeSeFeedbackQueryById = (params: { id: string }) => get<Envelope<FeedbackRecord>>({ url: '/safe/seFeedback/queryById', params })
 export const safeSeInspectionPlanQueryUserCount = (params: AnyRecord = {}) => get<Envelope>({ url: '/safe/seInspectionPlan/queryUserCount', params })
+
+/** One history entry of the user's post tasks. */
+export interface HistoryTask {
+  id?: string
+  defName?: string
+  startTime?: string
+  endTime?: string
+  checkTypeName?: string
+  positionName?: string
+  defStatus?: number | string
+  defType?: number | string
+  checkCount?: number | string
+  scheduleCurrentCount?: number | string
+  checkFrequency?: number | string
+  [k: string]: unknown
+}
+
+/** One check record made under a history entry. */
+export interface CheckRecord {
+  id?: string
+  tableResult?: number | string
+  createTime?: string
+  riskPointImg?: string
+  riskPointName?: string
+  riskLevel?: number | string
+  departName?: string
+  realname?: string
+  checkAddress?: string
+  tableName?: string
+  [k: string]: unknown
+}

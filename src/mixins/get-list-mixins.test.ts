@@ -7,8 +7,8 @@ import { createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
 import { TEST_BASE_URL, useSampleBackend } from '@/test/sample-backend'
 import { get } from '@/utils/request'
 import ListHost from './get-list-mixins.fixture.vue'
-import { useGetList, type ListConfig, type UseGetListOptions } from './get-list-mixins'
-import type { AnyRecord, Envelope } from '@/types/common'
+import { useGetList, type ListAnswer, type ListConfig, type UseGetListOptions } from './get-list-mixins'
+import type { AnyRecord } from '@/types/common'
 
 const backend = useSampleBackend()
 let ui: RecordedUi
@@ -20,7 +20,7 @@ beforeEach(() => {
   setUi(ui)
 })
 
-const demoList = (params: AnyRecord) => get<Envelope>({ url: '/demo/list', params })
+const demoList = (params: AnyRecord) => get<ListAnswer<AnyRecord>>({ url: '/demo/list', params })
 const demo: ListConfig = { getAPI: demoList, hasPagination: true }
 
 type Lister = ReturnType<typeof useGetList<AnyRecord>>
@@ -219,7 +219,7 @@ describe('failed loads', () => {
     ['a thrown error', new Error('请求错误!(url: /x);'), '请求错误!(url: /x);'],
   ])('%s shows "%s"', async (_name, answer, text) => {
     const getAPI = answer instanceof Error ? vi.fn(async () => Promise.reject(answer)) : vi.fn(async () => answer)
-    const l = useGetList({ componentConfig: { getAPI } })
+    const l = useGetList({ componentConfig: { getAPI: getAPI as unknown as ListConfig['getAPI'] } })
     expect(await l.topLoad()).toBe(false)
     await vi.waitFor(() => expect(toasts()).toEqual([text]))
   })
@@ -233,5 +233,129 @@ describe('failed loads', () => {
     expect(await l.loadList('top-load')).toBe(false)
     expect(log).toHaveBeenCalledWith(message)
     expect(ui.calls).toEqual([])
+  })
+})
+
+describe('answers out of order and odd answers', () => {
+  type Deferred = { query: AnyRecord; resolve: (a: unknown) => void; reject: (e: unknown) => void }
+  function controlledApi() {
+    const calls: Deferred[] = []
+    const getAPI = (query: AnyRecord) => new Promise((resolve, reject) => calls.push({ query, resolve, reject }))
+    return { calls, getAPI: getAPI as unknown as ListConfig['getAPI'] }
+  }
+  const page = (name: string) => ({ success: true, result: { records: [{ id: name, name }], total: 1 } })
+
+  it.each<[string, number[]]>([
+    ['in order', [0, 1, 2]],
+    ['newest first', [2, 1, 0]],
+    ['the middle one last', [0, 2, 1]],
+    ['the first one last', [1, 2, 0]],
+  ])('three quick filter changes answered %s: the latest request wins', async (_name, order) => {
+    const { calls, getAPI } = controlledApi()
+    const w = mountHost({ getAPI, hasPagination: true })
+    const l = lister(w)
+    const loads = ['一车间', '二车间', '三车间'].map((dept) => {
+      l.queryParams.dept = dept
+      return l.topLoad()
+    })
+    for (const i of order) calls[i].resolve(page(String(calls[i].query.dept)))
+    expect(await Promise.all(loads)).toEqual([false, false, true])
+    await settle()
+    expect(w.findAll('.row').map((r) => r.text())).toEqual(['三车间'])
+    expect(l.status as unknown).toBe('done')
+    // the mask went up for each load and is down at the end
+    const masks = ui.calls.filter((c) => c.kind === 'showLoading' || c.kind === 'hideLoading').map((c) => c.kind)
+    expect(masks.at(-1)).toBe('hideLoading')
+  })
+
+  it('a stale failure neither toasts nor marks the list failed', async () => {
+    const { calls, getAPI } = controlledApi()
+    const l = useGetList({ componentConfig: { getAPI } })
+    const first = l.topLoad()
+    const second = l.topLoad()
+    calls[1].resolve(page('新'))
+    calls[0].reject(new Error('旧的失败'))
+    await Promise.all([first, second])
+    expect(l.status.value).toBe('done')
+    await new Promise((r) => setTimeout(r, 0))
+    expect(toasts()).toEqual([])
+  })
+
+  it('does not append a next page while the list is being replaced', async () => {
+    const { calls, getAPI } = controlledApi()
+    const l = useGetList({ componentConfig: { getAPI, hasPagination: true } })
+    void l.topLoad()
+    expect(await l.bottomLoad()).toBe(false)
+    expect(calls).toHaveLength(1)
+    expect(l.pagination.pageNo).toBe(1)
+  })
+
+  it('walks its status through first load, empty, failure and retry', async () => {
+    const { calls, getAPI } = controlledApi()
+    const l = useGetList({ componentConfig: { getAPI } })
+    expect(l.status.value).toBe('idle')
+    const steps: [unknown, string, number][] = [
+      [{ success: true, result: { records: [], total: 0 } }, 'done', 0],
+      [{ success: false, message: '服务繁忙' }, 'error', 0],
+      [page('重试'), 'done', 1],
+    ]
+    for (const [answer, status, rows] of steps) {
+      const load = l.topLoad()
+      expect(l.status.value).toBe('loading')
+      calls.at(-1)!.resolve(answer)
+      await load
+      expect([l.status.value, l.list.value.length]).toEqual([status, rows])
+    }
+  })
+
+  it.each<[string, unknown, number]>([
+    ['result null', null, 0],
+    ['result a text', 'records', 0],
+    ['result a number', 42, 0],
+    ['result true', true, 0],
+    ['result an empty array', [], 0],
+    ['result an empty record', {}, 0],
+    ['records missing', { total: 3 }, 0],
+    ['records not an array', { records: 'x', total: 1 }, 0],
+    ['null and odd rows among records', { records: [null, { id: 'a', name: '甲' }, 7, 'x', [1], { id: 'b', name: '乙' }], total: 2 }, 2],
+    ['an array with a null row', [{ id: 'a', name: '甲' }, null], 1],
+  ])('%s: rows drawn, mask ended', async (_name, result, rows) => {
+    const getAPI = (async () => ({ success: true, result })) as unknown as ListConfig['getAPI']
+    const w = mountHost({ getAPI, hasPagination: true })
+    const l = lister(w)
+    expect(await l.topLoad()).toBe(true)
+    await settle()
+    expect(w.findAll('.row')).toHaveLength(rows)
+    expect(ui.calls.filter((c) => c.kind === 'hideLoading').length).toBe(ui.calls.filter((c) => c.kind === 'showLoading').length)
+  })
+
+  it.each<[string, unknown]>([
+    ['success as text', { success: 'true', result: { records: [{ id: 'a' }] } }],
+    ['an answer that is no record', 'ok'],
+    ['no answer', undefined],
+  ])('%s counts as a failure and ends the mask', async (_name, answer) => {
+    const getAPI = (async () => answer) as unknown as ListConfig['getAPI']
+    const l = useGetList({ componentConfig: { getAPI } })
+    expect(await l.topLoad()).toBe(false)
+    expect(l.status.value).toBe('error')
+    expect(ui.calls.filter((c) => c.kind === 'hideLoading')).toHaveLength(1)
+  })
+})
+
+describe('the empty state after a load', () => {
+  it.each<[string, string, unknown[]]>([
+    ['a failed first load', '加载失败, 下拉重试', [{ success: false }]],
+    ['an empty answer', '暂无内容~', [{ success: true, result: { records: [], total: 0 } }]],
+    ['a failed reload of a list with rows', '', [{ success: true, result: { records: [{ id: 'a', name: '甲' }], total: 1 } }, { success: false }]],
+    ['a good reload after a failure', '暂无内容~', [{ success: false }, { success: true, result: { records: [], total: 0 } }]],
+  ])('%s shows "%s"', async (_name, text, answers) => {
+    const queue = [...answers]
+    const getAPI = (async () => queue.shift()) as unknown as ListConfig['getAPI']
+    const w = mountHost({ getAPI, hasPagination: true })
+    for (const _ of answers) await lister(w).topLoad()
+    await settle()
+    const empty = w.find('[data-testid="no-data"]')
+    expect(empty.exists() ? empty.text() : '').toBe(text)
+    if (!text) expect(w.findAll('.row')).toHaveLength(1)
   })
 })

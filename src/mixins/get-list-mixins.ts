@@ -2,14 +2,28 @@ import { getCurrentInstance, reactive, ref, toRef, useTemplateRef, type MaybeRef
 import { defaultPageSize } from '@/config'
 import { tip } from '@/utils/tip'
 import type { ScrollListExposed } from '@/components/scroll-list/types'
-import type { AnyRecord } from '@/types/common'
+import type { AnyRecord, Envelope, PageResult } from '@/types/common'
 
 export type LoadKind = 'top-load' | 'bottom-load'
 
+/** Where a list stands: before its first load, loading, showing an answer, or after a failed load. */
+export type ListStatus = 'idle' | 'loading' | 'done' | 'error'
+
+/** A list answer: a page of rows, or every row at once. */
+export type ListAnswer<R> = Envelope<PageResult<R> | R[] | null>
+
+/** The fields every list request may carry besides the screen's own filters. */
+export interface ListRequest {
+  column?: string
+  order?: string
+  pageNo?: number
+  pageSize?: number
+}
+
 /** What a list screen declares about its source. */
-export interface ListConfig {
-  /** Loads one page (or the whole list): takes the request record, resolves the answer envelope. */
-  getAPI?: (request: never) => Promise<unknown>
+export interface ListConfig<R = AnyRecord> {
+  /** Loads one page (or the whole list): takes the request record (`Q` with the paging fields), resolves the answer envelope. */
+  getAPI?: (request: never) => Promise<ListAnswer<R> | null | undefined>
   /** The request carries `pageNo` and `pageSize`, and the answer's `result.total` is kept. */
   hasPagination?: boolean
   /** Fixed request fields; they win over the filters and the paging fields. */
@@ -25,14 +39,14 @@ export interface Pagination {
   total: number
 }
 
-export interface UseGetListOptions<R> {
-  componentConfig: MaybeRefOrGetter<ListConfig>
+export interface UseGetListOptions<R, Q extends object = AnyRecord, L = R> {
+  componentConfig: MaybeRefOrGetter<ListConfig<R>>
   /** Starting filters, besides `column` "createTime" and `order` "desc". */
-  queryParams?: AnyRecord
+  queryParams?: Q
   /** Adjusts the built request before it is sent. */
   handlerRequestData?: (request: AnyRecord) => AnyRecord
-  /** Adjusts the rows of an answer; called with nothing after a failed load (its result is then ignored). */
-  handlerList?: (rows?: R[]) => R[] | void
+  /** Adjusts (or maps) the rows of an answer; called with nothing after a failed load (its result is then ignored). */
+  handlerList?: (rows?: R[]) => L[] | void
   /** The scroll list; by default the control with `ref="scrollList"` in the calling component. */
   scrollList?: Ref<ScrollListExposed | null | undefined>
 }
@@ -44,26 +58,45 @@ interface Answer {
 }
 
 const typeName = (v: unknown) => Object.prototype.toString.call(v).slice(8, -1)
+const isRecord = (v: unknown): v is AnyRecord => typeName(v) === 'Object'
 const isBlank = (v: unknown) => v === '' || v === undefined || v === null
 const messageOf = (x: unknown) => {
   const m = x && typeof x === 'object' ? (x as { message?: unknown }).message : undefined
   return typeof m === 'string' && m ? m : ''
 }
 
+/** The rows of an answer's `result`: a page's `records` or the array itself; rows that are no record are left out. */
+export function rowsOf<R>(result: unknown): R[] {
+  const raw = isRecord(result) ? result.records : result
+  return (Array.isArray(raw) ? raw.filter(isRecord) : []) as R[]
+}
+
+/** The record count of a paged answer; 0 for anything that is not a number. */
+export function totalOf(result: unknown): number {
+  const total = isRecord(result) ? Number(result.total) : 0
+  return Number.isFinite(total) && total > 0 ? total : 0
+}
+
+type Outcome = 'ok' | 'failed' | 'stale'
+
 /** Paged list behaviour: request building, loading, paging and the scroll list's state. */
-export function useGetList<R = AnyRecord>(options: UseGetListOptions<R>) {
-  const componentConfig = toRef(options.componentConfig) as Ref<ListConfig>
-  const list = ref([]) as Ref<R[]>
-  const queryParams = reactive<AnyRecord>({ column: 'createTime', order: 'desc', ...(options.queryParams ?? {}) })
+export function useGetList<R = AnyRecord, Q extends object = AnyRecord, L = R>(options: UseGetListOptions<R, Q, L>) {
+  const componentConfig = toRef(options.componentConfig) as Ref<ListConfig<R>>
+  const list = ref([]) as Ref<L[]>
+  const queryParams = reactive({ column: 'createTime', order: 'desc', ...(options.queryParams ?? {}) }) as Q & ListRequest
+  const status = ref<ListStatus>('idle')
   const sizeOf = () => componentConfig.value.pageSize || defaultPageSize
   const pagination = reactive<Pagination>({ pageNo: 1, pageSize: sizeOf(), total: 0 })
   const scrollList: Ref<ScrollListExposed | null | undefined> =
     options.scrollList ?? (getCurrentInstance() ? (useTemplateRef<ScrollListExposed>('scrollList') as Ref<ScrollListExposed | null>) : ref(null))
+  // only the answer to the latest request may change the list: a quick filter change must not let an older page win
+  let latest = 0
+  let topInFlight = false
 
   /** The request record: filters, paging, then the fixed fields; fuzzy fields starred, empty values dropped. */
   function getRequestData(): AnyRecord {
     const cfg = componentConfig.value
-    const req: AnyRecord = { ...queryParams }
+    const req: AnyRecord = { ...(queryParams as AnyRecord) }
     if (cfg.hasPagination) {
       req.pageNo = pagination.pageNo
       req.pageSize = pagination.pageSize
@@ -77,48 +110,56 @@ export function useGetList<R = AnyRecord>(options: UseGetListOptions<R>) {
     return options.handlerRequestData ? options.handlerRequestData(req) : req
   }
 
-  const updateState = () => scrollList.value?.updateLoadingState(pagination, list.value)
+  const updateState = (failed = false) => scrollList.value?.updateLoadingState(pagination, list.value, failed)
 
-  /** One load; resolves whether it succeeded. */
-  async function loadList(kind: LoadKind = 'top-load'): Promise<boolean> {
+  async function load(kind: LoadKind): Promise<Outcome> {
     const api = componentConfig.value.getAPI
     if (typeof api !== 'function') {
       console.error(api == null ? '缺少获取数据的API!' : `getApi类型错误, 需要 Function 类型, 得到了${typeName(api)}类型`)
-      return false
+      return 'failed'
     }
+    const mine = ++latest
     const request = getRequestData()
-    if (kind === 'top-load') tip.loading('数据加载中...', false)
-    let answer: Answer | undefined
+    status.value = 'loading'
+    if (kind === 'top-load') {
+      topInFlight = true
+      tip.loading('数据加载中...', false)
+    }
+    let answer: Answer | null | undefined
     let failure: unknown
     try {
-      answer = (await (api as (r: AnyRecord) => Promise<unknown>)(request)) as Answer | undefined
+      answer = (await (api as (r: AnyRecord) => Promise<unknown>)(request)) as Answer | null | undefined
     } catch (e) {
       failure = e
     }
-    if (answer && answer.success === true) {
-      const result = answer.result as { records?: unknown; total?: unknown } | unknown[] | null | undefined
-      const raw = result && !Array.isArray(result) && 'records' in result ? result.records : result
-      const rows = (Array.isArray(raw) ? raw : []) as R[]
-      const kept = (options.handlerList ? options.handlerList(rows) : rows) ?? rows
-      if (kind === 'top-load') {
-        list.value = kept
-        tip.hideLoading()
-      } else {
-        list.value = list.value.concat(kept)
-      }
-      if (componentConfig.value.hasPagination) pagination.total = Number((result as { total?: unknown } | null)?.total) || 0
-      await updateState()
-      return true
+    // a newer load owns the list, the state and the mask now
+    if (mine !== latest) return 'stale'
+    if (kind === 'top-load') {
+      topInFlight = false
+      tip.hideLoading()
     }
-    await updateState()
+    if (isRecord(answer) && answer.success === true) {
+      const rows = rowsOf<R>(answer.result)
+      const kept = ((options.handlerList ? options.handlerList(rows) : rows) ?? rows) as L[]
+      list.value = kind === 'top-load' ? kept : list.value.concat(kept)
+      if (componentConfig.value.hasPagination) pagination.total = totalOf(answer.result)
+      status.value = 'done'
+      await updateState()
+      return 'ok'
+    }
+    status.value = 'error'
+    await updateState(true)
     options.handlerList?.()
     const text = messageOf(answer) || messageOf(failure)
     // only the text: failures may carry request details that do not belong in a log
-    console.error('列表加载失败', text || String((failure as { errMsg?: unknown } | undefined)?.errMsg ?? ''))
-    if (kind === 'top-load') tip.hideLoading()
+    const errMsg = isRecord(failure) && typeof failure.errMsg === 'string' ? failure.errMsg : ''
+    console.error('列表加载失败', text || errMsg)
     tip(text || '操作失败')
-    return false
+    return 'failed'
   }
+
+  /** One load; resolves whether its answer was taken. */
+  const loadList = async (kind: LoadKind = 'top-load') => (await load(kind)) === 'ok'
 
   /** Reloads from the first page. */
   function topLoad() {
@@ -129,11 +170,16 @@ export function useGetList<R = AnyRecord>(options: UseGetListOptions<R>) {
 
   /** Loads the next page; a failed one gives its page number back so no rows are skipped. */
   async function bottomLoad() {
+    // the next page of a list that is being replaced would be appended to the old rows
+    if (topInFlight) {
+      await updateState()
+      return false
+    }
     const page = ++pagination.pageNo
-    const done = await loadList('bottom-load')
-    if (!done && pagination.pageNo === page) pagination.pageNo = page - 1
-    return done
+    const outcome = await load('bottom-load')
+    if (outcome === 'failed' && pagination.pageNo === page) pagination.pageNo = page - 1
+    return outcome === 'ok'
   }
 
-  return { componentConfig, list, queryParams, pagination, scrollList, topLoad, bottomLoad, loadList, getRequestData }
+  return { componentConfig, list, queryParams, status, pagination, scrollList, topLoad, bottomLoad, loadList, getRequestData }
 }

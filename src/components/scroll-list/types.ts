@@ -9,7 +9,8 @@ export interface PagingRecord {
 
 /** What a scroll list offers the screen through its template ref. */
 export interface ScrollListExposed {
-  updateLoadingState(paging: PagingRecord | null | undefined, list: readonly unknown[] | null | undefined): Promise<void>
+  /** `failed`: the load that just ended failed; an empty list then says that loading failed. */
+  updateLoadingState(paging: PagingRecord | null | undefined, list: readonly unknown[] | null | undefined, failed?: boolean): Promise<void>
   goTop(): void
   readonly state: ScrollState
   readonly init: boolean

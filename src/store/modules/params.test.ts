@@ -38,7 +38,7 @@ describe('getBO', () => {
     const list = await useParamsStore().getBO('ticket_status')
     const [req] = await seen('/api/common/dictItem')
     expect(withoutT(req.query)).toEqual({ dictCode: 'ticket_status' })
-    expect(list[0]).toMatchObject({ label: '待审批', value: '1', text: '待审批' })
+    expect(list[0]).toMatchObject({ label: '待提交', value: '0', text: '待提交' })
   })
 
   it.each([

@@ -1,23 +1,11 @@
-import { flushPromises, mount } from '@vue/test-utils'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { setBaseUrl } from '@/config'
+import { mount, type DOMWrapper } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 import { frame } from '@/platform/frame'
-import { createFakeUi, setUi } from '@/platform/ui'
-import { useSampleBackend, TEST_BASE_URL } from '@/test/sample-backend'
-import { freshPinia, loginAs, openPage } from '../utils/test-page'
+import { openScreen, routes, sent, settle, toasts, useHarness } from '@/test/harness'
 import { checkTypeTag, frequencyText } from './components/history-card'
 import ItemView from './components/ItemView.vue'
-import CheckLog from './check-log.vue'
-import HistoricalTask from './historical-task.vue'
 
-const backend = useSampleBackend()
-type Sent = { path: string; body: Record<string, unknown> }
-const sent = async (path: string) => ((await backend.hook('requests')) as Sent[]).filter((r) => r.path === path)
-
-beforeEach(() => {
-  setBaseUrl(TEST_BASE_URL)
-  setUi(createFakeUi())
-})
+const { backend } = useHarness()
 
 describe('history card', () => {
   it.each([
@@ -53,108 +41,89 @@ describe('history card', () => {
 })
 
 describe('history page', () => {
-  async function openHistory() {
-    const pinia = freshPinia()
-    await loginAs(backend)
-    const { wrapper } = await openPage(HistoricalTask, '/pages/me/historical-task/historical-task', { pinia })
-    await flushPromises()
-    return wrapper
+  const HISTORY = '/pages/me/historical-task/historical-task'
+  const last = async () => (await sent('/api/task/getMyHistoryList')).pop()!.body
+  const cards = (page: DOMWrapper<Element>) => page.findAll('[data-testid="history-card"]')
+  const menu = (page: DOMWrapper<Element>) => page.findAll('.u-dropdown__menu__item')
+  // the newest picker in the page, should an earlier test have left one
+  const pickerButton = (cls: string) => [...document.querySelectorAll<HTMLElement>(`.picker-time .van-picker__${cls}`)].at(-1)!
+  const choose = async (page: DOMWrapper<Element>, index: number, label: string) => {
+    await menu(page)[index].trigger('click')
+    await page.findAll('.u-dropdown-item')[index].findAll('.u-dropdown-item__option').find((o) => o.text() === label)!.trigger('click')
+    await settle()
   }
-  type Vm = { queryParams: Record<string, unknown>; onPicked(day?: string): void; typeOptions: { label: string }[] }
 
   it('asks with the list query, the user and the post only, and shows a card per record', async () => {
-    const wrapper = await openHistory()
+    const { page } = await openScreen(HISTORY)
     const [first] = await sent('/api/task/getMyHistoryList')
     expect(first.body).toEqual({ column: 'createTime', order: 'desc', pageNo: 1, pageSize: 20, userId: 'u-gm-01', positionId: 'p-safety' })
-    expect(wrapper.findAll('[data-testid="history-card"]')).toHaveLength(20)
-    expect((wrapper.vm as unknown as Vm).typeOptions.map((o) => o.label)).toEqual(['类型', '日常检查', '专项检查', '节假日检查'])
+    expect(cards(page)).toHaveLength(20)
+    expect(page.findAll('.u-dropdown-item')[2].findAll('.u-dropdown-item__option').map((o) => o.text())).toEqual(['类型', '日常检查', '专项检查', '节假日检查'])
   })
 
-  it('adds and removes the day, state and type filters', async () => {
-    const wrapper = await openHistory()
-    const vm = wrapper.vm as unknown as Vm
-    vm.onPicked('2026-11-27')
-    await flushPromises()
-    vm.queryParams.defStatus = 3
-    vm.queryParams.checkTypeId = 'ct-2'
-    vm.onPicked('2026-11-27')
-    await flushPromises()
-    let last = (await sent('/api/task/getMyHistoryList')).pop()!
-    expect(last.body).toMatchObject({ dateTime: '2026-11-27', defStatus: 3, checkTypeId: 'ct-2' })
-    expect(wrapper.findAll('[data-testid="history-card"]')).toHaveLength(1)
-
-    // "清空" answers nothing; choosing "状态" and "类型" gives the empty value
-    vm.queryParams.defStatus = ''
-    vm.queryParams.checkTypeId = ''
-    vm.onPicked(undefined)
-    await flushPromises()
-    last = (await sent('/api/task/getMyHistoryList')).pop()!
-    expect(Object.keys(last.body).sort()).toEqual(['column', 'order', 'pageNo', 'pageSize', 'positionId', 'userId'])
-  })
-
-  it('drives the filters from the bar: the day picker with "清空", then the state', async () => {
-    const wrapper = await openHistory()
-    const menu = () => wrapper.findAll('.u-dropdown__menu__item')
-    const last = async () => (await sent('/api/task/getMyHistoryList')).pop()!.body
-    // the newest picker in the page, should an earlier test have left one
-    const pickerButton = (cls: string) => [...document.querySelectorAll<HTMLElement>(`.picker-time .van-picker__${cls}`)].at(-1)!
-
+  it('drives the filters from the bar: the day picker with "清空", the state and the type', async () => {
+    const { page } = await openScreen(HISTORY)
     // the picker loads with the first tap on its filter
-    await menu()[0].trigger('click')
+    await menu(page)[0].trigger('click')
     await vi.waitFor(() => expect(pickerButton('cancel')?.textContent).toBe('清空'))
     pickerButton('confirm').click()
-    await flushPromises()
+    await settle()
     const d = new Date()
     const today = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
     expect(await last()).toMatchObject({ dateTime: today, pageNo: 1 })
-    expect(menu()[0].text()).toBe(today)
+    expect(menu(page)[0].text()).toBe(today)
 
-    await menu()[0].trigger('click')
-    await flushPromises()
+    await menu(page)[0].trigger('click')
+    await settle()
     pickerButton('cancel').click()
-    await flushPromises()
+    await settle()
     expect(await last()).not.toHaveProperty('dateTime')
-    expect(menu()[0].text()).toBe('时间')
+    expect(menu(page)[0].text()).toBe('时间')
 
-    await menu()[1].trigger('click')
-    await wrapper.findAll('.u-dropdown-item__option').find((o) => o.text() === '已逾期')!.trigger('click')
-    await flushPromises()
-    expect(await last()).toMatchObject({ defStatus: 3, pageNo: 1 })
-    expect(menu()[1].text()).toBe('已逾期')
-    wrapper.unmount()
+    await choose(page, 1, '已逾期')
+    await choose(page, 2, '专项检查')
+    expect(await last()).toMatchObject({ defStatus: 3, checkTypeId: 'ct-2', pageNo: 1 })
+    expect(menu(page)[1].text()).toBe('已逾期')
+
+    // "状态" and "类型" give the empty value: the fields leave the request
+    await choose(page, 1, '状态')
+    await choose(page, 2, '类型')
+    expect(Object.keys(await last()).sort()).toEqual(['column', 'order', 'pageNo', 'pageSize', 'positionId', 'userId'])
   })
 
   it('reloads from page 1 on every show and opens the check log of a card', async () => {
-    const wrapper = await openHistory()
-    await wrapper.findAll('[data-testid="history-card"]')[0].trigger('click')
-    const top = frame.stack[frame.stack.length - 1]
-    expect(top.route).toBe('pages/me/historical-task/check-log')
-    expect(top.query.defRecordId).toBe('his-1')
+    const { page } = await openScreen(HISTORY)
+    await cards(page)[0].trigger('click')
+    await settle()
+    expect(routes().at(-1)).toBe('pages/me/historical-task/check-log')
+    expect(frame.stack.at(-1)!.query.defRecordId).toBe('his-1')
     await frame.navigateBack()
-    await flushPromises()
+    await settle()
     const asked = await sent('/api/task/getMyHistoryList')
     expect(asked).toHaveLength(2)
     expect(asked[1].body.pageNo).toBe(1)
   })
+
+  it('an outage reads as a failed load, not as nothing to do; a pull retries', async () => {
+    await backend.hook('fault', { path: '/api/task/getMyHistoryList', kind: 'fail', times: 1 })
+    const { page } = await openScreen(HISTORY)
+    expect(page.get('[data-testid="no-data"]').text()).toBe('加载失败, 下拉重试')
+    expect(await toasts()).toContain('服务繁忙')
+  })
 })
 
 describe('check log', () => {
+  const LOG = '/pages/me/historical-task/check-log'
   it('loads the first 20 records of the entry once', async () => {
-    const pinia = freshPinia()
-    await loginAs(backend)
-    const { wrapper } = await openPage(CheckLog, '/pages/me/historical-task/check-log?defRecordId=his-1', { pinia })
-    await flushPromises()
-    const [req] = await sent('/api/check/getByDefRecordId')
-    expect(req.body).toEqual({ column: 'createTime', order: 'desc', pageNo: 1, pageSize: 20, defRecordId: 'his-1' })
-    expect(wrapper.findAll('[data-testid="check-record"]')).toHaveLength(20)
+    const { page } = await openScreen(`${LOG}?defRecordId=his-1`)
+    const asked = await sent('/api/check/getByDefRecordId')
+    expect(asked.map((r) => r.body)).toEqual([{ column: 'createTime', order: 'desc', pageNo: 1, pageSize: 20, defRecordId: 'his-1' }])
+    expect(page.findAll('[data-testid="check-record"]')).toHaveLength(20)
   })
 
   it('opened without defRecordId says so on the console and still asks, without the parameter', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    const pinia = freshPinia()
-    await loginAs(backend)
-    await openPage(CheckLog, '/pages/me/historical-task/check-log', { pinia })
-    await flushPromises()
+    await openScreen(LOG)
     expect(error).toHaveBeenCalledWith('缺少必须的参数: defRecordId')
     const [req] = await sent('/api/check/getByDefRecordId')
     expect(req.body).toEqual({ column: 'createTime', order: 'desc', pageNo: 1, pageSize: 20 })
@@ -162,20 +131,15 @@ describe('check log', () => {
   })
 
   it('shows the empty state without records, and the check-record card opens the items', async () => {
-    const pinia = freshPinia()
-    await loginAs(backend)
-    const { wrapper } = await openPage(CheckLog, '/pages/me/historical-task/check-log?defRecordId=his-9', { pinia })
-    await flushPromises()
-    expect(wrapper.find('[data-testid="no-data"]').exists()).toBe(true)
-    expect(wrapper.text()).toContain('暂无内容~')
+    const empty = await openScreen(`${LOG}?defRecordId=his-9`)
+    expect(empty.page.get('[data-testid="no-data"]').text()).toBe('暂无内容~')
 
-    const other = await openPage(CheckLog, '/pages/me/historical-task/check-log?defRecordId=his-2', { pinia })
-    await flushPromises()
-    const card = other.wrapper.get('[data-testid="check-record"]')
+    const { page } = await openScreen(`${LOG}?defRecordId=his-2`)
+    const card = page.get('[data-testid="check-record"]')
     expect(card.text()).toContain('安全检查表：')
     await card.trigger('click')
-    const top = frame.stack[frame.stack.length - 1]
-    expect(top.route).toBe('pages/risk-point-info/check-log-info')
-    expect(top.query.recordTableId).toMatch(/^cr-/)
+    await settle()
+    expect(routes().at(-1)).toBe('pages/risk-point-info/check-log-info')
+    expect(frame.stack.at(-1)!.query.recordTableId).toMatch(/^cr-/)
   })
 })

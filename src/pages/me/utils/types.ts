@@ -1,4 +1,5 @@
 // Records read by the personal pages; every field may be missing.
+export type { CheckRecord, HistoryTask } from '@/api/home'
 
 export interface FeedbackDetail {
   id?: string
@@ -14,33 +15,3 @@ export interface FeedbackDetail {
   [k: string]: unknown
 }
 
-/** One history entry of the user's post tasks. */
-export interface HistoryTask {
-  id?: string
-  defName?: string
-  startTime?: string
-  endTime?: string
-  checkTypeName?: string
-  positionName?: string
-  defStatus?: number | string
-  defType?: number | string
-  checkCount?: number | string
-  scheduleCurrentCount?: number | string
-  checkFrequency?: number | string
-  [k: string]: unknown
-}
-
-/** One check record made under a history entry. */
-export interface CheckRecord {
-  id?: string
-  tableResult?: number | string
-  createTime?: string
-  riskPointImg?: string
-  riskPointName?: string
-  riskLevel?: number | string
-  departName?: string
-  realname?: string
-  checkAddress?: string
-  tableName?: string
-  [k: string]: unknown
-}

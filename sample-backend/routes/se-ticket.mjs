@@ -1,0 +1,384 @@
+// First-generation work tickets: templates with their measures, tickets, pre-start checks, guardian
+// records, suspensions and delays.
+import { fail, ok, page } from '../envelope.mjs'
+import { STAFF, USERS } from '../fixtures/users.mjs'
+
+const GM = '1001'
+const MK = '1002'
+
+const pad = (n) => String(n).padStart(2, '0')
+const stamp = (d = new Date()) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+/** A time `days` from now at the given hour, so seeded tickets stay plausible whenever the sample runs. */
+const dayAt = (days, hour) => {
+  const d = new Date()
+  d.setDate(d.getDate() + days)
+  d.setHours(hour, 0, 0, 0)
+  return stamp(d)
+}
+
+const STATUS_TEXT = ['待提交', '审批中', '待作业', '作业中', '已中止', '已结束', '延期审批中']
+
+const field = (type, label, model, extra = {}) => ({ type, label, model, key: model, options: { placeholder: `请输入${label}`, ...(extra.options ?? {}) }, rules: extra.rules ?? [] })
+const select = (label, model, values, required = false) => ({
+  type: 'select',
+  label,
+  model,
+  key: model,
+  options: { options: values.map((v, i) => ({ label: v, value: String(i + 1) })) },
+  rules: required ? [{ required: true, message: `请选择${label}` }] : [],
+})
+
+const FORMS = {
+  fire: {
+    list: [
+      field('input', '动火部位', 'firePart', { rules: [{ required: true, message: '请输入动火部位' }] }),
+      select('动火方式', 'fireWay', ['电焊', '气割', '打磨', '其他'], true),
+      field('input', '可燃气体检测值', 'gasValue', { options: { addonAfter: '%LEL' } }),
+    ],
+    config: { labelWidth: 100 },
+  },
+  height: {
+    list: [
+      field('number', '作业高度', 'workHeight', { options: { addonAfter: '米' }, rules: [{ required: true, message: '请输入作业高度' }] }),
+      select('安全带类型', 'beltType', ['全身式', '半身式']),
+    ],
+    config: { labelWidth: 100 },
+  },
+  space: {
+    list: [
+      field('input', '受限空间名称', 'spaceName', { rules: [{ required: true, message: '请输入受限空间名称' }] }),
+      field('input', '氧含量', 'oxygen', { options: { addonAfter: '%' } }),
+      field('textarea', '通风措施', 'ventilation'),
+    ],
+    config: { labelWidth: 100 },
+  },
+}
+
+const m = (name, measures) => ({ name, measures })
+const MEASURES = {
+  fire: [
+    m('动火点周围存在可燃物', '清理动火点周围10米范围内的可燃物，不能清理的用防火毯覆盖'),
+    m('设备管线内残存易燃介质', '动火前对设备管线进行吹扫置换，并加盲板隔离'),
+    m('可燃气体浓度超标', '动火前30分钟内进行可燃气体分析，合格后方可动火'),
+    m('焊渣飞溅引发火灾', '配备灭火器两具以上，设专人监火'),
+  ],
+  height: [
+    m('人员高处坠落', '作业人员系挂全身式安全带，高挂低用'),
+    m('工具材料坠落伤人', '工具用绳索系牢，作业下方设警戒区'),
+    m('脚手架失稳', '脚手架搭设完毕经验收合格挂牌后方可使用'),
+  ],
+  space: [
+    m('缺氧窒息', '作业前进行氧含量检测，持续机械通风'),
+    m('有毒气体中毒', '检测硫化氢、一氧化碳浓度，合格后方可进入'),
+    m('内部设备意外启动', '切断电源并上锁挂牌，专人监护'),
+    m('救援不及时', '入口处设监护人，备好救援三脚架和正压式呼吸器'),
+  ],
+}
+
+function templates() {
+  const tpl = (id, tenant, name, kind) => ({ id, tenantId: tenant, name, icon: '', form: JSON.stringify(FORMS[kind]), applyProcessKey: 'hot_work_approval', delayProcessKey: 'hot_work_approval', status: 1, kind })
+  return [
+    tpl('tpl-gm-1', GM, '动火作业', 'fire'),
+    tpl('tpl-gm-2', GM, '高处作业', 'height'),
+    tpl('tpl-gm-3', GM, '受限空间作业', 'space'),
+    { ...tpl('tpl-gm-4', GM, '临时用电作业', 'fire'), status: 0 },
+    tpl('tpl-mk-1', MK, '动火作业', 'fire'),
+    tpl('tpl-mk-2', MK, '受限空间作业', 'space'),
+  ]
+}
+
+const people = () => [...USERS, ...STAFF]
+const userBy = (name) => people().find((u) => u.username === name)
+const realnames = (names) =>
+  String(names ?? '')
+    .split(',')
+    .filter(Boolean)
+    .map((n) => userBy(n)?.realname ?? n)
+    .join(',')
+const departName = (id) => ({ 'd-101': '安全环保部', 'd-102': '生产一车间', 'd-103': '合成工段', 'd-201': '通风区' })[id] ?? ''
+
+function seedTickets(tpls) {
+  const byId = (id) => tpls.find((t) => t.id === id)
+  const base = (n, tplId, status, over) => {
+    const tpl = byId(tplId)
+    return {
+      id: `se-tk-${n}`,
+      no: `ZY${new Date().getFullYear()}${String(n).padStart(4, '0')}`,
+      tenantId: tpl.tenantId,
+      ticketTplId: tplId,
+      tplForm: tpl.form,
+      formData: '{}',
+      applyProcessKey: tpl.applyProcessKey,
+      delayProcessKey: tpl.delayProcessKey,
+      riskPointId: '',
+      instanceId: status >= 1 ? 'proc-1001' : '',
+      delayInstanceId: status === 6 ? 'proc-1001' : '',
+      createBy: 'zhangwei',
+      createTime: dayAt(-3, 9),
+      status,
+      seTicketMeasuresList: MEASURES[tpl.kind].map((x, i) => ({ id: `se-tk-${n}-m${i + 1}`, ...x })),
+      ...over,
+    }
+  }
+  const gm = (n, tplId, status, name, address, days, over = {}) =>
+    base(n, tplId, status, {
+      name,
+      address,
+      beginTime: dayAt(days, 8),
+      endTime: dayAt(days, 18),
+      guardian: 'zhangwei',
+      operators: 'wangfang,chenjie',
+      operationPerson: 'wangfang',
+      operationPhone: '13800000003',
+      operationDept: 'd-102',
+      ...over,
+    })
+  return [
+    gm(1, 'tpl-gm-1', 0, '合成工段管线法兰焊接', 'addr-3', 2, { formData: JSON.stringify({ firePart: '合成塔出口法兰', fireWay: '1' }) }),
+    gm(2, 'tpl-gm-2', 1, '罐区储罐顶部检修', 'addr-3', 1),
+    gm(3, 'tpl-gm-1', 2, '一号门岗钢结构补焊', 'addr-1', 0, { formData: JSON.stringify({ firePart: '门岗雨棚钢梁', fireWay: '1', gasValue: '0' }) }),
+    gm(4, 'tpl-gm-3', 3, '循环水池清淤', 'addr-3', 0, { formData: JSON.stringify({ spaceName: '二号循环水池', oxygen: '20.9' }) }),
+    gm(5, 'tpl-gm-2', 4, '厂房屋面防水维修', 'addr-1', -1),
+    gm(6, 'tpl-gm-1', 5, '管廊支架切割拆除', 'addr-3', -5),
+    gm(7, 'tpl-gm-3', 6, '反应釜内部清洗', 'addr-3', -1),
+    base(8, 'tpl-mk-1', 2, {
+      name: '井下中央泵房管路焊接',
+      address: 'addr-1',
+      beginTime: dayAt(1, 8),
+      endTime: dayAt(1, 16),
+      guardian: 'liqiang',
+      operators: 'zhaolei',
+      operationPerson: 'zhaolei',
+      operationPhone: '13800000005',
+      operationDept: 'd-201',
+      createBy: 'liqiang',
+    }),
+  ]
+}
+
+function seedChecks(tickets) {
+  const ticket = tickets.find((t) => t.id === 'se-tk-4')
+  const items = ticket.seTicketMeasuresList.map((x, i) => ({ ...x, accord: i === 2 ? '2' : 1, remarks: i === 2 ? '电源已切断，锁具待补' : '', remark: '', canEdit: false }))
+  return [
+    { id: 'se-bf-1', ticketId: 'se-tk-4', files: '', result: 2, createBy: 'zhangwei', createTime: dayAt(0, 7), items },
+    { id: 'se-bf-2', ticketId: 'se-tk-4', files: 'temp/sign_zhangwei_1766880000000.png', result: 1, createBy: 'zhangwei', createTime: dayAt(0, 8), items: items.map((x) => ({ ...x, accord: 1, remarks: '' })) },
+  ]
+}
+
+export function seed(state) {
+  const tpls = templates()
+  const tickets = seedTickets(tpls)
+  state.seTicket = { seq: 100, templates: tpls, tickets, checks: seedChecks(tickets), guardians: [], overs: [], delays: [] }
+}
+
+const text = (v) => (v == null ? '' : String(v))
+const mine = (user) => (x) => x.tenantId === user?.relTenantIds
+const nextId = (s, prefix) => `${prefix}-${++s.seq}`
+const inList = (list, v) => !list || String(list).split(',').includes(String(v))
+const fuzzy = (v, q) => !q || text(v).includes(text(q).replace(/^\*|\*$/g, ''))
+/** Pages when asked for one; a caller without paging fields gets every record. */
+const maybePaged = (records, query) => (query.pageNo || query.pageSize ? page(records, query) : ok({ records, total: records.length, size: records.length, current: 1, pages: 1 }))
+const newestFirst = (a, b) => text(b.createTime).localeCompare(text(a.createTime))
+
+function view(state, t, user) {
+  const { tenantId: _t, ...rest } = t
+  const tpl = state.seTicket.templates.find((x) => x.id === t.ticketTplId)
+  const address = state.options?.addressRoots?.find((a) => a.id === t.address)
+  return {
+    ...rest,
+    status_dictText: STATUS_TEXT[t.status] ?? '',
+    ticketTplId_dictText: tpl?.name ?? '',
+    address_dictText: address?.name ?? '',
+    guardianText: realnames(t.guardian),
+    operationsText: realnames(t.operators),
+    operationPerson_dictText: realnames(t.operationPerson),
+    operationDept_dictText: departName(t.operationDept),
+    createBy_dictText: realnames(t.createBy),
+    isGuardian: t.guardian === user?.username,
+    isOperationPerson: t.operationPerson === user?.username,
+    seTicketMeasuresList: undefined,
+  }
+}
+
+/** A submit (status 2) waits for its approval: status 1 with a running workflow instance. */
+function startApproval(state, t, user) {
+  const wf = state.workflow
+  if (!wf?.instances) {
+    t.status = 1
+    return
+  }
+  const id = `proc-${++wf.seq}`
+  const now = stamp()
+  wf.instances.set(id, {
+    id,
+    processKey: t.applyProcessKey || 'hot_work_approval',
+    businessKey: t.id,
+    tableCode: 'se_ticket',
+    formData: JSON.stringify({ ...t, seTicketMeasuresList: undefined }),
+    status: 'running',
+    current: 1,
+    history: [{ id: `h-${id}-0`, activityName: '提交申请', assigneeId: user?.id ?? '', assigneeName: user?.realname ?? '', comment: '', startTime: now, endTime: now, assigneeSign: '', assigneeFile: '' }],
+  })
+  t.instanceId = id
+  t.status = 1
+}
+
+const cleanMeasures = (list, ticketId) => (Array.isArray(list) ? list : []).map((x, i) => ({ ...x, id: x.id || `${ticketId}-m${i + 1}` }))
+
+function store(state, body, user, existing) {
+  const s = state.seTicket
+  const { seTicketMeasuresList, status_dictText: _s, isGuardian: _g, isOperationPerson: _o, ...fields } = body
+  const t = existing ?? { id: nextId(s, 'se-tk'), tenantId: user.relTenantIds, createBy: user.username, createTime: stamp(), instanceId: '', delayInstanceId: '' }
+  if (!existing) t.no = `ZY${new Date().getFullYear()}${String(s.seq).padStart(4, '0')}`
+  const tpl = s.templates.find((x) => x.id === (fields.ticketTplId ?? t.ticketTplId))
+  Object.assign(t, fields, { id: t.id, no: t.no, tenantId: t.tenantId })
+  if (!t.delayProcessKey) t.delayProcessKey = tpl?.delayProcessKey ?? ''
+  if (Array.isArray(seTicketMeasuresList)) t.seTicketMeasuresList = cleanMeasures(seTicketMeasuresList, t.id)
+  else if (!t.seTicketMeasuresList) t.seTicketMeasuresList = []
+  t.status = Number(fields.status ?? t.status ?? 0)
+  if (t.status === 2) startApproval(state, t, user)
+  return t
+}
+
+export function routes(r, state) {
+  const s = () => state.seTicket
+  const own = (req) => s().tickets.filter(mine(req.user))
+  const ticketOf = (req, id) => own(req).find((t) => t.id === String(id ?? ''))
+
+  r.get('/safe/seTicketTpl/list', (req) =>
+    ok(
+      s()
+        .templates.filter(mine(req.user))
+        .filter((t) => req.query.status == null || req.query.status === '' || String(t.status) === String(req.query.status))
+        .map(({ tenantId: _t, kind: _k, ...t }) => t),
+    ),
+  )
+  r.get('/safe/seTicket/tpl/measures', (req) => {
+    const tpl = s().templates.filter(mine(req.user)).find((t) => t.id === req.query.ticketTplId)
+    if (!tpl) return fail('模板不存在')
+    return ok(MEASURES[tpl.kind].map((x, i) => ({ id: `${tpl.id}-m${i + 1}`, ...x })))
+  })
+
+  r.get('/safe/seTicket/list', (req) => {
+    const q = req.query
+    const me = req.user.username
+    const rows = own(req)
+      .filter((t) => inList(q.statusList, t.status))
+      .filter((t) => q.status == null || q.status === '' || String(t.status) === String(q.status))
+      .filter((t) => !q.ticketTplId || t.ticketTplId === q.ticketTplId)
+      .filter((t) => !q.riskPointId || t.riskPointId === q.riskPointId)
+      .filter((t) => fuzzy(t.name, q.name))
+      .filter((t) => q.operationPerson !== 'me' || [t.guardian, t.operationPerson, t.createBy].includes(me) || inList(t.operators, me))
+      .sort(newestFirst)
+      .map((t) => view(state, t, req.user))
+    return page(rows, q)
+  })
+  r.get('/safe/seTicket/measures', (req) => {
+    const t = ticketOf(req, req.query.ticketId)
+    return t ? ok(t.seTicketMeasuresList.map((x) => ({ ...x }))) : fail('作业票不存在')
+  })
+
+  r.post('/safe/seTicket/add', (req) => {
+    const b = req.body ?? {}
+    if (!b.name) return fail('作业名称不能为空')
+    const t = store(state, b, req.user)
+    s().tickets.push(t)
+    return ok({ ...view(state, t, req.user), seTicketMeasuresList: t.seTicketMeasuresList }, '添加成功！')
+  })
+  r.put('/safe/seTicket/edit', (req) => {
+    const b = req.body ?? {}
+    const t = ticketOf(req, b.id)
+    if (!t) return fail('作业票不存在')
+    if (t.status !== 0) return fail('作业票已提交，不能修改')
+    store(state, b, req.user, t)
+    return ok(null, t.status === 1 ? '提交成功!' : '编辑成功!')
+  })
+  r.put('/safe/seTicket/editStatus', (req) => {
+    const b = req.body ?? {}
+    const t = ticketOf(req, b.id)
+    if (!t) return fail('作业票不存在')
+    const to = Number(b.status)
+    const allowed = (to === 3 && t.status === 2) || (to === 5 && (t.status === 3 || t.status === 4))
+    if (!allowed) return fail('作业票状态已变化，请刷新后重试')
+    t.status = to
+    return ok(null, to === 3 ? '作业已开始' : '作业已结束')
+  })
+
+  r.post('/ticket/seTicketBefore/add', (req) => {
+    const b = req.body ?? {}
+    const t = ticketOf(req, b.ticketId)
+    if (!t) return fail('作业票不存在')
+    const items = Array.isArray(b.seTicketBeforeItemList) ? b.seTicketBeforeItemList : []
+    const result = items.every((x) => Number(x.accord) === 1) ? 1 : 2
+    s().checks.push({ id: nextId(s(), 'se-bf'), ticketId: t.id, files: text(b.files), result, createBy: req.user.username, createTime: stamp(), items })
+    return ok(null, '保存成功!')
+  })
+  r.get('/ticket/seTicketBefore/list', (req) => {
+    if (!ticketOf(req, req.query.ticketId)) return maybePaged([], req.query)
+    const rows = s()
+      .checks.filter((c) => c.ticketId === req.query.ticketId)
+      .sort(newestFirst)
+      .map(({ items: _i, ...c }) => ({ ...c, createBy_dictText: realnames(c.createBy) }))
+    return maybePaged(rows, req.query)
+  })
+  r.get('/ticket/seTicketBeforeItem/list', (req) => {
+    const c = s().checks.find((x) => x.id === req.query.ticketBeforeId)
+    if (!c || !ticketOf(req, c.ticketId)) return fail('检查记录不存在')
+    return ok(c.items.map((x) => ({ ...x })))
+  })
+
+  r.post('/safe/seTicketGuardian/add', (req) => {
+    const b = req.body ?? {}
+    const t = ticketOf(req, b.ticketId)
+    if (!t) return fail('作业票不存在')
+    s().guardians.push({ ...b, id: nextId(s(), 'se-gd'), ticketId: t.id, createTime: stamp() })
+    return ok(null, '添加成功！')
+  })
+  r.get('/safe/seTicketGuardian/list', (req) => {
+    const rows = s()
+      .guardians.filter((g) => g.ticketId === req.query.ticketId && ticketOf(req, g.ticketId))
+      .sort(newestFirst)
+      .map((g) => ({ ...g, operatorsListNames: realnames(g.operatorsList), guardian_dictText: realnames(g.guardian) }))
+    return maybePaged(rows, req.query)
+  })
+
+  r.post('/ticket/seTicketOver/add', (req) => {
+    const b = req.body ?? {}
+    const t = ticketOf(req, b.ticketId)
+    if (!t) return fail('作业票不存在')
+    if (t.status !== 3) return fail('作业不在进行中')
+    s().overs.push({ ...b, id: nextId(s(), 'se-ov'), ticketId: t.id, createBy: req.user.username, createTime: stamp() })
+    t.status = 4
+    return ok(null, '作业已中止')
+  })
+  r.get('/ticket/seTicketOver/list', (req) => {
+    const rows = s()
+      .overs.filter((o) => o.ticketId === req.query.ticketId && ticketOf(req, o.ticketId))
+      .sort(newestFirst)
+      .map((o) => ({ ...o, resetBy_dictText: realnames(o.resetBy) }))
+    return maybePaged(rows, req.query)
+  })
+  r.post('/ticket/seTicketOver/reset', (req) => {
+    const t = ticketOf(req, req.body?.ticketId)
+    if (!t || t.status !== 4) return fail('作业未中止')
+    const open = s().overs.filter((o) => o.ticketId === t.id && !o.resetTime)
+    for (const o of open) Object.assign(o, { resetTime: stamp(), resetBy: req.user.username })
+    t.status = 3
+    return ok(null, '作业已恢复')
+  })
+
+  r.post('/safe/seTicket/saveDelay', (req) => {
+    const b = req.body ?? {}
+    const t = ticketOf(req, b.ticketId)
+    if (!t) return fail('作业票不存在')
+    if (!b.delayTime) return fail('延期时间不能为空')
+    s().delays.push({ id: nextId(s(), 'se-dl'), ticketId: t.id, delayTime: b.delayTime, processKey: text(b.processKey), createTime: stamp() })
+    t.status = 6
+    return ok(null, '延期申请已提交')
+  })
+  r.get('/safe/seTicket/delay', (req) => {
+    const t = ticketOf(req, req.query.ticketId)
+    const last = t && s().delays.filter((d) => d.ticketId === t.id).at(-1)
+    return ok({ delayTime: last?.delayTime ?? '' })
+  })
+}

@@ -1,0 +1,106 @@
+import { filterRenderFormJson, type RenderFormJson } from '@/components/render-form/support'
+import { parseLocalTime, type TimeLimit } from '@/utils/form-rules'
+import { stringToArray } from '@/utils/list'
+import type { SeTicket, SeTicketFields, SeTicketMeasure } from '@/api/se-ticket'
+
+/** What the grid or a list hands the form: a template's start, or a stored draft with its measures. */
+export interface HoAddPayload extends SeTicket {
+  seTicketMeasuresList?: SeTicketMeasure[]
+}
+
+/** The form's state; `operationPersonId` and `guardianId` are the person selects' values and never travel. */
+export interface TicketForm extends Omit<SeTicketFields, 'operators'> {
+  [k: string]: unknown
+  operators: string[]
+  operationPersonId?: string
+  guardianId?: string
+  seTicketMeasuresList: SeTicketMeasure[]
+}
+
+export interface InitText {
+  operationDept: string
+  guardianId: string
+  operators: string
+  operationPersonId: string
+}
+
+export interface ReceivedTicket {
+  form: TicketForm
+  initText: InitText
+  /** The template's designer form, when it yields one. */
+  tplJson: RenderFormJson | null
+  /** The designer form's stored values. */
+  values: Record<string, unknown>
+}
+
+const text = (v: unknown) => (v == null ? '' : String(v))
+const emptyForm = (): TicketForm => ({ operators: [], seTicketMeasuresList: [] })
+export const emptyInitText = (): InitText => ({ operationDept: '', guardianId: '', operators: '', operationPersonId: '' })
+
+// an empty text is a template without a form; anything else must read as JSON
+function readJson(source: unknown): { ok: boolean; json: unknown } {
+  if (source == null || source === '') return { ok: true, json: null }
+  if (typeof source !== 'string') return { ok: true, json: source }
+  try {
+    return { ok: true, json: JSON.parse(source) }
+  } catch {
+    return { ok: false, json: null }
+  }
+}
+
+/** Builds the form from a hand-over; a form text that is not JSON keeps the form empty. */
+export function receiveTicket(payload: HoAddPayload | null | undefined): ReceivedTicket {
+  const p = payload ?? {}
+  const tpl = readJson(p.tplForm)
+  const stored = readJson(p.formData)
+  if (!tpl.ok || !stored.ok) return { form: emptyForm(), initText: emptyInitText(), tplJson: null, values: {} }
+  const tplJson = tpl.json && typeof tpl.json === 'object' ? (tpl.json as RenderFormJson) : null
+  const yields = !!tplJson && !!filterRenderFormJson(tplJson).list?.length
+  const form: TicketForm = {
+    ...p,
+    operators: stringToArray(p.operators),
+    operationPersonId: p.operationPerson,
+    guardianId: p.guardian,
+    seTicketMeasuresList: Array.isArray(p.seTicketMeasuresList) ? p.seTicketMeasuresList : [],
+  }
+  return {
+    form,
+    initText: {
+      operationDept: text(p.operationDept_dictText),
+      guardianId: text(p.guardianText),
+      operators: text(p.operationsText),
+      operationPersonId: text(p.operationPerson_dictText),
+    },
+    tplJson: yields ? tplJson : null,
+    values: stored.json && typeof stored.json === 'object' ? (stored.json as Record<string, unknown>) : {},
+  }
+}
+
+/** The save body: status 0 under the form's own fields, the template's fields from the hand-over. */
+export function saveBody(form: TicketForm, loadParams: HoAddPayload): SeTicket {
+  const { operationPersonId: _p, guardianId: _g, ...rest } = form
+  return { status: 0, ...rest, operators: rest.operators.join(','), ticketTplId: loadParams.ticketTplId, tplForm: loadParams.tplForm }
+}
+
+const isRecord = (v: unknown): v is SeTicket => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/**
+ * What a submit sends with status 2 after the first save, or null when nothing follows: a save answered
+ * with a text leaves no id to edit, and a second add would make another ticket.
+ */
+export function submitBody(result: unknown, body: SeTicket, loadParams: HoAddPayload): SeTicket | null {
+  if (isRecord(result) && result.id) return { ...result, applyProcessKey: loadParams.applyProcessKey, status: 2 }
+  if (!body.id) return null
+  const { seTicketMeasuresList: _m, ...ticket } = { ...loadParams, ...body }
+  return { ...ticket, status: 2 }
+}
+
+const START_MESSAGE = '不可小于开始时间'
+const NOW_MESSAGE = '不可小于当前时间'
+
+/** The end must lie after a start in the future, else after now. */
+export function endTimeLimit(beginTime: unknown, now = Date.now()): TimeLimit {
+  const start = parseLocalTime(beginTime)
+  if (!Number.isNaN(start) && start > now) return { time: start, message: START_MESSAGE }
+  return { time: now, message: NOW_MESSAGE }
+}

@@ -1,0 +1,27 @@
+import { seTicketBeforeItemList, type SeTicketBefore } from '@/api/se-ticket'
+import { frame } from '@/platform/frame'
+import { stringToArray } from '@/utils/list'
+import { pageEmit } from '@/utils/page-handover'
+import { tip } from '@/utils/tip'
+import type { MeasureListPayload } from '@/pages/hazardous-operation/main-safety-measures/measures'
+
+/** "全部符合" only for the number 1; any other value reads "不符合". */
+export const checkPassed = (check: Pick<SeTicketBefore, 'result'>) => check.result === 1
+
+/** Loads one check's items and shows them read-only with the check's vouchers. */
+export async function openCheck(check: SeTicketBefore) {
+  let res: Awaited<ReturnType<typeof seTicketBeforeItemList>>
+  try {
+    res = await seTicketBeforeItemList({ ticketBeforeId: check.id ?? '' })
+  } catch {
+    // the request layer has told the user
+    return
+  }
+  if (!res?.success) {
+    tip(res?.message || '获取数据失败!')
+    return
+  }
+  const payload: MeasureListPayload = { list: Array.isArray(res.result) ? res.result : [], fileList: stringToArray(check.files), type: 'check-look' }
+  pageEmit('main-safety-measures-list', payload)
+  await frame.navigateTo({ url: '/pages/hazardous-operation/main-safety-measures/list' }).catch(() => undefined)
+}

@@ -1,0 +1,158 @@
+// One way to test a screen: open it by its address on the real frame, logged in as a sample user, against the
+// sample backend; then read what a user would see and what the backend received.
+import { enableAutoUnmount, flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import { afterEach, beforeEach, vi } from 'vitest'
+import { settings } from '@/config'
+import { frame, FrameView, type PageEntry } from '@/platform/frame'
+import { createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
+import { TEST_BASE_URL, useSampleBackend } from './sample-backend'
+
+export type SampleUser = 'zhangwei' | 'liqiang'
+const PASSWORD = 'Tavrel@2026'
+
+export interface SentRequest {
+  method: string
+  path: string
+  query: Record<string, string>
+  body: Record<string, unknown>
+}
+
+export interface OpenedScreen {
+  /** The whole frame: pages opened from the screen appear in it too. */
+  wrapper: VueWrapper
+  /** The opened page's host. */
+  page: DOMWrapper<Element>
+  entry: PageEntry
+}
+
+interface Harness {
+  backend: ReturnType<typeof useSampleBackend>
+  pinia: Pinia
+  ui: RecordedUi
+  frameView: VueWrapper | null
+  pending: number
+}
+
+let current: Harness | null = null
+const harness = () => {
+  if (!current) throw new Error('useHarness() must be called at the top of the test file')
+  return current
+}
+
+/** Sets up every test of the file: the sample backend, a fresh store, a recording UI, quiet start-up logs. */
+export function useHarness() {
+  const backend = useSampleBackend()
+  const h: Harness = { backend, pinia: null as unknown as Pinia, ui: null as unknown as RecordedUi, frameView: null, pending: 0 }
+  // counts requests the backend is working on, so settle() can wait for them instead of a timer
+  const handle = backend.handle.bind(backend)
+  backend.handle = (async (req: Parameters<typeof handle>[0]) => {
+    h.pending++
+    try {
+      return await handle(req)
+    } finally {
+      h.pending--
+    }
+  }) as typeof handle
+  enableAutoUnmount(afterEach)
+  beforeEach(() => {
+    current = h
+    h.pinia = createPinia()
+    setActivePinia(h.pinia)
+    settings.baseUrl = TEST_BASE_URL
+    h.ui = createFakeUi()
+    setUi(h.ui)
+    h.frameView = null
+    vi.spyOn(console, 'info').mockImplementation(() => undefined)
+  })
+  afterEach(() => {
+    h.frameView?.unmount()
+    h.frameView = null
+  })
+  return h
+}
+
+const macrotask = () => new Promise((r) => setTimeout(r, 0))
+
+/** Waits until the sample backend has answered everything asked of it and the screen has drawn the answers. */
+export async function settle() {
+  const h = harness()
+  let quiet = 0
+  for (let i = 0; i < 500 && quiet < 3; i++) {
+    await flushPromises()
+    await macrotask()
+    quiet = h.pending === 0 ? quiet + 1 : 0
+  }
+  await flushPromises()
+}
+
+/** Logs in at the sample backend and loads the user information into the store, as the login screen does. */
+export async function logIn(user: SampleUser) {
+  const { useUserStore } = await import('@/store/modules/user')
+  const out = (await harness().backend.handle({ method: 'POST', path: '/api/login', query: {}, headers: {}, body: { username: user, password: PASSWORD }, files: [] })) as {
+    json: { result: { token: string; userInfo: Record<string, unknown> } }
+  }
+  const store = useUserStore()
+  store.SET_TOKEN(out.json.result.token)
+  store.SET_LOGIN_USER_INFO(out.json.result.userInfo)
+  await store.getUserInfo()
+  return store
+}
+
+/** Opens a page by its address on the real frame (a fresh stack), as `user` (null: not logged in). */
+export async function openScreen(url: string, opts: { user?: SampleUser | null } = {}): Promise<OpenedScreen> {
+  const h = harness()
+  const user = opts.user === undefined ? 'zhangwei' : opts.user
+  if (user) await logIn(user)
+  if (!h.frameView) h.frameView = mount(FrameView, { global: { plugins: [h.pinia] }, attachTo: document.body })
+  await frame.reLaunch({ url })
+  return { wrapper: h.frameView, ...(await topMounted()) }
+}
+
+async function topMounted() {
+  const entry = frame.stack[frame.stack.length - 1]
+  await vi.waitFor(() => {
+    if (!entry.mounted) throw new Error(`${entry.route} is not mounted yet`)
+  })
+  await settle()
+  return { page: harness().frameView!.find(`[data-page="${entry.route}"]`), entry }
+}
+
+/** Opens a page on top of the open screen, as a tap would; resolves once it is drawn. */
+export async function push(url: string): Promise<{ page: DOMWrapper<Element>; entry: PageEntry }> {
+  await frame.navigateTo({ url })
+  return topMounted()
+}
+
+/** The top page's host, after the screen opened another page. */
+export function topPage(): DOMWrapper<Element> {
+  const top = frame.stack[frame.stack.length - 1]
+  return harness().frameView!.find(`[data-page="${top.route}"]`)
+}
+
+/** The requests the sample backend received for `path`, oldest first. */
+export async function sent(path: string): Promise<SentRequest[]> {
+  const all = (await harness().backend.hook('requests')) as (SentRequest & { path: string })[]
+  return all.filter((r) => r.path === path)
+}
+
+/** The texts of the toasts shown so far (a toast appears on the turn after its call). */
+export async function toasts(): Promise<string[]> {
+  await macrotask()
+  return harness()
+    .ui.calls.filter((c) => c.kind === 'toast')
+    .map((c) => String((c.arg as { title?: unknown }).title ?? ''))
+}
+
+/** Whether a loading mask is up. */
+export function masked(): boolean {
+  let up = 0
+  for (const c of harness().ui.calls) {
+    if (c.kind === 'showLoading') up++
+    if (c.kind === 'hideLoading') up = 0
+  }
+  return up > 0
+}
+
+/** The routes on the stack, bottom first. */
+export const routes = () => frame.stack.map((e) => e.route)

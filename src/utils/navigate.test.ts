@@ -1,0 +1,31 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { frame } from '@/platform/frame'
+import { go, pageUrl } from './navigate'
+
+describe('pageUrl', () => {
+  it.each<[string, Record<string, unknown> | undefined, string]>([
+    ['pages/hiddenDangerTask/details', { id: '1' }, '/pages/hiddenDangerTask/details?id=1'],
+    ['/pages/a', { name: '3号 罐区&泵房', code: 'a=b?c' }, '/pages/a?name=3%E5%8F%B7%20%E7%BD%90%E5%8C%BA%26%E6%B3%B5%E6%88%BF&code=a%3Db%3Fc'],
+    ['pages/a', { a: '', b: null, c: undefined, d: 0, e: false }, '/pages/a?d=0&e=false'],
+    ['pages/a', { rec: { id: 1 } }, '/pages/a?rec=%7B%22id%22%3A1%7D'],
+    ['pages/a', undefined, '/pages/a'],
+  ])('%s %o → %s', (path, query, url) => {
+    expect(pageUrl(path, query)).toBe(url)
+  })
+})
+
+describe('go', () => {
+  beforeEach(() => vi.restoreAllMocks())
+  it('opens the page and resolves true', async () => {
+    const nav = vi.spyOn(frame, 'navigateTo').mockResolvedValue()
+    expect(await go('pages/a', { id: 'x y' })).toBe(true)
+    expect(nav).toHaveBeenCalledWith({ url: '/pages/a?id=x%20y' })
+  })
+  it('swallows only the frame refusal', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    vi.spyOn(frame, 'navigateTo').mockRejectedValueOnce({ errMsg: 'navigateTo:fail page "x" is not found' })
+    expect(await go('/x')).toBe(false)
+    vi.spyOn(frame, 'navigateTo').mockRejectedValueOnce(new TypeError('boom'))
+    await expect(go('/x')).rejects.toThrow('boom')
+  })
+})
