@@ -1,4 +1,4 @@
-import { apiTimeStamp, apiTimeout, devSwitches, settings } from '@/config'
+import { apiTimeStamp, apiTimeout, defaultPageSize, devSwitches, settings } from '@/config'
 import { http, type HttpRequest, type HttpResponse, type Method } from '@/platform/http'
 import { ui } from '@/platform/ui'
 import { useGetters } from '@/store/getters'
@@ -171,3 +171,15 @@ export const del = <T = unknown>(o: Opts) => request<T>('DELETE', o)
 configureUpload({ headers: () => handlerRequestHeader({}) })
 
 export default { get, post, put, del, handlerRequestHeader }
+
+/** Paging of a paged POST list: sent in the query string, never in the body. */
+export interface PagedBody {
+  pageNo?: number
+  pageSize?: number
+}
+
+/** A paged POST list: `pageNo` (1) and `pageSize` (the page size) go in the query string, the rest is the body. */
+export const pagedPost =
+  <T, B extends PagedBody = PagedBody>(url: string) =>
+  ({ pageNo = 1, pageSize = defaultPageSize, ...data }: B = {} as B) =>
+    post<T>({ url, params: { pageNo, pageSize }, data })

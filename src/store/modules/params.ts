@@ -21,7 +21,7 @@ import {
 } from '@/api/common'
 import { equipmentType } from '@/api/equipment'
 import { thirdSeThirdCompanyList } from '@/api/health'
-import { safeSePlanType } from '@/api/patrol'
+import { safeSePlanType } from '@/api/inspection-plan-query'
 import { bluePlanList } from '@/api/safety-check'
 import { courseTypeList } from '@/api/training'
 import type { AnyRecord, OptionItem } from '@/types/common'

@@ -138,7 +138,7 @@ describe('message list', () => {
     await news(w).get('[data-testid="news-clear"]').trigger('click')
     await settle()
     expect(toasts()).toEqual(['暂无未读消息'])
-    expect(news(w).vm.modal.show).toBe(false)
+    expect(document.querySelector('.van-dialog__confirm')).toBeNull()
   })
 })
 

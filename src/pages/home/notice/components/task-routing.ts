@@ -1,6 +1,6 @@
 import { contingencyContingencyDrillPlanList, healthHealthContactUser, healthHealthHazardPlan } from '@/api/health'
-import { riskRiskPlanDetailMyList } from '@/api/hazard-patrol'
-import { safeSeInspectionPlanDatailMyList } from '@/api/patrol'
+import { riskRiskPlanDetailMyList } from '@/api/danger-patrol'
+import { safeSeInspectionPlanDatailMyList } from '@/api/inspection-plan'
 import { seTrainExamRecord, seTrainRecordlist } from '@/api/training'
 import { frame } from '@/platform/frame'
 import { pageEmit } from '@/utils/page-handover'
@@ -11,7 +11,7 @@ import type { TodoCalendar } from './task-list'
 interface Answer {
   success?: boolean
   message?: string
-  result?: { records?: AnyRecord[] } | null
+  result?: { records?: object[] } | null
 }
 
 const MASK = '数据加载中...'
@@ -44,7 +44,7 @@ async function lookup(call: () => Promise<Answer>, masked: boolean, failMessage?
     return undefined
   }
   const first = res.result?.records?.[0]
-  return first && typeof first === 'object' ? first : null
+  return first && typeof first === 'object' ? (first as AnyRecord) : null
 }
 
 const PATROL_OVERDUE = new Set(['-1', '4', '-4'])

@@ -1,0 +1,81 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { browserPosition, setPosition, wgs84ToGcj02 } from '@/platform/position'
+import { createFakePosition } from '@/platform/position/fake'
+import { browserScanner, createFakeScanner, setScanner } from '@/platform/scanner'
+import { browserUi, createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
+import { MISMATCH, signInByPosition, signInByQr } from './sign-in'
+
+let ui: RecordedUi
+const toasts = () => ui.calls.filter((c) => c.kind === 'toast').map((c) => (c.arg as { title: string }).title)
+const modals = () => ui.calls.filter((c) => c.kind === 'modal').map((c) => (c.arg as { content: string }).content)
+// a toast of `tip` shows on the next turn
+const settle = () => vi.runAllTimersAsync()
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout'] })
+  ui = createFakeUi()
+  setUi(ui)
+})
+afterEach(() => {
+  vi.useRealTimers()
+  setUi(browserUi)
+  setPosition(browserPosition)
+  setScanner(browserScanner)
+})
+
+describe('sign-in by position', () => {
+  const fix = { latitude: 31.2304, longitude: 121.4737 }
+  // the position service answers in GCJ-02; the point lies due north of that answer
+  const here = wgs84ToGcj02(fix.longitude, fix.latitude)
+  const north = (metres: number) => ({ latitude: here.latitude + metres / ((6378137 * Math.PI) / 180), longitude: here.longitude, signRange: 50 })
+
+  it.each([
+    [60, false, '签到失败, 当前位置距考勤范围还有 10 米'],
+    [50, true, '签到成功'],
+    [0, true, '签到成功'],
+  ])('%s m from a point of 50 m range', async (metres, signed, text) => {
+    setPosition(createFakePosition({ fix }))
+    const done = signInByPosition(north(metres))
+    await settle()
+    await expect(done).resolves.toBe(signed)
+    expect(toasts()).toEqual([text])
+  })
+
+  it('stops with "定位失败" when no position comes', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    setPosition(createFakePosition({ fix: { errMsg: 'getLocation:fail timeout' } }))
+    const done = signInByPosition(north(0))
+    await settle()
+    await expect(done).resolves.toBe(false)
+    expect(toasts().at(-1)).toBe('定位失败')
+  })
+})
+
+describe('sign-in by QR code', () => {
+  it.each([
+    ['patrolPoint<!@#abc>sp-101', {}, true],
+    ['12:机房', {}, false],
+    ['sp-101:x', {}, false],
+    ['patrolPoint<!@#abc>sp-102', {}, false],
+    ['riskPoint<!@#abc>sp-101', { separatorOnly: true }, true],
+  ])('%j (%j)', async (text, opts, signed) => {
+    setScanner(createFakeScanner([text]))
+    const done = signInByQr('sp-101', opts)
+    await settle()
+    await expect(done).resolves.toBe(signed)
+    // the mask stands for the pause before the text is compared, and always ends
+    expect(ui.calls.filter((c) => c.kind === 'showLoading').map((c) => (c.arg as { title: string }).title)).toEqual(['数据处理中...'])
+    expect(ui.calls.filter((c) => c.kind === 'hideLoading')).toHaveLength(1)
+    expect(modals()).toEqual(signed ? [] : [MISMATCH])
+  })
+
+  it('says nothing when the scan is cancelled, and reports other scan failures only when asked', async () => {
+    setScanner(createFakeScanner([]))
+    await expect(signInByQr('1', { reportScanFailure: true })).resolves.toBe(false)
+    setScanner({ scan: () => Promise.reject({ errMsg: 'scanCode:fail no camera' }) })
+    await expect(signInByQr('1')).resolves.toBe(false)
+    expect(modals()).toEqual([])
+    await expect(signInByQr('1', { reportScanFailure: true })).resolves.toBe(false)
+    expect(modals()).toEqual(['扫码失败, 请重试!scanCode:fail no camera'])
+  })
+})
