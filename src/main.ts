@@ -4,6 +4,7 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { frame, installBrowserBack } from './platform/frame'
 import { preloadScreen } from './platform/frame/pages'
+import { preloadHeaderPicture } from './pages/tabbar/home/utils/header-picture'
 import { createStore, useGetters } from './store'
 import { getDefaultImg } from './utils/default-img'
 import { pageEmit, pageOn } from './utils/page-handover'
@@ -34,5 +35,8 @@ installBrowserBack(frame)
 // A handle for diagnostics and end-to-end flows.
 ;(window as unknown as { __tavrel: unknown }).__tavrel = { frame, pageEmit, pageOn, tip }
 frame.start()
-// The entry page moves on at once: fetch its next screen alongside it.
-preloadScreen(useGetters().token ? 'pages/tabbar/home/home' : 'pages/login/account-number/account-number')
+// The entry page moves on at once: fetch its next screen alongside it, and the home tab's largest picture.
+if (useGetters().token) {
+  preloadScreen('pages/tabbar/home/home')
+  preloadHeaderPicture()
+} else preloadScreen('pages/login/account-number/account-number')
