@@ -8,7 +8,5 @@ export default defineConfig({
     fileParallelism: false,
     testTimeout: 60000,
     hookTimeout: 60000,
-    // a browser flow on a loaded machine can miss a frame; a second run tells a fault from a hiccup
-    retry: 1,
   },
 })

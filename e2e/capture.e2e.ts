@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { encodePng } from '../sample-backend/routes/14-capture.mjs'
-import { apiLogin, requests, restartLoggedIn, usePhone } from './support'
+import { apiLogin, requests, restartLoggedIn, settled, usePhone } from './support'
 
 // Near the sample chemical plant, so the watermark's address line has a place to name.
 const phone = usePhone({ geolocation: { latitude: 32.2472, longitude: 118.7405 } })
@@ -134,7 +134,7 @@ describe('capture in the browser', () => {
     const b = (await pad.boundingBox())!
     await swipe(page, Array.from({ length: 12 }, (_, i) => [b.x + b.width / 2 + 40 * Math.sin(i), b.y + 80 + i * 50] as [number, number]))
     await page.screenshot({ path: '/tmp/capture-autograph.png' })
-    await page.waitForTimeout(350)
+    await settled(page)
     await padPage.getByRole('button', { name: '确定' }).tap()
 
     await expect.poll(() => topRoute(page)).toBe(SIGN_PAGE)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { usePhone } from './support'
+import { settled, usePhone } from './support'
 
 const phone = usePhone()
 
@@ -112,7 +112,7 @@ describe('forms in the browser', () => {
 
     // the browser's back leaves the question open
     await page.goBack()
-    await page.waitForTimeout(200)
+    await settled(page)
     expect(await stack(page)).toContain(CONFIRM)
 
     const button = box.locator('.confirm-button').nth(index)

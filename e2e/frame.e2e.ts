@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { apiLogin, restartLoggedIn, stackOf, topPage, touchDrag, usePhone, type AppWindow as Win } from './support'
+import { apiLogin, restartLoggedIn, settled, stackOf, topPage, touchDrag, usePhone, type AppWindow as Win } from './support'
 
 const phone = usePhone()
 
@@ -14,8 +14,8 @@ describe('app frame in the browser', () => {
     const top = topPage(page)
     await expect.poll(() => top.getAttribute('data-page')).toBe('pages/inspection-record/inspection-record')
     await expect.poll(() => top.getByTestId('placeholder-path').textContent()).toBe('pages/inspection-record/inspection-record')
-    const q = await top.getByTestId('placeholder-query').allTextContents()
-    expect(q.map((t) => t.replace(/\s+/g, ''))).toEqual(['id:ab&c', 'n:2'])
+    expect(await top.getByTestId('placeholder-query').allTextContents()).toEqual(['id', 'n'])
+    expect(await page.evaluate(() => (window as unknown as Win).__tavrel.frame.stack.at(-1)?.query)).toEqual({ id: 'a b&c', n: '2' })
 
     await page.goBack()
     await expect.poll(() => stackOf(page)).toEqual(['pages/risk-point/risk-point'])
@@ -32,7 +32,7 @@ describe('app frame in the browser', () => {
     await restartLoggedIn(page, await apiLogin())
     await topPage(page).locator('[data-testid=app-tabbar] .van-tabbar-item', { hasText: '我的' }).tap()
     await expect.poll(() => stackOf(page)).toEqual(['pages/tabbar/me/me'])
-    await page.waitForTimeout(1500) // the tab's own calls settle first
+    await settled(page)
 
     await phone.context.setOffline(true)
     await topPage(page).getByText('历史任务').tap()

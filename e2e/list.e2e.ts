@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { apiLogin, navigateTo, requests, restartLoggedIn, touchDrag, usePhone } from './support'
+import { apiLogin, navigateTo, requests, restartLoggedIn, settled, touchDrag, usePhone } from './support'
 
 const phone = usePhone()
 const LIST = 'pages/me/historical-task/historical-task'
@@ -20,7 +20,7 @@ describe('a record list against the sample backend', () => {
 
     for (let i = 0; i < 10 && (await top.locator('.scroll-list').getAttribute('data-state')) !== 'done'; i++) {
       await top.locator('.scroll-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-      await page.waitForTimeout(300)
+      await settled(page)
     }
     await expect.poll(() => cards.count()).toBe(45)
     await expect.poll(() => top.locator('.scroll-list__done').textContent()).toContain('没有更多了')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { apiLogin, requests, restartLoggedIn, topPage, usePhone } from './support'
+import { apiLogin, requests, restartLoggedIn, settled, topPage, usePhone } from './support'
 
 // Somewhere in the sample chemical plant, as the browser's WGS-84 fix.
 const HERE = { latitude: 32.2449, longitude: 118.7457 }
@@ -15,6 +15,8 @@ type Win = {
 /** Logs in through the backend and starts the app with that login stored, as after an earlier session. */
 async function openLoggedIn(): Promise<Page> {
   const page = await phone.open()
+  // the page's timers run on a clock the test can move, so "no more reports" needs no waiting
+  await page.clock.install()
   await restartLoggedIn(page, await apiLogin())
   return page
 }
@@ -51,7 +53,8 @@ describe('continuous positioning', () => {
     await positioning.getByTestId('toggle').tap()
     await expect.poll(() => positioning.getByTestId('toggle').textContent(), { timeout: 5000 }).toBe('开始定位')
     const sent = (await reports()).length
-    await page.waitForTimeout(6500)
+    await page.clock.fastForward(6500)
+    await settled(page)
     expect((await reports()).length).toBe(sent)
     expect(await page.evaluate(() => localStorage.getItem('tavrel:_WATCH_POSITION'))).toBeNull()
   })

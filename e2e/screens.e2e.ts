@@ -2,7 +2,7 @@ import { readdirSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { apiLogin, hook, restartLoggedIn, usePhone, type AppWindow } from './support'
+import { apiLogin, hook, restartLoggedIn, settled, usePhone, type AppWindow } from './support'
 import { TAB_BAR } from '../src/config/app-config'
 
 const phone = usePhone()
@@ -38,7 +38,7 @@ async function walk(page: Page) {
       { url: `/${route}`, tab: tabs.has(route) },
     )
     expect(opened).toBe(route)
-    await page.waitForTimeout(400)
+    await settled(page)
     if (errors.length > before) errors.splice(before, errors.length - before, ...errors.slice(before).map((e) => `${route}: ${e}`))
     // leave overlays and pages that refuse back by relaunching at the home tab
     await page.evaluate(() => (window as unknown as AppWindow).__tavrel.frame.reLaunch({ url: '/pages/tabbar/home/home' }))
@@ -58,14 +58,14 @@ describe('every built screen', () => {
     await restartLoggedIn(page, await apiLogin())
     await hook('fault', { path: '*', kind: 'fail', message: '服务繁忙' })
     expect(await walk(page)).toEqual([])
-    await page.waitForTimeout(500)
-    expect(await page.locator('.van-toast--loading:visible').count()).toBe(0)
+    await settled(page)
+    await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
   })
 
   it('draws records that lack every field without a script error', async () => {
     const page = await phone.open()
     await restartLoggedIn(page, await apiLogin())
-    await page.waitForTimeout(1000)
+    await settled(page)
     await hook('fault', { path: '*', kind: 'sparse' })
     expect(await walk(page)).toEqual([])
   })
@@ -73,7 +73,7 @@ describe('every built screen', () => {
   it('stays usable without a connection: one offline dialog, no script error', async () => {
     const page = await phone.open()
     await restartLoggedIn(page, await apiLogin())
-    await page.waitForTimeout(1000)
+    await settled(page)
     await hook('fault', { path: '*', kind: 'drop' })
     expect(await walk(page)).toEqual([])
     expect(await page.locator('.van-dialog:visible', { hasText: '无网络连接或服务不可用, 请检查后重试!' }).count()).toBeLessThanOrEqual(1)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { apiLogin, hook, recordToasts, requests, restartLoggedIn, stackOf, toasts, usePhone } from './support'
+import { apiLogin, hook, recordToasts, requests, restartLoggedIn, settled, stackOf, toasts, usePhone } from './support'
 
 const phone = usePhone()
 const LOGIN_PAGE = 'pages/login/account-number/account-number'
@@ -30,7 +30,7 @@ describe('login session', () => {
     const page = await phone.open()
     await restartLoggedIn(page, await apiLogin())
     await expect.poll(async () => (await requests('/api/userInfo/queryPersonage')).length, { timeout: 10000 }).toBeGreaterThan(0)
-    await page.waitForTimeout(1200) // let the start-up requests settle
+    await settled(page)
     await recordToasts(page)
 
     await hook('expire-tokens')
@@ -43,18 +43,17 @@ describe('login session', () => {
     expect(await page.evaluate(() => localStorage.getItem('tavrel:USER_TOKEN'))).toBeNull()
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('tavrel:APP_KEY') ?? 'null'))).toEqual({ v: 'root' })
 
-    await page.waitForTimeout(1500)
+    await settled(page)
     expect(await requests('/api/logout')).toHaveLength(1)
   })
 
   it('a late "Token失效" of the expired login leaves the login made since alone', async () => {
     const page = await phone.open()
     await restartLoggedIn(page, await apiLogin())
-    await page.waitForTimeout(1200)
+    await settled(page)
     // one of the me tab's calls hangs on the weak network until after the new login
     await hook('fault', { path: '/api/integral/deptList', kind: 'delay', ms: 6000, times: 1 })
     await hook('expire-tokens')
-    const started = Date.now()
     await page.locator('[data-testid=app-tabbar] .van-tabbar-item', { hasText: '我的' }).last().tap()
     await expect.poll(() => stackOf(page), { timeout: 10000 }).toEqual([LOGIN_PAGE])
 
@@ -65,7 +64,8 @@ describe('login session', () => {
     await login.getByTestId('login-button').tap()
     await expect.poll(() => stackOf(page), { timeout: 10000 }).toEqual(['pages/tabbar/home/home'])
 
-    await page.waitForTimeout(Math.max(0, 6000 - (Date.now() - started)) + 1500)
+    // the hanging call has been answered and handled
+    await settled(page)
     expect(await stackOf(page)).toEqual(['pages/tabbar/home/home'])
     expect(await page.evaluate(() => localStorage.getItem('tavrel:USER_TOKEN'))).not.toBeNull()
     expect(await requests('/api/logout')).toHaveLength(1)

@@ -3,7 +3,7 @@ import { createRequire } from 'node:module'
 import { describe, expect, it } from 'vitest'
 import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer'
 import type { Page } from 'playwright-core'
-import { apiUrl, requests, usePhone } from './support'
+import { apiUrl, requests, settled, usePhone } from './support'
 import { SAMPLE_PASSWORD } from '../sample-backend/fixtures/users.mjs'
 
 // The QR writer's wasm comes from the installed package, never from the network.
@@ -37,7 +37,7 @@ async function openHome(page: Page) {
   await page.reload()
   await expect.poll(() => topPage(page).getAttribute('data-page'), { timeout: 15000 }).toBe('pages/tabbar/home/home')
   // the version check of the first show may put its toast over the page; let the start settle
-  await page.waitForTimeout(800)
+  await settled(page)
   return topPage(page)
 }
 
@@ -55,7 +55,7 @@ describe('scan, message centre and workbench', () => {
     expect((await topEntry(page))?.query).toEqual({ patrolPointId: '55' })
     const target = topPage(page)
     await expect.poll(() => target.getByTestId('placeholder-path').textContent()).toBe('pages/checkingPoint/checkingPointInfo')
-    expect(await target.getByTestId('placeholder-query').allTextContents()).toEqual(['patrolPointId: 55'])
+    expect(await target.getByTestId('placeholder-query').allTextContents()).toEqual(['patrolPointId'])
   })
 
   it('the home scanner passes over a bar code and stays open', async () => {

@@ -1,6 +1,8 @@
 import { existsSync } from 'node:fs'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, inject } from 'vitest'
+import { startBackend } from '../sample-backend/server.mjs'
+import type { Server } from 'node:http'
 
 export const appUrl = () => inject('appUrl')
 export const apiUrl = () => inject('apiUrl')
@@ -26,6 +28,29 @@ export interface RecordedRequest {
   body: unknown
   headers: Record<string, string>
 }
+/**
+ * Waits until the sample backend has answered every request and the page has drawn a frame since, twice in a
+ * row: what the screen does with its answers has happened. Use it instead of a sleep before asserting that
+ * something did not happen.
+ */
+export async function settled(page: Page) {
+  let quiet = 0
+  for (let i = 0; i < 400 && quiet < 3; i++) {
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))))
+    const { pending } = await hook<{ pending: number }>('pending')
+    quiet = pending === 0 && !loading.get(page) ? quiet + 1 : 0
+  }
+}
+
+// what a page is still fetching (calls, chunks, pictures): a chunk that loads first can hold back a call
+const loading = new WeakMap<Page, number>()
+function track(page: Page) {
+  const add = (n: number) => loading.set(page, Math.max(0, (loading.get(page) ?? 0) + n))
+  page.on('request', () => add(1))
+  page.on('requestfinished', () => add(-1))
+  page.on('requestfailed', () => add(-1))
+}
+
 export const requests = (path?: string) => hook<RecordedRequest[]>(`requests${path ? `?path=${encodeURIComponent(path)}` : ''}`)
 
 /** A phone-sized touch browser per test file; a fresh context and backend state per test. */
@@ -53,6 +78,7 @@ export function usePhone(opts: { geolocation?: { latitude: number; longitude: nu
         ...(opts.geolocation ? { geolocation: opts.geolocation, permissions: ['geolocation'] } : {}),
       })
       ctx.page = await ctx.context.newPage()
+      track(ctx.page)
       await ctx.page.goto(appUrl() + path)
       return ctx.page
     },
@@ -145,4 +171,42 @@ export async function touchDrag(page: Page, from: { x: number; y: number }, by: 
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
+}
+
+const closeServer = (server: Server) => new Promise<void>((r) => server.close(() => r()))
+
+/**
+ * A sample backend of its own that refuses connections until `start` (a port that was free a moment ago, with
+ * nothing listening on it); the app reaches it through a stored backend address. Each start is a fresh backend,
+ * as after a restart: it knows no login from before.
+ */
+export async function lateBackend() {
+  const probe = await startBackend({ port: 0 })
+  const port = (probe.server.address() as { port: number }).port
+  await closeServer(probe.server)
+  let server: Server | null = null
+  return {
+    url: probe.url,
+    async start() {
+      server = (await startBackend({ port })).server
+    },
+    async close() {
+      if (server) await closeServer(server)
+      server = null
+    },
+  }
+}
+
+/** Starts the app again with a stored backend address and login, as a phone bound to that backend would. */
+export async function restartBoundTo(page: Page, baseUrl: string, token: string) {
+  await page.evaluate(
+    ({ url, tk }) => {
+      const put = (k: string, v: unknown) => localStorage.setItem(`tavrel:${k}`, JSON.stringify({ v }))
+      put('BASE_URL', url)
+      put('USER_TOKEN', tk)
+      put('APP_KEY', 'root')
+    },
+    { url: baseUrl, tk: token },
+  )
+  await page.reload()
 }

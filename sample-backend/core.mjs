@@ -32,6 +32,8 @@ export function createBackend() {
   let requests = []
   let overrides = []
   let faults = []
+  // requests being answered, so tests can wait for a quiet backend instead of a timer
+  let inflight = 0
 
   const reset = () => {
     for (const k of Object.keys(state)) delete state[k]
@@ -79,6 +81,8 @@ export function createBackend() {
         const p = req.query.path
         return { status: 200, json: p ? requests.filter((x) => x.path === p) : requests }
       }
+      case '/pending':
+        return { status: 200, json: { pending: inflight } }
       case '/state':
         return { status: 200, json: JSON.parse(JSON.stringify(state, (k, v) => (v instanceof Map ? Object.fromEntries(v) : v))) }
       default:
@@ -93,6 +97,15 @@ export function createBackend() {
   async function handle(req) {
     req = { ...req, headers: Object.fromEntries(Object.entries(req.headers ?? {}).map(([k, v]) => [k.toLowerCase(), v])) }
     if (req.path.startsWith(TEST_PREFIX)) return testHook(req)
+    inflight++
+    try {
+      return await answer(req)
+    } finally {
+      inflight--
+    }
+  }
+
+  async function answer(req) {
     requests.push({ method: req.method, path: req.path, query: req.query, body: req.body, headers: req.headers, files: (req.files ?? []).map((f) => ({ field: f.field, name: f.name, size: f.data.length })) })
     const fault = takeOne(faults, req)
     if (fault) {

@@ -12,6 +12,7 @@ import { ls } from './utils/ls'
 import { push } from './utils/push'
 import { tip } from './utils/tip'
 import './styles/base.css'
+import './styles/vant-theme.css'
 
 declare module 'vue' {
   interface ComponentCustomProperties {

@@ -1,4 +1,6 @@
+import { isRecord } from '@/utils/is-record'
 import { get, post, put } from '@/utils/request'
+import { toText } from '@/utils/to-text'
 import type { AnyRecord, Envelope, PageEnvelope } from '@/types/common'
 import type { LoginUserInfo, PermissionResult, UserInfo } from '@/types/user'
 
@@ -26,11 +28,13 @@ export async function queryPersonage(): Promise<Envelope<UserInfo>> {
     get<Envelope<UserInfo>>('/api/userInfo/queryPersonage'),
     get<Envelope<string>>('/sys/user/sysUserIndustry'),
   ])
-  const record = info?.result
-  if (info?.success && record) record.companyType = industry?.result ?? ''
+  // a result that is no record (a text, a number, true) is no user information
+  const record = isRecord(info?.result) ? (info.result as UserInfo) : null
+  if (info?.success && record) record.companyType = toText(industry?.result)
   if (record) {
     const dept = await get<Envelope<AnyRecord[]>>({ url: '/sys/sysDepart/listAll', params: { id: record.departIds ?? '' } })
-    if (Array.isArray(dept?.result) && dept.result.length) record.deptInfo = dept.result[0]
+    const first: unknown = Array.isArray(dept?.result) ? dept.result[0] : undefined
+    if (isRecord(first)) record.deptInfo = first
   }
   return info
 }

@@ -37,8 +37,15 @@ export const apiTimeout = 60000
 export const defaultPageSize = 20
 
 const stored = (key: string) => {
-  const v = storage.get<string>(key)
-  return typeof v === 'string' && v ? v : ''
+  try {
+    const v = storage.get<unknown>(key)
+    if (typeof v === 'string') return v
+    // an address that is no text is dropped: the built-in one serves until the next binding
+    if (v !== '') storage.remove(key)
+  } catch {
+    // no storage: the built-in addresses serve
+  }
+  return ''
 }
 
 /** Addresses in force; read from storage once at start, then changed only by `setBaseUrl`. */

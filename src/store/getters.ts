@@ -2,35 +2,32 @@ import { defineStore } from 'pinia'
 import { computed } from 'vue'
 import { useAppStore } from './modules/app'
 import { useUserStore } from './modules/user'
-import { AppKey, CompanyType, HomeModelConfig, Imei, RelTenantIds, TabbarConfig, UserInfo, UserToken, WorkbenchConfig } from './storage-keys'
+import { AppKey, CompanyType, HomeModelConfig, Imei, RelTenantIds, storedKinds, TabbarConfig, UserInfo, UserToken, WorkbenchConfig, type StoredKey } from './storage-keys'
 import { ls, lsRevision } from '@/utils/ls'
+import { isRecord } from '@/utils/is-record'
+import { toText } from '@/utils/to-text'
 import type { UserInfo as UserRecord } from '@/types/user'
 
 const empty = (v: unknown) => v == null || v === '' || v === 0 || v === false
 
 /** Reads a key so that the calling getter is computed again after the next write through `ls`. */
-function stored<T>(key: string): T | '' | undefined {
+function stored(key: StoredKey) {
   void lsRevision.value
-  return ls.get<T>(key)
+  return ls.read(key, storedKinds[key])
 }
-const textOr = (v: unknown, key: string): string => {
-  const s = empty(v) ? stored<unknown>(key) : v
-  return empty(s) ? '' : String(s)
-}
-function listOr<T>(v: T[] | null | undefined, key: string): T[] {
+const textOr = (v: unknown, key: StoredKey): string => toText(empty(v) ? stored(key) : v)
+function listOr<T>(v: T[] | null | undefined, key: StoredKey): T[] {
   if (Array.isArray(v) && v.length) return v
-  const s = stored<T[]>(key)
-  return Array.isArray(s) ? s : []
+  const s = stored(key)
+  // a damaged entry is left out; the others are still the user's menus
+  return Array.isArray(s) ? (s.filter(isRecord) as T[]) : []
 }
 const storedUser = (): UserRecord => {
-  const s = stored<UserRecord>(UserInfo)
-  return s && typeof s === 'object' ? s : {}
+  const s = stored(UserInfo)
+  return isRecord(s) ? (s as UserRecord) : {}
 }
 const isOne = (v: unknown) => v === 1 || v === '1'
-const orText = (...vs: unknown[]) => {
-  const v = vs.find((x) => !empty(x))
-  return v == null ? '' : String(v)
-}
+const orText = (...vs: unknown[]) => toText(vs.find((x) => !empty(x)))
 
 /** Shared read-only views of the store, falling back to storage for the persisted values. */
 export const useGetters = defineStore('getters', () => {

@@ -13,3 +13,22 @@ export const BaseUrl = 'BASE_URL'
 export const BaseDocPreviewUrl = 'BASE_DOC_PREVIEW_URL'
 export const WatchPosition = '_WATCH_POSITION'
 export const InitWatchPosition = '_INIT_WATCH_POSITION'
+
+/** What each key holds; a value of another kind read back from storage is dropped. */
+export const storedKinds = {
+  [UserToken]: 'text',
+  [RelTenantIds]: 'text',
+  [LoginUserInfo]: 'record',
+  [UserInfo]: 'record',
+  [AppKey]: 'text',
+  [CompanyType]: 'text',
+  [HomeModelConfig]: 'list',
+  [WorkbenchConfig]: 'list',
+  [TabbarConfig]: 'list',
+  [Imei]: 'text',
+  [BaseUrl]: 'text',
+  [BaseDocPreviewUrl]: 'text',
+  [WatchPosition]: 'text',
+  [InitWatchPosition]: 'text',
+} as const
+export type StoredKey = keyof typeof storedKinds

@@ -8,7 +8,7 @@ const at = (offsetMs: number) => formatDate('yyyy-MM-dd hh:mm:ss', Date.now() + 
 
 describe('form rule builders', () => {
   it('every builder but MAIN_TIME answers a list of blur rules; MAIN_TIME one record', () => {
-    for (const name of ['R', 'RB', 'RN', 'RO', 'RA', 'R_PHONE', 'RN_RANGE'] as const) {
+    for (const name of ['R', 'RB', 'RN', 'RO', 'RA', 'R_PHONE', 'R_CHECKED', 'RN_RANGE'] as const) {
       const list = rules[name]()
       expect(Array.isArray(list), name).toBe(true)
       expect(list.every((r) => r.trigger === 'blur'), name).toBe(true)
@@ -41,6 +41,9 @@ describe('form rule builders', () => {
     ['R_PHONE 13…', rules.R_PHONE(), '13812345678', null],
     ['R_PHONE 12…', rules.R_PHONE(), '12812345678', '手机号格式不对!'],
     ['R_PHONE 10 digits', rules.R_PHONE(), '1381234567', '手机号格式不对!'],
+    ['R_CHECKED ticked', rules.R_CHECKED(), true, null],
+    ['R_CHECKED not ticked', rules.R_CHECKED('请先同意协议'), false, '请先同意协议'],
+    ['R_CHECKED the text "true"', rules.R_CHECKED(), 'true', '该项不可为空'],
   ])('%s', async (_name, r, value, expected) => {
     expect(await check(r, value)).toBe(expected)
   })

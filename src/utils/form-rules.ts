@@ -40,6 +40,11 @@ const R_PHONE = (message?: string): FormRule[] => [
   { pattern: /^1[3456789]\d{9}$/, message: '手机号格式不对!', trigger: TRIGGER },
 ]
 
+/** A tick that must be set, such as an agreement: false and a missing value fail alike. */
+const R_CHECKED = (message?: string): FormRule[] => [
+  { required: true, trigger: TRIGGER, validator: (_rule, value, callback) => (value === true ? callback() : callback(new Error(msg(message)))) },
+]
+
 export interface RangeOptions {
   message?: string
   min?: number | string
@@ -104,6 +109,6 @@ const MAIN_TIME = (limit?: TimeLimitSource, message?: string): FormRule => ({
   },
 })
 
-const formRules = { R, RB, RN, RO, RA, R_PHONE, RN_RANGE, MAIN_TIME }
-export { R, RB, RN, RO, RA, R_PHONE, RN_RANGE, MAIN_TIME }
+const formRules = { R, RB, RN, RO, RA, R_PHONE, R_CHECKED, RN_RANGE, MAIN_TIME }
+export { R, RB, RN, RO, RA, R_PHONE, R_CHECKED, RN_RANGE, MAIN_TIME }
 export default formRules

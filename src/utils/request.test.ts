@@ -145,6 +145,40 @@ describe('acceptance', () => {
   })
 })
 
+describe('answers of an odd shape', () => {
+  const hostile = { toString: 1 }
+  it.each<[string, unknown]>([
+    ['no result', { success: true, result: null }],
+    ['a text as result', { success: true, result: 'ok' }],
+    ['a number as result', { success: true, result: 7 }],
+    ['true as result', { success: true, result: true }],
+    ['a list as result', { success: true, result: [] }],
+    ['an empty record as result', { success: true, result: {} }],
+    ['a page without records', { success: true, result: { total: 3 } }],
+    ['a page with a null row', { success: true, result: { records: [null, { id: 1 }], total: 2 } }],
+    ['success as the text "true"', { success: 'true', result: { records: [] } }],
+    ['a message with its own toString', { success: false, code: 500, message: hostile }],
+  ])('%s: handed to the caller as it came, nothing else happens', async (_n, body) => {
+    const logout = vi.spyOn(useUserStore(), 'logout').mockResolvedValue()
+    answer = () => reply(body)
+    await expect(get('/x')).resolves.toEqual(body)
+    expect([logout.mock.calls.length, modals().length]).toEqual([0, 0])
+  })
+
+  it.each<[string, unknown, string]>([
+    ['no success and a message with its own toString', { code: 500, message: hostile }, '请求错误!(url: /x);'],
+    ['no success and a number as message', { code: 500, message: 404 }, '404(url: /x);'],
+  ])('%s: refused with a readable text', async (_n, body, text) => {
+    answer = () => reply(body)
+    await expect(get('/x')).rejects.toThrow(text)
+  })
+
+  it('a query value with its own toString is sent as an empty value', async () => {
+    await get({ url: '/x', params: { a: hostile, b: 1 } })
+    expect(sent[0].url).toMatch(/\/x\?a=&b=1&_t=\d+$/)
+  })
+})
+
 describe('expired login', () => {
   it('a burst of 401s logs out once, then "Token失效" shows for 1000 ms; a later 401 logs out again', async () => {
     const logout = vi.spyOn(useUserStore(), 'logout').mockResolvedValue()

@@ -8,6 +8,7 @@ import { isDef, isObject } from '@/utils/is'
 import { joinQueryParams } from '@/utils/query'
 import { configureUpload } from '@/utils/upload'
 import { tip } from '@/utils/tip'
+import { toText } from '@/utils/to-text'
 
 export interface RequestOptions {
   /** A path under the backend address, or a full http(s) address used as it is. */
@@ -36,10 +37,7 @@ interface Body {
 
 const isFull = (u: string) => /^https?:\/\//i.test(u)
 const bodyOf = (data: unknown): Body => (isObject(data) ? (data as Body) : {})
-const messageOf = (data: unknown) => {
-  const m = bodyOf(data).message
-  return m == null ? '' : String(m)
-}
+const messageOf = (data: unknown) => toText(bodyOf(data).message)
 const pathOnly = (address: string) => address.split('?')[0]
 
 /** The login headers, each only when its value is set. */
@@ -100,7 +98,7 @@ const isExpired = (body: unknown) => bodyOf(body).code === 401 || messageOf(body
 function failureText(failure: unknown): string {
   if (failure instanceof Error) return failure.message
   const errMsg = (failure as { errMsg?: unknown } | null)?.errMsg
-  return typeof errMsg === 'string' ? errMsg : String(failure)
+  return typeof errMsg === 'string' ? errMsg : toText(failure)
 }
 
 async function request<T>(method: Method, input: Opts): Promise<T> {

@@ -1,15 +1,16 @@
 import { events } from '@/platform/events'
 import { frame, type PageEntry } from '@/platform/frame'
 import { ui, type ToastOptions } from '@/platform/ui'
+import { toText } from './to-text'
 
 type TipArg = string | number | Partial<ToastOptions> | Error | null | undefined
 
 function show(icon: ToastOptions['icon'], arg: TipArg, duration?: number) {
   const base: ToastOptions = { icon, position: 'bottom', duration: duration ?? 1500, title: '' }
   let opts: ToastOptions
-  if (arg instanceof Error) opts = { ...base, title: arg.message }
-  else if (arg && typeof arg === 'object') opts = { ...base, duration: 1500, ...arg }
-  else opts = { ...base, title: arg == null ? '' : String(arg) }
+  if (arg instanceof Error) opts = { ...base, title: toText(arg.message) }
+  else if (arg && typeof arg === 'object') opts = { ...base, duration: 1500, ...arg, title: toText(arg.title) }
+  else opts = { ...base, title: toText(arg) }
   // Next turn, so a toast outlives a loading indicator hidden in the same turn.
   setTimeout(() => ui.toast(opts), 0)
 }

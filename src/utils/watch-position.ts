@@ -21,7 +21,7 @@ let running = false
 // Each start and stop bumps this, so a fix arriving after a stop is dropped.
 let generation = 0
 
-export const isWatchFlagOn = () => String(ls.get(WatchPosition) ?? '') === ON
+export const isWatchFlagOn = () => ls.read(WatchPosition, 'text') === ON
 /** Whether this run is tracking (the stored flag may outlive an earlier run). */
 export const isWatching = () => running
 

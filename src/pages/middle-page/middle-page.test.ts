@@ -2,6 +2,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config'
+import { createFakeAppState, setAppState } from '@/platform/app-state'
 import { frame, FrameView } from '@/platform/frame'
 import { setPageLoaders } from '@/platform/frame/pages'
 import { createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
@@ -12,6 +13,7 @@ vi.mock('@/utils/watch-position', () => ({ closeWatchPosition: vi.fn() }))
 
 const backend = useSampleBackend()
 let ui: RecordedUi
+let appState = createFakeAppState()
 let wrapper: VueWrapper | null = null
 let pinia = createPinia()
 const Blank = { render: () => null }
@@ -23,6 +25,8 @@ beforeEach(async () => {
   settings.baseUrl = TEST_BASE_URL
   ui = createFakeUi()
   setUi(ui)
+  appState = createFakeAppState()
+  setAppState(appState)
   // only the entry page itself is drawn; where it sends the user is read from the stack
   setPageLoaders({ 'pages/tabbar/home/home': async () => Blank, 'pages/login/account-number/account-number': async () => Blank })
 })
@@ -60,5 +64,68 @@ describe('entry page', () => {
     await new Promise((r) => setTimeout(r, 5))
     expect(ui.calls.filter((c) => c.kind === 'toast').map((c) => (c.arg as { title: string }).title)).toContain('退出成功!')
     expect(useUserStore().token).toBe('')
+  })
+})
+
+describe('entry page with the backend out of reach', () => {
+  const PERSONAGE = '/api/userInfo/queryPersonage'
+  const asked = async () => ((await backend.hook('requests')) as { path: string }[]).filter((r) => r.path === PERSONAGE).length
+  const retryButton = () => wrapper!.find('[data-testid="middle-page-retry"]')
+  const dropPersonage = (times: number) => backend.hook('fault', { path: PERSONAGE, kind: 'drop', times })
+  async function startUnreachable(times = 1) {
+    backend.state.tokens.set('tk-1', backend.state.users[0])
+    useUserStore().SET_TOKEN('tk-1')
+    await dropPersonage(times)
+    await start()
+    await vi.waitFor(() => expect(retryButton().exists()).toBe(true), { timeout: 5000 })
+  }
+
+  type Trigger = () => unknown
+  it.each<[string, Trigger, 'back' | 'restarted', string]>([
+    ['a tap on "重试"', () => retryButton().trigger('click'), 'back', 'pages/tabbar/home/home'],
+    ['the return to the foreground', () => appState.emit('foreground'), 'back', 'pages/tabbar/home/home'],
+    ['the network coming back', () => appState.emit('online'), 'back', 'pages/tabbar/home/home'],
+    ['a tap on "重试" after a backend restart that forgot the login', () => retryButton().trigger('click'), 'restarted', 'pages/login/account-number/account-number'],
+  ])('%s moves on as soon as the backend answers', async (_, trigger, backendAfter, target) => {
+    await startUnreachable()
+    expect(routes()).toEqual(['pages/middle-page/middle-page'])
+    if (backendAfter === 'restarted') backend.state.tokens.clear()
+
+    await trigger()
+    await vi.waitFor(() => expect(routes()).toEqual([target]), { timeout: 5000 })
+    expect(await asked()).toBe(2)
+    // the page is gone: a later return to the foreground no longer retries from it
+    appState.emit('foreground')
+    appState.emit('online')
+    await new Promise((r) => setTimeout(r, 20))
+    expect(await asked()).toBe(2)
+  })
+
+  it('tries once at a time, and keeps the way on when a retry fails again', async () => {
+    await startUnreachable(2)
+    await retryButton().trigger('click')
+    appState.emit('foreground')
+    appState.emit('online')
+    await retryButton().trigger('click')
+    await vi.waitFor(async () => expect(await asked()).toBe(2), { timeout: 5000 })
+    await vi.waitFor(() => expect(retryButton().classes()).not.toContain('van-button--loading'), { timeout: 5000 })
+    expect(routes()).toEqual(['pages/middle-page/middle-page'])
+    expect(await asked()).toBe(2)
+
+    await retryButton().trigger('click')
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/tabbar/home/home']), { timeout: 5000 })
+    expect(await asked()).toBe(3)
+  })
+
+  it('a return to the foreground before anything failed sends no second request', async () => {
+    backend.state.tokens.set('tk-1', backend.state.users[0])
+    useUserStore().SET_TOKEN('tk-1')
+    await backend.hook('fault', { path: PERSONAGE, kind: 'delay', ms: 40, times: 1 })
+    await start()
+    appState.emit('foreground')
+    appState.emit('online')
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/tabbar/home/home']), { timeout: 5000 })
+    expect(await asked()).toBe(1)
+    expect(retryButton().exists()).toBe(false)
   })
 })

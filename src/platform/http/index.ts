@@ -24,6 +24,8 @@ export interface TransportError {
   errMsg: string
 }
 
+export const isTransportError = (e: unknown): e is TransportError => !!e && typeof e === 'object' && typeof (e as { errMsg?: unknown }).errMsg === 'string'
+
 export interface UploadRequest {
   url: string
   /** A File/Blob, or an address (blob:, data:, http:) the platform gave for a picked or drawn file. */

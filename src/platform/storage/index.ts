@@ -23,11 +23,16 @@ export function createStorage(backing: Backing): KeyValueStorage {
     get<T>(key: string): T | '' {
       const raw = backing.getItem(PREFIX + key)
       if (raw == null) return ''
+      let box: unknown
       try {
-        return (JSON.parse(raw) as { v: T }).v
+        box = JSON.parse(raw)
       } catch {
-        return ''
+        box = null
       }
+      if (box && typeof box === 'object' && Object.hasOwn(box, 'v')) return (box as { v: T }).v
+      // written by nothing of ours (or damaged): dropped, so the next start does not meet it again
+      backing.removeItem(PREFIX + key)
+      return ''
     },
     set(key, value) {
       backing.setItem(PREFIX + key, JSON.stringify({ v: value }))

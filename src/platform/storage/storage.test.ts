@@ -18,7 +18,7 @@ describe('key-value storage', () => {
     expect(typeof s.get('k')).toBe(typeof value)
   })
 
-  it('gives the empty text for a key never written, a removed key and an unreadable value', () => {
+  it('gives the empty text for a key never written, a removed key and an unreadable value, which it drops', () => {
     const backing = memoryBacking()
     const s = createStorage(backing)
     expect(s.get('never')).toBe('')
@@ -26,7 +26,9 @@ describe('key-value storage', () => {
     s.remove('gone')
     expect(s.get('gone')).toBe('')
     backing.setItem('tavrel:broken', '{not json')
-    expect(s.get('broken')).toBe('')
+    backing.setItem('tavrel:foreign', '{"toString":1}')
+    expect([s.get('broken'), s.get('foreign')]).toEqual(['', ''])
+    expect([backing.getItem('tavrel:broken'), backing.getItem('tavrel:foreign')]).toEqual([null, null])
   })
 
   it('clears only its own keys and lists them without the prefix', () => {

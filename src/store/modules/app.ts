@@ -9,6 +9,7 @@ import { update } from '@/platform/update'
 import { Imei, HomeModelConfig, TabbarConfig, WorkbenchConfig } from '@/store/storage-keys'
 import { ls } from '@/utils/ls'
 import { tip } from '@/utils/tip'
+import { toText } from '@/utils/to-text'
 import type { MenuRecord } from '@/types/user'
 
 /** One item of the menu-built tab bar. */
@@ -44,7 +45,7 @@ const communicationTab = (): MenuRecord => ({
 
 /** The tab item of a top-level menu record: an "http" icon holds "idle;current", else a name in /static/tabbar/. */
 export function tabItemOf(rec: MenuRecord): TabbarItem {
-  const icon = String(rec.meta?.icon ?? '')
+  const icon = toText(rec.meta?.icon)
   let idle: string
   let current: string
   if (icon.startsWith('http')) {
@@ -55,7 +56,7 @@ export function tabItemOf(rec: MenuRecord): TabbarItem {
     idle = `/static/tabbar/${icon}.png`
     current = `/static/tabbar/${icon}-active.png`
   }
-  return { iconPath: idle, selectedIconPath: current, text: String(rec.meta?.title ?? ''), pagePath: String(rec.path ?? '') }
+  return { iconPath: idle, selectedIconPath: current, text: toText(rec.meta?.title), pagePath: toText(rec.path) }
 }
 
 const childrenOf = (menu: MenuRecord[], component: string): MenuRecord[] => {
@@ -82,7 +83,7 @@ export function buildMenuLists(menu: MenuRecord[]) {
 
   const onlyIndexAndWorkbench = received.length === 2 && received.includes('index') && received.includes('workbench')
   const homeRec = home()
-  const knownBlock = (homeRec?.children ?? []).some((c) => HOME_BLOCKS.includes(String(c?.component)))
+  const knownBlock = (Array.isArray(homeRec?.children) ? homeRec.children : []).some((c) => HOME_BLOCKS.includes(toText(c?.component)))
   if (onlyIndexAndWorkbench && homeRec && !knownBlock) {
     homeRec.children = [...(Array.isArray(homeRec.children) ? homeRec.children : []), ...defaultHomeBlocks()]
     menu.push(communicationTab())

@@ -138,6 +138,77 @@ describe('user information', () => {
   })
 })
 
+describe('user information of an odd shape', () => {
+  it.each<[string, unknown]>([
+    ['a text', 'zhangwei'],
+    ['a number', 42],
+    ['true', true],
+    ['a list', [{ id: 'u-gm-01' }]],
+  ])('a result that is %s is no record: the load succeeds with an empty record, asking no department', async (_name, result) => {
+    await loginAs({ type: 2, username: 'zhangwei', password: 'Tavrel@2026' })
+    await backend.hook('override', { path: '/api/userInfo/queryPersonage', response: { success: true, code: 200, result } })
+    const before = (await backend.hook('requests')) as Seen[]
+    const u = useUserStore()
+    await expect(u.getUserInfo()).resolves.toEqual({})
+    await refreshRequests()
+    expect(seen.slice(before.length).filter((r) => r.path === '/sys/sysDepart/listAll')).toEqual([])
+    expect([u.userInfo, u.companyType, storage.get(UserInfo)]).toEqual([{}, '', {}])
+  })
+
+  it('fields of the wrong kind are passed over: industry, user name, switches and department', async () => {
+    await loginAs({ type: 2, username: 'zhangwei', password: 'Tavrel@2026' })
+    const hostile = { toString: 1 }
+    const configsVOS = [null, 'ls_jc', { keyName: hostile, valueName: '1' }, { keyName: 'ls_xj', valueName: '1' }]
+    await backend.hook('override', { path: '/api/userInfo/queryPersonage', response: { success: true, code: 200, result: { id: 'u-gm-01', username: hostile, departIds: hostile, configsVOS } } })
+    await backend.hook('override', { path: '/sys/user/sysUserIndustry', response: { success: true, code: 200, result: hostile } })
+    await backend.hook('override', { path: '/sys/sysDepart/listAll', response: { success: true, code: 200, result: [null, { id: 'd-101' }] } })
+    push.alias = ''
+    const u = useUserStore()
+    const rec = await u.getUserInfo()
+    expect(rec).toMatchObject({ id: 'u-gm-01', companyType: '' })
+    expect(rec.deptInfo).toBeUndefined()
+    expect(u.configVOS).toEqual({ ls_xj: '1' })
+    expect(push.alias).toBe('')
+  })
+})
+
+describe('user information asked twice at once', () => {
+  it('one request serves both callers, each with its own reaction; a later ask sends again', async () => {
+    await loginAs({ type: 2, username: 'zhangwei', password: 'Tavrel@2026' })
+    await refreshRequests()
+    const before = requested('/api/userInfo/queryPersonage').length
+    await backend.hook('fault', { path: '/api/userInfo/queryPersonage', kind: 'delay', ms: 50 })
+    const u = useUserStore()
+    const reactions: string[] = []
+    const first = u.getUserInfo().then((r) => reactions.push(`root ${r.id}`))
+    const second = u.getUserInfo().then((r) => reactions.push(`entry ${r.id}`))
+    await Promise.all([first, second])
+    expect(reactions.sort()).toEqual(['entry u-gm-01', 'root u-gm-01'])
+    await refreshRequests()
+    expect(requested('/api/userInfo/queryPersonage').length - before).toBe(1)
+    await u.getUserInfo()
+    await refreshRequests()
+    expect(requested('/api/userInfo/queryPersonage').length - before).toBe(2)
+  })
+
+  it('a failure reaches both callers; a load asked under another login is not shared', async () => {
+    await loginAs({ type: 2, username: 'zhangwei', password: 'Tavrel@2026' })
+    await backend.hook('override', { path: '/api/userInfo/queryPersonage', response: { success: false, code: 500, message: '用户不存在' }, times: 2 })
+    const u = useUserStore()
+    const both = await Promise.allSettled([u.getUserInfo(), u.getUserInfo()])
+    expect(both).toEqual([{ status: 'rejected', reason: '用户不存在' }, { status: 'rejected', reason: '用户不存在' }])
+
+    await refreshRequests()
+    const before = requested('/api/userInfo/queryPersonage').length
+    const old = u.getUserInfo().catch(() => undefined)
+    u.SET_TOKEN('another-login')
+    const other = u.getUserInfo().catch(() => undefined)
+    await Promise.all([old, other])
+    await refreshRequests()
+    expect(requested('/api/userInfo/queryPersonage').length - before).toBe(2)
+  })
+})
+
 describe('logout', () => {
   async function loggedIn() {
     const u = await loginAs({ type: 2, username: 'zhangwei', password: 'Tavrel@2026' })

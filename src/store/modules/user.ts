@@ -2,17 +2,18 @@ import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import * as account from '@/api/account'
 import { frame } from '@/platform/frame'
+import { isTransportError } from '@/platform/http'
 import { AppKey, CompanyType, LoginUserInfo as LoginUserInfoKey, RelTenantIds, UserInfo as UserInfoKey, UserToken } from '@/store/storage-keys'
 import { ls } from '@/utils/ls'
 import { push } from '@/utils/push'
+import { isRecord } from '@/utils/is-record'
 import { tip } from '@/utils/tip'
+import { toText } from '@/utils/to-text'
 import { closeWatchPosition } from '@/utils/watch-position'
 import { useAppStore } from './app'
 import { useParamsStore } from './params'
 import type { LoginForm, LoginEnvelope } from '@/api/account'
 import type { ConfigSwitch, LoginUserInfo, PermissionResult, UserInfo } from '@/types/user'
-
-const isTransportFailure = (e: unknown) => !!e && typeof e === 'object' && typeof (e as { errMsg?: unknown }).errMsg === 'string'
 
 /** Login state, the user and the server switches. */
 export const useUserStore = defineStore('user', () => {
@@ -52,7 +53,10 @@ export const useUserStore = defineStore('user', () => {
   }
   function SET_CONFIG_VOS(list?: ConfigSwitch[]) {
     const out: Record<string, string | number | undefined> = {}
-    for (const r of Array.isArray(list) ? list : []) if (r?.keyName) out[r.keyName] = r.valueName
+    for (const r of Array.isArray(list) ? list : []) {
+      const name = toText(r?.keyName)
+      if (name) out[name] = r.valueName
+    }
     configVOS.value = out
   }
   const USER_ROLE = (v: unknown) => void (userRole.value = v)
@@ -77,14 +81,30 @@ export const useUserStore = defineStore('user', () => {
     for (const k of [LoginUserInfoKey, UserToken, RelTenantIds, CompanyType]) ls.remove(k)
   }
 
-  async function getUserInfo(): Promise<UserInfo> {
+  const currentToken = () => token.value || toText(ls.read(UserToken, 'text'))
+  /** The load in flight, for the login it was asked under. */
+  let pendingUserInfo: { token: string; load: Promise<UserInfo> } | null = null
+  /** Loads the user information; callers asking while a load for the same login runs share its answer. */
+  function getUserInfo(): Promise<UserInfo> {
+    const asked = currentToken()
+    if (pendingUserInfo?.token === asked) return pendingUserInfo.load
+    const mine = { token: asked, load: loadUserInfo() }
+    pendingUserInfo = mine
+    const release = () => {
+      if (pendingUserInfo === mine) pendingUserInfo = null
+    }
+    mine.load.then(release, release)
+    return mine.load
+  }
+  async function loadUserInfo(): Promise<UserInfo> {
     const res = await account.queryPersonage()
     if (!res?.success) throw res?.message
-    const rec: UserInfo = res.result && typeof res.result === 'object' ? res.result : {}
+    const rec: UserInfo = isRecord(res.result) ? res.result : {}
     SET_USER_INFO(rec)
     SET_CONFIG_VOS(rec.configsVOS)
-    SET_COMPANY_TYPE(rec.companyType ?? '')
-    if (rec.username) push.setAlias(String(rec.username))
+    SET_COMPANY_TYPE(toText(rec.companyType))
+    const name = toText(rec.username)
+    if (name) push.setAlias(name)
     return rec
   }
 
@@ -103,15 +123,21 @@ export const useUserStore = defineStore('user', () => {
     const res: LoginEnvelope = form.type === 1 ? await account.loginByPhone(form) : await account.loginByAccountNumber(form)
     if (!res?.success) {
       // "/api/login" is taken whatever its body: a gateway's error page is no message for the user
-      const answer: LoginEnvelope = res && typeof res === 'object' && !Array.isArray(res) ? res : { success: false }
-      if (answer.message) tip(answer.message)
+      const answer: LoginEnvelope = isRecord(res) ? res : { success: false }
+      const message = toText(answer.message)
+      if (message) tip(message)
       throw answer
     }
-    const u = res.result?.userInfo ?? {}
+    const result = isRecord(res.result) ? res.result : {}
+    const newToken = toText(result.token)
+    // an answer that is not plainly a success with a token logs nobody in: without a token the next
+    // calls would be refused and turn the failed login into a logout
+    if (res.success !== true || !newToken) throw { success: false }
+    const u: LoginUserInfo = isRecord(result.userInfo) ? result.userInfo : {}
     // headers first, so the two loads below already carry the new login
     SET_LOGIN_USER_INFO(u)
-    SET_TOKEN(String(res.result?.token ?? ''))
-    SET_REL_TENANT_ID(String(u.relTenantIds ?? ''))
+    SET_TOKEN(newToken)
+    SET_REL_TENANT_ID(toText(u.relTenantIds))
     // Both loads run to their end with the new headers; taking them back while one still runs
     // would send its last request without a token and turn the failed login into a logout.
     let failure: { reason: unknown } | null = null
@@ -141,7 +167,7 @@ export const useUserStore = defineStore('user', () => {
     try {
       await account.logout()
     } catch (e) {
-      if (isTransportFailure(e)) throw e
+      if (isTransportError(e)) throw e
     }
     CLEAR_DATA()
     await useParamsStore().clearParamsData()

@@ -114,12 +114,13 @@ describe('login screen', () => {
     expect($('get-code').exists()).toBe(true)
   })
 
-  it.each<[string, () => void, string]>([
-    ['no binding', () => undefined, '您还未进行企业认证, 请先点击右上角扫码按钮进行企业认证!'],
-    ['agreement not ticked', () => useUserStore().SET_APP_KEY('tavrel-demo'), '您需要同意安全防护相关协议!'],
-  ])('refuses with %s, sending nothing', async (name, prepare, message) => {
+  it.each<[string, () => void, boolean, string]>([
+    ['no binding', () => undefined, true, '您还未进行企业认证, 请先点击右上角扫码按钮进行企业认证!'],
+    ['no binding and the agreement not ticked: the binding first', () => undefined, false, '您还未进行企业认证, 请先点击右上角扫码按钮进行企业认证!'],
+    ['agreement not ticked', () => useUserStore().SET_APP_KEY('tavrel-demo'), false, '您需要同意安全防护相关协议!'],
+  ])('refuses with %s, sending nothing', async (_name, prepare, agree, message) => {
     prepare()
-    await fill('zhangwei', SAMPLE_PASSWORD, name === 'no binding')
+    await fill('zhangwei', SAMPLE_PASSWORD, agree)
     expect($('login-button').attributes('disabled')).toBeUndefined()
     await tapLogin()
     expect(await toasts()).toEqual([message])
@@ -154,6 +155,25 @@ describe('login screen', () => {
     expect(new Set(await toasts())).toEqual(new Set(['用户名或密码错误']))
     expect(top()).toBe('pages/login/account-number/account-number')
     expect(($('username').element as HTMLInputElement).value).toBe('zhangwei')
+    expect(useGetters().token).toBe('')
+  })
+
+  it.each<[string, Record<string, unknown>]>([
+    ['no result', { success: true, code: 200, message: '登录成功', result: null }],
+    ['a text as result', { success: true, code: 200, message: '登录成功', result: 'tk-zhangwei' }],
+    ['success as the text "true"', { success: 'true', code: 200, message: '登录成功', result: { token: 'tk-zhangwei', userInfo: { username: 'zhangwei' } } }],
+  ])('an answer with %s logs nobody in: one toast, the input stays, nothing more is asked', async (_name, response) => {
+    useUserStore().SET_APP_KEY('tavrel-demo')
+    await backend.hook('override', { method: 'POST', path: '/api/login', response })
+    await fill('zhangwei', SAMPLE_PASSWORD)
+    await tapLogin()
+    await settle()
+    await vi.waitFor(async () => expect(await toasts()).toHaveLength(1))
+    expect(await toasts()).toEqual(['操作失败'])
+    for (const path of ['/api/userInfo/queryPersonage', '/sys/permission/getUserPermissionByToken', '/api/logout']) expect(await seen(path), path).toEqual([])
+    expect(top()).toBe('pages/login/account-number/account-number')
+    expect(($('username').element as HTMLInputElement).value).toBe('zhangwei')
+    expect(($('password').element as HTMLInputElement).value).toBe(SAMPLE_PASSWORD)
     expect(useGetters().token).toBe('')
   })
 

@@ -143,12 +143,26 @@ describe('home banner', () => {
     ],
     ['an empty list: the default picture', { success: true, result: [] }, ['default-banner']],
     ['an answer without success: nothing', { success: false, message: '服务繁忙', result: [{ bannerImg: 'home/a.png', status: 1 }] }, []],
+    [
+      'odd rows are passed over',
+      { success: true, result: [null, 'home/x.png', { bannerImg: { toString: 1 }, status: 1 }, { bannerImg: 'home/a.png', status: 1 }] },
+      [`${TEST_BASE_URL}/sys/common/static/home/a.png`],
+    ],
+    [
+      'thousands of banners: the first 30',
+      { success: true, result: Array.from({ length: 5000 }, (_v, i) => ({ bannerImg: `home/${i}.png`, status: 1 })) },
+      Array.from({ length: 30 }, (_v, i) => `${TEST_BASE_URL}/sys/common/static/home/${i}.png`),
+    ],
   ])('%s', async (_name, response, pictures) => {
     await useUserStore().login({ type: 2, username: 'zhangwei', password: 'Tavrel@2026' })
     await backend.hook('override', { path: '/api/userInfo/newBanner', response, times: 1 })
     const w = mount(HomeBanner, { global: { plugins: [t.pinia] } })
     await settle()
+    // the carousel draws the pictures near the one in view; every banner has its place
+    expect(w.findAll('[data-testid="banner-item"]')).toHaveLength(pictures.length)
     const srcs = w.findAll('[data-testid="banner-img"]').map((i) => i.attributes('src') ?? '')
-    expect(srcs.map((src) => (src.includes('default-banner') ? 'default-banner' : src))).toEqual(pictures)
+    const drawn = srcs.map((src) => (src.includes('default-banner') ? 'default-banner' : src))
+    expect(drawn.length > 0).toBe(pictures.length > 0)
+    expect(pictures).toEqual(expect.arrayContaining(drawn))
   })
 })

@@ -85,7 +85,7 @@ describe('opening a tapped to-do', () => {
 
   it.each([
     [6, '/safe/seInspectionPlanDatail/myList', { id: 'pd-1', state: 4, over: 1, inspectionPlanId: 'ip-9', inspectionPlanId_dictText: '夜巡', planType: 'x' }, '/pages/home/risk-object-task/missed-inspection-spot-list?over=1&inspectionPlanId=ip-9&planDetailId=pd-1&planName=%E5%A4%9C%E5%B7%A1'],
-    [6, '/safe/seInspectionPlanDatail/myList', { id: 'pd-1', state: -4 }, '/pages/home/risk-object-task/missed-inspection-spot-list?over=&inspectionPlanId=&planDetailId=pd-1&planName='],
+    [6, '/safe/seInspectionPlanDatail/myList', { id: 'pd-1', state: -4 }, '/pages/home/risk-object-task/missed-inspection-spot-list?planDetailId=pd-1'],
     [9, '/risk/riskPlanDetail/myList', { id: 'rpd-1', state: 2, over: 0, planId: 'rp-2', planTypeId: 'pt-3' }, '/pages/home/danger-risk-object-task/patrol-point-list?over=0&planId=rp-2&planDetailId=rpd-1&planTypeId=pt-3'],
     [6, '/safe/seInspectionPlanDatail/myList', { id: 'pd-1', state: 1 }, HOME],
     [9, '/risk/riskPlanDetail/myList', { id: 'rpd-1', state: 3 }, HOME],

@@ -4,6 +4,7 @@ import { safeSeInspectionPlanDatailMyList } from '@/api/inspection-plan'
 import { seTrainExamRecord, seTrainRecordlist } from '@/api/training'
 import { frame } from '@/platform/frame'
 import { pageEmit } from '@/utils/page-handover'
+import { pageUrl } from '@/utils/navigate'
 import { tip } from '@/utils/tip'
 import type { AnyRecord } from '@/types/common'
 import type { TodoCalendar } from './task-list'
@@ -19,11 +20,6 @@ const NOT_PATROL_MEMBER = '不是当前巡检计划计划成员或任务未开�
 
 const text = (v: unknown) => (v == null ? '' : String(v))
 
-/** A page address with every query value percent-encoded. */
-export function pageUrl(path: string, query: Record<string, unknown>): string {
-  const pairs = Object.entries(query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(text(v))}`)
-  return pairs.length ? `${path}?${pairs.join('&')}` : path
-}
 
 const open = (url: string) => frame.navigateTo({ url }).catch(() => undefined)
 

@@ -1,6 +1,8 @@
 import { eachTree } from '@/utils/tree'
+import { pageUrl } from '@/utils/navigate'
 import { isHazardSourceType, toCount, type HomeStatistics, type ToDoTile } from './home-to-do'
 import type { MenuRecord } from '@/types/user'
+import { toText } from '@/utils/to-text'
 
 /* ---- grouped to-do entries ---- */
 
@@ -40,7 +42,7 @@ export function getGroupCells(tiles: ToDoTile[]): (GroupCell | null)[] {
   for (const g of HOME_GROUPS) {
     const count = tiles.reduce((sum, t) => (g.props.includes(t.prop) ? sum + t.count : sum), 0)
     if (count <= 0) continue
-    const url = `/pages/tabbar/home/two-level-task-list?title=${encodeURIComponent(g.label)}&props=${encodeURIComponent(g.props.join(','))}`
+    const url = pageUrl('pages/tabbar/home/two-level-task-list', { title: g.label, props: g.props.join(',') })
     cells.push({ ...g, props: [...g.props], count, url })
   }
   while (cells.length % 3) cells.push(null)
@@ -87,12 +89,12 @@ export function defaultQuickEntries(companyType: unknown): QuickEntry[] {
 export function getQuickEntries(homeBlocks: MenuRecord[], workbench: MenuRecord[], companyType: unknown): QuickEntry[] {
   const node = (homeBlocks ?? []).find((b) => b?.component === 'vajra-district')
   if (node && Array.isArray(node.children)) {
-    return node.children.map((c) => ({ text: String(c?.meta?.title ?? ''), image: String(c?.meta?.icon ?? ''), url: String(c?.path ?? '') }))
+    return node.children.map((c) => ({ text: toText(c?.meta?.title), image: toText(c?.meta?.icon), url: toText(c?.path) }))
   }
   const titles = new Map<string, string>()
   eachTree<MenuRecord>(
     (n) => {
-      if (typeof n.path === 'string') titles.set(n.path, String(n.meta?.title ?? ''))
+      if (typeof n.path === 'string') titles.set(n.path, toText(n.meta?.title))
     },
     [...(homeBlocks ?? []), ...(workbench ?? [])],
   )

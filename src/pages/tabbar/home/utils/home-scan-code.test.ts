@@ -82,6 +82,13 @@ describe('recognising a scanned text', () => {
     ['package on another server', 'http://evil.test/local/test/app.wgt', text('http://evil.test/local/test/app.wgt')],
     ['package on a look-alike host', `${UPDATE}.evil.test/local/test/app.wgt`, text(`${UPDATE}.evil.test/local/test/app.wgt`)],
     ['package leaving the server path', `${UPDATE}/../local/test/app.wgt`, text(`${UPDATE}/../local/test/app.wgt`)],
+    ...[
+      `${UPDATE}/local/test/..%2f..%2f..%2fapp.wgt`,
+      `${UPDATE}/local/test/..%2F..%2Fother/test.apk`,
+      `${UPDATE}/local/test/..%5c..%5capp.wgt`,
+      `${UPDATE}/local/test/%252e%252e%252fapp.wgt`,
+    ].map((code): [string, string, Partial<ScanAction>] => [`package leaving the folder once decoded: ${code.slice(UPDATE.length)}`, code, text(code)]),
+    ['package with an encoded name', `${UPDATE}/local/test/%E5%8C%85.wgt`, { kind: 'resourcePackage', url: `${UPDATE}/local/test/%E5%8C%85.wgt` }],
     ['"test" before "local"', `${UPDATE}/test/local/app.wgt`, text(`${UPDATE}/test/local/app.wgt`)],
     ['any other text', 'hello', text('hello')],
   ])('%s', (_, code, expected) => {

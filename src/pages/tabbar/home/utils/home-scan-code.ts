@@ -9,11 +9,13 @@ import { update } from '@/platform/update'
 import { useGetters } from '@/store/getters'
 import { hotUpdate, packageUpdate } from '@/store/modules/app'
 import { waitPromise } from '@/utils/async'
+import { pageUrl } from '@/utils/navigate'
 import { formatDate } from '@/utils/date'
 import { isJsonString } from '@/utils/is'
 import { pageEmit } from '@/utils/page-handover'
 import { uploadBase64Image } from '@/utils/upload'
 import { tip } from '@/utils/tip'
+import { toText } from '@/utils/to-text'
 
 /** Splits a code's kind from its id in the patrol, equipment and training codes. */
 export const FIELD_SEPARATOR = '<!@#abc>'
@@ -63,10 +65,7 @@ function separatedId(text: string, kind: string): string | null {
   return validId(id) ? id : null
 }
 
-const withQuery = (path: string, query: Record<string, string>) =>
-  `${path}?${Object.entries(query)
-    .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
-    .join('&')}`
+const withQuery = pageUrl
 
 export function patrolPointUrl(id: string, companyType?: string): string {
   return companyType === 'HG'
@@ -83,12 +82,22 @@ export function riskPointUrl(id: string, companyType?: string): string {
 const TRAIN_ARCHIVE = /\/train\/seTrainArchives\/qrCode\/(\d+)$/
 const RISK_POINT = /^(\d+):[\s\S]/
 
-/** A package address counts only when it lies on the update server, over http(s), also once normalised. */
+/**
+ * A package address counts only when it lies on the update server, over http(s), also once normalised and
+ * once its path is decoded: the server decodes `..%2f` into a step out of the update folder.
+ */
 function onUpdateServer(url: string, server: string | undefined): boolean {
-  const base = String(server ?? '').replace(/\/+$/, '')
+  const base = toText(server).replace(/\/+$/, '')
   if (!/^https?:\/\//i.test(base) || !url.startsWith(`${base}/`) || /\s/.test(url)) return false
   try {
-    return new URL(url).href.startsWith(`${new URL(base).href.replace(/\/+$/, '')}/`)
+    const target = new URL(url)
+    const root = new URL(`${base}/`)
+    if (target.origin !== root.origin || !target.href.startsWith(root.href)) return false
+    const path = decodeURIComponent(target.pathname)
+    const folder = decodeURIComponent(root.pathname)
+    // still encoded after one decoding: a server that decodes again could find a step out in it
+    if (/%(2e|2f|5c)/i.test(path)) return false
+    return path.startsWith(folder) && !path.split(/[/\\]/).some((seg) => seg === '..' || seg === '.')
   } catch {
     return false
   }

@@ -12,6 +12,7 @@ import { useUserStore } from '@/store/modules/user'
 import { formatDate } from '@/utils/date'
 import { eachTree } from '@/utils/tree'
 import type { MenuRecord } from '@/types/user'
+import { toNumber, toText } from '@/utils/to-text'
 
 /** One to-do tile: default text, the key of its count, the page it opens and its picture. */
 export interface ToDoRow {
@@ -76,7 +77,7 @@ const TODO_ROWS: readonly ToDoRow[] = Object.freeze([
 export const getHomeToDoModules = (): ToDoRow[] => TODO_ROWS.map((r) => ({ ...r }))
 
 export const toCount = (v: unknown): number => {
-  const n = Number(v)
+  const n = toNumber(v)
   return Number.isFinite(n) ? n : 0
 }
 
@@ -84,7 +85,7 @@ export const toCount = (v: unknown): number => {
 export const isHazardSourceType = (companyType: unknown) => companyType === 'HG' || companyType === 'MKHY'
 
 const sumOfStates = (entries: PlanCountEntry[], states: number[]) =>
-  entries.reduce((sum, e) => (states.includes(Number(e?.state)) ? sum + toCount(e?.num) : sum), 0)
+  entries.reduce((sum, e) => (states.includes(toNumber(e?.state)) ? sum + toCount(e?.num) : sum), 0)
 
 type PlanTotals = Pick<HomeStatistics, 'rpTotal' | 'rpDone' | 'noDone'>
 
@@ -92,7 +93,7 @@ type PlanTotals = Pick<HomeStatistics, 'rpTotal' | 'rpDone' | 'noDone'>
 async function askPlanCount(mode: 1 | 2): Promise<PlanCountEntry[]> {
   const g = useGetters()
   const today = formatDate('yyyy-MM-dd')
-  const body: PlanCountQuery = mode === 2 ? { states: [2], userId: String(g.userId ?? '') } : { states: [2], time: [`${today} 00:00:00`, `${today} 23:59:59`] }
+  const body: PlanCountQuery = mode === 2 ? { states: [2], userId: toText(g.userId) } : { states: [2], time: [`${today} 00:00:00`, `${today} 23:59:59`] }
   const api = isHazardSourceType(g.companyType) ? riskRiskPlanDetailCountPlan : safeSeInspectionPlanDatailCountPlan
   const res = await api(body)
   return Array.isArray(res?.result) ? res.result : []
@@ -119,7 +120,7 @@ export async function updateMark(): Promise<MarkMap> {
 export function menuPowerPaths(menu: MenuRecord[] | undefined): PowerPaths {
   const index = new Map<string, string>()
   eachTree<MenuRecord>((node) => {
-    if (typeof node.path === 'string' && node.path) index.set(node.path, String(node.meta?.title ?? ''))
+    if (typeof node.path === 'string' && node.path) index.set(node.path, toText(node.meta?.title))
   }, Array.isArray(menu) ? menu : [])
   return { powerPath: [...index.keys()], powerPathNameIndexes: Object.fromEntries(index) }
 }
