@@ -22,7 +22,7 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 1200,
-    // Pictures are files (cached, fetched only where shown); a screen that always shows one imports it `?inline`.
+    // Pictures are files, cached and fetched only by the screens that show them, never carried in scripts.
     assetsInlineLimit: 0,
     // The size budget follows each screen's imports through it.
     manifest: true,

@@ -13,7 +13,8 @@ const ENTRY_PAGE = 'src/pages/middle-page/middle-page.vue'
 /** The screens a start shows, each after the entry page, with the JavaScript they may load. */
 export const SCREENS = [
   { name: 'login screen', pages: [ENTRY_PAGE, 'src/pages/login/account-number/account-number.vue'], js: 90 * KB },
-  { name: 'home tab', pages: [ENTRY_PAGE, 'src/pages/tabbar/home/home.vue'], js: 130 * KB },
+  // a start with a stored login also fetches the entry page's offline view, in case the backend is out of reach
+  { name: 'home tab', pages: [ENTRY_PAGE, 'src/pages/middle-page/components/UnreachableView.vue', 'src/pages/tabbar/home/home.vue'], js: 130 * KB },
 ]
 
 /**
