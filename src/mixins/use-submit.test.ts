@@ -60,6 +60,16 @@ describe('useSubmit', () => {
     expect(masks()).toEqual(['showLoading', 'hideLoading'])
   })
 
+  it('shows its texts the screen\'s own way when given one', async () => {
+    const shown: string[] = []
+    const answers = [{ success: false }, { success: true, message: '密码重置成功' }]
+    const { submit } = useSubmit(async () => answers.shift()!, { toast: (t) => void shown.push(t) })
+    await submit()
+    await submit()
+    expect(shown).toEqual(['操作失败', '密码重置成功'])
+    expect(await toasts()).toEqual([])
+  })
+
   it('ends the mask when the callback throws', async () => {
     const { submit, submitting } = useSubmit(async () => ({ success: true }), {
       then: () => {

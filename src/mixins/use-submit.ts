@@ -14,6 +14,8 @@ export interface SubmitOptions<A> {
   validate?: () => boolean | Promise<boolean>
   /** After a success: go back, or a callback (it runs while the mask is still up). */
   then?: 'back' | ((answer: A) => unknown)
+  /** How the texts are shown; `tip` unless the screen shows its messages another way. */
+  toast?: (text: string) => unknown
 }
 
 const textOf = (v: unknown) => (typeof v === 'string' ? v : '')
@@ -29,6 +31,7 @@ const isOffline = (e: unknown) => {
 export function useSubmit<Args extends unknown[], A extends Answer | null | undefined>(call: (...args: Args) => Promise<A>, options: SubmitOptions<NonNullable<A>> = {}) {
   const submitting = ref(false)
   const mask = options.mask === undefined ? '数据提交中...' : options.mask
+  const toast = options.toast ?? tip
 
   async function submit(...args: Args): Promise<NonNullable<A> | undefined> {
     if (submitting.value) return undefined
@@ -50,17 +53,17 @@ export function useSubmit<Args extends unknown[], A extends Answer | null | unde
       } catch (e) {
         unmask()
         // the request layer has already told the user about a lost connection
-        if (!isOffline(e)) tip('操作失败')
+        if (!isOffline(e)) toast('操作失败')
         return undefined
       }
       if (!answer || answer.success !== true) {
         unmask()
-        tip(textOf(answer?.message) || '操作失败')
+        toast(textOf(answer?.message) || '操作失败')
         return undefined
       }
       if (typeof options.then === 'function') await options.then(answer as NonNullable<A>)
       unmask()
-      if (textOf(answer.message)) tip(textOf(answer.message))
+      if (textOf(answer.message)) toast(textOf(answer.message))
       if (options.then === 'back') await frame.navigateBack().catch(() => undefined)
       return answer as NonNullable<A>
     } finally {

@@ -1,9 +1,11 @@
 import { getBaseDocPreviewUrl, getStaticDomainUrl } from '@/config'
 import { stringToArray } from '@/utils/list'
+import { toText } from '@/utils/to-text'
 
 export function getFileAccessHttpUrl(ref: unknown, prefixes: string | string[] = 'http'): string {
   if (!ref) return ''
-  const s = String(ref)
+  const s = toText(ref)
+  if (!s) return ''
   const list = Array.isArray(prefixes) ? prefixes : [prefixes]
   if (list.some((p) => s.startsWith(p))) return s
   if (s.includes('[')) return s
@@ -20,6 +22,6 @@ export function docPreviewAddress(fileAddress: string): string {
 export const splitFileSrc = (refs: unknown): string[] => stringToArray(refs).map((r) => getFileAccessHttpUrl(r))
 
 export function getOssUrlFileName(url: string): string {
-  const last = String(url ?? '').split('/').pop() ?? ''
+  const last = toText(url).split('/').pop() ?? ''
   return last.replace(/_\d+\./, '.')
 }

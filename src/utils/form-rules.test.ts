@@ -13,6 +13,7 @@ describe('form rule builders', () => {
       expect(Array.isArray(list), name).toBe(true)
       expect(list.every((r) => r.trigger === 'blur'), name).toBe(true)
     }
+    expect(rules.SUBMIT_ONLY(rules.R_PHONE()).map((r) => r.trigger)).toEqual(['submit', 'submit'])
     const one = rules.MAIN_TIME()
     expect(Array.isArray(one)).toBe(false)
     expect(one.trigger).toBe('blur')
@@ -41,6 +42,12 @@ describe('form rule builders', () => {
     ['R_PHONE 13…', rules.R_PHONE(), '13812345678', null],
     ['R_PHONE 12…', rules.R_PHONE(), '12812345678', '手机号格式不对!'],
     ['R_PHONE 10 digits', rules.R_PHONE(), '1381234567', '手机号格式不对!'],
+    ['R_SAME equal', rules.R_SAME(() => 'abc', '两次密码不一致!'), 'abc', null],
+    ['R_SAME differing', rules.R_SAME(() => 'abc', '两次密码不一致!'), 'abd', '两次密码不一致!'],
+    // an empty entry is compared like any other: against a filled one it differs
+    ['R_SAME empty', rules.R_SAME(() => 'abc'), '', '该项不可为空'],
+    ['R_CHECK failing', rules.R_CHECK((v) => v === 1, '须为1'), 2, '须为1'],
+    ['SUBMIT_ONLY keeps the checks', rules.SUBMIT_ONLY(rules.R('请先输入手机号!')), '', '请先输入手机号!'],
     ['R_CHECKED ticked', rules.R_CHECKED(), true, null],
     ['R_CHECKED not ticked', rules.R_CHECKED('请先同意协议'), false, '请先同意协议'],
     ['R_CHECKED the text "true"', rules.R_CHECKED(), 'true', '该项不可为空'],

@@ -45,6 +45,23 @@ const R_CHECKED = (message?: string): FormRule[] => [
   { required: true, trigger: TRIGGER, validator: (_rule, value, callback) => (value === true ? callback() : callback(new Error(msg(message)))) },
 ]
 
+/** The value must equal another entry of the form, as a repeated password must. */
+const R_SAME = (other: () => unknown, message?: string): FormRule[] => [
+  { trigger: TRIGGER, validator: (_rule, value, callback) => (value === other() ? callback() : callback(new Error(msg(message)))) },
+]
+
+/** A check of the screen's own, asked at each validation: fails with the message unless `test` passes the value. */
+const R_CHECK = (test: (value: unknown) => boolean, message?: string): FormRule[] => [
+  { trigger: TRIGGER, validator: (_rule, value, callback) => (test(value) ? callback() : callback(new Error(msg(message)))) },
+]
+
+const SUBMIT = 'submit'
+/**
+ * The same rules, checked only when the whole form is validated (its button), never while the user types or
+ * leaves a field: for forms that show their faults as toasts only when the user sends.
+ */
+const SUBMIT_ONLY = (rules: FieldRules): FormRule[] => (Array.isArray(rules) ? rules : [rules]).map((r) => ({ ...r, trigger: SUBMIT }))
+
 export interface RangeOptions {
   message?: string
   min?: number | string
@@ -109,6 +126,6 @@ const MAIN_TIME = (limit?: TimeLimitSource, message?: string): FormRule => ({
   },
 })
 
-const formRules = { R, RB, RN, RO, RA, R_PHONE, R_CHECKED, RN_RANGE, MAIN_TIME }
-export { R, RB, RN, RO, RA, R_PHONE, R_CHECKED, RN_RANGE, MAIN_TIME }
+const formRules = { R, RB, RN, RO, RA, R_PHONE, R_CHECKED, R_SAME, R_CHECK, RN_RANGE, MAIN_TIME, SUBMIT_ONLY }
+export { R, RB, RN, RO, RA, R_PHONE, R_CHECKED, R_SAME, R_CHECK, RN_RANGE, MAIN_TIME, SUBMIT_ONLY }
 export default formRules

@@ -1,6 +1,7 @@
 import { getFileAccessHttpUrl } from '@/utils/file'
 import { stringToArray } from '@/utils/list'
 import type { AnyRecord } from '@/types/common'
+import { toText } from '@/utils/to-text'
 
 export interface InfoBlockSetting {
   label?: string
@@ -28,8 +29,8 @@ export function handlerInfoBlockSetting(rows: InfoBlockSetting[], record: AnyRec
       continue
     }
     const raw = rec[row.prop]
-    if (MEDIA.has(String(row.type))) out.push({ ...row, value: stringToArray(raw).map((r) => getFileAccessHttpUrl(r)) })
-    else out.push({ ...row, value: `${raw == null ? '' : String(raw)}${row.suffix ?? ''}` })
+    if (MEDIA.has(toText(row.type))) out.push({ ...row, value: stringToArray(raw).map((r) => getFileAccessHttpUrl(r)) })
+    else out.push({ ...row, value: `${toText(raw)}${toText(row.suffix)}` })
   }
   return out
 }

@@ -1,11 +1,12 @@
 import { stringToArray } from '@/utils/list'
 import type { AnyRecord, OptionItem } from '@/types/common'
+import { toNumber, toText } from '@/utils/to-text'
 
 export function getLabelByValue(options: unknown, value: unknown): string {
   if (!Array.isArray(options)) return value == null || value === '' ? '-' : (value as string)
   const values = Array.isArray(value) ? value : stringToArray(value)
   return (options as (OptionItem | null)[])
-    .filter((o) => o != null && values.includes(String(o.value)))
+    .filter((o) => o != null && values.includes(toText(o.value)))
     .map((o) => o!.label)
     .join(',')
 }
@@ -23,7 +24,7 @@ export function handlerLocalSearch<T extends { label?: unknown }>(options: T[]) 
   return async (q: { searchText?: string } = {}): Promise<T[]> => {
     const text = (q.searchText ?? '').replace(/^\*/, '').replace(/\*$/, '')
     if (!text) return options
-    return options.filter((o) => String(o.label ?? '').includes(text))
+    return options.filter((o) => toText(o.label).includes(text))
   }
 }
 
@@ -41,7 +42,7 @@ export async function runApi([api, labelField, valueField, params]: [ApiFn, stri
     const result = res?.result as AnyRecord | AnyRecord[] | undefined
     if (result && !Array.isArray(result) && 'total' in result) {
       const records = ((result.records as AnyRecord[]) ?? []).map(mark)
-      return { ...result, records, total: Number(result.total) }
+      return { ...result, records, total: toNumber(result.total) }
     }
     return (Array.isArray(result) ? result : []).map(mark)
   } catch {

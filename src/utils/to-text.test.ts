@@ -1,4 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import { getFileAccessHttpUrl } from './file'
+import { handlerInfoBlockSetting } from './info-block'
+import { arrayToString, stringToArray } from './list'
+import { getLabelByValue } from './options'
 import { toNumber, toText } from './to-text'
 
 const hostile = { toString: 1, valueOf: 1 }
@@ -23,5 +27,17 @@ describe('text and number of an outside value', () => {
   ])('%s', (_name, value, text, number) => {
     expect(toText(value)).toBe(text)
     expect(toNumber(value)).toBe(number)
+  })
+})
+
+describe('record readers over a value with its own toString', () => {
+  it.each<[string, () => unknown, unknown]>([
+    ['a file address', () => getFileAccessHttpUrl(hostile), ''],
+    ['a comma list', () => stringToArray(hostile), []],
+    ['a list joined', () => arrayToString(['a', hostile]), 'a,'],
+    ['an option label', () => getLabelByValue([{ label: '一般', value: hostile }, { label: '重大', value: '1' }], '1'), '重大'],
+    ['a detail row', () => handlerInfoBlockSetting([{ label: '名称', prop: 'name', suffix: hostile as never }], { name: hostile })[0].value, ''],
+  ])('%s', (_name, read, expected) => {
+    expect(read()).toEqual(expected)
   })
 })

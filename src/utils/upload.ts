@@ -2,6 +2,7 @@ import { getBaseUrl } from '@/config'
 import { http } from '@/platform/http'
 import { isJsonString, isObject, isString } from '@/utils/is'
 import { tip } from '@/utils/tip'
+import { toText } from '@/utils/to-text'
 
 type HeaderFn = () => Record<string, string>
 let uploadHeaders: HeaderFn = () => ({})
@@ -29,7 +30,7 @@ export async function uploadBase64Image(path: string): Promise<string> {
     throw undefined
   }
   const env = (isObject(body) ? body : {}) as { success?: unknown; message?: unknown }
-  if (env.success === true) return String(env.message ?? '')
-  tip(env.message ? String(env.message) : '上传失败')
+  if (env.success === true) return toText(env.message)
+  tip(toText(env.message) || '上传失败')
   throw undefined
 }

@@ -53,6 +53,12 @@ describe('selectT2 text', () => {
     await a.setProps({ value: 'd2' })
     expect(shown(a)).toBe('生产技术部')
   })
+
+  it('shows a stored label that arrives after the field was drawn', async () => {
+    const w = mount(SelectT2, { props: { type: 'text', dataSource: 'allUser', title: '监护人' } })
+    await w.setProps({ value: 'zhangwei', initText: '张伟' })
+    expect(shown(w)).toBe('张伟')
+  })
 })
 
 describe('selectT2 and the search page', () => {

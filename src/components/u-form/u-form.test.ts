@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, reactive, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
+import { createFakeUi, setUi } from '@/platform/ui'
 import RadioButton from '@/components/radio-button/radio-button.vue'
 import rules, { type FormRules } from '@/utils/form-rules'
 import UForm from './u-form.vue'
@@ -121,5 +122,40 @@ describe('validating the whole form', () => {
     expect(messages(w)).toEqual([])
     vm.formRef.resetFields()
     expect(vm.form.d).toBe(5)
+  })
+})
+
+describe('a form that shows its faults as toasts', () => {
+  it('toasts the first failure of the button only, not again while the user types or leaves the field', async () => {
+    const ui = createFakeUi()
+    setUi(ui)
+    const shown = async () => {
+      await new Promise((r) => setTimeout(r, 0))
+      return ui.calls.filter((c) => c.kind === 'toast').map((c) => (c.arg as { title?: string }).title)
+    }
+    const form = reactive({ a: 'x', b: 'y' })
+    const formRef = ref<InstanceType<typeof UForm> | null>(null)
+    const table: FormRules = { b: rules.SUBMIT_ONLY([...rules.R_SAME(() => form.a, '两次不一致'), ...rules.R_CHECK(() => false, '第二项')]) }
+    const w = mount(() =>
+      h(UForm, { ref: formRef, model: form, rules: table, errorType: 'toast' }, () => [
+        h(UFormItem, { prop: 'a' }, () => h('input', { value: form.a })),
+        h(UFormItem, { prop: 'b' }, () => h('input', { value: form.b })),
+      ]),
+    )
+    const input = w.findAll('input')[1]
+    await input.trigger('input')
+    await input.trigger('focusout')
+    await settle()
+    expect(await shown()).toEqual([])
+    expect(await formRef.value!.validate()).toBe(false)
+    expect(await shown()).toEqual(['两次不一致'])
+    await input.trigger('input')
+    await input.trigger('focusout')
+    await settle()
+    expect(await shown()).toEqual(['两次不一致'])
+    form.b = 'x'
+    // the rules of one item run in their order: the second speaks once the first passes
+    expect(await formRef.value!.validate()).toBe(false)
+    expect(await shown()).toEqual(['两次不一致', '第二项'])
   })
 })

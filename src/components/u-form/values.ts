@@ -1,4 +1,5 @@
 /** Loose equality of option values: the number 5 equals the text "5"; nothing equals a missing value but another. */
+import { toText } from '@/utils/to-text'
 export function looseEqual(a: unknown, b: unknown): boolean {
   if (a === b) return true
   if (a == null || b == null) return a == null && b == null
@@ -9,7 +10,7 @@ export function looseEqual(a: unknown, b: unknown): boolean {
 /** No value: absent, null, the empty text or an empty list. */
 export const isEmptyValue = (v: unknown) => v === undefined || v === null || v === '' || (Array.isArray(v) && v.length === 0)
 
-export const labelText = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+export const labelText = toText
 
 /** The bound value of a field used either with `v-model` or with `value` + `@input`. */
 export const fieldValue = (props: { modelValue?: unknown; value?: unknown }) => (props.modelValue !== undefined ? props.modelValue : props.value)

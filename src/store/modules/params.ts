@@ -25,6 +25,7 @@ import { safeSePlanType } from '@/api/inspection-plan-query'
 import { bluePlanList } from '@/api/safety-check'
 import { courseTypeList } from '@/api/training'
 import type { AnyRecord, OptionItem } from '@/types/common'
+import { toNumber, toText } from '@/utils/to-text'
 
 type Params = AnyRecord
 type Loader = (params: Params) => Promise<unknown>
@@ -45,7 +46,7 @@ export interface OptionPage {
 }
 
 const ALL = { pageNo: 1, pageSize: 9999999 }
-const text = (v: unknown) => (v == null ? '' : String(v))
+const text = toText
 const withDepart = (dept: string) => (r: AnyRecord) => `${text(r.realname)} (${text(r[dept])})`
 const userLabel = withDepart('departName')
 const sysUserLabel = withDepart('departIds_dictText')
@@ -161,7 +162,7 @@ export const useParamsStore = defineStore('params', () => {
       const result = await call(src, { ...params })
       if (isRecord(result) && 'total' in result) {
         const records = (Array.isArray(result.records) ? (result.records as AnyRecord[]) : []).map((r) => mark(src, r))
-        const total = Number(result.total) || 0
+        const total = toNumber(result.total) || 0
         return total > records.length ? { ...result, records, total } : records
       }
       return (Array.isArray(result) ? (result as AnyRecord[]) : []).map((r) => mark(src, { ...r }))

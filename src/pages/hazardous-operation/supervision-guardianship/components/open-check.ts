@@ -1,7 +1,7 @@
 import { seTicketBeforeItemList, type SeTicketBefore } from '@/api/se-ticket'
-import { frame } from '@/platform/frame'
 import { stringToArray } from '@/utils/list'
 import { pageEmit } from '@/utils/page-handover'
+import { go } from '@/utils/navigate'
 import { tip } from '@/utils/tip'
 import type { MeasureListPayload } from '@/pages/hazardous-operation/main-safety-measures/measures'
 
@@ -23,5 +23,5 @@ export async function openCheck(check: SeTicketBefore) {
   }
   const payload: MeasureListPayload = { list: Array.isArray(res.result) ? res.result : [], fileList: stringToArray(check.files), type: 'check-look' }
   pageEmit('main-safety-measures-list', payload)
-  await frame.navigateTo({ url: '/pages/hazardous-operation/main-safety-measures/list' }).catch(() => undefined)
+  await go('pages/hazardous-operation/main-safety-measures/list')
 }

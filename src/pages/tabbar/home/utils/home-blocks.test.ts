@@ -108,8 +108,10 @@ describe('statistics panel and management grid', () => {
     expect(tiles.slice(0, 4).map((t) => t.count)).toEqual(['3人', '6条', '3条', '5条'])
   })
 
-  it('missing numbers count as 0', () => {
+  it('missing numbers, and numbers that are records with their own toString, count as 0', () => {
     expect(getModuleTiles(undefined, 'GM').map((t) => t.count)).toEqual(['0人', '0条', '0条', '0条', '0条', '0条'])
     expect(taskCounts({}, 'GM').every((c) => c.value === 0)).toBe(true)
+    const hostile = { toString: 1, valueOf: 1 } as unknown as number
+    expect(getModuleTiles({ deptUserNumber: hostile, examineNum: hostile, checkNum: 2 }, 'GM').slice(0, 2).map((t) => t.count)).toEqual(['0人', '2条'])
   })
 })

@@ -60,6 +60,7 @@ describe('tile rule', () => {
     ['the menu title replaces the label', src({ hiddenCount: 3 }, { [HIDDEN]: '我的隐患' }), undefined, ['我的隐患:3']],
     ['an empty menu title still permits, with the row label', src({ hiddenCount: 3 }, { [HIDDEN]: '' }), undefined, ['隐患治理:3']],
     ['a count sent as text counts', src({ hiddenCount: '2' }, { [HIDDEN]: '' }), undefined, ['隐患治理:2']],
+    ['a count that is a record with its own toString counts nothing', src({ hiddenCount: { toString: 1, valueOf: 1 }, inspection: 1 }, { [HIDDEN]: '', [GM_PATROL]: '' }), undefined, ['巡检任务:1']],
     ['both patrol lists show the same count', src({ inspection: 4 }, { [GM_PATROL]: '巡检任务', [HG_PATROL]: '巡检对象' }), undefined, ['巡检任务:4', '巡检对象:4']],
     ['only the patrol list the menu holds', src({ inspection: 4 }, { [HG_PATROL]: '' }), undefined, ['巡检对象:4']],
     ['a key list limits the tiles', src({ inspection: 4, hiddenCount: 1 }, { [GM_PATROL]: '', [HIDDEN]: '' }), ['hiddenCount'], ['隐患治理:1']],
