@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { encodePng } from '../sample-backend/routes/14-capture.mjs'
+import { encodePng } from '../sample-backend/png.mjs'
 import { apiLogin, requests, restartLoggedIn, settled, usePhone } from './support'
 
 // Near the sample chemical plant, so the watermark's address line has a place to name.

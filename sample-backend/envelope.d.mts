@@ -1,11 +1,9 @@
-export const API_PREFIX: string
-export const TEST_PREFIX: string
 export interface BackendRequest {
   method: string
   path: string
-  query: Record<string, string>
-  headers: Record<string, string | string[] | undefined>
-  body: unknown
+  query?: Record<string, string>
+  headers?: Record<string, string | string[] | undefined>
+  body?: unknown
   files?: { field: string; name: string; type: string; data: Buffer }[]
 }
 export type BackendAnswer =
@@ -14,10 +12,8 @@ export type BackendAnswer =
   | { status: number; bytes: Uint8Array; type?: string; drop?: undefined; text?: undefined; json?: undefined }
   | { drop: true; status?: undefined; json?: undefined; text?: undefined; bytes?: undefined }
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type BackendState = Record<string, any> & { tokens: Map<string, Record<string, unknown>> }
+export type BackendState = Record<string, any> & { tokens: Map<string, Record<string, unknown>>; files: Map<string, { type: string; data: Uint8Array }> }
+export const API_PREFIX: string
+export const TEST_PREFIX: string
 export function ok(result?: unknown, message?: string): { success: true; code: number; message: string; result: unknown }
 export function fail(message: string, code?: number): { success: false; code: number; message: string; result: null }
-export function page(records: unknown[], query?: Record<string, unknown>): unknown
-export function filterRecords<T>(records: T[], query: Record<string, unknown>, fields: string[]): T[]
-export function openPath(path: string): void
-export const OPEN_PATHS: Set<string>

@@ -4,8 +4,8 @@ import { createServer } from 'node:http'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { createGzip } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
-import { API_PREFIX, createBackend, TEST_PREFIX } from './core.mjs'
-import { parseMultipart } from './multipart.mjs'
+import { API_PREFIX, createBackend } from './core.mjs'
+import { parseRequest } from './request.mjs'
 
 const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.jpg': 'image/jpeg', '.svg': 'image/svg+xml', '.wasm': 'application/wasm', '.json': 'application/json', '.ico': 'image/x-icon', '.webp': 'image/webp', '.mp3': 'audio/mpeg', '.mp4': 'video/mp4' }
 
@@ -36,27 +36,10 @@ export function startBackend({ port = 8084, host = '127.0.0.1' } = {}) {
   const server = createServer(async (req, res) => {
     cors(req, res)
     if (req.method === 'OPTIONS') return res.writeHead(204).end()
-    const url = new URL(req.url ?? '/', `http://${host}`)
-    let path = url.pathname
-    if (path.startsWith(API_PREFIX)) path = path.slice(API_PREFIX.length) || '/'
-    else if (!path.startsWith(TEST_PREFIX)) return res.writeHead(404, { 'Content-Type': 'application/json' }).end(JSON.stringify({ success: false, code: 404, message: `未知接口: ${path}` }))
-    const raw = await readBody(req)
-    const type = req.headers['content-type'] ?? ''
-    let body = null
-    let files = []
-    if (type.startsWith('multipart/form-data')) {
-      const parsed = parseMultipart(raw, type)
-      body = parsed.fields
-      files = parsed.files
-    } else if (raw.length) {
-      const text = raw.toString('utf8')
-      try {
-        body = JSON.parse(text)
-      } catch {
-        body = type.includes('x-www-form-urlencoded') ? Object.fromEntries(new URLSearchParams(text)) : text
-      }
-    }
-    const out = await backend.handle({ method: req.method, path, query: Object.fromEntries(url.searchParams), headers: req.headers, body, files })
+    const parsed = parseRequest({ method: req.method, url: req.url ?? '/', headers: req.headers, body: await readBody(req) })
+    if (!parsed) return res.writeHead(404, { 'Content-Type': 'application/json' }).end(JSON.stringify({ success: false, code: 404, message: `未知接口: ${new URL(req.url ?? '/', 'http://127.0.0.1').pathname}` }))
+    if (parsed.bad) return res.writeHead(400, { 'Content-Type': 'application/json' }).end(JSON.stringify({ success: false, code: 400, message: `路径无效: ${parsed.bad}` }))
+    const out = await backend.handle(parsed)
     if (out.drop) return req.socket.destroy()
     if (out.bytes) return res.writeHead(out.status, { 'Content-Type': out.type ?? 'application/octet-stream' }).end(out.bytes)
     if (out.text != null) return res.writeHead(out.status, { 'Content-Type': 'text/html; charset=utf-8' }).end(out.text)
@@ -82,7 +65,13 @@ export function startStatic({ dir, port = 8080, host = '127.0.0.1' }) {
   const root = resolve(dir)
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', `http://${host}`)
-    let file = normalize(join(root, decodeURIComponent(url.pathname)))
+    let name
+    try {
+      name = decodeURIComponent(url.pathname)
+    } catch {
+      return res.writeHead(400).end()
+    }
+    let file = normalize(join(root, name))
     // a sibling folder whose name starts with this one's is outside it too
     if (file !== root && !file.startsWith(root + sep)) return res.writeHead(403).end()
     let path = file.slice(root.length).split(sep).join('/')

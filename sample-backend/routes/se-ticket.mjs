@@ -1,7 +1,11 @@
 // First-generation work tickets: templates with their measures, tickets, pre-start checks, guardian
 // records, suspensions and delays.
-import { fail, ok, page } from '../envelope.mjs'
+import { fail, ok } from '../envelope.mjs'
 import { STAFF, USERS } from '../fixtures/users.mjs'
+import { page } from '../query.mjs'
+
+// the address names of the tickets, and the approvals they start
+export const reads = ['options', 'workflow']
 
 const GM = '1001'
 const MK = '1002'
@@ -165,10 +169,10 @@ function seedChecks(tickets) {
   ]
 }
 
-export function seed(state) {
+export function seed() {
   const tpls = templates()
   const tickets = seedTickets(tpls)
-  state.seTicket = { seq: 100, templates: tpls, tickets, checks: seedChecks(tickets), guardians: [], overs: [], delays: [] }
+  return { seTicket: { seq: 100, templates: tpls, tickets, checks: seedChecks(tickets), guardians: [], overs: [], delays: [] } }
 }
 
 const text = (v) => (v == null ? '' : String(v))

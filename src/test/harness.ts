@@ -156,3 +156,36 @@ export function masked(): boolean {
 
 /** The routes on the stack, bottom first. */
 export const routes = () => frame.stack.map((e) => e.route)
+
+type Target = DOMWrapper<Element> | Element
+const elementOf = (t: Target) => (t instanceof Element ? t : t.element)
+
+/** Scrolls a `scroll-list` to its end, as a finger would, so it asks for its next page; waits for the answer. */
+export async function scrollToEnd(list: Target) {
+  const el = elementOf(list) as HTMLElement
+  // the test page lays nothing out: give the list a height and a content taller than it
+  Object.defineProperty(el, 'clientHeight', { configurable: true, value: 600 })
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 2000 })
+  el.scrollTop = 1400
+  el.dispatchEvent(new Event('scroll'))
+  await settle()
+}
+
+function touch(el: Element, type: string, y: number) {
+  const event = new Event(type, { bubbles: true, cancelable: true })
+  Object.defineProperty(event, 'touches', { value: type === 'touchend' ? [] : [{ clientX: 100, clientY: y, pageX: 100, pageY: y }] })
+  el.dispatchEvent(event)
+}
+
+/** Pulls a `scroll-list` down from its top and lets go, so it loads again from the first page; waits for the answer. */
+export async function pullDown(list: Target) {
+  const el = elementOf(list) as HTMLElement
+  el.scrollTop = 0
+  touch(el, 'touchstart', 100)
+  for (const y of [150, 200, 250, 300]) {
+    touch(el, 'touchmove', y)
+    await flushPromises()
+  }
+  touch(el, 'touchend', 300)
+  await settle()
+}

@@ -1,13 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { h, nextTick, reactive, ref } from 'vue'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { setBaseUrl } from '@/config'
-import { FrameView, frame } from '@/platform/frame'
-import { createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
+import { mount } from '@vue/test-utils'
+import { frame } from '@/platform/frame'
 import { useParamsStore } from '@/store/modules/params'
-import { useUserStore } from '@/store/modules/user'
-import { TEST_BASE_URL, useSampleBackend } from '@/test/sample-backend'
+import { openScreen, pullDown, scrollToEnd, sent, settle, useHarness } from '@/test/harness'
 import UForm from '@/components/u-form/u-form.vue'
 import UFormItem from '@/components/u-form/u-form-item.vue'
 import SelectT2 from '@/components/select-t2/select-t2.vue'
@@ -16,45 +12,29 @@ import { pageEmit } from '@/utils/page-handover'
 import type { AnyRecord, OptionItem } from '@/types/common'
 import type { SearchQuery, SearchSelectArgs } from './types'
 
-enableAutoUnmount(afterEach)
-const backend = useSampleBackend()
+const harness = useHarness()
+const { backend } = harness
 const ROUTE = 'pages/search-select/search-select'
-let ui: RecordedUi
-let pinia: Pinia
 
 beforeEach(async () => {
-  pinia = createPinia()
-  setActivePinia(pinia)
-  setBaseUrl(TEST_BASE_URL)
-  ui = createFakeUi()
-  setUi(ui)
-  const TOKEN = 'tok-search'
-  backend.state.tokens.set(TOKEN, backend.state.users.find((u: AnyRecord) => u.id === 'u-gm-01'))
-  useUserStore().SET_TOKEN(TOKEN)
-  mount(FrameView, { global: { plugins: [pinia] }, attachTo: document.body })
-  await frame.reLaunch({ url: '/pages/inspection-record/inspection-record' })
+  await openScreen('/pages/inspection-record/inspection-record')
 })
-afterEach(() => (document.body.innerHTML = ''))
 
 const host = () => document.querySelector<HTMLElement>(`.page-host[data-page="${ROUTE}"]`)
 const rows = () => [...(host()?.querySelectorAll<HTMLElement>('.search-select__row') ?? [])]
 const labels = () => rows().map((r) => r.textContent?.trim())
+const list = () => host()!.querySelector('.scroll-list')!
 const state = () => host()?.querySelector('.scroll-list')?.getAttribute('data-state')
 const onTop = () => frame.stack[frame.stack.length - 1]?.route === ROUTE
-type PageVm = { bottomLoad(): Promise<void>; topLoad(): Promise<void> }
-const vm = () => frame.stack[frame.stack.length - 1].vm as unknown as PageVm
+const calls = () => harness.ui.calls
 
 async function open(args: SearchSelectArgs) {
+  // only what this page shows counts
+  calls().length = 0
   pageEmit('search-select', args)
   await frame.navigateTo({ url: `/${ROUTE}` })
   await vi.waitFor(() => expect(host()?.querySelector('.scroll-list')).toBeTruthy())
   await settle()
-}
-/** Lets a load (possibly over MSW) finish and the list redraw. */
-async function settle() {
-  await new Promise((r) => setTimeout(r, 30))
-  await flushPromises()
-  await nextTick()
 }
 async function search(text: string) {
   const input = host()!.querySelector('input') as HTMLInputElement
@@ -82,9 +62,8 @@ describe('option search page: sources', () => {
     expect(asked[0]).toEqual({ pageNo: 1, pageSize: 20, total: 0, searchText: '' })
     expect(rows()).toHaveLength(20)
     expect(state()).toBe('free')
-    await vm().bottomLoad()
-    await vm().bottomLoad()
-    await settle()
+    await scrollToEnd(list())
+    await scrollToEnd(list())
     expect(asked.map((q) => [q.pageNo, q.total])).toEqual([[1, 0], [2, 45], [3, 45]])
     expect(rows()).toHaveLength(45)
     expect(state()).toBe('done')
@@ -92,7 +71,7 @@ describe('option search page: sources', () => {
     expect(asked.at(-1)).toMatchObject({ pageNo: 1, searchText: '*4*' })
     expect(labels()).toEqual(['员工4', '员工14', '员工24', '员工34', '员工40', '员工41', '员工42', '员工43', '员工44', '员工45'])
     // the mask blocks touches while a function or key source loads
-    expect(ui.calls.find((c) => c.kind === 'showLoading')?.arg).toEqual({ title: '数据加载中...', mask: true })
+    expect(calls().find((c) => c.kind === 'showLoading')?.arg).toEqual({ title: '数据加载中...', mask: true })
   })
 
   it('pages through the uncached user options while getNBO answers a page record', async () => {
@@ -107,8 +86,7 @@ describe('option search page: sources', () => {
     expect(rows()).toHaveLength(20)
     expect(labels()[0]).toBe('用户1 (安全环保部)')
     expect(state()).toBe('free')
-    await vm().bottomLoad()
-    await settle()
+    await scrollToEnd(list())
     expect(rows()).toHaveLength(25)
     expect(state()).toBe('done')
   })
@@ -123,8 +101,7 @@ describe('option search page: sources', () => {
     expect(getBO).toHaveBeenLastCalledWith('hdanger_level', hasSearch ? { searchText: '' } : {})
     expect(state()).toBe('done')
     if (hasSearch) await search('一般')
-    else await vm().topLoad()
-    await settle()
+    else await pullDown(list())
     expect(getBO).toHaveBeenCalledTimes(2)
     expect(getBO).toHaveBeenLastCalledWith('hdanger_level', second)
   })
@@ -147,9 +124,9 @@ describe('option search page: sources', () => {
   ])('%s: the mask goes, the message shows, the page stays usable', async (_n, source, message) => {
     await open({ dataSource: source, callback: () => undefined })
     await new Promise((r) => setTimeout(r, 0))
-    const kinds = ui.calls.map((c) => c.kind)
+    const kinds = calls().map((c) => c.kind)
     expect(kinds.indexOf('hideLoading')).toBeGreaterThan(kinds.indexOf('showLoading'))
-    expect(ui.calls.find((c) => c.kind === 'toast')?.arg).toMatchObject({ title: message })
+    expect(calls().find((c) => c.kind === 'toast')?.arg).toMatchObject({ title: message })
     expect(state()).toBe('no-data')
     expect(onTop()).toBe(true)
   })
@@ -168,13 +145,11 @@ describe('option search page: sources', () => {
     }
     await open({ dataSource: source, callback: () => undefined })
     failNext = true
-    await vm().bottomLoad()
-    await settle()
+    await scrollToEnd(list())
     expect(rows()).toHaveLength(20)
     expect(state()).toBe('free')
-    await vm().bottomLoad()
-    await vm().bottomLoad()
-    await settle()
+    await scrollToEnd(list())
+    await scrollToEnd(list())
     expect(asked).toEqual([1, 2, 2, 3])
     expect(labels().slice(19, 22)).toEqual(['员工20', '员工21', '员工22'])
     expect(rows()).toHaveLength(45)
@@ -275,7 +250,7 @@ describe('option search page behind a form field', () => {
             h(SelectT2, { type: 'text', value: model.dep ?? '', dataSource: 'app_dep', title: '责任部门', onInput: (v: unknown) => (model.dep = v as string) }),
           ),
         ),
-      { global: { plugins: [pinia] }, attachTo: document.body },
+      { global: { plugins: [harness.pinia] }, attachTo: document.body },
     )
     expect(await formRef.value!.validate()).toBe(false)
     await settle()
@@ -288,7 +263,7 @@ describe('option search page behind a form field', () => {
 
     await search('车间')
     expect(labels()).toEqual(['生产一车间'])
-    const asked = ((await backend.hook('requests')) as { path: string; query: AnyRecord }[]).filter((r) => r.path === '/api/danger/queryDepartByName').map((r) => r.query.departName)
+    const asked = (await sent('/api/danger/queryDepartByName')).map((r) => r.query.departName)
     expect(asked.at(-1)).toBe('车间')
 
     rows()[0].click()

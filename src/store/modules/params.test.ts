@@ -242,7 +242,8 @@ describe('common calls', () => {
   it('URL-encodes the dictionary code in the path', async () => {
     await sysDictGetDictItems('yn/../x y')
     const reqs = (await backend.hook('requests')) as Seen[]
-    expect(reqs[0].path).toBe('/sys/dict/getDictItems/yn%2F..%2Fx%20y')
+    // the backend sees the path decoded once: the code's own slashes survive as part of it
+    expect(reqs[0].path).toBe('/sys/dict/getDictItems/yn/../x y')
   })
 
   it('getUserRealName answers the name, or "" when the call fails', async () => {

@@ -159,7 +159,7 @@ describe('to-do list', () => {
   })
 
   it('no first load when the check-type dictionary fails; its message says why the list is empty', async () => {
-    await backend.hook('override', { path: '/sys/dict/getDictItems/se_check_type%2Ccheck_type_name%2Cid', response: { success: false, message: '字典不存在' } })
+    await backend.hook('override', { path: '/sys/dict/getDictItems/se_check_type,check_type_name,id', response: { success: false, message: '字典不存在' } })
     await open()
     expect(await requests(TODO)).toHaveLength(0)
     expect(toasts()).toContain('字典不存在')

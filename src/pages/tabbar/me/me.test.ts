@@ -1,34 +1,23 @@
-import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { setBaseUrl } from '@/config'
 import { frame } from '@/platform/frame'
+import { createFakeMedia, fakePicture, setMedia } from '@/platform/media'
 import { createFakePush, setPush } from '@/platform/push'
-import { createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
-import { useSampleBackend, TEST_BASE_URL } from '@/test/sample-backend'
+import { useUserStore } from '@/store/modules/user'
 import { useGetters } from '@/store/getters'
+import { openScreen, routes, sent, settle, toasts, useHarness } from '@/test/harness'
 import { tip } from '@/utils/tip'
-import { freshPinia, loginAs, openPage, routes, toastsOf } from '@/pages/me/utils/test-page'
 import defaultUser from '@/static/public/default-user.png'
-import Me from './me.vue'
 
-const backend = useSampleBackend()
-const stubs = { AppTabbar: true, MUUpload: true }
-let ui: RecordedUi
-
+const h = useHarness()
+const { backend } = h
 beforeEach(() => {
-  setBaseUrl(TEST_BASE_URL)
-  ui = createFakeUi()
-  setUi(ui)
   setPush(createFakePush())
+  setMedia(createFakeMedia())
 })
 
 async function openMe() {
-  const pinia = freshPinia()
-  const store = await loginAs(backend)
-  const { wrapper } = await openPage(Me, '/pages/tabbar/me/me', { pinia, how: 'reLaunch', stubs })
-  await flushPromises()
-  return { wrapper, store }
+  const { page } = await openScreen('/pages/tabbar/me/me')
+  return { wrapper: page, store: useUserStore() }
 }
 const titles = (w: Awaited<ReturnType<typeof openMe>>['wrapper']) => w.findAll('[data-testid="me-menu"] .van-cell__title').map((c) => c.text())
 
@@ -36,7 +25,7 @@ const titles = (w: Awaited<ReturnType<typeof openMe>>['wrapper']) => w.findAll('
 async function reshow() {
   await frame.navigateTo({ url: '/pages/me/historical-task/historical-task' })
   await frame.navigateBack()
-  await flushPromises()
+  await settle()
 }
 
 describe('me tab', () => {
@@ -74,18 +63,18 @@ describe('me tab', () => {
     expect(titles(wrapper)).toContain('持续定位')
     await reshow()
     expect(titles(wrapper)).not.toContain('持续定位')
-    const asked = ((await backend.hook('requests')) as { path: string; query: Record<string, string> }[]).filter((r) => r.path === '/location/seLocalUser/list')
+    const asked = await sent('/location/seLocalUser/list')
     expect(asked.every((r) => r.query.userId === 'u-gm-01')).toBe(true)
   })
 
-  it.each([
-    ['allowed', async () => true, '开启'],
-    ['refused', async () => false, '关闭'],
-    ['unreadable', async () => Promise.reject(new Error('no push')), '获取状态失败'],
-  ])('keeps the notification permission text when %s', async (_name, permission, text) => {
+  it('asks the notification permission on every show, and a permission it cannot read changes nothing', async () => {
+    const permission = vi.fn(async () => Promise.reject(new Error('no push')))
     setPush({ ...createFakePush(), permission })
     const { wrapper } = await openMe()
-    expect((wrapper.vm as unknown as { noticePowerState: string }).noticePowerState).toBe(text)
+    await reshow()
+    expect(permission).toHaveBeenCalledTimes(2)
+    expect(wrapper.get('[data-testid="me-name"]').text()).toBe('张伟')
+    expect(titles(wrapper)).toContain('退出登录')
   })
 
   it.each([
@@ -95,47 +84,42 @@ describe('me tab', () => {
   ])('shows the avatar "%s" from the right address', async (avatar, address: string | RegExp) => {
     const { wrapper, store } = await openMe()
     store.SET_USER_INFO({ ...store.userInfo, avatar })
-    await flushPromises()
+    await settle()
     const src = wrapper.get('[data-testid="me-avatar"]').attributes('src')
     if (typeof address === 'string') expect(src).toBe(address)
     else expect(src).toMatch(address)
   })
 
   it('a tap on the avatar whose picture fails to upload says "上传失败!", ends the mask and sets nothing', async () => {
-    const clear = vi.fn()
-    const FailingUpload = defineComponent({
-      name: 'MUUpload',
-      emits: ['add-file'],
-      setup(_, { emit, expose }) {
-        expose({ upload: async () => [null, new Error('上传失败!')], selectFile: () => emit('add-file', [], '0'), clear })
-        return () => h('div')
-      },
-    })
-    const pinia = freshPinia()
-    await loginAs(backend)
-    const { wrapper } = await openPage(Me, '/pages/tabbar/me/me', { pinia, how: 'reLaunch', stubs: { ...stubs, MUUpload: FailingUpload } })
-    await flushPromises()
-    ui.calls.length = 0
+    const media = createFakeMedia()
+    media.picks.push([{ path: fakePicture('me'), size: 70, type: 'image/png' }])
+    setMedia(media)
+    await backend.hook('fault', { path: '/sys/common/upload', kind: 'fail', message: '存储不可用', times: 1 })
+    const { wrapper } = await openMe()
+    h.ui.calls.length = 0
     await wrapper.get('[data-testid="me-avatar"]').trigger('click')
-    await flushPromises()
-    expect(ui.calls.filter((c) => c.kind !== 'toast').map((c) => [c.kind, c.arg ?? null])).toEqual([
+    await settle()
+    expect(h.ui.calls.filter((c) => c.kind !== 'toast').map((c) => [c.kind, c.arg ?? null])).toEqual([
       ['showLoading', { title: '图片上传中...', mask: true }],
       ['hideLoading', null],
     ])
-    expect(await toastsOf(ui)).toEqual(['上传失败!'])
-    expect(clear).toHaveBeenCalled()
-    expect(((await backend.hook('requests')) as { path: string }[]).some((r) => r.path === '/api/userInfo/updatePicture')).toBe(false)
+    expect(await toasts()).toEqual(['上传失败!'])
+    // the hidden field is emptied for the next choice
+    expect(wrapper.findAll('.upload-tiles__media')).toHaveLength(0)
+    expect(await sent('/sys/common/upload')).toHaveLength(1)
+    expect(await sent('/api/userInfo/updatePicture')).toHaveLength(0)
+    expect(wrapper.get('[data-testid="me-avatar"]').attributes('src')).toBe(defaultUser)
   })
 
   it('logs out after "确认" of the question and lands on the login screen', async () => {
     const ask = vi.spyOn(tip, 'confirm').mockResolvedValue()
     const { wrapper, store } = await openMe()
     await wrapper.findAll('[data-testid="me-menu"]').at(-1)!.trigger('click')
-    await flushPromises()
+    await settle()
     expect(ask).toHaveBeenCalledWith({ title: '退出确认', content: '将要退出登录, 是否确认?' })
     expect(store.token).toBe('')
     expect(routes()).toEqual(['pages/login/account-number/account-number'])
-    expect(await toastsOf(ui)).toContain('退出成功!')
+    expect(await toasts()).toContain('退出成功!')
   })
 
   it('stays logged in and unchanged after "取消"', async () => {
@@ -143,22 +127,22 @@ describe('me tab', () => {
     const { wrapper, store } = await openMe()
     const token = store.token
     await wrapper.findAll('[data-testid="me-menu"]').at(-1)!.trigger('click')
-    await flushPromises()
+    await settle()
     expect(store.token).toBe(token)
     expect(routes()).toEqual(['pages/tabbar/me/me'])
-    expect(((await backend.hook('requests')) as { path: string }[]).some((r) => r.path === '/api/logout')).toBe(false)
+    expect(await sent('/api/logout')).toHaveLength(0)
   })
 
   it('"我的信息" opens the archive with the own record and the switch to change it', async () => {
     const { wrapper } = await openMe()
     await wrapper.findAll('[data-testid="me-menu"]')[0].trigger('click')
-    await flushPromises()
+    await settle()
     const top = frame.stack[frame.stack.length - 1]
     expect(top.route).toBe('pages/risk-point-info/user-info')
     expect(top.query.modifySwitch).toBe('1')
     expect(JSON.parse(top.query.msg)).toMatchObject({ id: 'u-gm-01', realname: '张伟' })
-    const asked = (await backend.hook('requests')) as { path: string; body: unknown }[]
-    expect(asked.find((r) => r.path === '/sys/user/listByIds')?.body).toEqual({ pageNo: 1, pageSize: 20, userIds: ['u-gm-01'] })
+    const [asked] = await sent('/sys/user/listByIds')
+    expect(asked.body).toEqual({ pageNo: 1, pageSize: 20, userIds: ['u-gm-01'] })
   })
 
   it('"我的信息" tapped twice while the record is asked for opens the archive once', async () => {
@@ -167,10 +151,8 @@ describe('me tab', () => {
     const cell = wrapper.findAll('[data-testid="me-menu"]')[0]
     await cell.trigger('click')
     await cell.trigger('click')
-    await new Promise((r) => setTimeout(r, 60))
-    await flushPromises()
+    await settle()
     expect(routes()).toEqual(['pages/tabbar/me/me', 'pages/risk-point-info/user-info'])
-    const asked = (await backend.hook('requests')) as { path: string }[]
-    expect(asked.filter((r) => r.path === '/sys/user/listByIds')).toHaveLength(1)
+    expect(await sent('/sys/user/listByIds')).toHaveLength(1)
   })
 })

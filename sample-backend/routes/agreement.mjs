@@ -1,5 +1,4 @@
 // The safety agreement page the login screen links to.
-import { openPath } from '../envelope.mjs'
 
 const PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>安全防护协议</title><style>body{font:15px/1.7 sans-serif;margin:16px;color:#303133}h1{font-size:18px}</style></head>
@@ -8,6 +7,6 @@ const PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><met
 <p>企业可在管理后台调整本协议内容。</p></body></html>`
 
 export function routes(r) {
-  openPath('/agreement/safety.html')
+  r.open('/agreement/safety.html')
   r.get('/agreement/safety.html', () => ({ status: 200, text: PAGE }))
 }

@@ -1,7 +1,8 @@
-// Face check and the workflow engine's calls, with a small approval process.
-import { deflateSync } from 'node:zlib'
-import { fail, ok, page } from '../envelope.mjs'
+// The workflow engine's calls, with a small approval process.
+import { fail, ok } from '../envelope.mjs'
 import { USERS } from '../fixtures/users.mjs'
+import { encodePng } from '../png.mjs'
+import { page } from '../query.mjs'
 
 const DEFINITIONS = [
   { id: 'def-hot-work', name: '动火作业审批流程', key: 'hot_work_approval', category: 'ticket', version: 3, steps: ['提交申请', '部门负责人审批', '安全管理部审批'] },
@@ -14,41 +15,6 @@ const APPROVER = 'u-gm-01'
 const pad = (n) => String(n).padStart(2, '0')
 const stamp = (d = new Date()) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 const nameOf = (id) => USERS.find((u) => u.id === id)?.realname ?? ''
-
-/* ---- a tiny PNG encoder for diagrams and seeded signatures ---- */
-
-const CRC = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-function crc32(buf) {
-  let c = 0xffffffff
-  for (const b of buf) c = CRC[(c ^ b) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-function chunk(type, data) {
-  const len = Buffer.alloc(4)
-  len.writeUInt32BE(data.length)
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(body))
-  return Buffer.concat([len, body, crc])
-}
-/** `paint(x, y)` gives [r, g, b] per pixel. */
-export function encodePng(width, height, paint) {
-  const raw = Buffer.alloc((width * 3 + 1) * height)
-  for (let y = 0; y < height; y++) {
-    const row = y * (width * 3 + 1)
-    for (let x = 0; x < width; x++) raw.set(paint(x, y), row + 1 + x * 3)
-  }
-  const head = Buffer.alloc(13)
-  head.writeUInt32BE(width, 0)
-  head.writeUInt32BE(height, 4)
-  head[8] = 8
-  head[9] = 2
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', head), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))])
-}
 
 const GREEN = [103, 194, 58]
 const RED = [245, 108, 108]
@@ -90,8 +56,8 @@ function openTask(inst) {
 
 export function seed(state) {
   const signature = 'temp/sign_zhangwei_1766880000000.png'
-  state.files?.set(signature, { type: 'image/png', data: signaturePng() })
-  state.workflow = {
+  state.files.set(signature, { type: 'image/png', data: signaturePng() })
+  const workflow = {
     seq: 1001,
     definitions: DEFINITIONS.map(({ steps: _s, ...d }) => d),
     instances: new Map([
@@ -112,6 +78,7 @@ export function seed(state) {
       ],
     ]),
   }
+  return { workflow }
 }
 
 function historyOf(inst) {
@@ -121,14 +88,6 @@ function historyOf(inst) {
 }
 
 export function routes(r, state) {
-  r.get('/train/seTrainContentDetail/faceCheck', (req) => {
-    const url = String(req.query.imgUrl ?? '')
-    if (!url) return fail('缺少人脸照片')
-    // the stand-in passes any photo that was uploaded here; a real backend compares faces
-    const key = url.replace(/^https?:\/\/[^/]+/, '').replace(/^.*\/sys\/common\/static\//, '')
-    return ok(state.files.has(key), state.files.has(key) ? '人脸比对通过' : '人脸比对不通过')
-  })
-
   r.get('/workflow/definition/list', (req) => {
     const list = state.workflow.definitions.filter((d) => !req.query.category || d.category === req.query.category)
     return page(list, req.query)

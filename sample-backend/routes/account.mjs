@@ -1,19 +1,43 @@
-// Accounts: login by password or SMS code, logout, user information, permissions, users and pictures.
+// Accounts: login by password or SMS code, logout, user information, permissions, users and departments.
 import { randomUUID } from 'node:crypto'
-import { fail, filterRecords, ok, openPath, page } from '../envelope.mjs'
+import { fail, ok } from '../envelope.mjs'
 import { menusFor } from '../fixtures/menus.mjs'
-import { DEPARTMENTS, PICTURES, ROLES, SAMPLE_PASSWORD, SMS_CODE, STAFF, USERS } from '../fixtures/users.mjs'
+import { DEPARTMENTS, ROLES, SAMPLE_PASSWORD, SMS_CODE, STAFF, USERS } from '../fixtures/users.mjs'
+import { filterRecords, page } from '../query.mjs'
 
-// a 1×1 picture, so the default-picture addresses load
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+P+/HgAFhAJ/wlseKgAAAABJRU5ErkJggg==', 'base64')
-
-export function seed(state) {
-  state.users = [...USERS, ...STAFF].map((u) => structuredClone(u))
+export function seed() {
+  const own = { users: [...USERS, ...STAFF].map((u) => structuredClone(u)), userEnv: [] }
   // kept off the enumerable state, so no hook or answer ever shows a password
-  Object.defineProperty(state, 'passwords', { value: new Map(USERS.map((u) => [u.id, SAMPLE_PASSWORD])), enumerable: false, configurable: true })
-  state.pictures = PICTURES.map((p) => ({ ...p }))
-  state.userEnv = []
-  for (const p of new Set(PICTURES.flatMap((x) => [x.url, x.companyUrl]).filter(Boolean))) state.files?.set(p, { type: 'image/png', data: PNG })
+  Object.defineProperty(own, 'passwords', { value: new Map(USERS.map((u) => [u.id, SAMPLE_PASSWORD])), enumerable: false })
+  return own
+}
+
+/** Departments as a tree, each node in the shapes both department-tree calls give. */
+function departTree(list = DEPARTMENTS) {
+  const node = (d) => ({ id: d.id, key: d.id, value: d.id, title: d.departName, departName: d.departName, parentId: d.parentId, orgCode: d.orgCode, children: [] })
+  const byId = new Map(list.map((d) => [d.id, node(d)]))
+  const roots = []
+  for (const d of list) {
+    const n = byId.get(d.id)
+    const parent = d.parentId && byId.get(d.parentId)
+    if (parent) parent.children.push(n)
+    else roots.push(n)
+  }
+  const finish = (n) => {
+    n.isLeaf = n.children.length === 0
+    n.children.forEach(finish)
+    return n
+  }
+  return roots.map(finish)
+}
+
+/** The company tree the user's department belongs to. */
+function treeOf(user) {
+  const all = departTree()
+  const dept = String(user?.departIds ?? '').split(',')[0]
+  const contains = (n) => n.id === dept || n.children.some(contains)
+  const own = all.filter(contains)
+  return own.length ? own : all
 }
 
 const LOGIN_FIELDS = ['id', 'username', 'realname', 'phone', 'relTenantIds', 'departIds', 'authStatus', 'avatar', 'post']
@@ -31,7 +55,7 @@ function issueToken(state, user) {
 }
 
 export function routes(r, state) {
-  for (const p of ['/api/login', '/api/phoneLogin', '/api/userInfo/getVerificationCode', '/api/userInfo/resetPassword']) openPath(p)
+  for (const p of ['/api/login', '/api/phoneLogin', '/api/userInfo/getVerificationCode', '/api/userInfo/resetPassword']) r.open(p)
 
   r.post('/api/login', (req) => {
     const { username, password } = req.body ?? {}
@@ -63,6 +87,7 @@ export function routes(r, state) {
   r.get('/api/userInfo/queryPersonage', (req) => ok(personage(req.user)))
   r.get('/sys/user/sysUserIndustry', (req) => ok(req.user.companyType ?? ''))
 
+  r.get('/sys/sysDepart/queryIdTree', (req) => ok(treeOf(req.user)))
   r.get('/sys/sysDepart/listAll', (req) => {
     const ids = String(req.query.id ?? '').split(',').filter(Boolean)
     return ok(ids.length ? DEPARTMENTS.filter((d) => ids.includes(d.id)) : DEPARTMENTS)
@@ -72,11 +97,6 @@ export function routes(r, state) {
     const roles = (ROLES[req.user.id] ?? []).map((x) => x.roleCode)
     const auth = [{ action: 'hidden:report', describe: '隐患上报', type: '1' }]
     return ok({ menu: menusFor(req.user), auth, allAuth: [...auth, { action: 'hidden:delete', describe: '隐患删除', type: '1' }], roles })
-  })
-
-  r.get('/system/sePicture/list', (req) => {
-    const mine = state.pictures.filter((p) => p.tenantId === req.user.relTenantIds)
-    return page(filterRecords(mine, req.query, ['type', 'secondaryType']), req.query)
   })
 
   r.get('/sys/user/list', (req) => {

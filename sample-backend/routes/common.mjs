@@ -1,0 +1,233 @@
+// Shared calls of every feature: files, dictionaries, option lists, departments and people, positions.
+import { fail, ok } from '../envelope.mjs'
+import { dictItems } from '../fixtures/dicts.mjs'
+import { DEPARTMENTS } from '../fixtures/users.mjs'
+import { filterRecords, like, page } from '../query.mjs'
+
+export const reads = ['users']
+
+export function seed() {
+  return {
+    options: {
+      hiddenTypes: [
+        { id: 'ht-1', num: '基础管理类' },
+        { id: 'ht-2', num: '现场管理类' },
+        { id: 'ht-3', num: '设备设施类' },
+      ],
+      // `code` is what the hidden-danger filters send
+      hiddenLevels: [
+        { id: 'hl-1', levelName: '一般隐患', status: '0', code: '3' },
+        { id: 'hl-2', levelName: '较大隐患', status: '0', code: '2' },
+        { id: 'hl-3', levelName: '重大隐患', status: '0', code: '1' },
+        { id: 'hl-4', levelName: '已停用等级', status: '1', code: '4' },
+      ],
+      checkTypes: [
+        { id: 'ct-1', checkTypeName: '日常检查' },
+        { id: 'ct-2', checkTypeName: '专项检查' },
+        { id: 'ct-3', checkTypeName: '节假日检查' },
+      ],
+      checkTables: [
+        { id: 'tb-1', tableName: '动火作业安全检查表', type: 1 },
+        { id: 'tb-2', tableName: '受限空间作业检查表', type: 1 },
+        { id: 'tb-3', tableName: '消防设施月度检查表', type: 2 },
+      ],
+      positions: named('pos', ['安全员', '车间主任', '操作工', '班组长']),
+      dangerTypes: [
+        { id: 'dt-1', name: '易燃液体', type: 1 },
+        { id: 'dt-2', name: '腐蚀性物质', type: 1 },
+        { id: 'dt-3', name: '废矿物油', type: 2 },
+        { id: 'dt-4', name: '废酸', type: 2 },
+      ],
+      addressRoots: named('addr', ['一号门岗', '二号门岗', '罐区']),
+      accidentHurts: named('hurt', ['物体打击', '车辆伤害', '机械伤害', '高处坠落', '触电']),
+    },
+    positionReports: [],
+  }
+}
+
+function named(prefix, names) {
+  return names.map((name, i) => ({ id: `${prefix}-${i + 1}`, name }))
+}
+
+/** The departments each user looks after on the subordinates page; none means the user's own. */
+const DEPT_TREES = {
+  'u-gm-01': [
+    { id: 'd-101', departName: '安全环保部', parentId: 'd-100', children: [] },
+    { id: 'd-102', departName: '生产一车间', parentId: 'd-100', children: [{ id: 'd-103', departName: '合成工段', parentId: 'd-102', children: [] }] },
+  ],
+}
+
+/** The departments of the user's company: the tree under the root of the user's own department. */
+function companyDeparts(user) {
+  const byId = new Map(DEPARTMENTS.map((d) => [d.id, d]))
+  let root = byId.get(user?.departIds)
+  while (root?.parentId && byId.has(root.parentId)) root = byId.get(root.parentId)
+  if (!root) return []
+  const out = [root]
+  const walk = (id) => {
+    for (const d of DEPARTMENTS.filter((x) => x.parentId === id)) {
+      out.push(d)
+      walk(d.id)
+    }
+  }
+  walk(root.id)
+  return out
+}
+
+function departTree(user) {
+  const mine = companyDeparts(user)
+  const node = (d) => {
+    const children = mine.filter((x) => x.parentId === d.id).map(node)
+    return { id: d.id, key: d.id, value: d.id, title: d.departName, departName: d.departName, parentId: d.parentId, orgCode: d.orgCode, ...(children.length ? { children } : {}) }
+  }
+  return mine.filter((d) => !mine.some((p) => p.id === d.parentId)).map(node)
+}
+
+const DEPART_FIELDS = ['id', 'username', 'realname', 'phone', 'post', 'postName', 'departIds', 'departName', 'relTenantIds', 'userIdentity', 'avatar', 'idCard', 'email', 'sex', 'birthday']
+const pick = (u, fields) => Object.fromEntries(fields.filter((f) => u[f] !== undefined).map((f) => [f, u[f]]))
+const person = (u) => ({ id: u.id, username: u.username, realname: u.realname, name: u.realname, phone: u.phone, departIds: u.departIds, departName: u.departName, post: u.post })
+
+// Known places for the geocoding stand-in (GCJ-02); the nearest one within 30 km names the address.
+const PLACES = [
+  { lat: 39.9087, lng: 116.3975, province: '北京市', city: '北京市', district: '东城区', street: '东华门街道', streetNum: '天安门广场', poiName: '天安门' },
+  { lat: 32.2449, lng: 118.7457, province: '江苏省', city: '南京市', district: '六合区', street: '长芦街道', streetNum: '方水路 168 号', poiName: 'Tavrel 示范化工有限公司' },
+  { lat: 37.8612, lng: 113.5801, province: '山西省', city: '阳泉市', district: '郊区', street: '荫营镇', streetNum: '矿区路 1 号', poiName: 'Tavrel 示范煤矿' },
+  { lat: 31.2304, lng: 121.4737, province: '上海市', city: '上海市', district: '黄浦区', street: '南京东路街道', streetNum: '人民大道 200 号', poiName: '人民广场' },
+]
+
+function distanceKm(a, b) {
+  const rad = (d) => (d * Math.PI) / 180
+  const dLat = rad(b.lat - a.lat)
+  const dLng = rad(b.lng - a.lng)
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.lat)) * Math.cos(rad(b.lat)) * Math.sin(dLng / 2) ** 2
+  return 2 * 6378.137 * Math.asin(Math.sqrt(h))
+}
+
+export function regeo(lat, lng) {
+  let best = null
+  for (const p of PLACES) {
+    const d = distanceKm({ lat, lng }, p)
+    if (d <= 30 && (!best || d < best.d)) best = { d, p }
+  }
+  if (!best) return {}
+  const { province, city, district, street, streetNum, poiName } = best.p
+  return { province, city, district, street, streetNum, poiName }
+}
+
+const num = (v) => (v === '' || v == null ? NaN : Number(v))
+
+export function routes(r, state) {
+  const o = () => state.options
+  const peopleOf = (user) => state.users.filter((u) => u.relTenantIds === user?.relTenantIds)
+
+  /* ---- files: upload stores in memory, static serves them back ---- */
+  r.open('/sys/common/static/*')
+  r.post('/sys/common/upload', (req) => {
+    const f = req.files?.find((x) => x.field === 'file')
+    if (!f) return fail('未收到文件')
+    const biz = String(req.body?.biz ?? 'temp').replace(/[^\w-]/g, '') || 'temp'
+    const safe = f.name.replace(/[^\w.-]/g, '_')
+    const path = `${biz}/${Date.now()}_${safe}`
+    state.files.set(path, { type: f.type, data: f.data })
+    return ok(null, path)
+  })
+  r.get('/sys/common/static/*', (req) => {
+    const f = state.files.get(req.tail)
+    if (!f) return { status: 404, json: fail('文件不存在', 404) }
+    return { status: 200, bytes: f.data, type: f.type }
+  })
+  // the stand-in passes any photo that was uploaded here; a real backend compares faces
+  r.get('/train/seTrainContentDetail/faceCheck', (req) => {
+    const url = String(req.query.imgUrl ?? '')
+    if (!url) return fail('缺少人脸照片')
+    const key = url.replace(/^https?:\/\/[^/]+/, '').replace(/^.*\/sys\/common\/static\//, '')
+    return ok(state.files.has(key), state.files.has(key) ? '人脸比对通过' : '人脸比对不通过')
+  })
+
+  /* ---- dictionaries and option lists ---- */
+  // the check types also come as a table dictionary ("table,text field,value field")
+  const tableDicts = {
+    'se_check_type,check_type_name,id': () => o().checkTypes.map((t) => ({ value: t.id, text: t.checkTypeName, title: t.checkTypeName, label: t.checkTypeName })),
+  }
+  const dict = (code) => (tableDicts[code] ? tableDicts[code]() : dictItems(code))
+  r.get('/api/common/dictItem', (req) => ok(dict(req.query.dictCode)))
+  r.get('/sys/dict/getDictItems/*', (req) => ok(dict(req.tail)))
+
+  r.get('/api/task/getAllCheckTable', (req) => {
+    const type = Number(req.query.type ?? -1)
+    return ok(type === -1 ? o().checkTables : o().checkTables.filter((t) => t.type === type))
+  })
+  r.post('/api/task/getAllCheckType', () => ok(o().checkTypes))
+  r.get('/api/danger/queryDepartTypeList', () => ok(o().hiddenTypes))
+  r.get('/safe/seHiddenLevel/list', (req) => page(filterRecords(o().hiddenLevels, req.query, ['status']), { pageSize: 100, ...req.query }))
+  r.post('/api/task/getAllPosition', () => ok(o().positions))
+  r.get('/danger/dangerType', (req) => page(filterRecords(o().dangerTypes, req.query, ['type']), req.query))
+  r.get('/safe/seAddress/rootList', (req) => page(o().addressRoots, req.query))
+  r.post('/safe/seAddress/treeList', () => ok(o().addressRoots.map((a) => ({ ...a, title: a.name, value: a.id, key: a.id }))))
+  r.get('/safe/seAccident/hurtList', () => ok(o().accidentHurts))
+
+  /* ---- departments and people ---- */
+  r.post('/api/danger/getDepartListById', (req) => ok(companyDeparts(req.user).map((d) => ({ id: d.id, name: d.departName }))))
+  r.get('/api/danger/queryDepartByName', (req) =>
+    ok(companyDeparts(req.user).filter((d) => like(d.departName, req.query.departName)).map((d) => ({ id: d.id, name: d.departName, orgCode: d.orgCode }))),
+  )
+  r.get('/sys/sysDepart/queryTreeList', (req) => ok(departTree(req.user)))
+  r.get('/safe/seCompany/home/deptTree', (req) => ok(structuredClone(DEPT_TREES[req.user.id] ?? [])))
+
+  r.get('/api/task/getAllUser', (req) => ok(peopleOf(req.user).filter((u) => like(u.realname, req.query.realname)).map(person)))
+  r.get('/api/task/getAllPerson', (req) => ok(peopleOf(req.user).filter((u) => like(u.realname, req.query.realname)).map(person)))
+  r.get('/api/danger/getPersonByDepartId', (req) =>
+    ok(
+      peopleOf(req.user)
+        .filter((u) => !req.query.defectId || u.departIds === req.query.defectId)
+        .filter((u) => like(u.realname, req.query.userName))
+        .map(person),
+    ),
+  )
+  r.get('/sys/user/queryRealName', (req) => {
+    const key = String(req.query.userNameOrId ?? '')
+    const u = peopleOf(req.user).find((x) => x.id === key || x.username === key)
+    return ok(null, u?.realname ?? '')
+  })
+  // the user name is matched by part, as the real list does
+  r.get('/sys/user/departUserList', (req) => {
+    const rows = peopleOf(req.user)
+      .filter((u) => like(u.username, req.query.username))
+      .filter((u) => like(u.realname, req.query.realname))
+      .filter((u) => !req.query.dep || u.departIds === req.query.dep)
+    // the dictionary texts the subordinates cards show
+    return page(rows.map((u) => ({ ...pick(u, DEPART_FIELDS), post_dictText: u.postName, departIds_dictText: u.departName })), req.query)
+  })
+
+  /* ---- positions: staff reports and the reverse-geocoding stand-in ---- */
+  r.open('/geocode/regeo')
+  r.get('/geocode/regeo', (req) => {
+    const lat = num(req.query.latitude)
+    const lng = num(req.query.longitude)
+    if (!Number.isFinite(lat) || !Number.isFinite(lng)) return { status: 400, json: { info: '经纬度无效' } }
+    return { address: regeo(lat, lng) }
+  })
+  r.post('/location/seLocalUser/location', (req) => {
+    const lat = num(req.body?.lat)
+    const lng = num(req.body?.lng)
+    if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) return fail('经纬度不能为空')
+    const u = req.user ?? {}
+    state.positionReports.push({
+      id: String(state.positionReports.length + 1),
+      userId: u.id,
+      username: u.username,
+      realname: u.realname,
+      departName: u.departName,
+      lat,
+      lng,
+      createTime: new Date().toISOString().replace('T', ' ').slice(0, 19),
+    })
+    return ok(null, '上报成功')
+  })
+  r.get('/location/seLocalUser/list', (req) => {
+    // the latest position of each user, as the big screen shows them
+    const latest = new Map()
+    for (const p of state.positionReports) latest.set(p.userId, p)
+    return page(filterRecords([...latest.values()].reverse(), req.query, ['realname', 'userId']), req.query)
+  })
+}
