@@ -50,7 +50,7 @@ describe('home tab', () => {
     await tiles.filter({ hasText: '隐患治理' }).tap()
     await expect.poll(() => topPage(page).getAttribute('data-page')).toBe('pages/hiddenDangerTask/index')
     expect((await topEntry(page))?.query).toEqual({})
-    await expect.poll(() => topPage(page).getByTestId('placeholder-path').textContent()).toBe('pages/hiddenDangerTask/index')
+    await expect.poll(() => topPage(page).getByTestId('title-tab').allTextContents()).toEqual(['我的', '部门'])
   })
 
   it('the statistics panel opens the management grid; a user with nothing to do sees the empty states', async () => {
