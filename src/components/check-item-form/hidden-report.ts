@@ -1,5 +1,7 @@
-// Raising the hidden-danger report of a check item belongs to the hidden-danger feature's dispatch by company
-// type; until that stands here, a "存在隐患" result is refused rather than saved without its report.
-export async function reportHidden(_body: Record<string, unknown>): Promise<[string, unknown]> {
-  return ['操作失败', null]
+import { useIndustryHidden } from '@/mixins/industry-hidden-mixins'
+import type { AnyRecord } from '@/types/common'
+
+/** Raises a check item's hidden-danger report in the model of the company's industry; never rejects. */
+export function reportHidden(body: AnyRecord): Promise<[string, unknown]> {
+  return useIndustryHidden().addHidden(body)
 }

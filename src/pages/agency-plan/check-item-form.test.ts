@@ -49,12 +49,23 @@ describe('general check-item form', () => {
     expect(page.get('.radio-button .is-active').text()).toBe(label)
   })
 
-  it('saves nothing for "存在隐患" while the report cannot be raised', async () => {
-    const page = await openForm({ ...ITEM, state: -2, number: '70' })
+  it.each([
+    ['zhangwei', ['hd-title', 'hd-examine'], 'cih-form-items'],
+    ['liqiang', ['cih-form-items'], 'hd-examine'],
+  ] as const)('"存在隐患" for %s draws the report items of the company\'s model and checks them before anything is sent', async (user, shown, absent) => {
+    await openScreen('/pages/web-view/web-view', { user })
+    pageEmit('check-item-form', { data: { ...ITEM, state: -2, number: '70' } })
+    const { page } = await push('/pages/agency-plan/check-item-form')
+    for (const id of shown) expect(page.find(`[data-testid="${id}"]`).exists()).toBe(true)
+    expect(page.find(`[data-testid="${absent}"]`).exists()).toBe(false)
+    // the general block leaves the photos to the check form
+    expect(page.text().includes('附件上传(图片/视频)')).toBe(user === 'liqiang')
     await page.get('[data-testid="submit"]').trigger('click')
     await settle()
+    expect(page.text()).toContain('该项不可为空')
+    expect(await sent('/api/danger/commit')).toEqual([])
+    expect(await sent('/hidden/seMkHiddenDanger/save')).toEqual([])
     expect(await sent('/safe/sePlanDatailItem')).toEqual([])
-    expect(await toasts()).toContain('操作失败')
     expect(routes().at(-1)).toBe('pages/agency-plan/check-item-form')
   })
 })
