@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openScreen, push, routes, sent, settle, toasts, useHarness } from '@/test/harness'
+import { openScreen, push, routes, sent, settle, useHarness } from '@/test/harness'
 import { pageEmit } from '@/utils/page-handover'
 
 useHarness()
