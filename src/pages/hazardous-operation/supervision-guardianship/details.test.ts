@@ -47,7 +47,7 @@ describe('execution actions', () => {
     expect(executionActions(status, true, 'read-only')).toEqual([])
   })
 
-  it.each<[string, { result?: unknown }[] | undefined, string]>([
+  it.each<[string, { result?: number }[] | undefined, string]>([
     ['no check', [], '还未进行作业前检查, 确认开始作业吗?'],
     ['no list', undefined, '还未进行作业前检查, 确认开始作业吗?'],
     ['one of three not met', [{ result: 1 }, { result: 2 }, { result: 1 }], '作业前检查中有不符合项目, 确认开始作业吗?'],
