@@ -27,10 +27,24 @@ const hiddenDangers = () => [
   { id: 'hd-1005', tenantId: '1001', hdangerTitle: '叉车司机未持证上岗', deptId: 'd-101', departName: '安全环保部', hdangerLevel: '2', hdangerLevel_dictText: '较大隐患', disposeStatus: 2, dueDate: 1, currentUser: '张伟', currentUserPhone: '13800000001' },
 ]
 
+const MK = { tenantId: '1002', departId: 'd-201', departName: '通风区', dutyDepartId: 'd-201', dutyDepartIdText: '通风区', dutyUserId: 'u-mk-02', _dutyUserId_dictText: '赵磊' }
 const mkHiddenDangers = () => [
-  { id: 'mk-1', tenantId: '1002', hdangerTitle: '1301工作面顶板离层', departId: 'd-201', departName: '通风区', hdangerLevel: '3', hdangerLevel_dictText: '一般隐患', disposeStatus: 3, dueDate: 1, currentUser: '赵磊', currentUserPhone: '13800000005' },
-  { id: 'mk-2', tenantId: '1002', hdangerTitle: '回风巷支护变形', departId: 'd-201', departName: '通风区', hdangerLevel: '2', hdangerLevel_dictText: '较大隐患', disposeStatus: 4, dueDate: 2, currentUser: '李强', currentUserPhone: '13800000002' },
+  { ...MK, id: 'mk-1', hdangerTitle: '1301工作面顶板离层', hdangerType: 'yhlx-1', hdangerLevel: '3', subCate: '2', subCate_dictText: 'B级', hdangerLevel_dictText: '一般隐患', disposeStatus: 3, dueDate: 1, currentUser: '赵磊', currentUserPhone: '13800000005', createBy: 'liqiang', createBy_dictText: '李强', createTime: daysAgo(3, '09:20:00'), riskPointId: 'rl-2001-1', _riskPointId_dictText: '顶板离层冒落伤人', upType: 1, userId: 'u-mk-02', hdangerImg: `${HD}/${FILE_NAMES[0]}`, audios: `${HD}/report.wav` },
+  { ...MK, id: 'mk-2', hdangerTitle: '回风巷支护变形', hdangerType: 'yhlx-1', hdangerLevel: '1', hdangerLevel_dictText: '重大隐患', disposeStatus: 4, dueDate: 2, currentUser: '李强', currentUserPhone: '13800000002', createBy: 'zhaolei', createBy_dictText: '赵磊', createTime: daysAgo(5, '14:05:00'), riskPointId: 'rl-2001-2', _riskPointId_dictText: '巷道支护失效片帮', upType: 1, userId: 'u-mk-01' },
+  { ...MK, id: 'mk-3', hdangerTitle: '主斜井皮带机头托辊缺失', hdangerType: 'yhlx-1', hdangerLevel: '3', subCate: '1', subCate_dictText: 'A级', hdangerLevel_dictText: '一般隐患', disposeStatus: 1, createBy: 'liqiang', createBy_dictText: '李强', createTime: daysAgo(1, '10:40:00'), addressId: '', checkTypeId: '', shift: '1', allottedTime: daysAgo(-3, '18:00:00'), rectRequirement: '补齐托辊并试运转', upType: 1, userId: 'u-mk-01' },
+  { ...MK, id: 'mk-4', hdangerTitle: '井底车场照明不足', hdangerType: 'yhlx-1', hdangerLevel: '3', subCate: '3', subCate_dictText: 'C级', hdangerLevel_dictText: '一般隐患', disposeStatus: 2, createBy: 'liqiang', createBy_dictText: '李强', createTime: daysAgo(2, '08:15:00'), upType: 2, userId: 'u-mk-02' },
+  { ...MK, id: 'mk-5', hdangerTitle: '局部通风机未挂牌', hdangerType: 'yhlx-1', hdangerLevel: '3', subCate_dictText: 'C级', hdangerLevel_dictText: '一般隐患', disposeStatus: 5, createBy: 'liqiang', createBy_dictText: '李强', createTime: daysAgo(9, '16:30:00'), upType: 1, userId: 'u-mk-01' },
+  { ...MK, id: 'mk-6', hdangerTitle: '瓦斯检查记录未上墙', hdangerType: 'yhlx-1', hdangerLevel: '3', hdangerLevel_dictText: '一般隐患', disposeStatus: 6, createBy: 'liqiang', createBy_dictText: '李强', createTime: daysAgo(12, '11:00:00'), upType: 1, userId: 'u-mk-01' },
 ]
+
+// the risk lines of the mine's risk points
+const RISK_LINES = [
+  { id: 'rl-2001-1', tenantId: '1002', pointId: '2001', delFlag: 0, dangerSrc_dictText: '1301综采工作面', riskName: '顶板管理', riskConsequence_dictText: '冒顶片帮', riskReason: '顶板离层冒落伤人', createTime: daysAgo(30, '09:00:00') },
+  { id: 'rl-2001-2', tenantId: '1002', pointId: '2001', delFlag: 0, dangerSrc_dictText: '1301综采工作面', riskName: '巷道支护', riskConsequence_dictText: '冒顶片帮', riskReason: '巷道支护失效片帮', createTime: daysAgo(29, '09:00:00') },
+  { id: 'rl-2001-3', tenantId: '1002', pointId: '2001', delFlag: 0, dangerSrc_dictText: '主斜井', riskName: '带式输送机', riskConsequence_dictText: '机械伤害', riskReason: '皮带跑偏撕裂伤人', createTime: daysAgo(28, '09:00:00') },
+]
+// a unit without a duty person: the mine's head office
+const DUTY = { 'd-201': 'u-mk-02' }
 
 /** A department and everything under it. */
 function subtree(id) {
@@ -219,8 +233,51 @@ export function routes(r, state) {
   r.get('/hidden/seMkHiddenDanger/list', (req) => {
     const q = req.query
     const within = given(q.departId) ? subtree(q.departId) : null
-    const rows = ofTenant(state.mkHiddenDangers, req).filter((x) => !within || within.has(x.departId))
+    const type = String(q.queryType ?? '')
+    const rows = ofTenant(state.mkHiddenDangers, req).filter(
+      (x) =>
+        (!within || within.has(x.departId)) &&
+        (type !== '5' || x.createBy === req.user.username) &&
+        (type !== '7' || x.superviseUserId === req.user.id) &&
+        (!given(q.riskPointId) || same(x.riskPointId, q.riskPointId)) &&
+        (!given(q.createBy) || x.createBy === q.createBy),
+    )
     return page(rows.map((x) => withDictText(x, { disposeStatus: 'hdanger_mk_status' })), q)
+  })
+
+  // handle 1 keeps a draft, 2 submits it to the duty person; only its reporter may touch a saved record
+  r.post('/hidden/seMkHiddenDanger/save', (req) => {
+    const b = req.body ?? {}
+    const old = given(b.id) ? state.mkHiddenDangers.find((x) => x.id === b.id) : null
+    if (given(b.id) && !old) return fail('隐患不存在')
+    if (old && old.createBy !== req.user.username) return fail('只能修改本人上报的隐患')
+    if (!given(b.hdangerTitle)) return fail('隐患描述不能为空')
+    const submit = same(b.handle, 2)
+    const record = old ?? { id: `mk-${Date.now()}-${state.mkHiddenDangers.length}`, tenantId: String(req.user.relTenantIds), createBy: req.user.username, createBy_dictText: req.user.realname, createTime: now() }
+    const { handle: _h, ...fields } = b
+    Object.assign(record, fields, { disposeStatus: submit ? 2 : 1, userId: submit ? (b.dutyUserId ?? DUTY[b.dutyDepartId] ?? '') : req.user.id })
+    if (!old) state.mkHiddenDangers.unshift(record)
+    return ok(record.id, submit ? '提交成功' : '保存成功')
+  })
+  r.post('/hidden/seMkHiddenDanger/submit', (req) => {
+    const x = state.mkHiddenDangers.find((r0) => r0.id === req.query.hiddenId)
+    if (!x) return fail('隐患不存在')
+    if (x.createBy !== req.user.username) return fail('只能提交本人上报的隐患')
+    x.disposeStatus = 2
+    x.userId = x.dutyUserId ?? ''
+    return ok(null, '提交成功')
+  })
+  r.post('/hidden/seMkHiddenDuty/hiddenDuty', (req) => {
+    const userId = DUTY[req.query.departId]
+    return ok(userId ? { userId, departId: req.query.departId } : null)
+  })
+  r.get('/safe/seDangerRisk/listPage', (req) => {
+    const q = req.query
+    const text = String(q.riskReason ?? '').replace(/^\*|\*$/g, '')
+    const rows = ofTenant(RISK_LINES, req).filter(
+      (x) => (!given(q.id) || x.id === q.id) && (!given(q.pointId) || x.pointId === q.pointId) && (!text || x.riskReason.includes(text)),
+    )
+    return page(rows, q)
   })
 
   r.post('/hidden/seMkHiddenDuty/sign', (req) => {

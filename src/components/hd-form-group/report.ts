@@ -14,3 +14,8 @@ export function buildReport(form: HdForm, opts: { businessType: number | string;
 
 /** The problem-feedback report: origin 1 under the form's fields, the pictures as one comma text. */
 export const buildFeedbackReport = (form: HdForm) => ({ businessType: 1, ...form, hdangerImg: joined(form.hdangerImg) })
+
+/** The coal-mine report: `disposeStatus` 2 unless the record has its own, media as comma-separated texts. */
+export function buildCoalReport(form: HdForm, handle: 1 | 2) {
+  return { disposeStatus: 2, ...form, handle, upType: 1, audios: joined(form.audios), hdangerImg: joined(form.hdangerImg) }
+}
