@@ -240,7 +240,7 @@ function seedDanger() {
       ticket(4, 'dtpl-3', 4, '厂区东路管廊施工断路', 0, { electronicFence: FENCE, files: '' }),
       ticket(5, 'dtpl-1', 5, '循环水泵房支架焊接', -3),
       ticket(6, 'dtpl-2', 8, '办公楼外墙清洗', -1, { cancelText: '天气原因取消作业' }),
-      ticket(7, 'dtpl-1', 2, '污水处理站格栅间管道动火', 0),
+      ticket(7, 'dtpl-1', 2, '污水处理站格栅间管道动火', 0, { createTime: dayAt(-8, 9) }),
       ticket(8, 'dtpl-mk-1', 2, '井下中央泵房排水管焊接', 0, {
         tenantId: MKHY,
         guardian: 'liqiang',
