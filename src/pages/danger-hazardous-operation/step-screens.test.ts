@@ -13,7 +13,7 @@ const { backend } = useHarness()
 const LIST = '/pages/danger-hazardous-operation/list/list'
 const DETAILS = 'pages/danger-hazardous-operation/list/details'
 
-const click = async (el: DOMWrapper<Element>) => {
+const click = async (el: Pick<DOMWrapper<Element>, 'trigger'>) => {
   await el.trigger('click')
   await settle()
 }
@@ -87,8 +87,9 @@ describe('measure confirmation', () => {
     await click(page.get('[data-testid="submit"]'))
     const [req] = await sent('/safe/dangerous/seTicket/edit')
     expect(req.body).toMatchObject({ id: 'ds-tk-2', status: 2, operationPass: '2', operationPersonSign: 'temp/sign-test.png' })
-    expect(req.body.seTicketMeasuresList).toHaveLength(3)
-    expect(req.body.seTicketMeasuresList[0]).toMatchObject({ implementation: '1', sitePhoto: '', correlation: 1 })
+    const measures = req.body.seTicketMeasuresList as Record<string, unknown>[]
+    expect(measures).toHaveLength(3)
+    expect(measures[0]).toMatchObject({ implementation: '1', sitePhoto: '', correlation: 1 })
     await vi.waitFor(() => expect(routes().at(-1)).toBe('pages/danger-hazardous-operation/list/list'))
   })
 
