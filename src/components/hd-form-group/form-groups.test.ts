@@ -4,7 +4,7 @@ import { setBaseUrl } from '@/config'
 import { useUserStore } from '@/store/modules/user'
 import { TEST_BASE_URL, useSampleBackend } from '@/test/sample-backend'
 import { USERS } from '../../../sample-backend/fixtures/users.mjs'
-import { LINK_INDEXES, applyRiskPoint, basisLines, buildLinkRecord, isGeneralCode, isMajorCode, levelCode, linesSource, personsOf, type HdForm } from './form-groups'
+import { LINK_INDEXES, applyRiskPoint, basisLines, buildLinkRecord, isGeneralCode, isMajorCode, levelCode, linesSource, personsOf, riskPointSource, type HdForm } from './form-groups'
 import { buildReport } from './report'
 
 const backend = useSampleBackend()
@@ -79,6 +79,26 @@ describe('risk-point choice', () => {
     const form: HdForm = { addressId: 'addr-9', departId: 'd-9' }
     applyRiskPoint(form, point)
     expect(form).toEqual(expected)
+  })
+
+  it('the picker source pages the points by name', async () => {
+    const page = await riskPointSource()({ pageNo: 1, pageSize: 20, searchText: '甲醇' })
+    expect(page.records.map((r) => [r.value, r.label])).toEqual([['1005', '甲醇装卸站台']])
+    expect(page.total).toBe(1)
+  })
+
+  it.each([
+    ['a refused request', { kind: 'fail', message: '服务繁忙' }],
+    ['a dropped request', { kind: 'drop' }],
+    ['a page that is no JSON', { kind: 'nonjson' }],
+  ])('%s still ends the picker with an empty page', async (_n, fault) => {
+    await backend.hook('fault', { path: '/risk/riskPoint/list', times: 1, ...fault })
+    await expect(riskPointSource()({ pageNo: 1, pageSize: 20 })).resolves.toEqual({ records: [], total: 0 })
+  })
+
+  it('an answer without a result ends the picker with an empty page', async () => {
+    await backend.hook('override', { path: '/risk/riskPoint/list', times: 1, response: { success: true, code: 200, message: '', result: null } })
+    await expect(riskPointSource()({ pageNo: 1, pageSize: 20 })).resolves.toEqual({ records: [], total: 0 })
   })
 
   it('the link record names the liable department and person over the earlier members', async () => {
