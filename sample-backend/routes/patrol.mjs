@@ -1,11 +1,33 @@
-// Patrols of the general variant: the user's plan slots and the plan types.
+// Patrols of the general variant: the time slots of the plans and the plan types.
+import { at } from '../fixtures/dates.mjs'
 import { given, like, mine, page } from '../query.mjs'
+
+// A time slot (`state` 1 not started, 2 in progress, 3 patrolled, 4 not patrolled, -1 overdue) lies today.
+const slot = (id, userId, tenantId, planId, planName, from, to, state, extra = {}) => ({
+  id,
+  userId,
+  tenantId,
+  state,
+  over: 0,
+  inspectionPlanId: planId,
+  inspectionPlanId_dictText: planName,
+  planType: 'pt-1',
+  typeName: 'ct-1',
+  startDate: at(0, from),
+  endDate: at(0, to),
+  ...extra,
+})
 
 export function seed() {
   return {
     inspectionPlanDetails: [
-      { id: 'pd-3001', userId: 'u-gm-01', state: 2, over: 0, inspectionPlanId: 'ip-1', inspectionPlanId_dictText: '合成工段日常巡检', planType: 'pt-1' },
-      { id: 'pd-3002', userId: 'u-mk-01', state: 1, over: 0, inspectionPlanId: 'ip-2', inspectionPlanId_dictText: '主井提升机房巡检', planType: 'pt-1' },
+      slot('pd-3001', 'u-gm-01', '1001', 'ip-1', '合成工段日常巡检', '08:00:00', '12:00:00', 2, { implementName: '巡检一组', shift: '早班' }),
+      slot('pd-3007', 'u-gm-01', '1001', 'ip-1', '合成工段日常巡检', '00:00:00', '04:00:00', 3, { implementName: '巡检一组', shift: '夜班' }),
+      slot('pd-3005', 'u-gm-01', '1001', 'ip-2', '罐区巡检', '06:00:00', '08:00:00', 4, { over: 1, implementName: '巡检二组' }),
+      slot('pd-3008', 'u-gm-02', '1001', 'ip-2', '罐区巡检', '12:00:00', '14:00:00', 1, { over: 1, implementName: '巡检二组' }),
+      slot('pd-3009', 'u-gm-03', '1001', 'ip-3', '危化品仓库消防巡检', '07:00:00', '08:00:00', 3, { implementName: '消防巡查组' }),
+      // a general slot of the coal mine, not started yet
+      slot('pd-3002', 'u-mk-01', '1002', 'ip-9', '主井提升机房巡检', '08:00:00', '10:00:00', 1, { implementName: '机电班' }),
     ],
     planTypes: [
       { id: 'pt-1', name: '日常巡检' },
