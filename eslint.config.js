@@ -1,10 +1,17 @@
+import { readdirSync } from 'node:fs'
 import js from '@eslint/js'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 import tseslint from 'typescript-eslint'
+import { restrictedImports, featureRoots } from './scripts/lint-layers.mjs'
+
+const dirs = (path) => readdirSync(new URL(path, import.meta.url), { withFileTypes: true }).filter((d) => d.isDirectory()).map((d) => d.name)
+const features = featureRoots(dirs)
+const CODE = ['src/**/*.ts', 'src/**/*.vue']
+const TESTS = ['src/test/**', 'src/**/*.test.ts', 'src/**/*.setup.ts', 'src/**/test-support.ts', 'src/**/test-page.ts']
 
 export default tseslint.config(
-  { ignores: ['dist/**', '.run/**', 'node_modules/**', 'test-results/**', 'src/static/**', 'public/**'] },
+  { ignores: ['dist/**', '.run/**', 'node_modules/**', 'test-results/**', 'src/static/**', 'public/**', 'scripts/lint-fixtures/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/essential'],
@@ -30,11 +37,28 @@ export default tseslint.config(
   },
   {
     // Only the platform layer talks to the browser's storage, network and devices.
-    files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['src/platform/**', 'src/test/**', 'src/**/*.test.ts'],
+    files: CODE,
+    ignores: ['src/platform/**', ...TESTS],
     rules: {
-      'no-restricted-imports': ['error', { paths: [{ name: 'axios', message: 'Use src/platform/http.' }] }],
-      'no-restricted-properties': ['error', { object: 'window', property: 'localStorage', message: 'Use src/platform/storage.' }],
+      'no-restricted-globals': [
+        'error',
+        ...['navigator', 'localStorage', 'document'].map((name) => ({ name, message: `Use the platform layer (src/platform/) instead of ${name}.` })),
+      ],
+      'no-restricted-properties': [
+        'error',
+        ...['localStorage', 'navigator', 'document'].map((property) => ({ object: 'window', property, message: 'Use the platform layer (src/platform/).' })),
+      ],
     },
   },
+  // Layers: the platform through its front modules, pages through their own feature, utils below the store.
+  { files: CODE, ignores: ['src/platform/**'], rules: { 'no-restricted-imports': ['error', restrictedImports({})] } },
+  { files: ['src/platform/**'], rules: { 'no-restricted-imports': ['error', restrictedImports({ platform: true })] } },
+  { files: ['src/utils/**'], rules: { 'no-restricted-imports': ['error', restrictedImports({ utils: true })] } },
+  ...features.flatMap((root) =>
+    [0, 1, 2, 3, 4].map((depth) => ({
+      files: [`${root}/${'*/'.repeat(depth)}*.{ts,vue}`],
+      rules: { 'no-restricted-imports': ['error', restrictedImports({ feature: root, depth })] },
+    })),
+  ),
+  { files: TESTS, rules: { 'no-restricted-imports': ['error', restrictedImports({ test: true })] } },
 )

@@ -2,9 +2,9 @@
 import './config'
 import { createApp } from 'vue'
 import App from './App.vue'
-import { frame, installBrowserBack } from './platform/frame'
-import { preloadScreen } from './platform/frame/pages'
+import { frame, installBrowserBack, preloadScreen } from './platform/frame'
 import { createStore, useGetters } from './store'
+import { connectRequestSession } from './store/session'
 import { getDefaultImg } from './utils/default-img'
 import { pageEmit, pageOn } from './utils/page-handover'
 import { ls } from './utils/ls'
@@ -28,8 +28,9 @@ const app = createApp(App)
 Object.assign(app.config.globalProperties, { $tip: tip, $ls: ls, $push: push })
 // 3. The picture service, read-only.
 Object.defineProperty(app.config.globalProperties, '$getDefaultImg', { value: getDefaultImg, enumerable: true })
-// 4. The store, then the root.
+// 4. The store, then the root; the request layer gets its login from the store.
 app.use(createStore())
+connectRequestSession()
 app.mount('#app')
 installBrowserBack(frame)
 // A handle for diagnostics and end-to-end flows.

@@ -4,6 +4,9 @@ import { at } from '../fixtures/dates.mjs'
 import { DEPARTMENTS } from '../fixtures/users.mjs'
 import { given, ofTenant, page, same, withDictText } from '../query.mjs'
 
+// the risk points a report or a work ticket may name
+export const reads = ['riskPoints']
+
 export function seed() {
   return { hiddenDangers: hiddenDangers(), mkHiddenDangers: mkHiddenDangers(), dutySigns: [] }
 }
@@ -38,6 +41,11 @@ function subtree(id) {
 }
 
 export function routes(r, state) {
+  r.get('/api/danger/getRiskList', (req) => {
+    const id = req.query.id
+    return ok(ofTenant(state.riskPoints, req).filter((x) => !given(id) || same(x.id, id)).map((x) => ({ id: x.id, riskPointName: x.riskPointName })))
+  })
+
   r.get('/safe/seHiddenDanger/list', (req) => {
     const q = req.query
     const rows = ofTenant(state.hiddenDangers, req).filter(

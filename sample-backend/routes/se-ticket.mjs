@@ -1,13 +1,16 @@
 // First-generation work tickets: templates with their measures, tickets, pre-start checks, guardian
 // records, suspensions and delays.
 import { fail, ok } from '../envelope.mjs'
+import { dictText } from '../fixtures/dicts.mjs'
 import { STAFF, USERS } from '../fixtures/users.mjs'
+import { encodePng } from '../png.mjs'
 import { page } from '../query.mjs'
 
 // the address names of the tickets, and the approvals they start
 export const reads = ['options', 'workflow']
 
 const GM = '1001'
+const VOUCHER = 'ticket/before_se-tk-4_1.png'
 const MK = '1002'
 
 const pad = (n) => String(n).padStart(2, '0')
@@ -20,7 +23,6 @@ const dayAt = (days, hour) => {
   return stamp(d)
 }
 
-const STATUS_TEXT = ['待提交', '审批中', '待作业', '作业中', '已中止', '已结束', '延期审批中']
 
 const field = (type, label, model, extra = {}) => ({ type, label, model, key: model, options: { placeholder: `请输入${label}`, ...(extra.options ?? {}) }, rules: extra.rules ?? [] })
 const select = (label, model, values, required = false) => ({
@@ -165,14 +167,127 @@ function seedChecks(tickets) {
   const items = ticket.seTicketMeasuresList.map((x, i) => ({ ...x, accord: i === 2 ? '2' : 1, remarks: i === 2 ? '电源已切断，锁具待补' : '', remark: '', canEdit: false }))
   return [
     { id: 'se-bf-1', ticketId: 'se-tk-4', files: '', result: 2, createBy: 'zhangwei', createTime: dayAt(0, 7), items },
-    { id: 'se-bf-2', ticketId: 'se-tk-4', files: 'temp/sign_zhangwei_1766880000000.png', result: 1, createBy: 'zhangwei', createTime: dayAt(0, 8), items: items.map((x) => ({ ...x, accord: 1, remarks: '' })) },
+    { id: 'se-bf-2', ticketId: 'se-tk-4', files: VOUCHER, result: 1, createBy: 'zhangwei', createTime: dayAt(0, 8), items: items.map((x) => ({ ...x, accord: 1, remarks: '' })) },
   ]
 }
 
-export function seed() {
+/* ---- second generation ---- */
+
+const DANGER_FORMS = {
+  DHZY: { list: [field('input', '动火点位置', 'firePoint', { rules: [{ required: true, message: '请输入动火点位置' }] }), select('动火方式', 'fireWay', ['电焊', '气割', '打磨'])], config: { labelWidth: 100 } },
+  GCZY: { list: [field('number', '作业高度', 'workHeight', { options: { addonAfter: '米' } })], config: { labelWidth: 100 } },
+  DLZY: { list: [field('input', '断路路段', 'roadSection', { rules: [{ required: true, message: '请输入断路路段' }] })], config: { labelWidth: 100 } },
+  MBCD: { list: [field('input', '盲板编号', 'blindNo'), field('input', '管道介质', 'medium')], config: { labelWidth: 100 } },
+}
+
+const DANGER_MEASURES = {
+  DHZY: ['动火设备内部构件清理干净，蒸汽吹扫或水洗合格', '断开与动火设备相连接的所有管线，加盲板', '动火点周围的下水井、地漏、地沟等已清除易燃物并封严', '现场配备消防蒸汽带、灭火器、铁锹、石棉布', '电焊回路线已接在焊件上，把线未穿过下水井'],
+  GCZY: ['作业人员着装符合工作要求，佩戴安全带', '现场搭设的脚手架、防护网、围栏符合安全规定', '垂直分层作业中间有隔离设施', '梯子、绳子符合安全规定'],
+  DLZY: ['作业前制定交通组织方案并已通知相关部门', '作业区域设置警示标志和夜间警示灯', '断路路段两端设置路障和指挥人员'],
+  MBCD: ['在有毒介质的管道、设备上作业时，作业人员佩戴防护用具', '管道内介质已泄压至常压，温度降至常温', '盲板加挂标牌，标明位置和编号', '现场设置警戒区，无关人员不得进入'],
+}
+
+function seedDanger() {
+  const tpl = (id, name, code) => ({ id, tenantId: GM, name, codePrefix: code, form: JSON.stringify(DANGER_FORMS[code]), applyProcessKey: 'hot_work_approval', status: 1 })
+  const templates = [tpl('dtpl-1', '动火作业', 'DHZY'), tpl('dtpl-2', '高处作业', 'GCZY'), tpl('dtpl-3', '断路作业', 'DLZY'), tpl('dtpl-4', '盲板抽堵作业', 'MBCD')]
+  const year = new Date().getFullYear()
+  const ticket = (n, tplId, status, name, days, over = {}) => {
+    const t = templates.find((x) => x.id === tplId)
+    return {
+      id: `ds-tk-${n}`,
+      no: `${t.codePrefix}${year}${String(n).padStart(4, '0')}`,
+      tenantId: GM,
+      ticketTplId: tplId,
+      name,
+      status,
+      beginTime: dayAt(days, 8),
+      endTime: dayAt(days, 17),
+      address: 'addr-3',
+      content: name,
+      place: '厂区',
+      unitClass: '1',
+      unitName: 'd-102',
+      guardian: 'zhangwei',
+      operators: 'wangfang,chenjie',
+      operationPerson: 'wangfang',
+      operationPhone: '13800000003',
+      confirmed: 'zhangwei',
+      accepter: 'zhangwei',
+      analyst: t.codePrefix === 'DHZY' ? 'zhangwei' : '',
+      level: t.codePrefix === 'DHZY' ? '2' : t.codePrefix === 'GCZY' ? '8' : '',
+      tank: '0',
+      isPlan: '1',
+      tplForm: t.form,
+      formData: '{}',
+      applyProcessKey: t.applyProcessKey,
+      instanceId: status >= 3 && status !== 8 ? 'proc-1001' : '',
+      createBy: 'zhangwei',
+      createTime: dayAt(n - 7, 9),
+      seTicketMeasuresList: DANGER_MEASURES[t.codePrefix].map((m, i) => ({ id: `ds-tk-${n}-m${i + 1}`, measures: m, correlation: i === 0 ? 2 : 1, implementation: 1, sitePhoto: '' })),
+      ...over,
+    }
+  }
+  return {
+    seq: 100,
+    templates,
+    tickets: [
+      ticket(1, 'dtpl-1', 1, '合成工段换热器出口管线动火', 0),
+      ticket(2, 'dtpl-2', 2, '仓库屋顶彩钢瓦更换', 1),
+      ticket(3, 'dtpl-4', 3, '罐区物料管线加盲板', 1),
+      ticket(4, 'dtpl-3', 4, '厂区东路管廊施工断路', 0),
+      ticket(5, 'dtpl-1', 5, '循环水泵房支架焊接', -3),
+      ticket(6, 'dtpl-2', 8, '办公楼外墙清洗', -1, { cancelText: '天气原因取消作业' }),
+    ],
+    protective: named('pe', ['安全帽', '防护眼镜', '防毒面具', '绝缘手套', '安全带', '阻燃服']),
+    jsa: [
+      { id: 'jsa-1', no: 'JSA-2026-001', name: '动火作业工作危害分析' },
+      { id: 'jsa-2', no: 'JSA-2026-002', name: '高处作业工作危害分析' },
+      { id: 'jsa-3', no: 'JSA-2026-003', name: '受限空间作业工作危害分析' },
+    ],
+    hurts: [
+      { id: 'hm-1', hurtId_dictText: '火灾爆炸', measures: '动火前进行气体分析，清除可燃物' },
+      { id: 'hm-2', hurtId_dictText: '高处坠落', measures: '系挂安全带，设置防护栏' },
+      { id: 'hm-3', hurtId_dictText: '中毒窒息', measures: '佩戴防毒面具，加强通风' },
+      { id: 'hm-4', hurtId_dictText: '触电', measures: '使用漏电保护器，专人监护' },
+    ],
+    certificates: named('sw', ['焊工证', '高处作业证', '电工证', '起重司索证']),
+  }
+}
+
+const named = (prefix, names) => names.map((name, i) => ({ id: `${prefix}-${i + 1}`, name }))
+
+function dangerView(state, t, user) {
+  const { tenantId: _t, ...rest } = t
+  const d = state.seTicketDanger
+  const tpl = d.templates.find((x) => x.id === t.ticketTplId)
+  return {
+    ...rest,
+    codePrefix: tpl?.codePrefix ?? '',
+    status_dictText: dictText('ticket_dangerous_status', t.status),
+    ticketTplId_dictText: tpl?.name ?? '',
+    address_dictText: state.options?.addressRoots?.find((a) => a.id === t.address)?.name ?? '',
+    createBy_dictText: realnames(t.createBy),
+    isConfirmed: t.confirmed === user?.username,
+    isAccepter: t.accepter === user?.username,
+    seTicketMeasuresList: undefined,
+  }
+}
+
+
+/** A small site photo standing in for a check's voucher: a fire extinguisher by a tank wall. */
+const voucherPng = () =>
+  encodePng(160, 120, (x, y) => {
+    if (x > 96 && x < 118 && y > 46 && y < 104) return [214, 48, 49]
+    if (x > 101 && x < 113 && y > 36 && y < 47) return [60, 60, 60]
+    if (y > 104) return [150, 150, 150]
+    return x < 70 ? [205, 212, 220] : [232, 236, 240]
+  })
+
+export function seed(state) {
+  state.files.set(VOUCHER, { type: 'image/png', data: voucherPng() })
   const tpls = templates()
   const tickets = seedTickets(tpls)
-  return { seTicket: { seq: 100, templates: tpls, tickets, checks: seedChecks(tickets), guardians: [], overs: [], delays: [] } }
+  return { seTicket: { seq: 100, templates: tpls, tickets, checks: seedChecks(tickets), guardians: [], overs: [], delays: [] }, seTicketDanger: seedDanger() }
 }
 
 const text = (v) => (v == null ? '' : String(v))
@@ -190,7 +305,7 @@ function view(state, t, user) {
   const address = state.options?.addressRoots?.find((a) => a.id === t.address)
   return {
     ...rest,
-    status_dictText: STATUS_TEXT[t.status] ?? '',
+    status_dictText: dictText('ticket_status', t.status),
     ticketTplId_dictText: tpl?.name ?? '',
     address_dictText: address?.name ?? '',
     guardianText: realnames(t.guardian),
@@ -385,4 +500,82 @@ export function routes(r, state) {
     const last = t && s().delays.filter((d) => d.ticketId === t.id).at(-1)
     return ok({ delayTime: last?.delayTime ?? '' })
   })
+  const d = () => state.seTicketDanger
+  const dangerOwn = (req) => d().tickets.filter(mine(req.user))
+  const dangerOf = (req, id) => dangerOwn(req).find((t) => t.id === String(id ?? ''))
+  const tplRow = ({ tenantId: _t, ...t }) => t
+
+  r.get('/safe/dangerous/seTicketTpl/queryPage', (req) => page(d().templates.filter(mine(req.user)).map(tplRow), req.query))
+  r.get('/safe/dangerous/seTicketTpl/list', (req) =>
+    ok(
+      d()
+        .templates.filter(mine(req.user))
+        .filter((t) => !req.query.status || String(t.status) === String(req.query.status))
+        .map(tplRow),
+    ),
+  )
+  r.get('/safe/dangerous/seTicket/tpl/measures', (req) => {
+    const tpl = d().templates.filter(mine(req.user)).find((t) => t.id === req.query.ticketTplId)
+    if (!tpl) return fail('模板不存在')
+    return ok(DANGER_MEASURES[tpl.codePrefix].map((m, i) => ({ id: `${tpl.id}-m${i + 1}`, measures: m })))
+  })
+  r.get('/safe/dangerous/seTicket/list', (req) => {
+    const q = req.query
+    const me = req.user.username
+    const rows = dangerOwn(req)
+      .filter((t) => inList(q.statusList, t.status))
+      .filter((t) => q.status == null || q.status === '' || String(t.status) === String(q.status))
+      .filter((t) => !q.ticketTplId || t.ticketTplId === q.ticketTplId)
+      .filter((t) => !q.riskPointId || t.riskPointId === q.riskPointId)
+      .filter((t) => fuzzy(t.name, q.name))
+      .filter((t) => q.operationPerson !== 'me' || [t.guardian, t.operationPerson, t.createBy].includes(me) || inList(t.operators, me))
+      .sort(newestFirst)
+      .map((t) => dangerView(state, t, req.user))
+    return page(rows, q)
+  })
+  r.get('/safe/dangerous/seTicket/measures', (req) => {
+    const t = dangerOf(req, req.query.ticketId)
+    if (!t) return fail('作业票不存在')
+    return ok(t.seTicketMeasuresList.filter((m) => !req.query.correlation || String(m.correlation) === String(req.query.correlation)).map((m) => ({ ...m })))
+  })
+  r.post('/safe/dangerous/seTicket/add', (req) => {
+    const b = req.body ?? {}
+    const tpl = d().templates.filter(mine(req.user)).find((t) => t.id === b.ticketTplId)
+    if (!tpl) return fail('作业票模板不存在')
+    if (!b.name) return fail('作业名称不能为空')
+    const id = nextId(d(), 'ds-tk')
+    const { _ticketTplIdName: _n, ...fields } = b
+    const t = {
+      ...fields,
+      id,
+      no: `${tpl.codePrefix}${new Date().getFullYear()}${String(d().seq).padStart(4, '0')}`,
+      tenantId: req.user.relTenantIds,
+      status: Number(b.status) === 1 ? 1 : 2,
+      tplForm: typeof b.tplForm === 'string' ? b.tplForm : JSON.stringify(b.tplForm ?? {}),
+      createBy: req.user.username,
+      createTime: stamp(),
+      instanceId: '',
+      seTicketMeasuresList: (Array.isArray(b.seTicketMeasuresList) ? b.seTicketMeasuresList : []).map((m, i) => ({ ...m, id: `${id}-m${i + 1}`, implementation: 1, sitePhoto: '' })),
+    }
+    d().tickets.push(t)
+    return ok(null, '添加成功！')
+  })
+  r.post('/safe/dangerous/seTicket/edit', (req) => {
+    const b = req.body ?? {}
+    const t = dangerOf(req, b.id)
+    if (!t) return fail('作业票不存在')
+    const { id: _i, tenantId: _t, no: _n, ...fields } = b
+    Object.assign(t, fields, { status: fields.status == null ? t.status : Number(fields.status) })
+    return ok(null, '编辑成功!')
+  })
+  r.put('/safe/dangerous/seTicket/editStatus', (req) => {
+    const t = dangerOf(req, req.body?.id)
+    if (!t) return fail('作业票不存在')
+    t.status = Number(req.body.status)
+    return ok(null, '操作成功!')
+  })
+  r.get('/ticket/dangerous/seTicketProtective/list', () => ok(d().protective))
+  r.get('/ticket/dangerous/seTicketJsa/list', (req) => page(d().jsa.filter((x) => fuzzy(x.no, req.query.searchText) || fuzzy(x.name, req.query.searchText)), req.query))
+  r.get('/ticket/dangerous/seTicketHurtMeasures/list', (req) => page(d().hurts.filter((x) => fuzzy(x.hurtId_dictText, req.query.searchText)), req.query))
+  r.get('/ticket/seSpecialWork/list', (req) => page(d().certificates.filter((x) => fuzzy(x.name, req.query.searchText)), req.query))
 }

@@ -281,7 +281,7 @@ export const seTicketTplList_danger = (params: { status?: number | string } = { 
 export const safeSeTicketTplQueryPage = (params: { pageNo: number; pageSize: number }) => get<PageEnvelope<SeTicketTpl>>({ url: '/safe/dangerous/seTicketTpl/queryPage', params })
 export const seTicketTplMeasures_danger = (params: { ticketTplId: Id }) => get<Envelope<SeTicketDangerMeasure[]>>({ url: '/safe/dangerous/seTicket/tpl/measures', params })
 export const seTicketList_danger = (params: SeTicketQuery) => get<PageEnvelope<SeTicketDanger>>({ url: '/safe/dangerous/seTicket/list', params })
-export const safeSeTicketList = (params: SeTicketQuery & SearchQuery) => get<PageEnvelope<SeTicketDanger>>({ url: '/safe/dangerous/seTicket/list', params })
+export const safeSeTicketList = (params: SeTicketQuery & SearchQuery = {}) => get<PageEnvelope<SeTicketDanger>>({ url: '/safe/dangerous/seTicket/list', params })
 export const seTicketMeasures_danger = (params: ByTicket & { correlation?: number | string }) =>
   get<Envelope<SeTicketDangerMeasure[]>>({ url: '/safe/dangerous/seTicket/measures', params })
 /** Both the edit and the add are POSTs. */

@@ -24,10 +24,13 @@ export function ipv4PreviewUrl(address: string): string {
 
 export const _defaultPreViewUrl: string = ipv4PreviewUrl(_defaultBaseUrl) || makerPreviewUrl
 
+/** The tenant whose passwords follow the strength rule and travel SM2-encrypted. */
+export const SM2_TENANT = 'mirvo'
+
 /** Tenants with a preview service of their own. */
 export const TENANT_PREVIEW: Readonly<Record<string, string>> = {
   telka: makerPreviewUrl,
-  mirvo: makerPreviewUrl,
+  [SM2_TENANT]: makerPreviewUrl,
 }
 
 const tenantPreview = (appKey?: string) => (appKey && Object.hasOwn(TENANT_PREVIEW, appKey) ? TENANT_PREVIEW[appKey] : '')

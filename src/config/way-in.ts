@@ -1,6 +1,6 @@
 // Settings of the way in: enterprise binding, login cipher, agreement and update keys.
 // Each has the built-in value as default; a deployment sets its own through the VITE_ variables.
-import { _defaultBaseUrl } from '@/config'
+import { _defaultBaseUrl, SM2_TENANT } from '@/config'
 
 const env = (name: string): string | undefined => {
   const v = (import.meta.env as Record<string, unknown>)[name]
@@ -17,7 +17,7 @@ export const wayInSettings = {
   addressTenantKey: 'root',
   addressEnding: 'tavrel-boot',
   /** The tenant whose passwords travel SM2-encrypted. */
-  sm2Tenant: 'mirvo',
+  sm2Tenant: SM2_TENANT,
   /** The backend's SM2 public key: "04" and 128 hex digits. */
   sm2PublicKey: env('VITE_SM2_PUBLIC_KEY') ?? '',
   /** Point-format marker written in front of C1; the backend's decryption expects an encoded point. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { FakeNfc, fakeTag as FakeTagFn } from '@/platform/nfc/fake'
+import type { FakeNfc, fakeTag as FakeTagFn } from '@/platform/nfc'
 import type { RecordedUi } from '@/platform/ui'
 import type { androidNfc as AndroidNfc } from './android-nfc'
 
@@ -12,10 +12,9 @@ let ui: RecordedUi
 async function load(state: FakeNfc['state'] = 'on') {
   vi.resetModules()
   const platform = await import('@/platform/nfc')
-  const fakes = await import('@/platform/nfc/fake')
   const uiMod = await import('@/platform/ui')
-  fake = fakes.createFakeNfc(state)
-  fakeTag = fakes.fakeTag
+  fake = platform.createFakeNfc(state)
+  fakeTag = platform.fakeTag
   platform.setNfc(fake)
   ui = uiMod.createFakeUi()
   uiMod.setUi(ui)

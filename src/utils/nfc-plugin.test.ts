@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { nfcPluginName } from '@/config/position'
-import { browserNfc, setNfc } from '@/platform/nfc'
-import { createFakeNfc, type FakeNfc } from '@/platform/nfc/fake'
+import { browserNfc, createFakeNfc, type FakeNfc, setNfc } from '@/platform/nfc'
 import { getTagId, parserNfcContent, read, write } from './nfc-plugin'
 
 describe('parserNfcContent', () => {

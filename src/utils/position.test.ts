@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { browserDevice, createFakeDevice, setDevice } from '@/platform/device'
-import { browserPosition, setPosition } from '@/platform/position'
-import { createFakePosition, type FakePosition } from '@/platform/position/fake'
+import { browserPosition, createFakePosition, type FakePosition, setPosition } from '@/platform/position'
 import { browserUi, createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
 import { checkPositionPower, getPosition, getPositionName } from './position'
 

@@ -4,7 +4,8 @@ import { devSwitches, settings } from '@/config'
 import { http, type HttpRequest, type HttpResponse } from '@/platform/http'
 import { createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
 import { useUserStore } from '@/store/modules/user'
-import { del, get, handlerRequestHeader, isAccepted, post, put } from './request'
+import { connectRequestSession } from '@/store/session'
+import { configureRequest, del, get, handlerRequestHeader, isAccepted, post, put } from './request'
 
 const BASE = 'http://10.0.0.8:8084/tavrel-boot'
 let ui: RecordedUi
@@ -104,6 +105,22 @@ describe('headers', () => {
     setLogin('tk', '1001', 'acme')
     await get({ url, header: { Accept: 'application/json' } })
     expect(sent[0].header).toEqual(withLogin ? { Accept: 'application/json', 'X-Access-Token': 'tk', tenant_id: '1001', appKey: 'acme' } : { Accept: 'application/json' })
+  })
+})
+
+describe('the session handed in', () => {
+  afterEach(() => connectRequestSession())
+
+  it('is the only source of the login headers and the only reaction to an expired login', async () => {
+    const onExpired = vi.fn(async () => undefined)
+    configureRequest({ credentials: () => ({ token: 'tk-given', tenantId: '', appKey: 'k' }), onExpired })
+    useUserStore().token = 'tk-store'
+    answer = () => reply({ success: false, code: 401, message: 'Token失效' })
+    await expect(get('/x')).rejects.toThrow('Token失效')
+    expect(sent[0].header).toEqual({ 'X-Access-Token': 'tk-given', appKey: 'k' })
+    expect(onExpired).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(toasts().map((t) => t.title)).toEqual(['Token失效'])
   })
 })
 

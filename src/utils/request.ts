@@ -1,12 +1,9 @@
 import { apiTimeStamp, apiTimeout, defaultPageSize, devSwitches, settings } from '@/config'
 import { http, type HttpRequest, type HttpResponse, type Method } from '@/platform/http'
 import { ui } from '@/platform/ui'
-import { useGetters } from '@/store/getters'
-import { useUserStore } from '@/store/modules/user'
 import { debounce } from '@/utils/async'
 import { isDef, isObject } from '@/utils/is'
 import { joinQueryParams } from '@/utils/query'
-import { configureUpload } from '@/utils/upload'
 import { tip } from '@/utils/tip'
 import { toText } from '@/utils/to-text'
 
@@ -40,13 +37,27 @@ const bodyOf = (data: unknown): Body => (isObject(data) ? (data as Body) : {})
 const messageOf = (data: unknown) => toText(bodyOf(data).message)
 const pathOnly = (address: string) => address.split('?')[0]
 
+export interface RequestSession {
+  /** The current login's values; an empty one is not sent. */
+  credentials: () => { token?: string; tenantId?: string; appKey?: string }
+  /** Ends the login the backend has declared expired. */
+  onExpired: () => Promise<unknown>
+}
+
+// Handed in at start-up: the store sits above this layer and reaches the backend through it.
+let session: RequestSession = { credentials: () => ({}), onExpired: async () => undefined }
+
+export function configureRequest(s: RequestSession) {
+  session = s
+}
+
 /** The login headers, each only when its value is set. */
 export function handlerRequestHeader(opts: { header?: Record<string, string> } = {}): Record<string, string> {
-  const g = useGetters()
+  const c = session.credentials()
   const h: Record<string, string> = { ...(opts.header ?? {}) }
-  if (g.token) h['X-Access-Token'] = g.token
-  if (g.tenantId) h['tenant_id'] = g.tenantId
-  if (g.appKey) h['appKey'] = g.appKey
+  if (c.token) h['X-Access-Token'] = c.token
+  if (c.tenantId) h['tenant_id'] = c.tenantId
+  if (c.appKey) h['appKey'] = c.appKey
   return h
 }
 
@@ -60,8 +71,8 @@ function underBaseUrl(address: string): boolean {
 // Debounced with the immediate flag: the first trigger of a burst acts, the rest of the burst does nothing.
 export const logoutDebounced = debounce(
   () => {
-    useUserStore()
-      .logout()
+    session
+      .onExpired()
       .then(() => tip('Token失效', 1000))
       .catch(() => undefined)
   },
@@ -89,10 +100,8 @@ export function isAccepted(address: string, body: unknown): boolean {
 }
 
 // the login a late answer belongs to is over: a new one was made, or the user has logged out already
-const isOtherLogin = (sentToken: string | undefined) => {
-  const now = useGetters().token ?? ''
-  return now !== (sentToken ?? '')
-}
+const currentToken = () => session.credentials().token ?? ''
+const isOtherLogin = (sentToken: string) => currentToken() !== sentToken
 const isExpired = (body: unknown) => bodyOf(body).code === 401 || messageOf(body).includes('Token失效')
 
 function failureText(failure: unknown): string {
@@ -119,7 +128,7 @@ async function request<T>(method: Method, input: Opts): Promise<T> {
   }
   if (devSwitches.isDevelopment && devSwitches.logRequestConfig) console.info('请求配置: ', { method, url: pathOnly(address), timeout: req.timeout })
 
-  const sentToken = useGetters().token
+  const sentToken = currentToken()
   let failure: unknown
   let res: HttpResponse | undefined
   try {
@@ -164,9 +173,6 @@ export function get<T = unknown>(input: Opts): Promise<T> {
 export const post = <T = unknown>(o: Opts) => request<T>('POST', o)
 export const put = <T = unknown>(o: Opts) => request<T>('PUT', o)
 export const del = <T = unknown>(o: Opts) => request<T>('DELETE', o)
-
-// Drawn-picture uploads go to the same backend with the same headers.
-configureUpload({ headers: () => handlerRequestHeader({}) })
 
 export default { get, post, put, del, handlerRequestHeader }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { browserPosition, setPosition, wgs84ToGcj02 } from '@/platform/position'
-import { createFakePosition } from '@/platform/position/fake'
+import { createFakePosition } from '@/platform/position'
 import { browserScanner, createFakeScanner, setScanner } from '@/platform/scanner'
 import { browserUi, createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
 import { MISMATCH, signInByPosition, signInByQr } from './sign-in'

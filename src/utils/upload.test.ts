@@ -8,7 +8,6 @@ import { TEST_BASE_URL, useSampleBackend } from '@/test/sample-backend'
 import { pageOn } from './page-handover'
 import { openSignPage } from './page-helpers'
 import { uploadBase64Image } from './upload'
-import './request'
 
 const backend = useSampleBackend()
 let ui: RecordedUi

@@ -1,16 +1,9 @@
 import { getBaseUrl } from '@/config'
 import { http } from '@/platform/http'
 import { isJsonString, isObject, isString } from '@/utils/is'
+import { handlerRequestHeader } from '@/utils/request'
 import { tip } from '@/utils/tip'
 import { toText } from '@/utils/to-text'
-
-type HeaderFn = () => Record<string, string>
-let uploadHeaders: HeaderFn = () => ({})
-
-/** The request layer hands in its login headers (this module cannot import it without a cycle). */
-export function configureUpload(deps: { headers: HeaderFn }) {
-  uploadHeaders = deps.headers
-}
 
 // data: and blob: addresses are what our platform gives for a drawn or picked picture
 const isDrawn = (p: string) => p.includes('data:image/png;base64') || p.startsWith('_doc') || p.startsWith('data:image/') || p.startsWith('blob:')
@@ -23,7 +16,7 @@ export async function uploadBase64Image(path: string): Promise<string> {
     const mime = /^data:image\/(\w+)/.exec(path)?.[1]
     // a blob: address is named by the platform from its content type
     const fileName = path.startsWith('blob:') ? undefined : `${Date.now()}.${mime === 'jpeg' ? 'jpg' : mime || 'png'}`
-    const res = await http.upload({ url: `${getBaseUrl()}/sys/common/upload`, file: path, name: 'file', fileName, header: uploadHeaders() })
+    const res = await http.upload({ url: `${getBaseUrl()}/sys/common/upload`, file: path, name: 'file', fileName, header: handlerRequestHeader() })
     body = isJsonString(res.data) ? JSON.parse(res.data) : res.data
   } catch (e) {
     tip((e as { errMsg?: string })?.errMsg || '上传失败')

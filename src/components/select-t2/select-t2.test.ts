@@ -6,7 +6,7 @@ import { events } from '@/platform/events'
 import { pageOn } from '@/utils/page-handover'
 import { FORM_ITEM_KEY } from '@/components/u-form/form-context'
 import SelectT2 from './select-t2.vue'
-import type { SearchSelectArgs } from '@/pages/search-select/types'
+import type { SearchSelectArgs } from '@/types/search-select'
 
 enableAutoUnmount(afterEach)
 afterEach(() => events.off('search-select-load'))

@@ -8,9 +8,7 @@ import { createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
 import { useUserStore } from '@/store/modules/user'
 import { TEST_BASE_URL, useSampleBackend } from '@/test/sample-backend'
 import { pageEmit } from '@/utils/page-handover'
-import { configureUpload } from '@/utils/upload'
 import { openSignPage } from '@/utils/page-helpers'
-import { handlerRequestHeader } from '@/utils/request'
 import { USERS } from '../../../sample-backend/fixtures/users.mjs'
 import Autograph from './autograph.vue'
 import { mountTop, openPage, routes, stubCanvases, stubRect, touch, type Call } from './test-support'
@@ -49,7 +47,6 @@ beforeEach(() => {
   setMedia((media = createFakeMedia()))
   canvases = stubCanvases()
   setBaseUrl(TEST_BASE_URL)
-  configureUpload({ headers: () => handlerRequestHeader({}) })
   backend.state.tokens.set('tk-sign', USERS[0])
   useUserStore().SET_TOKEN('tk-sign')
 })

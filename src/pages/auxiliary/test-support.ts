@@ -1,8 +1,7 @@
 // Test helpers for the drawing and preview pages: a page mounted on the real stack, and recording canvases.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { vi } from 'vitest'
-import { frame } from '@/platform/frame'
-import { PAGE_KEY } from '@/platform/frame/hooks'
+import { frame, PAGE_KEY } from '@/platform/frame'
 import type { Pinia } from 'pinia'
 import type { Component } from 'vue'
 

@@ -10,7 +10,7 @@ import SelectT2 from '@/components/select-t2/select-t2.vue'
 import formRules from '@/utils/form-rules'
 import { pageEmit } from '@/utils/page-handover'
 import type { AnyRecord, OptionItem } from '@/types/common'
-import type { SearchQuery, SearchSelectArgs } from './types'
+import type { SearchQuery, SearchSelectArgs } from '@/types/search-select'
 
 const harness = useHarness()
 const { backend } = harness

@@ -3,6 +3,7 @@ import type { NfcService } from './types'
 
 export * from './types'
 export { browserNfc }
+export { createFakeNfc, fakeTag, type FakeNfc, type FakeTagOptions } from './fake'
 
 export let nfc: NfcService = browserNfc
 export function setNfc(next: NfcService) {

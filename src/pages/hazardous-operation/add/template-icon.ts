@@ -35,3 +35,22 @@ export function iconSrc(path: string): string {
   if (path.startsWith('/static/')) return pictures[`/src${path}`] ?? staticUrl(path)
   return getFileAccessHttpUrl(path)
 }
+
+// the second generation's own grid: keyword and picture number, the first keyword found wins
+const DANGER_KEYWORDS: [string, number][] = [
+  ['动火', 10],
+  ['有限空间', 11],
+  ['盲板抽堵', 12],
+  ['吊装', 13],
+  ['临时用电', 14],
+  ['断路', 15],
+  ['破土', 16],
+  ['高处', 17],
+]
+
+/** The "/static/…" path of a second-generation template's cell picture. */
+export function dangerTemplateIcon(name: unknown): string {
+  const text = typeof name === 'string' ? name : ''
+  const row = DANGER_KEYWORDS.find(([word]) => text.includes(word)) ?? DANGER_KEYWORDS[0]
+  return iconPath(row[1])
+}

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { frame } from '@/platform/frame'
-import { setMedia } from '@/platform/media'
-import { createFakeMedia, fakePicture } from '@/platform/media/fake'
+import { createFakeMedia, fakePicture, setMedia } from '@/platform/media'
 import { openScreen, push, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
 import { pageEmit } from '@/utils/page-handover'
 import { accordState, applyFormResult } from './measures'

@@ -11,7 +11,7 @@ import { createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
 import { useGetters } from '@/store/getters'
 import { useUserStore } from '@/store/modules/user'
 import { TEST_BASE_URL, useSampleBackend } from '@/test/sample-backend'
-import { countdownText } from '../components/sms-countdown'
+import { countdownText } from '@/mixins/use-sms-countdown'
 import { SAMPLE_PASSWORD, SMS_CODE } from '../../../../sample-backend/fixtures/users.mjs'
 
 vi.mock('@/config', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/config')>()), _defaultBaseUrl: 'http://backend.test/tavrel-boot' }))

@@ -3,7 +3,7 @@ export const STRENGTH_MESSAGE = '密码长度不少于8位，复杂度至少为�
 // 8 to 16 characters without line breaks, not all digits, not all letters, not all other characters
 const STRENGTH = /^(?![0-9]+$)(?![a-zA-Z]+$)(?![^0-9a-zA-Z]+$).{8,16}$/u
 
-/** The "mirvo" password strength rule. */
+/** The password strength rule of the SM2 tenant. */
 export const isStrongPassword = (password: string) => STRENGTH.test(password ?? '')
 
 /** Eleven digits show as 138****0001; anything else unchanged; no phone gives ''. */
@@ -12,9 +12,6 @@ export function maskPhone(phone: unknown): string {
   const s = String(phone)
   return /^\d{11}$/.test(s) ? `${s.slice(0, 3)}****${s.slice(7)}` : s
 }
-
-/** The tenant whose new passwords follow the strength rule and travel SM2-encrypted. */
-export const SM2_TENANT = 'mirvo'
 
 // six digits, an optional century, year, month, day, three digits and a check digit (or X)
 const ID_CARD = /^\d{6}(18|19|20)?\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[\dxX]$/

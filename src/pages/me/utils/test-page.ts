@@ -1,8 +1,7 @@
 // Test helper: mounts a screen as the frame would, on the real page stack, so its lifecycle hooks run.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { frame } from '@/platform/frame'
-import { PAGE_KEY } from '@/platform/frame/hooks'
+import { frame, PAGE_KEY } from '@/platform/frame'
 import type { Component } from 'vue'
 
 export interface MountedPage {

@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { apiLogin, navigateTo, requests, restartLoggedIn, topPage, usePhone } from './support'
+
+const phone = usePhone()
+const GRID = 'pages/danger-hazardous-operation/select-type'
+const FORM = 'pages/danger-hazardous-operation/apply-form/form'
+const SEARCH = 'pages/search-select/search-select'
+
+const onTop = (page: Page, route: string) => expect.poll(() => topPage(page).getAttribute('data-page'), { timeout: 10000 }).toBe(route)
+const row = (form: Locator, prop: string) => form.locator(`[data-prop="${prop}"]`)
+
+/** A picker through the search page: taps the option whose text begins with `label`. */
+async function choose(page: Page, form: Locator, prop: string, label: string) {
+  await row(form, prop).locator('.field-shell').tap()
+  await onTop(page, SEARCH)
+  await topPage(page).locator('.search-select__row', { hasText: label }).first().tap()
+  await onTop(page, FORM)
+}
+
+/** A popup picker (a time or a select): taps the option of the first column, then confirms. */
+async function popup(page: Page, form: Locator, prop: string, option: string) {
+  await row(form, prop).locator('.field-shell').tap()
+  const picker = page.locator('.van-popup:visible .van-picker')
+  await picker.locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: option }).first().tap()
+  await picker.locator('.van-picker__confirm').tap()
+  await expect.poll(() => page.locator('.van-popup:visible .van-picker').count()).toBe(0)
+}
+
+describe('second-generation application', () => {
+  it('applies for a hot-work ticket with two measures that apply; the list shows it awaiting gas analysis', async () => {
+    const page = await phone.open()
+    await restartLoggedIn(page, await apiLogin('zhangwei'))
+    await navigateTo(page, `/${GRID}`)
+    await onTop(page, GRID)
+    await topPage(page).getByTestId('type-cell').filter({ hasText: '动火作业' }).tap()
+    await onTop(page, FORM)
+    const form = topPage(page)
+    await expect.poll(() => form.locator('.u-form-item__label').allTextContents()).toContain('*分析人')
+
+    const year = new Date().getFullYear()
+    await form.getByTestId('name').locator('input').fill('换热器出口法兰动火')
+    await popup(page, form, 'beginTime', String(year + 1))
+    await popup(page, form, 'endTime', String(year + 2))
+    await choose(page, form, 'address', '罐区')
+    await choose(page, form, 'guardian', '张伟')
+    await row(form, 'operators').locator('.field-shell').tap()
+    await onTop(page, SEARCH)
+    await topPage(page).locator('.search-select__row', { hasText: '王芳' }).tap()
+    await topPage(page).locator('.search-select__done').tap()
+    await onTop(page, FORM)
+    await choose(page, form, 'operationPerson', '王芳')
+    await form.getByTestId('operation-phone').locator('input').fill('13800000003')
+    await choose(page, form, 'analyst', '陈杰')
+    await choose(page, form, 'confirmed', '张伟')
+    await choose(page, form, 'accepter', '张伟')
+    await popup(page, form, 'level', '二级动火')
+    await popup(page, form, 'tank', '否')
+    await form.getByTestId('associated-form').locator('input').first().fill('换热器E-101出口')
+
+    await form.getByTestId('next').tap()
+    await expect.poll(() => form.locator('[role="tab"][aria-selected="true"]').textContent()).toContain('安全措施')
+    const ticks = form.getByTestId('measure-tick')
+    await expect.poll(() => ticks.count()).toBe(5)
+    await ticks.nth(0).tap()
+    await ticks.nth(2).tap()
+    await form.getByTestId('submit').tap()
+    await onTop(page, GRID)
+
+    const [add] = await requests('/safe/dangerous/seTicket/add')
+    const body = add.body as Record<string, unknown> & { seTicketMeasuresList: { correlation: number }[] }
+    expect(body).toMatchObject({ status: 1, ticketTplId: 'dtpl-1', name: '换热器出口法兰动火', address: 'addr-3', operators: 'wangfang', analyst: 'chenjie', level: '2', tank: '0', unitClass: '1' })
+    expect(body.seTicketMeasuresList.map((m) => m.correlation)).toEqual([1, 2, 1, 2, 2])
+    expect(JSON.parse(String(body.formData))).toMatchObject({ firePoint: '换热器E-101出口' })
+
+    await navigateTo(page, '/pages/danger-hazardous-operation/list/list')
+    await onTop(page, 'pages/danger-hazardous-operation/list/list')
+    const first = topPage(page).getByTestId('ticket-cell').first()
+    await expect.poll(() => first.textContent()).toContain('换热器出口法兰动火')
+    expect(await first.textContent()).toContain('待分析')
+  })
+})
