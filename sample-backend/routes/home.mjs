@@ -34,7 +34,6 @@ export function seed(state) {
 
 const isDate = (s) => /^\d{4}-\d{2}-\d{2}$/.test(String(s ?? ''))
 const count = (list, test) => list.filter(test).length
-const inStates = (states) => (x) => states.includes(Number(x.status ?? x.state ?? x.disposeStatus))
 
 // to-do kinds whose plan still waits for the user, and the states that count as waiting
 const WAITING = { 1: [1, 2], 2: [1, 2], 3: [1, 2], 4: [0, 1], 5: [0, 1] }
