@@ -4,7 +4,7 @@ import { safeSeTicketList, ticketFileLabel, ticketLevels, ticketSeSpecialWorkLis
 import { useParamsStore } from '@/store/modules/params'
 import { runApi } from '@/utils/options'
 import { eachTree } from '@/utils/tree'
-import type { SearchQuery } from '@/pages/search-select/types'
+import type { SearchQuery } from '@/types/search-select'
 import type { AnyRecord, OptionItem } from '@/types/common'
 
 /** The option lists of a second-generation ticket's fields. */

@@ -1,28 +1,12 @@
-import { flushPromises } from '@vue/test-utils'
-import { beforeEach, describe, expect, it } from 'vitest'
-import { setBaseUrl } from '@/config'
+import { describe, expect, it } from 'vitest'
 import { frame } from '@/platform/frame'
 import { createFakeMedia, setMedia } from '@/platform/media'
-import { createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
-import { useSampleBackend, TEST_BASE_URL } from '@/test/sample-backend'
-import { freshPinia, loginAs, openPage } from '../utils/test-page'
-import Info from './info.vue'
+import { openScreen, toasts, useHarness } from '@/test/harness'
 
-const backend = useSampleBackend()
-
-let ui: RecordedUi
-beforeEach(() => {
-  setBaseUrl(TEST_BASE_URL)
-  ui = createFakeUi()
-  setUi(ui)
-})
+const { backend } = useHarness()
 
 async function openFeedback(id: string) {
-  const pinia = freshPinia()
-  await loginAs(backend)
-  const { wrapper } = await openPage(Info, `/pages/me/feedback-list/info?id=${id}`, { pinia })
-  await flushPromises()
-  return wrapper
+  return (await openScreen(`/pages/me/feedback-list/info?id=${id}`)).page
 }
 
 describe('feedback details', () => {
@@ -56,7 +40,6 @@ describe('feedback details', () => {
   it('a refused look-up shows its message', async () => {
     await backend.hook('override', { path: '/safe/seFeedback/list', response: { success: false, message: '反馈不存在' } })
     await openFeedback('fb-x')
-    await new Promise((r) => setTimeout(r, 0))
-    expect(ui.calls.filter((c) => c.kind === 'toast').map((c) => (c.arg as { title: string }).title)).toEqual(['反馈不存在'])
+    expect(await toasts()).toEqual(['反馈不存在'])
   })
 })
