@@ -5,7 +5,7 @@ import { startBackend, startStatic } from '../sample-backend/server.mjs'
 export default async function setup(project: TestProject) {
   const port = Number(process.env.E2E_API_PORT ?? 8084)
   const { server: api, url: apiUrl } = await startBackend({ port })
-  const { server: web, url: appUrl } = await startStatic({ dir: process.env.E2E_DIST ?? 'dist', port: 0 })
+  const { server: web, url: appUrl } = await startStatic({ dir: process.env.E2E_DIST ?? '.run/dist-e2e', port: 0 })
   project.provide('appUrl', appUrl)
   project.provide('apiUrl', apiUrl)
   return async () => {

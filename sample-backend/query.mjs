@@ -47,3 +47,13 @@ export function withDictText(record, dicts) {
   for (const [field, code] of Object.entries(dicts)) if (given(record[field])) out[`${field}_dictText`] = dictText(code, record[field])
   return out
 }
+
+/** A `<field>_MultiString` filter: the value is one of the comma-joined ones; an empty filter matches all. */
+export const oneOf = (value, multi) => !given(multi) || String(multi).split(',').some((s) => same(s.trim(), value))
+
+/** Sorted by the query's `column` and `order` ("desc" unless "asc"); records without the field keep their order. */
+export function sorted(records, { column, order } = {}) {
+  if (!given(column) || !records.some((r) => given(r[column]))) return [...records]
+  const dir = order === 'asc' ? 1 : -1
+  return [...records].sort((a, b) => dir * String(a[column] ?? '').localeCompare(String(b[column] ?? ''), 'en', { numeric: true }))
+}

@@ -4,6 +4,8 @@ interface ImportMetaEnv {
   readonly VITE_DEFAULT_BASE_URL: string
   readonly VITE_DEFAULT_PREVIEW_URL: string
   readonly VITE_BRODUN_COMPANY_ID?: string
+  /** Set only by the build for the browser flows. */
+  readonly VITE_E2E_HANDLE?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -33,8 +33,8 @@ app.use(createStore())
 connectRequestSession()
 app.mount('#app')
 installBrowserBack(frame)
-// A handle for diagnostics and end-to-end flows.
-;(window as unknown as { __tavrel: unknown }).__tavrel = { frame, pageEmit, pageOn, tip }
+// A handle for the browser flows, only in the build made for them.
+if (import.meta.env.VITE_E2E_HANDLE === '1') (window as unknown as { __tavrel: unknown }).__tavrel = { frame, pageEmit, pageOn, tip }
 frame.start()
 // The entry page moves on at once: fetch its next screen alongside it.
 preloadScreen(useGetters().token ? 'pages/tabbar/home/home' : 'pages/login/account-number/account-number')

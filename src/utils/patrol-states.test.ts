@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import {
   checkedStates,
+  dangerSignInKind,
+  dangerSignInText,
+  isSelfRequired,
+  signInKind,
+  signInText,
   DANGER_TASK_LIST_STATES,
   dangerItemLook,
   isAnyOrder,
@@ -137,5 +142,35 @@ describe('check-item states', () => {
   it('treats -4 as an open item and presets the result form to a result state, else 通过', () => {
     expect(itemLook(-4)).toMatchObject({ icon: itemLook(0).icon, color: '#333' })
     expect([1, -1, -2, 2, '2', 0, -4, -3, undefined].map(presetResult)).toEqual([1, -1, -2, 2, 2, 1, 1, 1, 1])
+  })
+})
+
+describe('sign-in of a point', () => {
+  it.each([
+    // signIn, signType, kind, cell text
+    [1, 1, 1, '签到方式: 位置签到(50米内)'],
+    ['1', '2', 2, '签到方式: 二维码签到'],
+    [1, '3', 3, '签到方式: NFC签到'],
+    [1, 4, 0, '签到方式: -'],
+    [0, 2, 0, '签到方式: 不需要签到'],
+    ['', 2, 0, '签到方式: 不需要签到'],
+  ])('general: signIn %j, signType %j', (signIn, signType, kind, text) => {
+    expect(signInKind({ signIn, signType })).toBe(kind)
+    expect(signInText({ signIn, signType, signRange: 50 })).toBe(text)
+  })
+
+  it.each([
+    [1, 1, '签到方式: 二维码签到'],
+    ['2', 2, '签到方式: NFC签到'],
+    [3, 0, '签到方式: 无需签到'],
+    [7, 0, '签到方式: -'],
+    [undefined, 0, '签到方式: -'],
+  ])('hazard-source: signType %j', (signType, kind, text) => {
+    expect(dangerSignInKind(signType)).toBe(kind)
+    expect(dangerSignInText(signType)).toBe(text)
+  })
+
+  it('asks for the self-inspection whether the flag comes as a number or as text', () => {
+    expect([1, '1', 0, '0', '', undefined].map(isSelfRequired)).toEqual([true, true, false, false, false, false])
   })
 })

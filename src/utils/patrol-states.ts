@@ -238,3 +238,38 @@ export function presetResult(state: unknown): number {
   const n = Number(key(state))
   return [1, -1, -2, 2].includes(n) ? n : 1
 }
+
+/* ---- sign-in ---- */
+
+const asNumber = (v: unknown) => (key(v) === '' ? NaN : Number(v))
+
+/**
+ * The sign-in a general point asks for: 1 position, 2 QR code, 3 NFC tag, 0 none. Flags count as
+ * numbers whether they come as numbers or text, so a required sign-in is never skipped.
+ */
+export function signInKind(p: { signIn?: unknown; signType?: unknown }): 0 | 1 | 2 | 3 {
+  const t = asNumber(p.signType)
+  return asNumber(p.signIn) === 1 && (t === 1 || t === 2 || t === 3) ? t : 0
+}
+
+/** How a general point's cell names its sign-in. */
+export function signInText(p: { signIn?: unknown; signType?: unknown; signRange?: unknown }): string {
+  if (asNumber(p.signIn) !== 1) return '签到方式: 不需要签到'
+  const t = asNumber(p.signType)
+  if (t === 1) return `签到方式: 位置签到(${key(p.signRange)}米内)`
+  return `签到方式: ${t === 2 ? '二维码签到' : t === 3 ? 'NFC签到' : '-'}`
+}
+
+/** The sign-in of a hazard-source point: 1 QR code, 2 NFC tag, anything else none. */
+export const dangerSignInKind = (signType: unknown): 0 | 1 | 2 => {
+  const t = asNumber(signType)
+  return t === 1 || t === 2 ? t : 0
+}
+
+export function dangerSignInText(signType: unknown): string {
+  const t = asNumber(signType)
+  return `签到方式: ${t === 1 ? '二维码签到' : t === 2 ? 'NFC签到' : t === 3 ? '无需签到' : '-'}`
+}
+
+/** A self-inspection flag (`isSelf`, `self`) as a number. */
+export const isSelfRequired = (flag: unknown) => asNumber(flag) === 1

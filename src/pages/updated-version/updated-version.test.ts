@@ -7,7 +7,7 @@ import { frame, FrameView, setPageLoaders } from '@/platform/frame'
 import { phone, setPhone } from '@/platform/phone'
 import { createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
 import { createFakeUpdate, setUpdate, type FakeUpdate } from '@/platform/update'
-import { openUpdatePage, type UpdatePageRecord } from '@/store/modules/app'
+import { openUpdatePage, type UpdatePageRecord } from '@/services/update'
 
 const BELOW = 'pages/tabbar/home/home'
 const PAGE = 'pages/updated-version/updated-version'
@@ -107,7 +107,7 @@ describe('update page', () => {
     expect(routes()).toEqual([BELOW, PAGE])
   })
 
-  it('on Android downloads the package with whole percentages, installs it a second later and goes back', async () => {
+  it('on Android downloads the package with whole percentages, checks it and installs it a second later, then goes back', async () => {
     onPlatform('android')
     upd.answer = { statusCode: 200, bytes: 1000, steps: [{ received: 999, total: 1000 }] }
     await open({ apkUrl: 'http://dl.example/a.apk' })
@@ -117,8 +117,24 @@ describe('update page', () => {
     vi.useRealTimers()
     const titles = ui.calls.filter((c) => c.kind === 'showLoading').map((c) => (c.arg as { title: string }).title)
     expect(titles).toEqual(['\u3000\u3000 开始下载... \u3000\u3000', '\u3000\u3000 已下载99% \u3000\u3000', '\u3000\u3000 准备开始安装 \u3000\u3000'])
-    expect(upd.calls.map((c) => c.kind)).toEqual(['download', 'installPackage'])
+    expect(upd.calls.map((c) => c.kind)).toEqual(['download', 'verify', 'installPackage'])
+    expect(upd.calls[1].arg).toBe('http://dl.example/a.apk')
     expect(routes()).toEqual([BELOW])
+  })
+
+  it('never hands a package that fails its check to the installer, and stays', async () => {
+    onPlatform('android')
+    upd.genuine = false
+    await open({ apkUrl: 'http://dl.example/a.apk' })
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    await $('update-ok').trigger('click')
+    // the toast follows the hidden mask on the next turn
+    await vi.advanceTimersByTimeAsync(1001)
+    vi.useRealTimers()
+    expect(upd.calls.map((c) => c.kind)).toEqual(['download', 'verify'])
+    expect(await toasts()).toEqual(['更新包校验失败, 未安装'])
+    expect(ui.calls.filter((c) => c.kind === 'hideLoading')).toHaveLength(1)
+    expect(routes()).toEqual([BELOW, PAGE])
   })
 
   it('reports a failed download and stays', async () => {

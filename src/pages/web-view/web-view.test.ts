@@ -6,7 +6,7 @@ import { events } from '@/platform/events'
 import { createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
 import { pageEmit } from '@/utils/page-handover'
 import { openWebView } from '@/utils/web-view'
-import { isWebAddress } from './address'
+import { isWebAddress, sandboxFor } from './address'
 
 enableAutoUnmount(afterEach)
 const ROUTE = 'pages/web-view/web-view'
@@ -37,6 +37,15 @@ describe('web view page', () => {
     await loaded()
     expect(host()?.querySelector('.van-nav-bar__title')?.textContent).toBe('安全协议')
     expect(host()?.querySelector('iframe')?.getAttribute('src')).toBe('https://docs.example.com/preview?url=abc')
+    expect(host()?.querySelector('iframe')?.getAttribute('sandbox')).toContain('allow-same-origin')
+  })
+
+  it("runs a page of the app's own origin without that origin, so its scripts cannot reach the app", async () => {
+    openWebView({ url: `${location.origin}/static/agreement.html`, title: '协议' })
+    await loaded()
+    const sandbox = host()?.querySelector('iframe')?.getAttribute('sandbox') ?? ''
+    expect(sandbox.split(' ')).toEqual(expect.arrayContaining(['allow-scripts']))
+    expect(sandbox).not.toContain('allow-same-origin')
   })
 
   it('opened without an answer it stays blank under "web-view"', async () => {
@@ -66,5 +75,16 @@ describe('web view page', () => {
     ['ftp://example.com/a', false],
   ])('isWebAddress(%j) = %s', (url, ok) => {
     expect(isWebAddress(url)).toBe(ok)
+  })
+
+  it.each<[string, boolean]>([
+    ['http://10.0.0.8:8012/onlinePreview?url=abc', true],
+    ['http://app.example:8080/other.html', false],
+    ['http://APP.example:8080/x', false],
+    ['http://app.example/x', true],
+    ['https://app.example:8080/x', true],
+    ['not an address', false],
+  ])('a frame for %s keeps its own origin: %s', (url, keeps) => {
+    expect(sandboxFor(url, 'http://app.example:8080').includes('allow-same-origin')).toBe(keeps)
   })
 })

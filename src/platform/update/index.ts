@@ -42,9 +42,19 @@ export function derToRawEcdsa(der: Uint8Array, size = 32): Uint8Array<ArrayBuffe
   return out
 }
 
-function decodeSignature(text: string): Uint8Array<ArrayBuffer> | null {
+const BASE64 = /^[A-Za-z0-9+/=\s]+$/
+
+/** A signature as base64 text, or as the bytes a signing tool wrote. */
+function decodeSignature(signature: string | Uint8Array): Uint8Array<ArrayBuffer> | null {
+  let text: string
+  if (typeof signature === 'string') text = signature
+  else {
+    text = new TextDecoder().decode(signature)
+    // binary signatures always hold bytes outside base64's alphabet (DER's 0x02 tags, raw random bytes)
+    if (!BASE64.test(text.trim())) return signature.length ? new Uint8Array(signature) : null
+  }
   const t = text.trim()
-  if (!t || !/^[A-Za-z0-9+/=\s]+$/.test(t)) return null
+  if (!t || !BASE64.test(t)) return null
   try {
     return toBytes(t)
   } catch {
@@ -53,29 +63,30 @@ function decodeSignature(text: string): Uint8Array<ArrayBuffer> | null {
 }
 
 /**
- * Checks a signature over the package's SHA-256 digest. The key is SPKI in base64; the signature is base64,
- * for ECDSA P-256 either raw r||s or DER (as openssl writes it).
+ * Checks the ordinary signature over a package's bytes: ECDSA P-256 with SHA-256, or Ed25519, so that a
+ * release signed with standard tools (`openssl dgst -sha256 -sign`, `scripts/sign-package.mjs`) passes.
+ * The key is SPKI in base64; the signature is base64 text or the signature bytes, for ECDSA either DER (as
+ * openssl writes it) or raw r||s.
  */
 export async function verifyPackageSignature(
   pkg: ArrayBuffer,
-  signatureText: string,
+  signature: string | Uint8Array,
   publicKey = wayInSettings.updatePublicKey,
   algorithm: UpdateKeyAlgorithm = wayInSettings.updateKeyAlgorithm,
 ): Promise<boolean> {
   if (!publicKey) return false
-  let sig = decodeSignature(signatureText)
+  let sig = decodeSignature(signature)
   if (!sig) return false
   try {
-    const digest = await crypto.subtle.digest('SHA-256', pkg)
     const spki = toBytes(publicKey)
     if (algorithm === 'Ed25519') {
       const key = await crypto.subtle.importKey('spki', spki, { name: 'Ed25519' }, false, ['verify'])
-      return await crypto.subtle.verify({ name: 'Ed25519' }, key, sig, digest)
+      return await crypto.subtle.verify({ name: 'Ed25519' }, key, sig, pkg)
     }
     if (sig.length !== 64) sig = derToRawEcdsa(sig)
     if (!sig) return false
     const key = await crypto.subtle.importKey('spki', spki, { name: 'ECDSA', namedCurve: 'P-256' }, false, ['verify'])
-    return await crypto.subtle.verify({ name: 'ECDSA', hash: 'SHA-256' }, key, sig, digest)
+    return await crypto.subtle.verify({ name: 'ECDSA', hash: 'SHA-256' }, key, sig, pkg)
   } catch {
     // a malformed key or signature is a failed check, never an installed package
     return false
@@ -121,7 +132,7 @@ export const browserUpdate: UpdateService = {
     try {
       const sig = await fetchBytes(`${url}${wayInSettings.updateSignatureSuffix}`)
       if (sig.statusCode !== 200) return false
-      return await verifyPackageSignature(pkg, new TextDecoder().decode(sig.data))
+      return await verifyPackageSignature(pkg, new Uint8Array(sig.data))
     } catch {
       return false
     }

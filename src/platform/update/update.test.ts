@@ -1,48 +1,57 @@
+import { execFileSync } from 'node:child_process'
+import { generateKeyPairSync } from 'node:crypto'
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { wayInSettings } from '@/config/way-in'
+import { signPackage } from '../../../scripts/sign-package.mjs'
 import { browserUpdate, derToRawEcdsa, verifyPackageSignature } from './index'
 
 const b64 = (buf: ArrayBuffer | Uint8Array) => Buffer.from(buf instanceof Uint8Array ? buf : new Uint8Array(buf)).toString('base64')
 const pkg = new TextEncoder().encode('resource package v274').buffer as ArrayBuffer
 
-/** Signs the package's SHA-256 digest, as the release tooling does. */
-async function signed(alg: 'ECDSA-P256' | 'Ed25519') {
-  const params = alg === 'Ed25519' ? { name: 'Ed25519' } : { name: 'ECDSA', namedCurve: 'P-256' }
-  const keys = (await crypto.subtle.generateKey(params, true, ['sign', 'verify'])) as CryptoKeyPair
-  const digest = await crypto.subtle.digest('SHA-256', pkg)
-  const sig = await crypto.subtle.sign(alg === 'Ed25519' ? { name: 'Ed25519' } : { name: 'ECDSA', hash: 'SHA-256' }, keys.privateKey, digest)
-  const spki = b64(await crypto.subtle.exportKey('spki', keys.publicKey))
-  return { spki, sig: new Uint8Array(sig) }
+/** A release key pair as openssl or Node makes it, in PEM. */
+function releaseKey(alg: 'ECDSA-P256' | 'Ed25519') {
+  const { privateKey } = alg === 'Ed25519' ? generateKeyPairSync('ed25519') : generateKeyPairSync('ec', { namedCurve: 'P-256' })
+  return privateKey.export({ type: 'pkcs8', format: 'pem' }) as string
 }
 
-/** r||s as DER, the form openssl writes. */
-function toDer(raw: Uint8Array) {
-  const int = (v: Uint8Array) => {
-    let i = 0
-    while (i < v.length - 1 && v[i] === 0) i++
-    const t = v.subarray(i)
-    return t[0] & 0x80 ? [0x02, t.length + 1, 0, ...t] : [0x02, t.length, ...t]
-  }
-  const body = [...int(raw.subarray(0, 32)), ...int(raw.subarray(32))]
-  return new Uint8Array([0x30, body.length, ...body])
+/** The package signed by the release tool. */
+function signed(alg: 'ECDSA-P256' | 'Ed25519') {
+  const out = signPackage(Buffer.from(pkg), releaseKey(alg))
+  expect(out.algorithm).toBe(alg)
+  return { spki: out.publicKey, sig: out.signature }
 }
 
-describe('resource package signature', () => {
-  it.each(['ECDSA-P256', 'Ed25519'] as const)('%s: a genuine package passes, a changed one or another key fails', async (alg) => {
-    const { spki, sig } = await signed(alg)
-    const other = await signed(alg)
-    expect(await verifyPackageSignature(pkg, b64(sig), spki, alg)).toBe(true)
+describe('package signature', () => {
+  it.each(['ECDSA-P256', 'Ed25519'] as const)('%s over the bytes: a genuine package passes, a changed one or another key fails', async (alg) => {
+    const { spki, sig } = signed(alg)
+    const other = signed(alg)
+    expect(await verifyPackageSignature(pkg, sig, spki, alg)).toBe(true)
     const changed = new Uint8Array(pkg.slice(0))
     changed[0] ^= 1
-    expect(await verifyPackageSignature(changed.buffer, b64(sig), spki, alg)).toBe(false)
-    expect(await verifyPackageSignature(pkg, b64(sig), other.spki, alg)).toBe(false)
+    expect(await verifyPackageSignature(changed.buffer, sig, spki, alg)).toBe(false)
+    expect(await verifyPackageSignature(pkg, sig, other.spki, alg)).toBe(false)
   })
 
-  it('accepts an ECDSA signature in DER form', async () => {
-    const { spki, sig } = await signed('ECDSA-P256')
-    const der = toDer(sig)
-    expect(derToRawEcdsa(der)).toEqual(sig)
-    expect(await verifyPackageSignature(pkg, b64(der), spki, 'ECDSA-P256')).toBe(true)
+  it('takes a signature as base64 text or as the bytes a tool wrote, DER or raw r||s', async () => {
+    const { spki, sig } = signed('ECDSA-P256')
+    const der = Uint8Array.from(Buffer.from(sig, 'base64'))
+    const raw = derToRawEcdsa(der)!
+    expect(raw).toHaveLength(64)
+    for (const form of [sig, `${sig}\n`, der, new TextEncoder().encode(sig), b64(raw), raw]) {
+      expect(await verifyPackageSignature(pkg, form, spki, 'ECDSA-P256')).toBe(true)
+    }
+    const ed = signed('Ed25519')
+    expect(await verifyPackageSignature(pkg, Uint8Array.from(Buffer.from(ed.sig, 'base64')), ed.spki, 'Ed25519')).toBe(true)
+  })
+
+  it('a signature over the digest instead of the bytes fails', async () => {
+    const digest = Buffer.from(await crypto.subtle.digest('SHA-256', pkg))
+    const pem = releaseKey('ECDSA-P256')
+    const { signature, publicKey } = signPackage(digest, pem)
+    expect(await verifyPackageSignature(pkg, signature, publicKey, 'ECDSA-P256')).toBe(false)
   })
 
   it.each([
@@ -52,6 +61,16 @@ describe('resource package signature', () => {
     ['a malformed key', 'c2ln', 'bm90IGEga2V5'],
   ])('fails, never installs, with %s', async (_name, sig, key) => {
     expect(await verifyPackageSignature(pkg, sig, key, 'ECDSA-P256')).toBe(false)
+  })
+
+  it('the release script signs a package file with a key file; the app accepts what it wrote', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'tavrel-sign-'))
+    const file = join(dir, 'app-274.wgt')
+    writeFileSync(file, Buffer.from(pkg))
+    writeFileSync(join(dir, 'release.pem'), releaseKey('ECDSA-P256'))
+    const printed = execFileSync(process.execPath, ['scripts/sign-package.mjs', file, join(dir, 'release.pem')], { encoding: 'utf8' })
+    const key = /VITE_UPDATE_PUBLIC_KEY=(\S+)/.exec(printed)?.[1] ?? ''
+    expect(await verifyPackageSignature(pkg, readFileSync(`${file}.sig`, 'utf8'), key, 'ECDSA-P256')).toBe(true)
   })
 })
 
@@ -72,13 +91,13 @@ describe('the browser build', () => {
     return asked
   }
 
-  it.each<[string, (s: { spki: string; sig: Uint8Array }) => { key: string; status: number; text: string; url?: string }, boolean]>([
-    ['a package signed with the configured key', (s) => ({ key: s.spki, status: 200, text: b64(s.sig) }), true],
-    ['no key configured', (s) => ({ key: '', status: 200, text: b64(s.sig) }), false],
+  it.each<[string, (s: { spki: string; sig: string }) => { key: string; status: number; text: string; url?: string }, boolean]>([
+    ['a package signed with the configured key', (s) => ({ key: s.spki, status: 200, text: s.sig }), true],
+    ['no key configured', (s) => ({ key: '', status: 200, text: s.sig }), false],
     ['no signature beside the package', (s) => ({ key: s.spki, status: 404, text: 'Not Found' }), false],
-    ['a package address that is not http(s)', (s) => ({ key: s.spki, status: 200, text: b64(s.sig), url: 'file:///sdcard/x.wgt' }), false],
+    ['a package address that is not http(s)', (s) => ({ key: s.spki, status: 200, text: s.sig, url: 'file:///sdcard/x.wgt' }), false],
   ])('verifies %s → %s', async (_n, setup, expected) => {
-    const s = setup(await signed('ECDSA-P256'))
+    const s = setup(signed('ECDSA-P256'))
     wayInSettings.updatePublicKey = s.key
     wayInSettings.updateKeyAlgorithm = 'ECDSA-P256'
     const asked = serve(s)

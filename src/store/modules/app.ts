@@ -1,14 +1,9 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
-import { lastVersion, type VersionRecord } from '@/api/app-version'
 import { APP_VERSION_CODE, APP_VERSION_NAME } from '@/config/app-config'
-import { device } from '@/platform/device'
-import { events } from '@/platform/events'
-import { frame } from '@/platform/frame'
-import { update } from '@/platform/update'
+import { checkAppVersion as checkVersion, hotUpdate, packageUpdate } from '@/services/update'
 import { Imei, HomeModelConfig, TabbarConfig, WorkbenchConfig } from '@/store/storage-keys'
 import { ls } from '@/utils/ls'
-import { tip } from '@/utils/tip'
 import { toText } from '@/utils/to-text'
 import type { MenuRecord } from '@/types/user'
 
@@ -100,58 +95,8 @@ export function buildMenuLists(menu: MenuRecord[]) {
   return { tabbar, home: childrenOf(menu, HOME_PAGE), workbench: childrenOf(menu, WORKBENCH_PAGE) }
 }
 
-const pad = (title: string) => `\u3000\u3000 ${title} \u3000\u3000`
-const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
-const isHttp = (u: unknown): u is string => typeof u === 'string' && /^https?:\/\//i.test(u)
-
-/** Thrown by `hotUpdate` when the package was downloaded but is not a genuine package of this app. */
-export const NOT_GENUINE = 'update:fail signature'
-
-export type UpdateAnswer = 'ok' | 'cancel'
-export type UpdatePageRecord = VersionRecord & {
-  title?: string
-  okBtn?: string
-  cancelBtn?: string
-  callback?: (answer: UpdateAnswer) => void
-}
-
-/** Hands the record to the update page and opens it. */
-export function openUpdatePage(record: UpdatePageRecord) {
-  events.off('updated-version-load')
-  events.once('updated-version-load', () => events.emit('updated-version', record))
-  void frame.navigateTo({ url: '/pages/updated-version/updated-version' }).catch(() => events.off('updated-version-load'))
-}
-
-/** Downloads a resource package and installs it once its signature checks out; rejects otherwise. */
-export async function hotUpdate(url: string, showProgress = false): Promise<void> {
-  const title = (t: string) => showProgress && tip.loading(pad(t), true)
-  title('开始下载...')
-  try {
-    if (!isHttp(url)) throw { errMsg: 'downloadFile:fail invalid url' }
-    const out = await update.download(url, ({ received, total }) => {
-      if (total > 0) title(`已下载${Math.floor((received * 100) / total)}%`)
-    })
-    if (out.statusCode !== 200) throw { errMsg: `downloadFile:fail status ${out.statusCode}` }
-    title('资源包更新中...')
-    await wait(1000)
-    if (!(await update.verify(out.data, url))) {
-      tip('更新包校验失败, 未安装')
-      throw { errMsg: NOT_GENUINE }
-    }
-    await update.install(out.data)
-  } finally {
-    if (showProgress) tip.hideLoading()
-  }
-}
-
-/** The full-package road: the update page when this platform has a package address. */
-export function packageUpdate(record: VersionRecord, tipFlag: boolean) {
-  const address = device.info().platform === 'android' ? record.apkUrl : record.iosUrl
-  if (address) openUpdatePage({ ...record })
-  else if (tipFlag) tip('已是最新版本')
-}
-
-const blank = (v: unknown) => v == null || v === ''
+// The update flow is a service of its own; the store keeps its names for the callers that use them.
+export { hotUpdate, NOT_GENUINE, openUpdatePage, packageUpdate, type UpdateAnswer, type UpdatePageRecord } from '@/services/update'
 
 /** App-wide state: device id, version, and the menus that build the tab bar, home blocks and workbench. */
 export const useAppStore = defineStore('app', () => {
@@ -194,43 +139,7 @@ export const useAppStore = defineStore('app', () => {
   }
 
   /** Asks the built-in server for the current version and offers an update when it is newer. */
-  async function checkAppVersion({ tip: tipFlag = true }: { tip?: boolean } = {}): Promise<void> {
-    let res
-    try {
-      res = await lastVersion()
-    } catch {
-      // the request layer has shown its own message
-      return
-    }
-    if (!res?.success) {
-      if (tipFlag) tip(res?.message)
-      return
-    }
-    const record: VersionRecord = res.result ?? {}
-    let remote = device.info().platform === 'ios' ? record.iosVersion : record.androidVersion
-    if (blank(remote)) remote = record.androidVersion
-    if (blank(remote)) remote = 0
-    if (!(Number(remote) > appVersion.value)) {
-      if (tipFlag) tip('已是最新版本!')
-      return
-    }
-    if (!record.wgtUrl) return packageUpdate(record, tipFlag)
-    const wgtUrl = record.wgtUrl
-    openUpdatePage({
-      ...record,
-      title: '有新的可用资源',
-      okBtn: '更新并重启',
-      cancelBtn: '暂不更新',
-      callback: (answer) => {
-        if (answer !== 'ok') return
-        hotUpdate(wgtUrl, tipFlag).then(
-          () => update.restart(),
-          // a package that failed its check has been reported; "已是最新版本" would contradict that
-          (e: { errMsg?: string }) => packageUpdate(record, tipFlag && e?.errMsg !== NOT_GENUINE),
-        )
-      },
-    })
-  }
+  const checkAppVersion = (opts: { tip?: boolean } = {}) => checkVersion(appVersion.value, opts)
 
   return {
     imei,

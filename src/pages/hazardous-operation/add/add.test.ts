@@ -156,8 +156,12 @@ describe('ticket form', () => {
     expect((page.get('[data-testid="name"] input').element as HTMLInputElement).value).toBe('储罐区动火')
   })
 
-  it('stores the chosen persons by user name; the person in charge brings the phone', async () => {
+  it('offers the company’s risk points; stores the chosen persons by user name; the person in charge brings the phone', async () => {
     const page = await openForm(filled({ operationPerson: '', operationPhone: '13900000000', operators: '' }))
+    await pick(page, 'riskPointId')
+    expect(topPage().findAll('[role="option"]').map((o) => o.text())).toEqual(['合成塔', '液氨储罐区', '10kV 配电室', '压缩机房', '甲醇装卸站台'])
+    await frame.navigateBack()
+    await settle()
     await pick(page, 'operationPerson')
     await topPage().findAll('[role="option"]').find((o) => o.text().startsWith('陈杰'))!.trigger('click')
     await settle()

@@ -35,7 +35,7 @@ describe('opening a tapped to-do', () => {
   it.each([
     ['zhangwei', 1, 'tp-4001', `/pages/my-training/training-content?onjs=${enc({ id: 'tr-1', planId: 'tp-4001', userId: 'u-gm-01', planName: '新员工三级安全教育', status: 1 })}`],
     ['zhangwei', 3, 'ep-5001', `/pages/my-exam/exam-details?onjs=${enc({ id: 'er-1', planId: 'ep-5001', userId: 'u-gm-01', planName: '安全生产法知识考试', examMode: 1, status: 2 })}`],
-    ['zhangwei', 6, 'pd-3001', '/pages/home/risk-object-task/patrol-point-list?over=0&inspectionPlanId=ip-1&planDetailId=pd-3001&planName=%E5%90%88%E6%88%90%E5%B7%A5%E6%AE%B5%E6%97%A5%E5%B8%B8%E5%B7%A1%E6%A3%80&planTypeId=pt-1'],
+    ['zhangwei', 6, 'pd-3001', '/pages/home/risk-object-task/patrol-point-list?over=0&inspectionPlanId=ip-1&planDetailId=pd-3001&planName=%E4%B8%80%E8%BD%A6%E9%97%B4%E6%97%A5%E5%B8%B8%E5%B7%A1%E6%A3%80&planTypeId=pt-1'],
     ['zhangwei', 8, 'hd 1/1', '/pages/hiddenDangerTask/details?hiddenId=hd%201%2F1'],
     ['liqiang', 4, 'hp-7001', '/pages/occupational-health/hazard-detection/form?deptId=d-201'],
     ['liqiang', 9, 'rpd-9001', '/pages/home/danger-risk-object-task/missed-inspection-spot-list?over=1&planId=rp-1&planDetailId=rpd-9001'],

@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest'
+import { createBackend } from '../core.mjs'
+import { SAMPLE_PASSWORD } from '../fixtures/users.mjs'
+
+type Json = { success: boolean; message: string; result: Record<string, unknown> & { records?: Record<string, unknown>[] } }
+
+const backend = createBackend()
+async function as(username: string) {
+  const login = await backend.handle({ method: 'POST', path: '/api/login', body: { username, password: SAMPLE_PASSWORD } })
+  const token = (login.json as { result: { token: string } }).result.token
+  return async (method: string, path: string, query: Record<string, string> = {}, body: unknown = null) =>
+    (await backend.handle({ method, path, query, body, headers: { 'x-access-token': token } })).json as Json
+}
+const stateOf = (slot: Json, key: string, spotId: string) => (slot.result[key] as { spotId: string; state: number }[]).find((e) => e.spotId === spotId)?.state
+
+describe('patrol samples', () => {
+  it('a general point is done once its items are answered, and the slot once all its points are', async () => {
+    backend.reset()
+    const call = await as('zhangwei')
+    const answer = async (spotId: string) => {
+      const items = (await call('GET', '/safe/sePlanDatailItem/list', { planDatailId: 'pd-3001', spotId, pageSize: '100' })).result.records!
+      return call('POST', '/safe/sePlanDatailItem', {}, items.map((i) => ({ ...i, state: 1 })))
+    }
+    expect((await answer('sp-102')).success).toBe(true)
+    const slot = await call('GET', '/safe/seInspectionPlanDatail/queryById', { id: 'pd-3001' })
+    expect(stateOf(slot, 'spotStateJSONArray', 'sp-102')).toBe(2)
+    expect(slot.result.state).toBe(2)
+    await answer('sp-103')
+    expect((await call('GET', '/safe/seInspectionPlanDatail/queryById', { id: 'pd-3001' })).result.state).toBe(3)
+    const placed = (await call('GET', '/safe/seInPlan', { inspectionPlanId: 'ip-1', spotId: 'sp-102' })).result.records!
+    expect(placed[0].overTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+  })
+
+  it('a hazard-source spot is done once its listed items are answered; items for the system do not count', async () => {
+    backend.reset()
+    const call = await as('liqiang')
+    const items = (await call('GET', '/risk/riskPlanDetailItem/list', { planDetailId: 'rpd-9002', spotId: 'rs-11', pageSize: '100' })).result.records!
+    const listed = items.filter((i) => (i.itemDetail as { auto: number }).auto === 0)
+    await call('POST', '/risk/riskPlanDetailItem/add', {}, [{ ...listed[0], state: 1 }])
+    expect(stateOf(await call('GET', '/risk/riskPlanDetail/queryById', { id: 'rpd-9002' }), 'riskSpotStateJSONArray', 'rs-11')).toBe(5)
+    await call('POST', '/risk/riskPlanDetailItem/add', {}, listed.map((i) => ({ ...i, state: 1 })))
+    expect(stateOf(await call('GET', '/risk/riskPlanDetail/queryById', { id: 'rpd-9002' }), 'riskSpotStateJSONArray', 'rs-11')).toBe(2)
+  })
+
+  it('keeps each user to his own company\'s patrol records', async () => {
+    backend.reset()
+    const gm = await as('zhangwei')
+    expect((await gm('GET', '/risk/riskPlanDetail/queryById', { id: 'rpd-9002' })).success).toBe(false)
+    const mk = await as('liqiang')
+    expect((await mk('GET', '/safe/seInspectionPlanDatail/queryById', { id: 'pd-3001' })).success).toBe(false)
+  })
+})

@@ -1,0 +1,125 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { browserUi, createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
+import { dangerShape, generalShape, hiddenIdOf, type DangerItem, type GeneralItem } from './shapes'
+import { useCheckItemSubmit } from './use-check-item-submit'
+import type { AnyRecord } from '@/types/common'
+
+let ui: RecordedUi
+beforeEach(() => {
+  ui = createFakeUi()
+  setUi(ui)
+})
+afterEach(() => setUi(browserUi))
+const toasts = async () => {
+  await new Promise((r) => setTimeout(r, 0))
+  return ui.calls.filter((c) => c.kind === 'toast').map((c) => (c.arg as { title: string }).title)
+}
+
+const ITEM: GeneralItem = {
+  id: 'it-1',
+  pid: 'g-1',
+  spotId: 'sp-101',
+  spotName: '一车间配电室',
+  planTypeId: 'pt-1',
+  state: 0,
+  url: 'a.png,,b.png',
+  number: '',
+  result: JSON.stringify({ name: '母排温度(℃)', needFill: 1, category: JSON.stringify({ min: 20, max: 65 }) }),
+}
+
+describe('check-item shapes', () => {
+  it('opens a general item with its own values and the range as the placeholder', () => {
+    const f = generalShape.start(ITEM)
+    expect(f).toMatchObject({ result: 1, itemImg: ['a.png', 'b.png'], checkTypeId: 'pt-1' })
+    expect(generalShape.title(ITEM)).toBe('母排温度(℃)')
+    expect(generalShape.needsFill(ITEM)).toBe(true)
+    expect(generalShape.needsPhoto(ITEM)).toBe(false)
+    expect(generalShape.dataPlaceholder(ITEM)).toBe('合理数据区间(20 ~ 65)')
+    expect(generalShape.start({ ...ITEM, state: 2 }).result).toBe(2)
+    expect(generalShape.start({ ...ITEM, state: -4 }).result).toBe(1)
+  })
+
+  it('saves a general item without its definition, with the form\'s values under the item\'s names', () => {
+    const f = { ...generalShape.start(ITEM), result: -2, itemImg: ['x.png'], dataCollect: '41', remark: '温度偏高' }
+    const rec = generalShape.record({ ...ITEM, itemDetail: { name: 'n' } }, f, 'hd-9')
+    expect(rec).toMatchObject({ id: 'it-1', hiddenId: 'hd-9', url: 'x.png', state: -2, number: '41', remarks: '温度偏高' })
+    expect(rec).not.toHaveProperty('itemDetail')
+    expect(generalShape.report(ITEM, f)).toMatchObject({ businessType: 3, businessId: 'sp-101', businessName: '一车间配电室', remark: '温度偏高', businessObj: '{"measure":"母排温度(℃)"}' })
+  })
+
+  it('reports a hazard-source item with its risk point, or with the measure alone without one', () => {
+    const item = { id: 'ri-1', spotId: 'rs-11', spotName: '进风巷', itemDetail: { content: '风门关闭严密' }, hazardCategory: 1 }
+    const point = { id: 'rp-11', riskPointName: '1301综采工作面', departName: '通风区', realname: '赵磊' }
+    const withPoint = dangerShape.report({ ...item, riskId: 'rp-11' }, dangerShape.start(item), point)
+    expect(JSON.parse(String(withPoint.businessObj))).toEqual({ measure: '风门关闭严密', deptName: '通风区', personName: '赵磊', riskPointId: 'rp-11', riskPointName: '1301综采工作面' })
+    expect(withPoint).toMatchObject({ riskPointId: 'rp-11', riskPointName: '1301综采工作面' })
+    expect(JSON.parse(String(dangerShape.report(item, dangerShape.start(item)).businessObj))).toEqual({ measure: '风门关闭严密' })
+    expect(dangerShape.start({ ...item, hazardCategory: undefined }).hazardCategory).toBe(0)
+  })
+
+  it.each([
+    ['hd-1', 'hd-1'],
+    [{ id: 'hd-2' }, 'hd-2'],
+    [null, ''],
+    [{}, ''],
+  ])('reads the new hidden danger %j as %j', (result, id) => {
+    expect(hiddenIdOf(result)).toBe(id)
+  })
+})
+
+describe('submitting a result', () => {
+  const setup = (form: AnyRecord, answers: { success: boolean; message: string }[]) => {
+    const report = vi.fn(async (_body: AnyRecord): Promise<[string, unknown]> => ['操作成功', 'hd-77'])
+    const save = vi.fn(async (_records: GeneralItem[]) => answers.shift() ?? { success: true, message: '保存成功' })
+    const { submit, submitting } = useCheckItemSubmit({ item: () => ITEM, form: () => form, shape: generalShape, validate: async () => true, report, save })
+    return { submit, submitting, report, save }
+  }
+
+  it('"存在隐患" reports first and saves with the new id; a retry after a failed save reports no second time', async () => {
+    const form = { ...generalShape.start(ITEM), result: -2, hdangerTitle: '母排温度偏高' }
+    const { submit, report, save } = setup(form, [{ success: false, message: '保存失败' }])
+    await submit()
+    expect(report).toHaveBeenCalledTimes(1)
+    expect(report.mock.calls[0][0]).toMatchObject({ businessType: 3, hdangerTitle: '母排温度偏高' })
+    expect(save.mock.calls[0][0]).toEqual([expect.objectContaining({ hiddenId: 'hd-77', state: -2 })])
+    expect(await toasts()).toEqual(['保存失败'])
+    await submit()
+    expect(report).toHaveBeenCalledTimes(1)
+    expect(save.mock.calls[1][0][0]).toMatchObject({ hiddenId: 'hd-77' })
+    expect(await toasts()).toEqual(['保存失败', '保存成功'])
+  })
+
+  it('a refused report saves nothing; "通过" saves with an empty hidden-danger id', async () => {
+    const form = { ...generalShape.start(ITEM), result: -2 }
+    const { submit, report, save } = setup(form, [])
+    report.mockResolvedValueOnce(['操作失败', null])
+    await submit()
+    expect(save).not.toHaveBeenCalled()
+    expect(await toasts()).toEqual(['操作失败'])
+    form.result = 1
+    await submit()
+    expect(save.mock.calls[0][0][0]).toMatchObject({ hiddenId: '', state: 1 })
+  })
+
+  it('runs once while a submission is under way, and always ends its mask', async () => {
+    const form = { ...generalShape.start(ITEM), result: 1 }
+    const { submit, save } = setup(form, [])
+    await Promise.all([submit(), submit()])
+    expect(save).toHaveBeenCalledTimes(1)
+    save.mockRejectedValueOnce({ errMsg: 'request:fail' })
+    await submit()
+    const masks = ui.calls.filter((c) => c.kind === 'showLoading' || c.kind === 'hideLoading').map((c) => c.kind)
+    expect(masks).toEqual(['showLoading', 'hideLoading', 'showLoading', 'hideLoading'])
+  })
+
+  it('a failed risk-point look-up ends the submission', async () => {
+    const report = vi.fn(async (): Promise<[string, unknown]> => ['', 'hd-1'])
+    const save = vi.fn(async () => ({ success: true }))
+    const form = { ...dangerShape.start({}), result: -2 }
+    const { submit } = useCheckItemSubmit({ item: () => ({ riskId: 'rp-11' }) as DangerItem, form: () => form, shape: dangerShape, validate: async () => true, report, save, lookUp: async () => null })
+    await submit()
+    expect(report).not.toHaveBeenCalled()
+    expect(save).not.toHaveBeenCalled()
+    expect(ui.calls.filter((c) => c.kind === 'hideLoading')).toHaveLength(1)
+  })
+})

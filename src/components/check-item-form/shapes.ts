@@ -1,0 +1,148 @@
+// The two shapes of a check item the result form works on: the general one (`result` text, `number`, `money`)
+// and the hazard-source one (`itemDetail` object, `res`, `correctionMoney`). The form itself is the same.
+import { needsFill, needsPhoto, parseItemDetail, rangeHint } from '@/utils/patrol-codes'
+import { presetResult } from '@/utils/patrol-states'
+import type { AnyRecord } from '@/types/common'
+import type { RiskPlanDetailItem, SePlanDatailItem } from '@/types/patrol'
+
+/** Result choices, in the order they are offered. */
+export const RESULT_CHOICES = [
+  { label: '通过', value: 1 },
+  { label: '存在隐患', value: -2 },
+  { label: '不涉及', value: 2 },
+]
+
+/** The form's names of the fields the shapes fill differently. */
+export interface FieldNames {
+  data: string
+  money: string
+  reason: string
+  measures: string
+  note: string
+}
+
+export interface Shape<I> {
+  fields: FieldNames
+  /** The item's text at the top of the form. */
+  title(item: I): string
+  needsPhoto(item: I): boolean
+  needsFill(item: I): boolean
+  dataPlaceholder(item: I): string
+  /** The form as it opens for the item. */
+  start(item: I): AnyRecord
+  /** The one record saved for the item. */
+  record(item: I, form: AnyRecord, hiddenId: string): I
+  /** The hidden-danger report raised for the item ("存在隐患"). */
+  report(item: I, form: AnyRecord, extra?: AnyRecord): AnyRecord
+}
+
+const text = (v: unknown) => (v == null ? '' : String(v))
+const photos = (url: unknown) => text(url).split(',').filter(Boolean)
+const joined = (v: unknown) => (Array.isArray(v) ? v.filter(Boolean).join(',') : text(v))
+const isOne = (v: unknown) => text(v).trim() !== '' && Number(v) === 1
+
+export type GeneralItem = SePlanDatailItem & { itemDetail?: AnyRecord; spotName?: string; planTypeId?: string }
+
+/** The general item of the check-item tabs (and of the agency-plan list). */
+export const generalShape: Shape<GeneralItem> = {
+  fields: { data: 'dataCollect', money: 'rectPrice', reason: 'rectReason', measures: 'rectMeasures', note: 'remark' },
+  title: (i) => text(detailOf(i).name),
+  needsPhoto: (i) => needsPhoto(detailOf(i)),
+  needsFill: (i) => needsFill(detailOf(i)),
+  dataPlaceholder: (i) => rangeHint(detailOf(i)) || '请输入数据采集',
+  start: (i) => ({
+    result: presetResult(i.state),
+    itemImg: photos(i.url),
+    dataCollect: text(i.number),
+    rectPrice: text(i.money),
+    rectReason: text(i.reason),
+    rectMeasures: text(i.measures),
+    remark: text(i.remarks),
+    checkTypeId: text(i.planTypeId),
+    checkTableId: '',
+    defRecordId: '',
+    riskName: '',
+    checkAddress: '',
+    itemId: '',
+    riskPointId: '',
+  }),
+  record: ({ itemDetail: _d, ...item }, f, hiddenId) => ({
+    ...item,
+    hiddenId,
+    url: joined(f.itemImg),
+    state: Number(f.result),
+    number: text(f.dataCollect),
+    money: text(f.rectPrice),
+    reason: text(f.rectReason),
+    measures: text(f.rectMeasures),
+    remarks: text(f.remark),
+  }),
+  report: (i, f) => ({
+    ...f,
+    businessObj: JSON.stringify({ measure: text(detailOf(i).name) }),
+    businessType: 3,
+    businessId: i.spotId,
+    businessName: i.spotName,
+    hdangerImg: joined(f.hdangerImg ?? f.itemImg),
+  }),
+}
+
+function detailOf(i: GeneralItem): AnyRecord {
+  const d = i.itemDetail && typeof i.itemDetail === 'object' ? i.itemDetail : parseItemDetail(i.result)
+  return d as AnyRecord
+}
+
+export type DangerItem = RiskPlanDetailItem & { planTypeId?: string; riskId?: string }
+
+/** The hazard-source item of the point's item list. */
+export const dangerShape: Shape<DangerItem> = {
+  fields: { data: 'res', money: 'correctionMoney', reason: 'reason', measures: 'measures', note: 'remarks' },
+  title: (i) => text(i.itemDetail?.content),
+  needsPhoto: (i) => isOne(i.itemDetail?.photo),
+  needsFill: (i) => isOne(i.itemDetail?.fill),
+  dataPlaceholder: () => '请输入运行数据',
+  start: (i) => ({
+    result: presetResult(i.state),
+    itemImg: photos(i.url),
+    hiddenId: text(i.hiddenId),
+    res: text(i.res),
+    correctionMoney: text(i.correctionMoney),
+    reason: text(i.reason),
+    measures: text(i.measures),
+    remarks: text(i.remarks),
+    checkTypeId: text(i.planTypeId),
+    hazardCategory: i.hazardCategory ?? 0,
+    checkTableId: '',
+    defRecordId: '',
+    riskName: '',
+    checkAddress: '',
+    itemId: '',
+    riskPointId: '',
+  }),
+  record: (item, f, hiddenId) => ({
+    ...item,
+    hiddenId,
+    url: joined(f.itemImg),
+    state: Number(f.result),
+    res: text(f.res),
+    correctionMoney: text(f.correctionMoney),
+    reason: text(f.reason),
+    measures: text(f.measures),
+    remarks: text(f.remarks),
+  }),
+  report: (i, f, point = {}) => {
+    const base: AnyRecord = { ...f, businessType: 3, businessId: i.spotId, businessName: i.spotName, hdangerImg: joined(f.hdangerImg ?? f.itemImg) }
+    const obj: AnyRecord = { measure: text(i.itemDetail?.content) }
+    if (i.riskId) {
+      Object.assign(obj, { deptName: text(point.departName), personName: text(point.realname), riskPointId: text(point.id), riskPointName: text(point.riskPointName) })
+      Object.assign(base, { riskPointId: text(point.id), riskPointName: text(point.riskPointName) })
+    }
+    return { ...base, businessObj: JSON.stringify(obj) }
+  },
+}
+
+/** The new hidden danger's id from a report's result: the id itself, or a record's `id`. */
+export function hiddenIdOf(result: unknown): string {
+  if (result && typeof result === 'object') return text((result as { id?: unknown }).id)
+  return text(result)
+}

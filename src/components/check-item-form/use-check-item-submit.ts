@@ -1,0 +1,92 @@
+import { ref } from 'vue'
+import { frame } from '@/platform/frame'
+import { tip } from '@/utils/tip'
+import { hiddenIdOf, type Shape } from './shapes'
+import type { AnyRecord } from '@/types/common'
+
+interface SaveAnswer {
+  success?: boolean
+  message?: string
+}
+
+export interface CheckItemSubmitOptions<I> {
+  item: () => I
+  form: () => AnyRecord
+  shape: Shape<I>
+  validate: () => Promise<boolean>
+  /** Raises the hidden-danger report; resolves [message, result], result empty when refused. Never rejects. */
+  report: (body: AnyRecord) => Promise<[string, unknown]>
+  save: (records: I[]) => Promise<SaveAnswer | null | undefined>
+  /** Whatever the report needs looked up first; null when the look-up failed. */
+  lookUp?: () => Promise<AnyRecord | null>
+  /** The mask's title. */
+  mask?: string
+  /** Runs under the mask before anything is sent (say, uploading the photos); false stops, having said why. */
+  prepare?: () => Promise<boolean>
+}
+
+/**
+ * "提交" of a check-item result: one run at a time; "存在隐患" reports first and saves with the new id.
+ * The id is kept until a save succeeds, so a retry after a failed save raises no second report.
+ */
+export function useCheckItemSubmit<I>(o: CheckItemSubmitOptions<I>) {
+  const submitting = ref(false)
+  let reportedId = ''
+
+  async function report(): Promise<string | null> {
+    if (reportedId) return reportedId
+    const extra = o.lookUp ? await o.lookUp() : {}
+    if (extra === null) {
+      tip('风险点信息获取失败, 请重试')
+      return null
+    }
+    const [message, result] = await o.report(o.shape.report(o.item(), o.form(), extra))
+    const id = hiddenIdOf(result)
+    if (!id) {
+      tip(message || '操作失败')
+      return null
+    }
+    reportedId = id
+    return id
+  }
+
+  async function submit() {
+    if (submitting.value) return
+    submitting.value = true
+    let masked = false
+    const unmask = () => {
+      if (masked) tip.hideLoading()
+      masked = false
+    }
+    try {
+      if (!(await o.validate())) return
+      tip.loading(o.mask ?? '数据提交中...', true)
+      masked = true
+      if (o.prepare && !(await o.prepare())) return
+      let hiddenId = ''
+      if (Number(o.form().result) === -2) {
+        const id = await report()
+        if (id === null) return
+        hiddenId = id
+      }
+      let answer: SaveAnswer | null | undefined
+      try {
+        answer = await o.save([o.shape.record(o.item(), o.form(), hiddenId)])
+      } catch {
+        // the request layer has reported a lost connection; the form stays as typed
+        return
+      }
+      unmask()
+      tip(answer?.message || (answer?.success ? '操作成功' : '操作失败'))
+      if (answer?.success) {
+        reportedId = ''
+        await frame.navigateBack().catch(() => undefined)
+      }
+    } finally {
+      unmask()
+      submitting.value = false
+    }
+  }
+
+  return { submit, submitting }
+}
