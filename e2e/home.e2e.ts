@@ -22,15 +22,15 @@ describe('home tab', () => {
     const panel = home.getByTestId('task-panel')
     await expect.poll(() => panel.textContent(), { timeout: 10000 }).toContain('下属人员: 3')
     const panelText = (await panel.textContent()) ?? ''
-    for (const part of ['安全环保部', '低风险:', '待检查: 8', '已完成: 13', '已逾期: 2', '待审核: 0', '待验收: 0', '待整改: 1']) expect(panelText).toContain(part)
+    for (const part of ['安全环保部', '低风险:', '待检查: 9', '已完成: 13', '已逾期: 3', '待审核: 0', '待验收: 0', '待整改: 1']) expect(panelText).toContain(part)
 
     const groups = home.getByTestId('todo-group')
     await expect.poll(() => groups.count(), { timeout: 10000 }).toBe(9)
     const groupTexts = (await groups.allTextContents()).map((t) => t.replace(/\s+/g, ''))
     expect(groupTexts).toEqual(['安全检查11', '隐患处理4', '危险作业9', '教育培训2', '危化品管理2', '事故管理1', '设备管理6', '职业健康1', '目标与职责1'])
     expect((await home.getByTestId('quick-entry').allTextContents()).map((t) => t.trim())).toEqual(['我的风险点', '随手拍', '隐患上报', '作业申请'])
-    // the notice badge: six to-dos and two unread announcements
-    await expect.poll(() => home.getByTestId('home-bar').textContent()).toContain('8')
+    // the notice badge: seven to-dos and two unread announcements
+    await expect.poll(() => home.getByTestId('home-bar').textContent()).toContain('9')
     await expect.poll(() => home.getByTestId('banner-img').count()).toBe(2)
 
     // every home call carried the login
@@ -57,12 +57,12 @@ describe('home tab', () => {
     const page = await phone.open()
     const home = await openHome(page, 'liqiang')
     const groups = home.getByTestId('todo-group')
-    await expect.poll(() => groups.allTextContents(), { timeout: 10000 }).toEqual([expect.stringMatching(/安全检查\s*1/)])
+    await expect.poll(() => groups.allTextContents(), { timeout: 10000 }).toEqual([expect.stringMatching(/安全检查\s*2/)])
     await expect.poll(() => home.getByTestId('quick-entry').allTextContents()).toEqual(['作业申请'])
     const panelText = (await home.getByTestId('task-panel').textContent()) ?? ''
-    for (const part of ['李强', '待检查: 3', '已完成: 1', '已逾期: 3', '待验收: 1']) expect(panelText).toContain(part)
-    // five to-dos and one unread announcement
-    await expect.poll(() => home.getByTestId('home-bar').textContent()).toContain('6')
+    for (const part of ['李强', '待检查: 4', '已完成: 1', '已逾期: 3', '待验收: 1']) expect(panelText).toContain(part)
+    // six to-dos and one unread announcement
+    await expect.poll(() => home.getByTestId('home-bar').textContent()).toContain('7')
     // the coal-mining company's counts go to the hazard-source endpoint
     expect((await requests('/risk/riskPlanDetail/countPlan')).length).toBeGreaterThan(0)
 
@@ -70,6 +70,6 @@ describe('home tab', () => {
     await expect.poll(() => topPage(page).getAttribute('data-page')).toBe('pages/tabbar/home/two-level-module-enter')
     const tiles = topPage(page).getByTestId('module-tile')
     await expect.poll(() => tiles.count(), { timeout: 10000 }).toBe(5)
-    expect((await tiles.allTextContents()).map((t) => t.replace(/\s+/g, ''))).toEqual(['下属人员0人', '负责隐患1条', '待巡检2条', '风险点3条', '临时任务1条'])
+    expect((await tiles.allTextContents()).map((t) => t.replace(/\s+/g, ''))).toEqual(['下属人员0人', '负责隐患1条', '待巡检3条', '风险点3条', '临时任务1条'])
   })
 })

@@ -54,6 +54,12 @@ function recordsOf(state, user) {
   }
 }
 
+/** The shift a slot starting at this time belongs to. */
+function shiftOf(time) {
+  const hour = Number(String(time ?? '').slice(11, 13))
+  return hour < 8 ? '夜班' : hour < 16 ? '早班' : '中班'
+}
+
 /** The user's to-dos: the calendar's own entries and those that stand for open records. */
 function todosOf(state, user) {
   const { hidden, general, hazard } = recordsOf(state, user)
@@ -77,7 +83,7 @@ function todosOf(state, user) {
     buesinessType: kind,
     buesinessKey: x.id,
     // plan, person in charge, group and shift, as the patrol cards read them
-    buesinessName: [planName(x), `负责人${user.realname}`, x.implementName, x.shift].filter(Boolean).join('-'),
+    buesinessName: [planName(x), `负责人${user.realname}`, x.implementName, x.shift ?? shiftOf(x.startDate)].filter(Boolean).join('-'),
     status: x.state,
     typeName: x.typeName ?? x.planTypeId ?? '',
     startDate: x.startDate,

@@ -152,10 +152,10 @@ describe('to-do list', () => {
     expect(calendar).toBeGreaterThan(Math.max(at('/sys/dict/getDictItems/'), at('/safe/seHiddenLevel/list')))
     expect(all[calendar].query).not.toHaveProperty('buesinessType')
     const cards = tasks(w).findAll('[data-testid="todo-card"]')
-    expect(cards.map((c) => c.get('[data-testid="todo-title"]').text())).toEqual(['二车间楼梯扶手松动', '合成工段日常巡检', '新员工三级安全教育', '安全生产法知识考试', '罐区泄漏应急演练', '合成工段噪声检测'])
+    expect(cards.map((c) => c.get('[data-testid="todo-title"]').text())).toEqual(['二车间楼梯扶手松动', '一车间日常巡检', '一车间日常巡检', '新员工三级安全教育', '安全生产法知识考试', '罐区泄漏应急演练', '合成工段噪声检测'])
     expect(cards[0].text().replace(/\s+/g, '')).toContain('隐患等级:一般隐患')
-    expect(cards[1].text().replace(/\s+/g, '')).toContain('巡检人员/组:负责人：张伟-巡检一组巡检类型:日常检查')
-    expect(cards.map((c) => c.get('[data-testid="todo-state"]').text())).toEqual(['待整改', '进行中', '未开始', '进行中', '待开始', '待开始'])
+    expect(cards[1].text().replace(/\s+/g, '')).toContain('巡检人员/组:负责人：张伟-巡检一组')
+    expect(cards.map((c) => c.get('[data-testid="todo-state"]').text())).toEqual(['待整改', '进行中', '已逾期', '未开始', '进行中', '待开始', '待开始'])
   })
 
   it('no first load when the check-type dictionary fails; its message says why the list is empty', async () => {

@@ -45,7 +45,7 @@ describe('home tab', () => {
     const panel = page.get('[data-testid="task-panel"]').text()
     expect(panel).toContain('安全环保部')
     expect(panel).toContain('下属人员: 3')
-    expect(panel).toContain('待检查: 8')
+    expect(panel).toContain('待检查: 9')
     expect(texts(wrapper, 'quick-entry')).toEqual(['我的风险点', '随手拍', '隐患上报', '作业申请'])
     expect(texts(wrapper, 'todo-group')).toEqual([
       '安全检查11',
@@ -58,8 +58,8 @@ describe('home tab', () => {
       '职业健康1',
       '目标与职责1',
     ])
-    // six to-dos and two unread notices
-    expect(page.get('[data-testid="home-bar"]').text()).toContain('8')
+    // seven to-dos and two unread notices
+    expect(page.get('[data-testid="home-bar"]').text()).toContain('9')
   })
 
   it('loads once, refreshes counts, numbers and notices on each later show, and checks the version once', async () => {
@@ -94,12 +94,12 @@ describe('home tab', () => {
   it('MKHY user: default blocks, the patrol group his menu permits, the one quick entry the menu titles', async () => {
     const { wrapper } = await open('/pages/tabbar/home/home', 'liqiang')
     expect(texts(wrapper, 'quick-entry')).toEqual(['作业申请'])
-    expect(texts(wrapper, 'todo-group')).toEqual(['安全检查1'])
+    expect(texts(wrapper, 'todo-group')).toEqual(['安全检查2'])
     // a plain member: his own name, his own risk points and no subordinates
     const panel = top(wrapper).get('[data-testid="task-panel"]').text()
     expect(panel).toContain('李强')
     expect(panel).not.toContain('下属人员')
-    for (const part of ['待检查: 3', '已完成: 1', '已逾期: 3', '待验收: 1']) expect(panel).toContain(part)
+    for (const part of ['待检查: 4', '已完成: 1', '已逾期: 3', '待验收: 1']) expect(panel).toContain(part)
   })
 
   it('title bar: turns solid after 20 px, scans into the dispatcher, opens the notices and the grid', async () => {

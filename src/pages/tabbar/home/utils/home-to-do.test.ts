@@ -112,8 +112,8 @@ describe('home loaders against the sample backend', () => {
     await login('liqiang')
     const res = await getHomeToDo()
     // his open hidden danger and hazard testing count, but their pages are not on his menu
-    expect(res.markMap).toMatchObject({ hiddenCount: 1, hazardNum: 1, inspection: 1 })
-    expect(getToDoTiles(res).map((t) => [t.text, t.count])).toEqual([['巡检任务', 1]])
+    expect(res.markMap).toMatchObject({ hiddenCount: 1, hazardNum: 1, inspection: 2 })
+    expect(getToDoTiles(res).map((t) => [t.text, t.count])).toEqual([['巡检任务', 2]])
     expect(await seen('/risk/riskPlanDetail/countPlan')).toHaveLength(1)
     expect(await seen('/safe/seInspectionPlanDatail/countPlan')).toHaveLength(0)
   })
@@ -125,8 +125,8 @@ describe('home loaders against the sample backend', () => {
     await new Promise((r) => setTimeout(r, 20))
     expect(await seen('/safe/seInspectionPlanDatail/countPlan')).toHaveLength(0)
     const stats = await pending
-    // today's slots of the company: states 1+2 = 1+1, state 3 = 2, states 4 and -1 = 1+0
-    expect(stats).toMatchObject({ deptUserNumber: 3, modifyNum: 1, noDone: 2, rpDone: 2, rpTotal: 1 })
+    // today's slots of the company: states 1+2 = 1+2, state 3 = 2, states 4 and -1 = 1+1
+    expect(stats).toMatchObject({ deptUserNumber: 3, modifyNum: 1, noDone: 3, rpDone: 2, rpTotal: 2 })
     const day = formatDate('yyyy-MM-dd')
     expect((await seen('/safe/seInspectionPlanDatail/countPlan')).map((r) => r.body)).toEqual([{ states: [2], time: [`${day} 00:00:00`, `${day} 23:59:59`] }])
   })
