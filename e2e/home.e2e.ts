@@ -50,7 +50,7 @@ describe('home tab', () => {
     await tiles.filter({ hasText: '隐患治理' }).tap()
     await expect.poll(() => topPage(page).getAttribute('data-page')).toBe('pages/hiddenDangerTask/index')
     expect((await topEntry(page))?.query).toEqual({})
-    await expect.poll(() => topPage(page).getByTestId('placeholder-path').textContent()).toBe('pages/hiddenDangerTask/index')
+    await expect.poll(() => topPage(page).getByTestId('title-tab').allTextContents()).toEqual(['我的', '部门'])
   })
 
   it('a mine worker sees his patrol to-do, his own figures and the bell of his to-dos; the panel opens the management grid', async () => {

@@ -122,6 +122,6 @@ describe('scan, message centre and workbench', () => {
 
     await group.getByTestId('workbench-tile').filter({ hasText: '延期审批' }).tap()
     await expect.poll(() => topPage(page).getAttribute('data-page')).toBe('pages/hiddenDangerTask/delayed-rectification/approval-list')
-    await expect.poll(() => topPage(page).getByTestId('placeholder-path').textContent()).toBe('pages/hiddenDangerTask/delayed-rectification/approval-list')
+    await expect.poll(() => topPage(page).textContent()).toContain('延期整改审批列表')
   })
 })

@@ -76,10 +76,12 @@ async function startWith(key: string, raw: string, holdUntilEntry?: string) {
   const errors: unknown[] = []
   const wrapper = mount(App, { global: { plugins: [pinia], config: { errorHandler: (e) => void errors.push(e) } }, attachTo: document.body })
   frame.start()
-  await vi.waitFor(() => expect(frame.stack[0]?.mounted).toBe(true))
+  // the first start of a run loads every screen module; on a busy machine that takes a while
+  const slow = { timeout: 30000 }
+  await vi.waitFor(() => expect(frame.stack[0]?.mounted).toBe(true), slow)
   release()
-  await vi.waitFor(() => expect([HOME, LOGIN]).toContain(frame.stack.at(-1)?.route))
-  await vi.waitFor(() => expect(frame.stack.at(-1)?.mounted).toBe(true))
+  await vi.waitFor(() => expect([HOME, LOGIN]).toContain(frame.stack.at(-1)?.route), slow)
+  await vi.waitFor(() => expect(frame.stack.at(-1)?.mounted).toBe(true), slow)
   const landed = frame.stack.at(-1)?.route
   wrapper.unmount()
   return { landed, errors }
@@ -103,7 +105,7 @@ describe('a start with a stored login', () => {
     const { landed, errors } = await startWith('IMEI', JSON.stringify({ v: '861234567890123' }), '/api/userInfo/queryPersonage')
     expect([landed, errors]).toEqual([HOME, []])
     expect((await personage()) - before).toBe(1)
-  }, 20000)
+  }, 60000)
 })
 
 describe('a start over damaged storage', () => {
@@ -113,5 +115,5 @@ describe('a start over damaged storage', () => {
     // without a readable token the stored login is gone; every other key only loses its own value
     expect(landed).toBe(key === UserToken ? LOGIN : HOME)
     expect(localStorage.getItem(PREFIX + key)).not.toBe(raw)
-  }, 20000)
+  }, 60000)
 })

@@ -74,8 +74,8 @@ function todosOf(state, user) {
     typeName: levelId(x.hdangerLevel),
     startDate: x.createTime,
     endDate: x.allottedTime,
-    timeOfDay: F.timeOfDay(x.updateTime),
-    createTime: x.updateTime,
+    timeOfDay: F.timeOfDay(x.updateTime ?? x.createTime),
+    createTime: x.updateTime ?? x.createTime,
   }))
   const fromSlot = (kind, planName) => (x) => ({
     id: `td-${x.id}`,

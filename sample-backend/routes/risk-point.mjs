@@ -1,5 +1,9 @@
 // Risk points. Ids are numbers, as the risk-point QR code ("<id>:<name>") carries them.
-import { given, ofTenant, page, same } from '../query.mjs'
+import { STAFF, USERS } from '../fixtures/users.mjs'
+import { given, like, ofTenant, page, same } from '../query.mjs'
+
+/** The areas of the points come from the area list. */
+export const reads = ['options']
 
 export function seed() {
   return { riskPoints: riskPoints() }
@@ -19,6 +23,7 @@ const riskPoints = () => [
 ]
 
 export function routes(r, state) {
+  dangerListRoute(r, state)
   r.post('/api/risk/getRiskList', (req) => {
     const b = req.body ?? {}
     const text = String(b.riskPointName ?? '')
@@ -31,5 +36,33 @@ export function routes(r, state) {
         (!given(b.isOutOfControl) || same(x.isOutOfControl, b.isOutOfControl)),
     )
     return page(rows, b)
+  })
+}
+
+// the risk points as the report form's risk-point choice lists them: liable department and person by id, the area
+const AREAS = { 1001: 'addr-3', 1002: 'addr-3', 1003: 'addr-1', 1005: 'addr-3', 2001: '' }
+function dangerListRoute(r, state) {
+  r.get('/risk/riskPoint/list', (req) => {
+    const q = req.query
+    const users = [...USERS, ...STAFF]
+    const areas = state.options?.addressRoots ?? []
+    const rows = ofTenant(state.riskPoints, req)
+      .filter((x) => (!given(q.id) || same(x.id, q.id)) && like(x.riskPointName, q.riskPointName))
+      .map((x) => {
+        const area = areas.find((a) => a.id === AREAS[x.id])
+        return {
+          id: x.id,
+          riskPointName: x.riskPointName,
+          riskLevel: x.riskLevel,
+          isOutOfControl: x.isOutOfControl,
+          liableGroup: x.dep,
+          liableGroup_dictText: x.departName,
+          liablePerson: users.find((u) => u.id === x.liablePersonId)?.username ?? x.liablePersonId,
+          liablePerson_dictText: x.liablePerson,
+          addressId: area?.id ?? '',
+          addressId_dictText: area?.name ?? '',
+        }
+      })
+    return page(rows, q)
   })
 }

@@ -197,12 +197,3 @@ export const safeSeHiddenDelayedList = (params: DelayedListQuery) => get<PageEnv
 
 /** The paging of `safeSeHiddenDelayedRecords`: every application at once. */
 export const ALL_DELAYED = { pageNo: 1, pageSize: 9999999 } as const
-
-/** The logged-in user signs in as the duty person of a department. */
-export const hiddenSeMkHiddenDutySign = (data: { departId: string }) => post<Envelope>({ url: '/hidden/seMkHiddenDuty/sign', data })
-
-/** A coal-mine hidden-danger row as the communication tab's list reads it. */
-export type SeMkHiddenDanger = SeHiddenDanger
-
-export const hiddenSeMkHiddenDangerList = (params: { queryType?: number; departId?: string; [k: string]: unknown }) =>
-  get<PageEnvelope<SeMkHiddenDanger>>({ url: '/hidden/seMkHiddenDanger/list', params })

@@ -40,3 +40,11 @@ describe('tabSwiper', () => {
     expect(w.emitted('change')).toBeUndefined()
   })
 })
+
+describe('tabSwiper without its own titles', () => {
+  it('draws only the pages', () => {
+    const w = mount(TabSwiper, { props: { tabs: ['我的', '部门'], noTabs: true }, slots: { page0: '<p>a</p>', page1: '<p>b</p>' } })
+    expect(w.find('[role="tablist"]').exists()).toBe(false)
+    expect(w.findAll('.tab-swiper__page')).toHaveLength(2)
+  })
+})

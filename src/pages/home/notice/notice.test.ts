@@ -29,7 +29,7 @@ async function open(username = 'zhangwei') {
   await useUserStore().login({ type: 2, username, password: 'Tavrel@2026' })
   const wrapper = mount(FrameView, { global: { plugins: [t.pinia] }, attachTo: document.body })
   await frame.reLaunch({ url: '/pages/home/notice/notice' })
-  await vi.waitFor(() => expect(frame.stack.at(-1)?.mounted).toBe(true), { timeout: 5000 })
+  await vi.waitFor(() => expect(frame.stack.at(-1)?.mounted).toBe(true))
   await settle()
   return wrapper
 }

@@ -19,7 +19,7 @@ describe('general inspection items', () => {
   it('shows a tab per check table with its groups and items, and passes nothing while items are open', async () => {
     const { page } = await open('sp-102')
     expect(tabs(page)).toEqual(['反应釜巡检表', '检查项'])
-    expect(visibleTab(page).findAll('[data-testid="item-group"]').map((g) => g.get('.item-tab__name').text())).toEqual(['釜体'])
+    expect(visibleTab(page).findAll('[data-testid="item-group"]').map((g) => g.get('.info-title__name').text())).toEqual(['釜体'])
     expect(items(page).map((i) => i.get('[data-testid="item-title"]').text())).toEqual(['釜体无泄漏', '压力表读数(MPa)'])
     expect(items(page)[1].find('img[alt="填写"]').exists()).toBe(true)
     expect(await saved()).toEqual([])

@@ -84,7 +84,8 @@ describe('login screen', () => {
     await $('switch-mode').trigger('click')
     expect($('username').attributes('placeholder')).toBe('请输入手机号')
     await $('get-code').trigger('click')
-    expect(await toasts()).toEqual(['请先输入手机号!'])
+    // the checks run through the form, which answers a turn later
+    await vi.waitFor(async () => expect(await toasts()).toEqual(['请先输入手机号!']))
     await fill('13800000001')
     await $('get-code').trigger('click')
     await vi.waitFor(() => expect($('code-countdown').exists()).toBe(true))
@@ -123,7 +124,7 @@ describe('login screen', () => {
     await fill('zhangwei', SAMPLE_PASSWORD, agree)
     expect($('login-button').attributes('disabled')).toBeUndefined()
     await tapLogin()
-    expect(await toasts()).toEqual([message])
+    await vi.waitFor(async () => expect(await toasts()).toEqual([message]))
     expect(await seen('/api/login')).toEqual([])
   })
 

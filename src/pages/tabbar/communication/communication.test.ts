@@ -101,7 +101,7 @@ async function open(username = 'zhangwei') {
   await useUserStore().login({ type: 2, username, password: 'Tavrel@2026' })
   const wrapper = mount(FrameView, { global: { plugins: [pinia] }, attachTo: document.body })
   await frame.reLaunch({ url: '/pages/tabbar/communication/communication' })
-  await vi.waitFor(() => expect(frame.stack.at(-1)?.mounted).toBe(true), { timeout: 5000 })
+  await vi.waitFor(() => expect(frame.stack.at(-1)?.mounted).toBe(true))
   await settle()
   return wrapper
 }
@@ -154,7 +154,7 @@ describe('communication tab', () => {
     await settle()
     const [first] = await requests('/safe/seHiddenDanger/list')
     expect(first.query).toMatchObject({ queryType: '2', pageNo: '1', pageSize: '20', column: 'createTime', order: 'desc' })
-    expect(titles(w, 1)).toHaveLength(5)
+    expect(titles(w, 1)).toHaveLength(10)
     await w.findAll('[data-testid="swiper-tab"]')[0].trigger('click')
     await w.findAll('[data-testid="swiper-tab"]')[1].trigger('click')
     await settle()
@@ -172,7 +172,7 @@ describe('communication tab', () => {
     const q = (await requests('/safe/seHiddenDanger/list')).at(-1)!.query
     expect(q).toMatchObject({ dueDate: '2', queryType: '2' })
     expect(q).not.toHaveProperty('disposeStatus')
-    expect(titles(w, 1)).toEqual(['液氨储罐压力表超期未检'])
+    expect(titles(w, 1)).toEqual(['液氨储罐压力表超期未检', '安全帽帽衬破损'])
 
     const levels = pageOf(w, 1).findAll('.u-dropdown-item')[1].findAll('.u-dropdown-item__option').map((o) => o.text())
     expect(levels).toEqual(['等级', '一般隐患', '较大隐患', '重大隐患'])

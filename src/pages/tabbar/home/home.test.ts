@@ -26,7 +26,7 @@ async function open(url: string, username = 'zhangwei') {
   const wrapper = mount(FrameView, { global: { plugins: [t.pinia] }, attachTo: document.body })
   await frame.reLaunch({ url })
   // the page module loads lazily, as in the app
-  await vi.waitFor(() => expect(frame.stack.at(-1)?.mounted).toBe(true), { timeout: 5000 })
+  await vi.waitFor(() => expect(frame.stack.at(-1)?.mounted).toBe(true))
   await settle()
   return { wrapper, version }
 }

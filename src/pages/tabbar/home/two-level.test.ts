@@ -23,7 +23,7 @@ async function open(url: string, username = 'zhangwei', afterLogin?: () => Promi
   vi.spyOn(useAppStore(), 'checkAppVersion').mockResolvedValue(undefined)
   const wrapper = mount(FrameView, { global: { plugins: [t.pinia] }, attachTo: document.body })
   await frame.reLaunch({ url })
-  await vi.waitFor(() => expect(frame.stack.at(-1)?.mounted).toBe(true), { timeout: 5000 })
+  await vi.waitFor(() => expect(frame.stack.at(-1)?.mounted).toBe(true))
   await settle()
   return wrapper
 }

@@ -60,7 +60,7 @@ async function open(arrange?: () => Promise<unknown>) {
   await arrange?.()
   const wrapper = mount(FrameView, { global: { plugins: [pinia] }, attachTo: document.body })
   await frame.reLaunch({ url: '/pages/tabbar/workbench/workbench' })
-  await vi.waitFor(() => expect(frame.stack.at(-1)?.mounted).toBe(true), { timeout: 5000 })
+  await vi.waitFor(() => expect(frame.stack.at(-1)?.mounted).toBe(true))
   await settle()
   return wrapper
 }

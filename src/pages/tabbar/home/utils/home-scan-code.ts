@@ -1,5 +1,5 @@
 import { safeSeResponsibilityAuthEdit } from '@/api/responsibility-auth'
-import { hiddenSeMkHiddenDutySign } from '@/api/hidden-danger'
+import { hiddenSeMkHiddenDutySign } from '@/api/coal-hidden'
 import { scanSign } from '@/api/training'
 import { _defaultBaseUrl } from '@/config'
 import { frame } from '@/platform/frame'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { actionText, disposeText, entrustsOf, foldCounts, pendingDelay, pillKind, readBusinessObj, timeRow } from './status'
+import { actionText, disposeText, entrustsOf, foldCounts, pendingDelay, pillKind, readBusinessObj, timeRow } from './hidden-danger'
 import type { SeHiddenDanger, SeHiddenDelayed } from '@/api/hidden-danger'
 
 describe('count folding', () => {

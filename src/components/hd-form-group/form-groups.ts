@@ -1,0 +1,136 @@
+// What the hidden-danger form groups work out from their lists, and the link record the hosts build.
+import { getUserRealName } from '@/api/common'
+import { getRiskList_danger, type RiskDangerQuery, type RiskPointRecord } from '@/api/risk-point'
+import { readBusinessObj } from '@/utils/hidden-danger'
+import { useParamsStore } from '@/store/modules/params'
+import { eachTree } from '@/utils/tree'
+import type { SearchQuery } from '@/types/search-select'
+import type { AnyRecord, OptionItem } from '@/types/common'
+
+/** The fields the groups write into the host's form record. */
+export type HdForm = {
+  hdangerTitle?: string
+  hdangerType?: string
+  hdangerLevel?: string
+  subCate?: string
+  departId?: string
+  addressId?: string
+  checkTypeId?: string
+  shift?: string
+  basisAsserting?: string
+  remark?: string
+  target?: string
+  task?: string
+  method?: string
+  treatmentMeasures?: string
+  management?: string
+  audios?: string[] | string
+  hdangerImg?: string[] | string
+  reviewDepartId?: string
+  reviewPersonId?: string
+  entrustDepart?: string
+  entrustPerson?: string
+  riskPointId?: string
+  businessObj?: string
+  [k: string]: unknown
+}
+
+/** A level option as the level list gives it: `code` "1" major, "3" general. */
+export type LevelOption = OptionItem & { code?: string | number }
+
+/** The code of the chosen level; empty while none matches (also before the list has arrived). */
+export function levelCode(levels: readonly LevelOption[], levelId: unknown): string | number {
+  if (levelId == null || levelId === '') return ''
+  const hit = levels.find((l) => String(l.value) === String(levelId))
+  return hit?.code ?? ''
+}
+
+/** The sub-category belongs to a general hidden danger: code exactly the text "3". */
+export const isGeneralCode = (code: unknown) => code === '3'
+/** The governance plan belongs to a major one: code 1, as text or number. */
+export const isMajorCode = (code: unknown) => (typeof code === 'number' || typeof code === 'string') && code !== '' && Number(code) === 1
+
+/** Every node of the area tree, parent before children. */
+export function areaOptions(tree: unknown): OptionItem[] {
+  const out: OptionItem[] = []
+  eachTree((n: AnyRecord) => out.push({ ...n, label: String(n.name ?? ''), value: String(n.id ?? '') }), Array.isArray(tree) ? (tree as AnyRecord[]) : [])
+  return out
+}
+
+/** One basis per non-empty line of the records' `content`, in record order. */
+export function basisLines(records: unknown): string[] {
+  const out: string[] = []
+  for (const r of Array.isArray(records) ? records : []) {
+    const content = r && typeof r === 'object' ? (r as AnyRecord).content : undefined
+    for (const line of String(content ?? '').split(/\r?\n|\r/)) {
+      const t = line.trim()
+      if (t) out.push(t)
+    }
+  }
+  return out
+}
+
+/** A search-page source over lines in memory: "*x*" matches the lines containing x, paged as asked. */
+export function linesSource(lines: () => readonly string[]) {
+  return (q: Partial<SearchQuery>) => {
+    const text = String(q.searchText ?? '')
+      .replace(/^\*/, '')
+      .replace(/\*$/, '')
+    const hits = lines().filter((l) => !text || l.includes(text))
+    const size = Math.max(1, Number(q.pageSize) || 20)
+    const from = (Math.max(1, Number(q.pageNo) || 1) - 1) * size
+    return { records: hits.slice(from, from + size).map((l) => ({ label: l, value: l })), total: hits.length }
+  }
+}
+
+export type ReviewPerson = OptionItem & { departIds?: string }
+
+// a person of several departments is offered under each of them
+export const personsOf = (persons: readonly ReviewPerson[], departId: unknown) =>
+  departId == null || departId === '' ? [] : persons.filter((p) => String(p.departIds ?? '').split(',').includes(String(departId)))
+
+export type RiskPointOption = RiskPointRecord & OptionItem
+
+/** The risk-point picker's source: a failed or empty answer still ends the picker's loading. */
+export function riskPointSource(extra: RiskDangerQuery = {}) {
+  return async (q: SearchQuery): Promise<{ records: RiskPointOption[]; total: number }> => {
+    const { searchText, total: _t, ...rest } = q
+    const params: RiskDangerQuery = { ...rest, ...extra, queryType: 2 }
+    if (searchText) params.riskPointName = String(searchText)
+    try {
+      const res = await getRiskList_danger(params)
+      const result = res?.result
+      const records = (Array.isArray(result?.records) ? result.records : []).map((r) => ({ ...r, label: String(r.riskPointName ?? ''), value: String(r.id ?? '') }))
+      return { ...(result ?? {}), records, total: Number(result?.total) || 0 }
+    } catch {
+      return { records: [], total: 0 }
+    }
+  }
+}
+
+/** What a risk-point choice writes into the form: the point's area when it names one, its liable department. */
+export function applyRiskPoint(form: HdForm, point: Partial<RiskPointRecord>) {
+  const { addressId, addressId_dictText: area } = point
+  form.addressId = addressId && area && addressId !== area ? addressId : ''
+  form.departId = point.liableGroup
+}
+
+export const LINK_INDEXES = 'personName:风险点责任人; riskPointId:风险点Id; riskPointName:风险点名称; source:业务独有的数据;'
+
+/** The link text of a risk-point choice over the earlier one (a cleared choice gives the empty point). */
+export async function buildLinkRecord(previous: unknown, point: Partial<RiskPointOption> | null | undefined): Promise<string> {
+  const p = point ?? {}
+  const person = p.liablePerson ? await getUserRealName(String(p.liablePerson)) : await getUserRealName('')
+  const earlier = readBusinessObj(previous)
+  const departs = await useParamsStore().getNBO('s_dep')
+  const list = Array.isArray(departs) ? departs : (departs?.records ?? [])
+  const dept = list.find((d) => p.liableGroup != null && String(d.value) === String(p.liableGroup))
+  return JSON.stringify({
+    ...earlier,
+    deptName: dept?.label ? String(dept.label) : '--',
+    personName: person || '--',
+    riskPointId: p.value ?? '',
+    riskPointName: p.label ?? '',
+    indexes: LINK_INDEXES,
+  })
+}

@@ -1,0 +1,20 @@
+/** One node of a step bar: its name, its value and its pictures ("/static/…" paths). */
+export interface StepNode {
+  name: string
+  value: number
+  icon: string
+  activeIcon: string
+  /** The node is left out (with the line after it). */
+  hidden?: boolean
+}
+
+const D = '/static/hiddenDangerTask'
+
+/** The steps of a general hidden danger; the review node needs the review switch. */
+export const hiddenDangerSteps = (powerPS = true): StepNode[] => [
+  { name: '提交', value: 1, icon: `${D}/tj.png`, activeIcon: `${D}/tjactive.png` },
+  { name: '审核', value: 2, icon: `${D}/sp.png`, activeIcon: `${D}/spactive.png`, hidden: !powerPS },
+  { name: '整改', value: 3, icon: `${D}/zg.png`, activeIcon: `${D}/zgactive.png` },
+  { name: '验收', value: 4, icon: `${D}/ys.png`, activeIcon: `${D}/ysactive.png` },
+  { name: '完成', value: 5, icon: `${D}/tj.png`, activeIcon: `${D}/tjactive.png` },
+]
