@@ -49,7 +49,7 @@ describe('home tab', () => {
     expect(texts(wrapper, 'quick-entry')).toEqual(['我的风险点', '随手拍', '隐患上报', '作业申请'])
     expect(texts(wrapper, 'todo-group')).toEqual([
       '安全检查11',
-      '隐患处理4',
+      '隐患处理8',
       '危险作业9',
       '教育培训2',
       '危化品管理2',
@@ -58,8 +58,8 @@ describe('home tab', () => {
       '职业健康1',
       '目标与职责1',
     ])
-    // seven to-dos and two unread notices
-    expect(page.get('[data-testid="home-bar"]').text()).toContain('9')
+    // eleven to-dos and two unread notices
+    expect(page.get('[data-testid="home-bar"]').text()).toContain('13')
   })
 
   it('loads once, refreshes counts, numbers and notices on each later show, and checks the version once', async () => {

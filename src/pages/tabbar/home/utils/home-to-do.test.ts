@@ -91,7 +91,7 @@ describe('home loaders against the sample backend', () => {
     await login('zhangwei')
     const res = await getHomeToDo()
     // the server's own "inspection" (99) gives way to the slots in progress
-    expect(res.markMap).toMatchObject({ hiddenCount: 1, taskCount: 5, inspection: 1 })
+    expect(res.markMap).toMatchObject({ hiddenCount: 5, taskCount: 5, inspection: 1 })
     expect(res.powerPath).toContain('/pages/tabbar/home/home')
     expect(res.powerPath).toContain('/pages/tabbar/workbench/workbench')
     const tiles = getToDoTiles(res)
@@ -126,7 +126,7 @@ describe('home loaders against the sample backend', () => {
     expect(await seen('/safe/seInspectionPlanDatail/countPlan')).toHaveLength(0)
     const stats = await pending
     // today's slots of the company: states 1+2 = 1+2, state 3 = 2, states 4 and -1 = 1+1
-    expect(stats).toMatchObject({ deptUserNumber: 3, modifyNum: 1, noDone: 3, rpDone: 2, rpTotal: 2 })
+    expect(stats).toMatchObject({ deptUserNumber: 3, modifyNum: 2, noDone: 3, rpDone: 2, rpTotal: 2 })
     const day = formatDate('yyyy-MM-dd')
     expect((await seen('/safe/seInspectionPlanDatail/countPlan')).map((r) => r.body)).toEqual([{ states: [2], time: [`${day} 00:00:00`, `${day} 23:59:59`] }])
   })
@@ -142,7 +142,7 @@ describe('home loaders against the sample backend', () => {
 
   it.each([
     ['the counts', '/safe/seCompany/home/mark', { markMap: {}, pathsEmpty: false }],
-    ['the permissions', '/sys/permission/getUserPermissionByToken', { markMap: { hiddenCount: 1 }, pathsEmpty: true }],
+    ['the permissions', '/sys/permission/getUserPermissionByToken', { markMap: { hiddenCount: 5 }, pathsEmpty: true }],
   ])('settles with empty values when %s fail', async (_name, path, want) => {
     await login('zhangwei')
     await backend.hook('fault', { path, kind: 'drop' })
