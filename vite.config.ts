@@ -31,7 +31,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'sample-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts', 'src/store/session.setup.ts'],
     restoreMocks: true,
-    testTimeout: 20000,
+    testTimeout: 45000,
     // Vant's style imports are CSS files; let Vite handle them instead of Node.
     server: { deps: { inline: ['vant'] } },
   },

@@ -21,7 +21,7 @@ describe('patrol task lists', () => {
     expect((await topEntry(page))?.query).toEqual({ state: '1,2' })
 
     const mine = topPage(page).locator('.tab-swiper__page').first()
-    const running = mine.getByTestId('slot-cell').filter({ hasText: '进行中' }).filter({ hasText: '一车间日常巡检' })
+    const running = mine.getByTestId('slot-cell').filter({ hasText: '进行中' }).filter({ hasText: '一车间日常巡检' }).filter({ hasText: '08:00:00' })
     await expect.poll(() => running.textContent(), { timeout: 10000 }).toContain('不允许跨检')
     await running.getByRole('button').tap()
     await expect.poll(() => topPage(page).getAttribute('data-page')).toBe('pages/home/risk-object-task/patrol-point-list')

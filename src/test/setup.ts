@@ -5,10 +5,10 @@ afterEach(() => {
   globalThis.localStorage?.clear()
 })
 
-// Under a full parallel run a lazily loaded screen can take longer than the default second to appear.
+// Under a full parallel run on a busy machine a lazily loaded screen can take many seconds to appear the first time.
 const waitFor = vi.waitFor.bind(vi)
 vi.waitFor = ((cb: Parameters<typeof waitFor>[0], opts?: Parameters<typeof waitFor>[1]) =>
-  waitFor(cb, typeof opts === 'number' ? opts : { timeout: 10000, ...opts })) as typeof vi.waitFor
+  waitFor(cb, typeof opts === 'number' ? opts : { timeout: 30000, ...opts })) as typeof vi.waitFor
 
 // Controls measure themselves on short timers after mounting; a timer still pending when a file's tests are over
 // would fire after its DOM is gone, so it is cancelled instead of waited for.

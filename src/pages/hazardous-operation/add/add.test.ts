@@ -88,12 +88,15 @@ describe('template grid', () => {
 describe('ticket form', () => {
   it('submits a new ticket as its add and then the edit of the saved record with status 2', async () => {
     const page = await openForm(filled())
+    expect(page.get('[data-testid="associated-form"]').isVisible()).toBe(false)
     await tap(page, 'submit')
     const [add] = await sent('/safe/seTicket/add')
     expect(add.body).toMatchObject({ status: 0, name: '储罐区动火', operators: 'wangfang', guardian: 'zhangwei', ticketTplId: 'tpl-gm-1', applyProcessKey: 'hot_work_approval' })
     expect(add.body.seTicketMeasuresList).toEqual([{ name: '可燃物', measures: '清理动火点周围可燃物' }])
     expect(add.body).not.toHaveProperty('guardianId')
     expect(add.body).not.toHaveProperty('operationPersonId')
+    // a template without a designer form sends no values of one
+    expect(add.body).not.toHaveProperty('formData')
     const edits = await sent('/safe/seTicket/edit')
     expect(edits).toHaveLength(1)
     expect(edits[0].method).toBe('PUT')

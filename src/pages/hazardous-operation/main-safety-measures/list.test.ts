@@ -137,7 +137,7 @@ describe('measure list, check mode', () => {
     expect(unmet.attributes('style')).toContain('color: #ff0000')
   })
 
-  it('saves the check without pictures: empty files, every item with its remark and canEdit, then goes back', async () => {
+  it('saves the check without pictures: empty files, every item with its remark and canEdit; it reads back as "不符合"', async () => {
     const list = measures(2).map((m, i) => ({ ...m, accord: i ? '2' : 1, remarks: i ? '未配备' : '' }))
     const page = await openList({ list, type: 'check', taskData: ticket })
     await click(page.get('[data-testid="submit-check"]'))
@@ -152,6 +152,17 @@ describe('measure list, check mode', () => {
     })
     expect(await toasts()).toContain('保存成功!')
     expect(routes()).toEqual(['pages/hazardous-operation/add/apply'])
+
+    // read back: the check reads "不符合" and, opened, has no vouchers
+    const { page: checks } = await openScreen('/pages/hazardous-operation/supervision-guardianship/start-before-check?ticketId=se-tk-3')
+    const rows = checks.findAll('[data-testid="check"]')
+    expect(rows).toHaveLength(1)
+    expect(rows[0].text()).toContain('不符合')
+    await click(rows[0])
+    await vi.waitFor(() => expect(frame.stack.at(-1)?.route === LIST.slice(1) && frame.stack.at(-1)?.mounted).toBe(true))
+    await settle()
+    expect(topPage().get('[data-testid="vouchers"]').text()).toContain('暂无上传凭证')
+    expect(topPage().findAll('[data-testid="measure"]')).toHaveLength(2)
   })
 
   it('says the ticket is missing and sends nothing', async () => {

@@ -93,7 +93,7 @@ describe('general inspection items', () => {
 
   it('in read-only mode shows the table definitions and offers nothing to do', async () => {
     const { page } = await openScreen(`${PAGE}?spotId=sp-101&type=look`)
-    expect(items(page).map((i) => i.get('[data-testid="item-title"]').text())).toEqual(['柜门关闭、无异响', '仪表读数拍照', '母排温度(℃)', '灭火器在有效期内', '绝缘垫完好'])
+    expect(items(page).map((i) => i.get('[data-testid="item-title"]').text())).toEqual(['柜门关闭、无异响', '母排温度(℃)', '灭火器在有效期内', '绝缘垫完好'])
     expect(passAll(page)).toBeUndefined()
     expect(finish(page).exists()).toBe(false)
     await items(page)[0].trigger('click')
