@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_BRODUN_COMPANY_ID?: string
   /** Set only by the build for the browser flows. */
   readonly VITE_E2E_HANDLE?: string
+  readonly VITE_RISK_LIST_QUERY_ID?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -117,8 +117,9 @@ function seedTickets(tpls) {
       applyProcessKey: tpl.applyProcessKey,
       delayProcessKey: tpl.delayProcessKey,
       riskPointId: '',
-      instanceId: status >= 1 ? 'proc-1001' : '',
-      delayInstanceId: status === 6 ? 'proc-1001' : '',
+      // a ticket waiting for a decision has an approval of its own, the others share a finished one
+      instanceId: status === 1 ? `proc-tk-${n}` : status >= 2 ? 'proc-1001' : '',
+      delayInstanceId: status === 6 ? `proc-dl-${n}` : '',
       createBy: 'zhangwei',
       createTime: dayAt(-3, 9),
       status,
@@ -141,12 +142,15 @@ function seedTickets(tpls) {
     })
   return [
     gm(1, 'tpl-gm-1', 0, '合成工段管线法兰焊接', 'addr-3', 2, { formData: JSON.stringify({ firePart: '合成塔出口法兰', fireWay: '1' }) }),
-    gm(2, 'tpl-gm-2', 1, '罐区储罐顶部检修', 'addr-3', 1),
+    gm(2, 'tpl-gm-2', 1, '罐区储罐顶部检修', 'addr-3', 1, { riskPointId: '1002' }),
     gm(3, 'tpl-gm-1', 2, '一号门岗钢结构补焊', 'addr-1', 0, { formData: JSON.stringify({ firePart: '门岗雨棚钢梁', fireWay: '1', gasValue: '0' }) }),
     gm(4, 'tpl-gm-3', 3, '循环水池清淤', 'addr-3', 0, { formData: JSON.stringify({ spaceName: '二号循环水池', oxygen: '20.9' }) }),
     gm(5, 'tpl-gm-2', 4, '厂房屋面防水维修', 'addr-1', -1),
     gm(6, 'tpl-gm-1', 5, '管廊支架切割拆除', 'addr-3', -5),
     gm(7, 'tpl-gm-3', 6, '反应釜内部清洗', 'addr-3', -1),
+    gm(9, 'tpl-gm-1', 1, '锅炉房燃气管道动火改造', 'addr-1', 2, { createTime: dayAt(-1, 10), formData: JSON.stringify({ firePart: '燃气调压箱出口', fireWay: '2' }) }),
+    gm(10, 'tpl-gm-3', 1, '污水调节池清掏', 'addr-3', 3, { createTime: dayAt(-2, 14), formData: JSON.stringify({ spaceName: '一号调节池', oxygen: '20.6' }) }),
+    gm(11, 'tpl-gm-2', 6, '精馏塔平台栏杆更换', 'addr-3', -2, { createTime: dayAt(-4, 9) }),
     base(8, 'tpl-mk-1', 2, {
       name: '井下中央泵房管路焊接',
       address: 'addr-1',
@@ -159,6 +163,25 @@ function seedTickets(tpls) {
       operationDept: 'd-201',
       createBy: 'liqiang',
     }),
+    ...[
+      [12, 1, '副井井口房钢梁焊接', 1],
+      [13, 6, '回风巷道风门检修', -1],
+      [14, 1, '主排水泵房吸水井清淤', 2],
+    ].map(([n, status, name, days]) =>
+      base(n, n === 14 ? 'tpl-mk-2' : 'tpl-mk-1', status, {
+        name,
+        address: 'addr-1',
+        beginTime: dayAt(days, 8),
+        endTime: dayAt(days, 16),
+        guardian: 'liqiang',
+        operators: 'zhaolei',
+        operationPerson: 'zhaolei',
+        operationPhone: '13800000005',
+        operationDept: 'd-201',
+        createBy: 'liqiang',
+        createTime: dayAt(-n + 10, 9),
+      }),
+    ),
   ]
 }
 
@@ -287,7 +310,10 @@ export function seed(state) {
   state.files.set(VOUCHER, { type: 'image/png', data: voucherPng() })
   const tpls = templates()
   const tickets = seedTickets(tpls)
-  return { seTicket: { seq: 100, templates: tpls, tickets, checks: seedChecks(tickets), guardians: [], overs: [], delays: [] }, seTicketDanger: seedDanger() }
+  const delays = tickets
+    .filter((t) => t.status === 6)
+    .map((t, i) => ({ id: `se-dl-${i + 1}`, ticketId: t.id, delayTime: t.endTime.replace(/ \d\d:/, (m) => ` ${String(Number(m.slice(1, 3)) + 4).padStart(2, '0')}:`), processKey: t.delayProcessKey, createTime: dayAt(-1, 9) }))
+  return { seTicket: { seq: 100, templates: tpls, tickets, checks: seedChecks(tickets), guardians: [], overs: [], delays }, seTicketDanger: seedDanger() }
 }
 
 const text = (v) => (v == null ? '' : String(v))
@@ -316,6 +342,42 @@ function view(state, t, user) {
     isGuardian: t.guardian === user?.username,
     isOperationPerson: t.operationPerson === user?.username,
     seTicketMeasuresList: undefined,
+  }
+}
+
+const APPROVERS = { [GM]: 'u-gm-01', [MK]: 'u-mk-01' }
+
+/**
+ * The seeded approvals live in the workflow sample: each waits at its last step for the tenant's approver.
+ * A decided approval moves its ticket on, as the backend's workflow listener does.
+ */
+function syncWithWorkflow(state) {
+  const wf = state.workflow
+  if (!wf?.instances) return
+  for (const t of state.seTicket.tickets) {
+    for (const [key, kind] of [['instanceId', 'apply'], ['delayInstanceId', 'delay']]) {
+      const id = t[key]
+      if (!id || !/^proc-(tk|dl)-/.test(id) || wf.instances.has(id)) continue
+      wf.instances.set(id, {
+        id,
+        processKey: kind === 'apply' ? t.applyProcessKey : t.delayProcessKey,
+        businessKey: t.id,
+        tableCode: 'se_ticket',
+        status: 'running',
+        current: 2,
+        assignee: APPROVERS[t.tenantId],
+        history: [{ id: `h-${id}-0`, activityName: kind === 'apply' ? '提交申请' : '延期申请', assigneeId: '', assigneeName: realnames(t.guardian), comment: '', startTime: t.createTime, endTime: t.createTime, assigneeSign: '', assigneeFile: '' }],
+      })
+    }
+    const apply = wf.instances.get(t.instanceId)
+    if (t.status === 1 && apply?.status === 'done') t.status = 2
+    else if (t.status === 1 && apply?.status === 'rejected') t.status = 0
+    const delay = wf.instances.get(t.delayInstanceId)
+    if (t.status === 6 && delay && delay.status !== 'running') {
+      const asked = state.seTicket.delays.filter((x) => x.ticketId === t.id).at(-1)
+      if (delay.status === 'done' && asked) t.endTime = asked.delayTime
+      t.status = 4
+    }
   }
 }
 
@@ -361,7 +423,10 @@ function store(state, body, user, existing) {
 
 export function routes(r, state) {
   const s = () => state.seTicket
-  const own = (req) => s().tickets.filter(mine(req.user))
+  const own = (req) => {
+    syncWithWorkflow(state)
+    return s().tickets.filter(mine(req.user))
+  }
   const ticketOf = (req, id) => own(req).find((t) => t.id === String(id ?? ''))
 
   r.get('/safe/seTicketTpl/list', (req) =>
@@ -491,8 +556,12 @@ export function routes(r, state) {
     const t = ticketOf(req, b.ticketId)
     if (!t) return fail('作业票不存在')
     if (!b.delayTime) return fail('延期时间不能为空')
-    s().delays.push({ id: nextId(s(), 'se-dl'), ticketId: t.id, delayTime: b.delayTime, processKey: text(b.processKey), createTime: stamp() })
+    if (t.status !== 4) return fail('只有已中止的作业可以申请延期')
+    const id = nextId(s(), 'se-dl')
+    s().delays.push({ id, ticketId: t.id, delayTime: b.delayTime, processKey: text(b.processKey), createTime: stamp() })
+    t.delayInstanceId = `proc-dl-${id}`
     t.status = 6
+    syncWithWorkflow(state)
     return ok(null, '延期申请已提交')
   })
   r.get('/safe/seTicket/delay', (req) => {

@@ -51,7 +51,7 @@ const signaturePng = () =>
 function openTask(inst) {
   const def = DEFINITIONS.find((d) => d.key === inst.processKey)
   if (inst.status !== 'running' || !def) return null
-  return { id: `task-${inst.id}-${inst.current}`, name: def.steps[inst.current], assignee: APPROVER }
+  return { id: `task-${inst.id}-${inst.current}`, name: def.steps[inst.current], assignee: inst.assignee ?? APPROVER }
 }
 
 export function seed(state) {

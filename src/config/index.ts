@@ -75,3 +75,6 @@ export function setBaseUrl(url: string, appKey?: string) {
 
 /** Company id of the customer with its own report fields (deployment setting). */
 export const BRODUN_COMPANY_ID: string = import.meta.env.VITE_BRODUN_COMPANY_ID ?? ''
+
+/** The record whose risk points name a work ticket's risk point (deployment setting; none asks for all). */
+export const riskListQueryId: string = import.meta.env.VITE_RISK_LIST_QUERY_ID ?? ''

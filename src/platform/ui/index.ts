@@ -111,7 +111,8 @@ export const browserUi: Ui = {
             title: opts.title,
             actions: opts.itemList.map((name) => ({ name })),
             cancelText: opts.cancelText ?? '取消',
-            closeOnClickAction: true,
+            // the sheet closes through done(): Vant's own close on a tap reports the hide before the choice
+            closeOnClickAction: false,
             closeOnPopstate: false,
             onSelect: (_: unknown, index: number) => done(index),
             onCancel: () => done(null),

@@ -6,7 +6,7 @@ import type { DOMWrapper } from '@vue/test-utils'
 
 useHarness()
 
-const URL = '/pages/home/danger-risk-object-task/inspection-items?planId=rp-1&planDetailId=rpd-9002&spotId=rs-11&planTypeId=ct-1&doType=1&riskId=rp-11'
+const URL = '/pages/home/danger-risk-object-task/inspection-items?planId=rp-1&planDetailId=rpd-9002&spotId=rs-11&planTypeId=ct-1&doType=1&riskId=2001'
 const cells = (page: DOMWrapper<Element>) => page.findAll('[data-testid="item-cell"]')
 const button = (page: DOMWrapper<Element>, text: string) => page.findAll('button').find((b) => b.text() === text)
 const finish = (page: DOMWrapper<Element>) => page.get('[data-testid="finish"]')

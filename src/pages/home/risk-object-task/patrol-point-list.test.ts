@@ -132,7 +132,7 @@ describe('hazard-source patrol-point list', () => {
     await buttonOf(page, '主斜井皮带机头').trigger('click')
     await settle()
     expect(frame.stack.at(-1)!.route).toBe('pages/home/danger-risk-object-task/inspection-items')
-    expect(frame.stack.at(-1)!.query).toEqual({ planId: 'rp-2', planDetailId: 'rpd-9004', spotId: 'rs-21', planTypeId: 'ct-1', doType: '0', riskId: 'rp-11' })
+    expect(frame.stack.at(-1)!.query).toEqual({ planId: 'rp-2', planDetailId: 'rpd-9004', spotId: 'rs-21', planTypeId: 'ct-1', doType: '0', riskId: '2001' })
   })
 
   it('opens a done spot\'s check log and asks a self-inspection before the items', async () => {

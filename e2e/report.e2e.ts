@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest'
+import { encodePng } from '../sample-backend/png.mjs'
+import { apiLogin, hook, pageOf, requests, restartLoggedIn, topPage, usePhone } from './support'
+import type { Page } from 'playwright-core'
+
+const phone = usePhone()
+const ADD = 'pages/add-hidden-danger/add'
+const SEARCH = 'pages/search-select/search-select'
+const route = (page: Page) => topPage(page).getAttribute('data-page')
+
+/** The form item of a label on the add page. */
+const item = (page: Page, label: string) => pageOf(page, ADD).locator('.u-form-item').filter({ has: page.locator('.u-form-item__label', { hasText: new RegExp(`^\\*?\\s*${label}$`) }) })
+
+async function searchPick(page: Page, label: string, option: string) {
+  await item(page, label).locator('.select-t2').tap()
+  await expect.poll(() => route(page)).toBe(SEARCH)
+  await topPage(page).locator('.search-select__row', { hasText: option }).first().tap()
+  await expect.poll(() => route(page)).toBe(ADD)
+}
+async function pickerPick(page: Page, label: string, option: string) {
+  await item(page, label).locator('.select-t1').tap()
+  const picker = page.locator('.van-popup:visible .van-picker')
+  await picker.getByText(option, { exact: true }).tap()
+  await picker.locator('.van-picker__confirm').tap()
+  await expect.poll(() => item(page, label).textContent()).toContain(option)
+}
+
+describe('a hidden danger reported by hand', () => {
+  it('from the quick entry, tied to a risk point, with a photo: the page closes and the backend holds the report', async () => {
+    const page = await phone.open()
+    await restartLoggedIn(page, await apiLogin('zhangwei'))
+    await expect.poll(() => route(page), { timeout: 15000 }).toBe('pages/tabbar/home/home')
+    await topPage(page).getByTestId('quick-entry').filter({ hasText: '隐患上报' }).tap()
+    await expect.poll(() => route(page)).toBe(ADD)
+
+    const add = pageOf(page, ADD)
+    await expect.poll(() => add.locator('.radio-button__pill').allTextContents()).toEqual(['需要', '不需要'])
+    await searchPick(page, '风险点', '甲醇装卸站台')
+    // the point brings its area and liable department
+    await expect.poll(() => item(page, '区域位置').textContent()).toContain('罐区')
+    expect(await item(page, '责任部门').textContent()).toContain('生产一车间')
+
+    await add.getByTestId('hd-title').locator('input').fill('甲醇装卸软管老化开裂')
+    await pickerPick(page, '隐患类型', '设备设施类')
+    await pickerPick(page, '隐患等级', '一般隐患')
+    await add.getByTestId('hd-remark').locator('textarea').fill('装卸鹤管软管外层开裂，存在泄漏风险。')
+
+    // a photo through the watermark page
+    const chooser = page.waitForEvent('filechooser')
+    await add.locator('.upload-tiles__add').tap()
+    await page.locator('.van-action-sheet__name', { hasText: '图片' }).click()
+    await (await chooser).setFiles({ name: 'hose.png', mimeType: 'image/png', buffer: encodePng(320, 240, (x: number) => [180, 190 - (x % 40), 200]) })
+    await expect.poll(() => route(page)).toBe('pages/auxiliary/canvas-image')
+    await topPage(page).locator('.canvas-image__next', { hasText: '完成' }).tap()
+    await expect.poll(() => route(page)).toBe(ADD)
+    await expect.poll(async () => (await requests('/sys/common/upload')).length, { timeout: 10000 }).toBe(1)
+    await expect.poll(() => add.locator('.upload-tiles__tile[data-status="done"]').count()).toBe(1)
+
+    await searchPick(page, '审核部门', '安全环保部')
+    await searchPick(page, '审核人', '王芳')
+    await add.getByTestId('submit').tap()
+
+    await expect.poll(() => route(page)).toBe('pages/tabbar/home/home')
+    const [commit] = await requests('/api/danger/commit')
+    const report = commit.body as Record<string, unknown>
+    expect(report).toMatchObject({ businessType: 5, riskPointId: '1005', hdangerTitle: '甲醇装卸软管老化开裂', departId: 'd-102', reviewPersonId: 'u-gm-02', audios: '' })
+    expect(String(report.hdangerImg)).toMatch(/\.png$/)
+    expect(JSON.parse(String(report.businessObj))).toMatchObject({ deptName: '生产一车间', personName: '王芳', riskPointId: '1005', riskPointName: '甲醇装卸站台' })
+    // the reviewer now holds it, waiting for review
+    const held = await hook<{ hiddenDangers: { hdangerTitle: string; disposeStatus: number; userId: string }[] }>('state')
+    expect(held.hiddenDangers.find((h) => h.hdangerTitle === '甲醇装卸软管老化开裂')).toMatchObject({ disposeStatus: 2, userId: 'u-gm-02' })
+  })
+})

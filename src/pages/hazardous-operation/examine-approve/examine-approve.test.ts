@@ -1,0 +1,124 @@
+import { describe, expect, it, vi } from 'vitest'
+import { frame } from '@/platform/frame'
+import { useUserStore } from '@/store/modules/user'
+import { openScreen, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
+import { pageEmit } from '@/utils/page-handover'
+import type { DOMWrapper } from '@vue/test-utils'
+
+const h = useHarness()
+const { backend } = h
+
+const LIST = '/pages/hazardous-operation/examine-approve/list'
+const FORM = 'pages/hazardous-operation/examine-approve/form'
+const SIGN = 'temp/sign_zhangwei_1766880000000.png'
+
+const cells = (page: DOMWrapper<Element>) => page.findAll('[data-testid="ticket-cell"]')
+const names = (page: DOMWrapper<Element>) => cells(page).map((c) => c.find('.cell__name').text())
+const click = async (w: Pick<DOMWrapper<Element>, 'trigger'>) => {
+  await w.trigger('click')
+  await settle()
+}
+const tick = (page: DOMWrapper<Element>, name: string) => click(cells(page).find((c) => c.text().includes(name))!.get('.cell__head'))
+async function topIs(route: string) {
+  await vi.waitFor(() => expect(frame.stack.at(-1)?.route === route && frame.stack.at(-1)?.mounted).toBe(true))
+  await settle()
+  return topPage()
+}
+const masks = () => h.ui.calls.filter((c) => c.kind === 'showLoading').map((c) => String((c.arg as { title?: unknown }).title ?? ''))
+const decisions = async () => (await sent('/workflow/task/doTask')).map((r) => r.body as { instanceId?: string; taskId?: string; variables?: Record<string, unknown> })
+
+async function fillAndSubmit(form: DOMWrapper<Element>) {
+  await form.get('[data-testid="comment"] textarea').setValue('同意作业，落实监护')
+  await click(form.findAll('button').find((b) => b.text() === '使用我的签名')!)
+  await click(form.get('[data-testid="submit"]'))
+}
+
+describe('approval list', () => {
+  it('lists the waiting tickets and counts the ticked ones; 全选 selects and clears', async () => {
+    const { page } = await openScreen(LIST)
+    expect(names(page)).toEqual(['锅炉房燃气管道动火改造', '污水调节池清掏', '罐区储罐顶部检修'])
+    expect((await sent('/safe/seTicket/list'))[0].query).toMatchObject({ statusList: '1', pageNo: '1', pageSize: '20', column: 'createTime', order: 'desc' })
+    expect(page.get('[data-testid="batch-approve"]').attributes('disabled')).toBeDefined()
+
+    await tick(page, '污水调节池清掏')
+    expect(page.get('[data-testid="selected-count"]').text()).toBe('已选 1 条')
+    expect(routes()).toEqual([LIST.slice(1)])
+    await click(page.get('[data-testid="check-all"]'))
+    expect(page.get('[data-testid="selected-count"]').text()).toBe('已选 3 条')
+    await click(page.get('[data-testid="check-all"]'))
+    expect(page.get('[data-testid="selected-count"]').text()).toBe('已选 0 条')
+  })
+
+  it('hands nothing over when no ticked ticket waits for approval', async () => {
+    await backend.hook('override', {
+      path: '/safe/seTicket/list',
+      response: { success: true, code: 200, message: '', result: { records: [{ id: 'se-tk-3', name: '一号门岗钢结构补焊', status: 2, status_dictText: '审批通过' }], total: 1 } },
+    })
+    const { page } = await openScreen(LIST)
+    await tick(page, '一号门岗钢结构补焊')
+    await click(page.get('[data-testid="batch-approve"]'))
+    expect(await toasts()).toContain('选中数据中没有待审批数据!')
+    expect(routes()).toEqual([LIST.slice(1)])
+  })
+
+  it('keeps only listed tickets selected after a reload', async () => {
+    const { page } = await openScreen(LIST)
+    await tick(page, '罐区储罐顶部检修')
+    await tick(page, '污水调节池清掏')
+    await page.get('input[type="search"]').setValue('污水')
+    await click(page.get('.m-u-search__action'))
+    await vi.waitFor(() => expect(names(page)).toEqual(['污水调节池清掏']))
+    expect(page.get('[data-testid="selected-count"]').text()).toBe('已选 1 条')
+  })
+})
+
+describe('approval form', () => {
+  async function openBatch() {
+    const { page } = await openScreen(LIST)
+    useUserStore().SET_USER_INFO({ ...useUserStore().userInfo, electronTag: SIGN })
+    await click(page.get('[data-testid="check-all"]'))
+    await click(page.get('[data-testid="batch-approve"]'))
+    return { list: page, form: await topIs(FORM) }
+  }
+
+  it('decides in order, counts the failures and resends only those', async () => {
+    await backend.hook('fault', { path: '/workflow/task/doTask', kind: 'fail', times: 2 })
+    const { list, form } = await openBatch()
+    await fillAndSubmit(form)
+    expect(masks().filter((m) => m.startsWith('数据提交中('))).toEqual(['数据提交中(1/3)', '数据提交中(2/3)', '数据提交中(3/3)'])
+    expect((await toasts()).at(-1)).toBe('有 2 条数据上传失败, 请重试!')
+    const first = await decisions()
+    expect(first.map((d) => d.instanceId)).toEqual(['proc-tk-9', 'proc-tk-10', 'proc-tk-2'])
+    expect(first[0]).toEqual({ instanceId: 'proc-tk-9', variables: { pass: true, comment: '同意作业，落实监护', assigneeSign: SIGN } })
+    expect(routes().at(-1)).toBe(FORM)
+
+    await click(form.get('[data-testid="submit"]'))
+    expect((await decisions()).slice(3).map((d) => d.instanceId)).toEqual(['proc-tk-9', 'proc-tk-10'])
+    await vi.waitFor(() => expect(routes()).toEqual([LIST.slice(1)]))
+    await settle()
+    expect(names(list)).toEqual([])
+  })
+
+  it('refuses an empty comment and signature and sends nothing', async () => {
+    const { form } = await openBatch()
+    await click(form.get('[data-testid="submit"]'))
+    expect(await toasts()).toContain('验证失败, 请检查!')
+    expect(form.findAll('.u-form-item__message, .u-form-item__error').map((m) => m.text())).toEqual(['该项不可为空', '该项不可为空'])
+    expect(await decisions()).toEqual([])
+  })
+
+  it('decides one handed-over ticket as a batch of one, and a refusal sends pass false', async () => {
+    await openScreen(LIST)
+    useUserStore().SET_USER_INFO({ ...useUserStore().userInfo, electronTag: SIGN })
+    pageEmit('examine-approve-form', { data: { id: 'se-tk-2', instanceId: 'proc-tk-2' } })
+    await frame.navigateTo({ url: `/${FORM}` })
+    const form = await topIs(FORM)
+    await click(form.get('[data-prop="pass"] .field-shell'))
+    const options = await topIs('pages/search-select/search-select')
+    await click(options.findAll('[role="option"]').find((o) => o.text() === '拒绝')!)
+    await fillAndSubmit(await topIs(FORM))
+    expect(masks()).toContain('数据提交中(1/1)')
+    expect((await decisions()).map((d) => d.variables?.pass)).toEqual([false])
+    await vi.waitFor(() => expect(routes()).toEqual([LIST.slice(1)]))
+  })
+})
