@@ -4,7 +4,7 @@ import { setBaseUrl } from '@/config'
 import { useUserStore } from '@/store/modules/user'
 import { TEST_BASE_URL, useSampleBackend } from '@/test/sample-backend'
 import { USERS } from '../../../sample-backend/fixtures/users.mjs'
-import { LINK_INDEXES, applyRiskPoint, basisLines, buildLinkRecord, isGeneralCode, isMajorCode, levelCode, linesSource, personsOf, type HdForm } from './form-groups'
+import { LINK_INDEXES, riskPointSource, applyRiskPoint, basisLines, buildLinkRecord, isGeneralCode, isMajorCode, levelCode, linesSource, personsOf, type HdForm } from './form-groups'
 import { buildReport } from './report'
 
 const backend = useSampleBackend()
@@ -88,5 +88,21 @@ describe('risk-point choice', () => {
 
   it('a cleared choice over a text that is no JSON gives the "--" names and empty point fields', async () => {
     expect(JSON.parse(await buildLinkRecord('not json', {}))).toEqual({ deptName: '--', personName: '--', riskPointId: '', riskPointName: '', indexes: LINK_INDEXES })
+  })
+})
+
+describe('risk-point source', () => {
+  it('passes the typed text as it came, marks the rows, and ends the picker on a failure or an answer without result', async () => {
+    const source = riskPointSource()
+    const found = await source({ pageNo: 1, pageSize: 20, total: 0, searchText: '*甲醇*' })
+    expect(found.records.map((r) => [r.label, r.value])).toEqual([['甲醇装卸站台', '1005']])
+    expect(found.total).toBe(1)
+    const asked = ((await backend.hook('requests', {})) as { path: string; query: Record<string, string> }[]).filter((r) => r.path === '/risk/riskPoint/list').at(-1)!
+    expect(asked.query).toMatchObject({ riskPointName: '*甲醇*', queryType: '2', pageNo: '1', pageSize: '20' })
+
+    await backend.hook('override', { path: '/risk/riskPoint/list', response: { success: true }, times: 1 })
+    expect(await source({ pageNo: 1, pageSize: 20, total: 0, searchText: '' })).toEqual({ records: [], total: 0 })
+    await backend.hook('fault', { path: '/risk/riskPoint/list', kind: 'drop', times: 1 })
+    expect(await source({ pageNo: 2, pageSize: 20, total: 0, searchText: '' })).toEqual({ records: [], total: 0 })
   })
 })
