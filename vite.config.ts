@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { VantResolver } from '@vant/auto-import-resolver'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig } from 'vitest/config'
+import { firstWave } from './scripts/first-wave.mjs'
 import postcssRpx from './scripts/postcss-rpx.mjs'
 
 export default defineConfig({
@@ -11,6 +12,8 @@ export default defineConfig({
     vue(),
     // Only Vant's controls are registered automatically; everything else is imported by name.
     Components({ dirs: [], dts: false, resolvers: [VantResolver()] }),
+    // The entry page moves on to the login screen at once: both come with the entry, not after it.
+    firstWave(['/src/pages/middle-page/middle-page.vue', '/src/pages/login/account-number/account-number.vue']),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -19,6 +22,10 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 1200,
+    // Pictures are files, cached and fetched only by the screens that show them, never carried in scripts.
+    assetsInlineLimit: 0,
+    // The size budget follows each screen's imports through it.
+    manifest: true,
     rollupOptions: {
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),

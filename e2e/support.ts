@@ -154,7 +154,7 @@ export const recordToasts = (page: Page) =>
     w.__toasts = []
     let last = ''
     new MutationObserver(() => {
-      const el = [...document.querySelectorAll<HTMLElement>('.van-toast__text')].find((e) => e.offsetParent !== null || e.closest('.van-toast'))
+      const el = [...document.querySelectorAll<HTMLElement>('.van-toast__text')].find((e) => e.getClientRects().length > 0)
       const text = el?.textContent ?? ''
       if (text && text !== last) w.__toasts.push(text)
       last = text

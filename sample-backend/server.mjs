@@ -1,7 +1,7 @@
 // The sample backend over HTTP on loopback. `node sample-backend/server.mjs [--port N] [--static DIR --app-port N]`
 import { createReadStream, existsSync, statSync } from 'node:fs'
 import { createServer } from 'node:http'
-import { extname, join, normalize, resolve } from 'node:path'
+import { extname, join, normalize, resolve, sep } from 'node:path'
 import { createGzip } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 import { API_PREFIX, createBackend } from './core.mjs'
@@ -27,6 +27,8 @@ function cors(req, res) {
   res.setHeader('Access-Control-Allow-Methods', 'GET,POST,PUT,DELETE,OPTIONS')
   res.setHeader('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? '*')
   res.setHeader('Vary', 'Origin')
+  // a browser asks again at most once a day instead of before every call with login headers
+  res.setHeader('Access-Control-Max-Age', '86400')
 }
 
 export function startBackend({ port = 8084, host = '127.0.0.1' } = {}) {
@@ -46,6 +48,18 @@ export function startBackend({ port = 8084, host = '127.0.0.1' } = {}) {
   return new Promise((res) => server.listen(port, host, () => res({ server, backend, url: `http://${host}:${server.address().port}${API_PREFIX}` })))
 }
 
+// Vite names built assets `<name>-<8+ char hash>.<ext>`: their content never changes under that name.
+const HASHED = /^\/assets\/.+-[\w-]{8,}\.\w+$/
+const COMPRESSED = /javascript|css|html|json|svg|wasm/
+
+/** The headers a built file goes out with: hashed assets kept a year, the rest asked again each time. */
+function staticHeaders(path, type, acceptEncoding = '') {
+  const headers = { 'Content-Type': type, 'Cache-Control': HASHED.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache' }
+  // text assets and the scanner's reader go out compressed, as any production server would send them
+  if (/gzip/.test(acceptEncoding) && COMPRESSED.test(type)) Object.assign(headers, { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' })
+  return headers
+}
+
 /** Serves a built app folder, falling back to index.html. */
 export function startStatic({ dir, port = 8080, host = '127.0.0.1' }) {
   const root = resolve(dir)
@@ -58,16 +72,18 @@ export function startStatic({ dir, port = 8080, host = '127.0.0.1' }) {
       return res.writeHead(400).end()
     }
     let file = normalize(join(root, name))
-    if (!file.startsWith(root)) return res.writeHead(403).end()
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html')
-    const type = TYPES[extname(file)] ?? 'application/octet-stream'
-    // text assets go out compressed, as any production server would send them
-    if (/gzip/.test(String(req.headers['accept-encoding'] ?? '')) && /javascript|css|html|json|svg/.test(type)) {
-      res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-cache', 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' })
-      return createReadStream(file).pipe(createGzip()).pipe(res)
+    // a sibling folder whose name starts with this one's is outside it too
+    if (file !== root && !file.startsWith(root + sep)) return res.writeHead(403).end()
+    let path = file.slice(root.length).split(sep).join('/')
+    if (!existsSync(file) || statSync(file).isDirectory()) {
+      file = join(root, 'index.html')
+      path = '/index.html'
     }
-    res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-cache' })
-    createReadStream(file).pipe(res)
+    const headers = staticHeaders(path, TYPES[extname(file)] ?? 'application/octet-stream', String(req.headers['accept-encoding'] ?? ''))
+    res.writeHead(200, headers)
+    const body = createReadStream(file)
+    if (headers['Content-Encoding']) body.pipe(createGzip()).pipe(res)
+    else body.pipe(res)
   })
   return new Promise((res) => server.listen(port, host, () => res({ server, url: `http://${host}:${server.address().port}/` })))
 }

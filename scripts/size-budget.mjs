@@ -1,40 +1,83 @@
-// Fails the build when a chunk grows past its budget (gzip sizes).
-import { readdirSync, readFileSync } from 'node:fs'
-import { join } from 'node:path'
+// Fails the build when what a first screen loads, or a single chunk, grows past its budget (gzip sizes).
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 
 const KB = 1024
-const BUDGET = { entry: 100 * KB, firstJs: 170 * KB, firstCss: 60 * KB, page: 50 * KB }
+export const BUDGET = { entry: 75 * KB, firstJs: 170 * KB, css: 60 * KB, page: 50 * KB }
 // Pages that draw charts or video may be larger.
 const HEAVY = /echarts|hls|mpegts|regulatory-statistics|video|zxing|barcode/i
 
-const dist = process.argv[2] ?? 'dist'
-const html = readFileSync(join(dist, 'index.html'), 'utf8')
-const gz = (file) => gzipSync(readFileSync(join(dist, file))).length
-const fmt = (n) => `${(n / KB).toFixed(1)} KB`
+const ENTRY_PAGE = 'src/pages/middle-page/middle-page.vue'
+/** The screens a start shows, each after the entry page, with the JavaScript they may load. */
+export const SCREENS = [
+  { name: 'login screen', pages: [ENTRY_PAGE, 'src/pages/login/account-number/account-number.vue'], js: 90 * KB },
+  // a start with a stored login also fetches the entry page's offline view, in case the backend is out of reach
+  { name: 'home tab', pages: [ENTRY_PAGE, 'src/pages/middle-page/components/UnreachableView.vue', 'src/pages/tabbar/home/home.vue'], js: 130 * KB },
+]
 
-const entry = /<script[^>]+src="\.?\/?(assets\/[^"]+\.js)"/.exec(html)?.[1]
-if (!entry) throw new Error('size budget: no entry script in index.html')
-const preloads = [...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1])
-const css = [...html.matchAll(/<link[^>]+rel="stylesheet"[^>]+href="\.?\/?(assets\/[^"]+\.css)"/g)].map((m) => m[1])
-
-const problems = []
-const entrySize = gz(entry)
-if (entrySize > BUDGET.entry) problems.push(`entry chunk ${entry} is ${fmt(entrySize)} (budget ${fmt(BUDGET.entry)})`)
-const firstJs = [entry, ...preloads].reduce((s, f) => s + gz(f), 0)
-if (firstJs > BUDGET.firstJs) problems.push(`first-screen JavaScript is ${fmt(firstJs)} (budget ${fmt(BUDGET.firstJs)})`)
-const firstCss = css.reduce((s, f) => s + gz(f), 0)
-if (firstCss > BUDGET.firstCss) problems.push(`first-screen CSS is ${fmt(firstCss)} (budget ${fmt(BUDGET.firstCss)})`)
-
-const first = new Set([entry, ...preloads])
-for (const f of readdirSync(join(dist, 'assets'))) {
-  if (!f.endsWith('.js') || first.has(`assets/${f}`) || HEAVY.test(f)) continue
-  const size = gz(`assets/${f}`)
-  if (size > BUDGET.page) problems.push(`chunk assets/${f} is ${fmt(size)} (budget ${fmt(BUDGET.page)})`)
+/**
+ * The files a screen loads: the entry and the screens' own chunks, each with everything it imports
+ * statically, and their styles. Imports made on a tap (dynamic ones) are left for the tap.
+ */
+export function filesOf(manifest, pages) {
+  const js = new Set()
+  const css = new Set()
+  const visit = (key) => {
+    const m = manifest[key]
+    if (!m) throw new Error(`size budget: ${key} is not in the build manifest`)
+    if (js.has(m.file)) return
+    js.add(m.file)
+    for (const f of m.css ?? []) css.add(f)
+    for (const k of m.imports ?? []) visit(k)
+  }
+  for (const [key, m] of Object.entries(manifest)) if (m.isEntry) visit(key)
+  for (const p of pages) visit(p)
+  return { js: [...js], css: [...css] }
 }
 
-console.log(`size budget: entry ${fmt(entrySize)}, first-screen JS ${fmt(firstJs)}, CSS ${fmt(firstCss)}`)
-if (problems.length) {
-  console.error(`size budget exceeded:\n  ${problems.join('\n  ')}`)
-  process.exit(1)
+function check(dist) {
+  const gz = (file) => gzipSync(readFileSync(join(dist, file))).length
+  const sum = (files) => files.reduce((s, f) => s + gz(f), 0)
+  const fmt = (n) => `${(n / KB).toFixed(1)} KB`
+  const manifestFile = join(dist, '.vite', 'manifest.json')
+  if (!existsSync(manifestFile)) throw new Error(`size budget: no ${manifestFile}; the build writes it (build.manifest)`)
+  const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'))
+  const html = readFileSync(join(dist, 'index.html'), 'utf8')
+
+  const problems = []
+  const over = (what, size, budget) => size > budget && problems.push(`${what} is ${fmt(size)} (budget ${fmt(budget)})`)
+  const entry = Object.values(manifest).find((m) => m.isEntry)
+  const entrySize = gz(entry.file)
+  over(`entry chunk ${entry.file}`, entrySize, BUDGET.entry)
+
+  // what index.html names, preloads included
+  const named = [...html.matchAll(/<(?:script|link)[^>]+(?:src|href)="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1])
+  const firstJs = sum([...new Set(named)])
+  over('JavaScript named by index.html', firstJs, BUDGET.firstJs)
+
+  const lines = [`entry ${fmt(entrySize)}`, `index.html JS ${fmt(firstJs)}`]
+  for (const s of SCREENS) {
+    const files = filesOf(manifest, s.pages)
+    const js = sum(files.js)
+    const css = sum(files.css)
+    over(`${s.name} JavaScript (${files.js.length} files)`, js, s.js)
+    over(`${s.name} CSS`, css, BUDGET.css)
+    lines.push(`${s.name} JS ${fmt(js)} in ${files.js.length} files, CSS ${fmt(css)}`)
+  }
+
+  const first = new Set([entry.file])
+  for (const f of readdirSync(join(dist, 'assets'))) {
+    if (!f.endsWith('.js') || first.has(`assets/${f}`) || HEAVY.test(f)) continue
+    over(`chunk assets/${f}`, gz(`assets/${f}`), BUDGET.page)
+  }
+
+  console.log(`size budget: ${lines.join('; ')}`)
+  if (problems.length) {
+    console.error(`size budget exceeded:\n  ${problems.join('\n  ')}`)
+    process.exit(1)
+  }
 }
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) check(process.argv[2] ?? 'dist')

@@ -1,4 +1,4 @@
-import axios, { type AxiosProgressEvent } from 'axios'
+import { send } from './xhr'
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH' | 'HEAD' | 'OPTIONS'
 
@@ -9,6 +9,8 @@ export interface HttpRequest {
   header?: Record<string, string>
   timeout?: number
   responseType?: 'text' | 'json' | 'arraybuffer'
+  /** Aborting it ends the call with `request:fail abort`. */
+  signal?: AbortSignal
 }
 
 export interface HttpResponse<T = unknown> {
@@ -33,6 +35,7 @@ export interface UploadRequest {
   formData?: Record<string, string>
   header?: Record<string, string>
   timeout?: number
+  signal?: AbortSignal
   onProgress?: (percent: number) => void
 }
 
@@ -40,6 +43,7 @@ export interface DownloadRequest {
   url: string
   header?: Record<string, string>
   timeout?: number
+  signal?: AbortSignal
   onProgress?: (percent: number) => void
 }
 
@@ -58,90 +62,70 @@ export interface HttpClient {
 
 export const DEFAULT_TIMEOUT = 60000
 
-const client = axios.create({ validateStatus: () => true })
-
-function fail(kind: string, e: unknown): TransportError {
-  const detail = e instanceof Error ? e.message : String(e)
-  const timedOut = axios.isAxiosError(e) && (e.code === 'ECONNABORTED' || e.code === 'ETIMEDOUT')
-  return { errMsg: `${kind}:fail ${timedOut ? 'timeout' : detail}` }
-}
-
-function percent(ev: AxiosProgressEvent): number {
-  return ev.total ? Math.round((ev.loaded / ev.total) * 100) : 0
-}
-
-function headersOf(h: unknown): Record<string, string> {
-  const out: Record<string, string> = {}
-  if (h && typeof h === 'object') {
-    for (const [k, v] of Object.entries(h as Record<string, unknown>)) if (v != null) out[k] = String(v)
-  }
-  return out
-}
-
 /** Resolves a platform file address (blob:, data:) into the Blob behind it. */
 export async function toBlob(file: Blob | string): Promise<Blob> {
   if (typeof file !== 'string') return file
-  const res = await client.get(file, { responseType: 'blob' })
-  return res.data as Blob
+  const res = await send({ kind: 'request', url: file, responseType: 'blob' })
+  return res.body as Blob
 }
 
 export const http: HttpClient = {
   async request<T>(req: HttpRequest) {
-    try {
-      const res = await client.request({
-        url: req.url,
-        method: req.method ?? 'GET',
-        data: req.data,
-        headers: req.header,
-        timeout: req.timeout ?? DEFAULT_TIMEOUT,
-        responseType: req.responseType === 'arraybuffer' ? 'arraybuffer' : 'text',
-        transformResponse: [(d) => d],
-      })
-      let data: unknown = res.data
-      if (req.responseType !== 'arraybuffer' && req.responseType !== 'text' && typeof data === 'string') {
-        try {
-          data = JSON.parse(data)
-        } catch {
-          // a body that is not JSON reaches the caller as text
-        }
+    const res = await send({
+      kind: 'request',
+      url: req.url,
+      method: req.method ?? 'GET',
+      body: req.data,
+      headers: req.header,
+      timeout: req.timeout ?? DEFAULT_TIMEOUT,
+      responseType: req.responseType === 'arraybuffer' ? 'arraybuffer' : 'text',
+      signal: req.signal,
+    })
+    let data: unknown = res.body
+    if (req.responseType !== 'arraybuffer' && req.responseType !== 'text' && typeof data === 'string') {
+      try {
+        data = JSON.parse(data)
+      } catch {
+        // a body that is not JSON reaches the caller as text
       }
-      return { statusCode: res.status, data: data as T, header: headersOf(res.headers) }
-    } catch (e) {
-      throw fail('request', e)
     }
+    return { statusCode: res.status, data: data as T, header: res.headers }
   },
   async upload(req) {
+    let blob: Blob
     try {
-      const form = new FormData()
-      for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v)
-      const blob = await toBlob(req.file)
-      const fileName = req.fileName ?? (blob instanceof File ? blob.name : guessName(blob))
-      form.append(req.name, blob, fileName)
-      const res = await client.post(req.url, form, {
-        headers: req.header,
-        timeout: req.timeout ?? DEFAULT_TIMEOUT,
-        responseType: 'text',
-        transformResponse: [(d) => d],
-        onUploadProgress: (ev) => req.onProgress?.(percent(ev)),
-      })
-      return { statusCode: res.status, data: String(res.data ?? ''), header: headersOf(res.headers) }
+      blob = await toBlob(req.file)
     } catch (e) {
-      throw fail('uploadFile', e)
+      throw { errMsg: String((e as { errMsg?: string }).errMsg ?? e).replace(/^request:/, 'uploadFile:') }
     }
+    const form = new FormData()
+    for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v)
+    const fileName = req.fileName ?? (blob instanceof File ? blob.name : guessName(blob))
+    form.append(req.name, blob, fileName)
+    const res = await send({
+      kind: 'uploadFile',
+      url: req.url,
+      method: 'POST',
+      body: form,
+      headers: req.header,
+      timeout: req.timeout ?? DEFAULT_TIMEOUT,
+      signal: req.signal,
+      onUploadProgress: req.onProgress,
+    })
+    return { statusCode: res.status, data: String(res.body ?? ''), header: res.headers }
   },
   async download(req) {
-    try {
-      const res = await client.get(req.url, {
-        headers: req.header,
-        timeout: req.timeout ?? DEFAULT_TIMEOUT,
-        responseType: 'blob',
-        onDownloadProgress: (ev) => req.onProgress?.(percent(ev)),
-      })
-      const blob = res.data as Blob
-      return { statusCode: res.status, blob, tempFilePath: URL.createObjectURL(blob) }
-    } catch (e) {
-      throw fail('downloadFile', e)
-    }
+    const res = await send({
+      kind: 'downloadFile',
+      url: req.url,
+      headers: req.header,
+      timeout: req.timeout ?? DEFAULT_TIMEOUT,
+      responseType: 'blob',
+      signal: req.signal,
+      onDownloadProgress: req.onProgress,
+    })
+    const blob = res.body as Blob
+    return { statusCode: res.status, blob, tempFilePath: URL.createObjectURL(blob) }
   },
 }
 

@@ -1,6 +1,7 @@
 import { createApp, h, ref } from 'vue'
-import { ActionSheet, closeDialog, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import { ActionSheet, closeDialog, closeToast, showConfirmDialog, showDialog, showToast } from 'vant'
 import { takeBackPress } from '../frame/browser-back'
+import { hideLoadingMask, showLoadingMask } from './loading-mask'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
@@ -44,7 +45,9 @@ const typeOf = (icon: ToastOptions['icon']) =>
   icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
 
 export const browserUi: Ui = {
+  // one of the two shows at a time: each replaces the other, and either hide ends both
   toast(opts) {
+    hideLoadingMask()
     showToast({
       message: opts.title,
       type: typeOf(opts.icon),
@@ -53,11 +56,18 @@ export const browserUi: Ui = {
       forbidClick: !!opts.mask,
     })
   },
-  hideToast: () => closeToast(),
-  showLoading(opts) {
-    showLoadingToast({ message: opts.title ?? '', forbidClick: !!opts.mask, duration: 0 })
+  hideToast() {
+    hideLoadingMask()
+    closeToast()
   },
-  hideLoading: () => closeToast(),
+  showLoading(opts) {
+    closeToast()
+    showLoadingMask(opts.title ?? '', !!opts.mask)
+  },
+  hideLoading() {
+    hideLoadingMask()
+    closeToast()
+  },
   modal(opts) {
     const options = {
       title: opts.title,

@@ -63,9 +63,9 @@ describe('history page', () => {
 
   it('drives the filters from the bar: the day picker with "清空", the state and the type', async () => {
     const { page } = await openScreen(HISTORY)
+    // the picker loads with the first tap on its filter
     await menu(page)[0].trigger('click')
-    await settle()
-    expect(pickerButton('cancel').textContent).toBe('清空')
+    await vi.waitFor(() => expect(pickerButton('cancel')?.textContent).toBe('清空'))
     pickerButton('confirm').click()
     await settle()
     const d = new Date()

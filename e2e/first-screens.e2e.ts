@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest'
+import { apiLogin, navigateTo, pageOf, restartLoggedIn, usePhone } from './support'
+
+const phone = usePhone()
+const LIST = 'pages/me/historical-task/historical-task'
+
+describe('first screens and the page stack', () => {
+  it('loads every script of the login screen in the first wave, named by the page itself', async () => {
+    const page = await phone.open()
+    await page.getByTestId('login-page').waitFor()
+    const named = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLScriptElement | HTMLLinkElement>('script[src], link[rel=modulepreload]')].map((e) => new URL('src' in e ? e.src : e.href).pathname),
+    )
+    const scripts: string[] = []
+    page.on('request', (r) => void (r.resourceType() === 'script' && scripts.push(new URL(r.url()).pathname)))
+    await page.reload()
+    await page.getByTestId('login-page').waitFor()
+    expect(scripts.length).toBeGreaterThan(1)
+    // nothing the login screen runs was found only once the entry had run
+    expect(scripts.filter((s) => !named.includes(s))).toEqual([])
+  })
+
+  it('keeps a page below out of layout, with its scroll, and the list mask ends', async () => {
+    const page = await phone.open()
+    await restartLoggedIn(page, await apiLogin())
+    await navigateTo(page, `/${LIST}`)
+    const list = pageOf(page, LIST)
+    await expect.poll(() => list.getByTestId('history-card').count(), { timeout: 10000 }).toBe(20)
+    await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
+    const scroller = list.locator('.scroll-list')
+    await scroller.evaluate((el) => el.scrollTo({ top: 600 }))
+    const scrolled = await scroller.evaluate((el) => el.scrollTop)
+    expect(scrolled).toBeGreaterThan(0)
+
+    await list.getByTestId('history-card').nth(5).tap()
+    await expect.poll(() => list.evaluate((el) => getComputedStyle(el).contentVisibility)).toBe('hidden')
+    await page.goBack()
+    await expect.poll(() => list.evaluate((el) => getComputedStyle(el).contentVisibility)).toBe('visible')
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(scrolled)
+  })
+})
