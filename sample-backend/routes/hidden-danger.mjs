@@ -145,7 +145,7 @@ const GENERAL = {
   },
   'hd-1005': {
     createBy: 'wangfang', createTime: daysAgo(2, '11:30:00'), userId: 'u-gm-01', allottedTime: at(5, '18:00:00'),
-    hiddenTypeName: '基础管理类', hdangerType: 'ht-1', remark: '仓储区发现叉车司机未随身携带特种作业操作证。',
+    hiddenTypeName: '基础管理类', hdangerType: 'ht-1', addressId: 'addr-2', remark: '仓储区发现叉车司机未随身携带特种作业操作证。',
     entrustDTOS: [{ id: 'et-1005-1', type: 3, createBy: 'wangfang', entrustPerson: 'zhangwei', createTime: daysAgo(1, '09:30:00') }],
   },
   'hd-1006': {
