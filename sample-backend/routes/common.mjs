@@ -243,8 +243,12 @@ export function routes(r, state) {
   )
   r.get('/sys/user/queryRealName', (req) => {
     const key = String(req.query.userNameOrId ?? '')
-    const u = peopleOf(req.user).find((x) => x.id === key || x.username === key)
-    return ok(null, u?.realname ?? '')
+    // several people come joined by ","; their names come back joined the same way
+    const names = key
+      .split(',')
+      .filter((k) => k !== '')
+      .map((k) => peopleOf(req.user).find((x) => x.id === k || x.username === k)?.realname ?? '')
+    return ok(null, names.filter((n) => n !== '').join(','))
   })
   // the user name is matched by part, as the real list does
   r.get('/sys/user/departUserList', (req) => {

@@ -194,6 +194,63 @@ function seedChecks(tickets) {
   ]
 }
 
+function seedGuardians() {
+  const rec = (id, ticketId, name, weather, wind, temperature, measures, days, hour, remarks) => ({
+    id,
+    ticketId,
+    name,
+    weather,
+    wind,
+    temperature,
+    operatorsList: 'wangfang,chenjie',
+    operators: 2,
+    guardian: 'zhangwei',
+    measures,
+    recordTime: dayAt(days, hour),
+    remarks,
+    files: '',
+    createTime: dayAt(days, hour),
+  })
+  return [
+    rec('se-gd-1', 'se-tk-4', '循环水池清淤', '1', '2', '18', '1', 0, 9, '通风机运行正常，氧含量20.8%'),
+    rec('se-gd-2', 'se-tk-5', '厂房屋面防水维修', '2', '3', '16', '1', -1, 10, '安全带系挂到位'),
+    rec('se-gd-3', 'se-tk-5', '厂房屋面防水维修', '5', '6', '12', '0', -1, 14, '风力增大，屋面临边防护需加固'),
+  ]
+}
+
+function seedOvers() {
+  return [
+    {
+      id: 'se-ov-1',
+      ticketId: 'se-tk-4',
+      createBy: '张伟',
+      reason: '池内氧含量检测波动',
+      note: '人员撤出池外，加强通风后复测',
+      operatorsList: 'wangfang,chenjie',
+      guardian: 'zhangwei',
+      overTime: dayAt(0, 10),
+      remarks: '',
+      files: '',
+      resetTime: dayAt(0, 11),
+      resetBy: 'zhangwei',
+      createTime: dayAt(0, 10),
+    },
+    {
+      id: 'se-ov-2',
+      ticketId: 'se-tk-5',
+      createBy: '张伟',
+      reason: '风力超过六级',
+      note: '收回屋面材料，工具固定，人员下至地面',
+      operatorsList: 'wangfang,chenjie',
+      guardian: 'zhangwei',
+      overTime: dayAt(-1, 15),
+      remarks: '待风力减弱后恢复',
+      files: '',
+      createTime: dayAt(-1, 15),
+    },
+  ]
+}
+
 /* ---- second generation ---- */
 
 const DANGER_FORMS = {
@@ -313,7 +370,7 @@ export function seed(state) {
   const delays = tickets
     .filter((t) => t.status === 6)
     .map((t, i) => ({ id: `se-dl-${i + 1}`, ticketId: t.id, delayTime: t.endTime.replace(/ \d\d:/, (m) => ` ${String(Number(m.slice(1, 3)) + 4).padStart(2, '0')}:`), processKey: t.delayProcessKey, createTime: dayAt(-1, 9) }))
-  return { seTicket: { seq: 100, templates: tpls, tickets, checks: seedChecks(tickets), guardians: [], overs: [], delays }, seTicketDanger: seedDanger() }
+  return { seTicket: { seq: 100, templates: tpls, tickets, checks: seedChecks(tickets), guardians: seedGuardians(), overs: seedOvers(), delays }, seTicketDanger: seedDanger() }
 }
 
 const text = (v) => (v == null ? '' : String(v))
@@ -522,7 +579,7 @@ export function routes(r, state) {
     const rows = s()
       .guardians.filter((g) => g.ticketId === req.query.ticketId && ticketOf(req, g.ticketId))
       .sort(newestFirst)
-      .map((g) => ({ ...g, operatorsListNames: realnames(g.operatorsList), guardian_dictText: realnames(g.guardian) }))
+      .map((g) => ({ ...g, weather_dictText: dictText('ticket_weathers', g.weather), operatorsListNames: realnames(g.operatorsList), guardian_dictText: realnames(g.guardian) }))
     return maybePaged(rows, req.query)
   })
 
@@ -531,7 +588,7 @@ export function routes(r, state) {
     const t = ticketOf(req, b.ticketId)
     if (!t) return fail('作业票不存在')
     if (t.status !== 3) return fail('作业不在进行中')
-    s().overs.push({ ...b, id: nextId(s(), 'se-ov'), ticketId: t.id, createBy: req.user.username, createTime: stamp() })
+    s().overs.push({ ...b, id: nextId(s(), 'se-ov'), ticketId: t.id, createBy: text(b.createBy) || realnames(req.user.username), createTime: stamp() })
     t.status = 4
     return ok(null, '作业已中止')
   })

@@ -18,3 +18,14 @@ export const hiddenDangerSteps = (powerPS = true): StepNode[] => [
   { name: '验收', value: 4, icon: `${D}/ys.png`, activeIcon: `${D}/ysactive.png` },
   { name: '完成', value: 5, icon: `${D}/tj.png`, activeIcon: `${D}/tjactive.png` },
 ]
+
+/** The four steps of carrying out a work ticket; the last reuses the first one's pictures. */
+export const workSteps = (): StepNode[] => [
+  { name: '作业前检查', value: 1, icon: `${D}/tj.png`, activeIcon: `${D}/tjactive.png` },
+  { name: '作业进行中', value: 2, icon: `${D}/zg.png`, activeIcon: `${D}/zgactive.png` },
+  { name: '作业中止', value: 3, icon: `${D}/ys.png`, activeIcon: `${D}/ysactive.png` },
+  { name: '作业结束', value: 4, icon: `${D}/tj.png`, activeIcon: `${D}/tjactive.png` },
+]
+
+/** Colours of the work bar's names and lines. */
+export const WORK_COLORS = { lit: '#13b95e', plain: '#bfbfbf' }
