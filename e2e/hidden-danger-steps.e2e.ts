@@ -53,7 +53,7 @@ describe('a hidden danger through review, rectification and acceptance', () => {
     await searchPick(page, REVIEW, '整改人', '张伟')
     await searchPick(page, REVIEW, '验收部门', '安全环保部')
     await searchPick(page, REVIEW, '验收人', '张伟')
-    await review.getByTestId('rv-rect-time').tap()
+    await item(page, REVIEW, '整改日期').locator('.time-t1').tap()
     const year = new Date().getFullYear() + 1
     const timePicker = page.locator('.van-popup:visible .van-picker')
     await timePicker.locator('.van-picker-column').first().getByText(`${year}年`, { exact: true }).tap()
@@ -71,7 +71,7 @@ describe('a hidden danger through review, rectification and acceptance', () => {
     const rect = pageOf(page, RECTIFY)
     await expect.poll(() => rect.getByTestId('rc-requirement').textContent()).toBe('组织叉车司机取证，未取证前停止作业')
     await rect.getByTestId('rc-price').locator('input').fill('1200')
-    await rect.getByTestId('rc-accept-time').tap()
+    await item(page, RECTIFY, '申请隐患验收期限').locator('.time-t1').tap()
     const acceptPicker = page.locator('.van-popup:visible .van-picker')
     await acceptPicker.locator('.van-picker__confirm').tap()
     await rect.getByTestId('rc-reason').locator('textarea').fill('司机证件过期未复审')
