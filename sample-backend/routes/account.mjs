@@ -100,7 +100,10 @@ export function routes(r, state) {
   })
 
   r.get('/sys/user/list', (req) => {
-    const rows = filterRecords(sameTenant(state, req.user), req.query, ['realname', 'username', 'departIds'])
+    // several user names joined by "," ask for each of them, as the real list does
+    const names = String(req.query.username ?? '').includes(',') ? String(req.query.username).split(',').filter(Boolean) : null
+    const query = names ? { ...req.query, username: undefined } : req.query
+    const rows = filterRecords(sameTenant(state, req.user), query, ['realname', 'username', 'departIds']).filter((u) => !names || names.includes(u.username))
     // the list answers the department's name as its dictionary text, like the real one
     return page(rows.map((u) => ({ ...pick(u, PUBLIC_FIELDS), departIds_dictText: u.departName ?? '' })), req.query)
   })

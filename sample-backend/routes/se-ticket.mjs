@@ -10,6 +10,9 @@ import { page } from '../query.mjs'
 export const reads = ['options', 'workflow']
 
 const GM = '1001'
+const MKHY = '1002'
+/** The work area of the road-closing ticket: four corners, longitude then latitude. */
+export const FENCE = '116.3960,39.9070#116.3990,39.9070#116.3990,39.9090#116.3960,39.9090'
 const VOUCHER = 'ticket/before_se-tk-4_1.png'
 const MK = '1002'
 
@@ -268,8 +271,8 @@ const DANGER_MEASURES = {
 }
 
 function seedDanger() {
-  const tpl = (id, name, code) => ({ id, tenantId: GM, name, codePrefix: code, form: JSON.stringify(DANGER_FORMS[code]), applyProcessKey: 'hot_work_approval', status: 1 })
-  const templates = [tpl('dtpl-1', '动火作业', 'DHZY'), tpl('dtpl-2', '高处作业', 'GCZY'), tpl('dtpl-3', '断路作业', 'DLZY'), tpl('dtpl-4', '盲板抽堵作业', 'MBCD')]
+  const tpl = (id, name, code, tenantId = GM) => ({ id, tenantId, name, codePrefix: code, form: JSON.stringify(DANGER_FORMS[code]), applyProcessKey: 'hot_work_approval', status: 1 })
+  const templates = [tpl('dtpl-1', '动火作业', 'DHZY'), tpl('dtpl-2', '高处作业', 'GCZY'), tpl('dtpl-3', '断路作业', 'DLZY'), tpl('dtpl-4', '盲板抽堵作业', 'MBCD'), tpl('dtpl-mk-1', '动火作业', 'DHZY', MKHY)]
   const year = new Date().getFullYear()
   const ticket = (n, tplId, status, name, days, over = {}) => {
     const t = templates.find((x) => x.id === tplId)
@@ -314,10 +317,29 @@ function seedDanger() {
       ticket(1, 'dtpl-1', 1, '合成工段换热器出口管线动火', 0),
       ticket(2, 'dtpl-2', 2, '仓库屋顶彩钢瓦更换', 1),
       ticket(3, 'dtpl-4', 3, '罐区物料管线加盲板', 1),
-      ticket(4, 'dtpl-3', 4, '厂区东路管廊施工断路', 0),
+      ticket(4, 'dtpl-3', 4, '厂区东路管廊施工断路', 0, { electronicFence: FENCE, files: '' }),
       ticket(5, 'dtpl-1', 5, '循环水泵房支架焊接', -3),
       ticket(6, 'dtpl-2', 8, '办公楼外墙清洗', -1, { cancelText: '天气原因取消作业' }),
+      ticket(7, 'dtpl-1', 2, '污水处理站格栅间管道动火', 0, { createTime: dayAt(-8, 9) }),
+      ticket(8, 'dtpl-mk-1', 2, '井下中央泵房排水管焊接', 0, {
+        tenantId: MKHY,
+        guardian: 'liqiang',
+        operators: 'liqiang',
+        operationPerson: 'liqiang',
+        confirmed: 'liqiang',
+        accepter: 'liqiang',
+        analyst: 'liqiang',
+        unitName: '',
+        createBy: 'liqiang',
+      }),
     ],
+    // minutes before the backend started; the age the confirmation checks comes from these
+    analyses: [
+      { id: 'ds-an-1', ticketId: 'ds-tk-5', project: '1', pointName: '泵房支架焊接点', data: '可燃气体 0.1%LEL', image: '', ago: 4320 },
+      { id: 'ds-an-2', ticketId: 'ds-tk-5', project: '2', pointName: '泵房支架焊接点', data: '氧含量 20.8%', image: '', ago: 4310 },
+      { id: 'ds-an-3', ticketId: 'ds-tk-7', project: '1', pointName: '格栅间东侧管道', data: '可燃气体 0.3%LEL', image: '', ago: 45 },
+      { id: 'ds-an-4', ticketId: 'ds-tk-8', project: '1', pointName: '中央泵房排水管', data: '甲烷 0.2%', image: '', ago: 12 },
+    ].map(({ ago, ...a }) => ({ ...a, createBy: a.ticketId === 'ds-tk-8' ? 'liqiang' : 'zhangwei', at: Date.now() - ago * 60000 })),
     protective: named('pe', ['安全帽', '防护眼镜', '防毒面具', '绝缘手套', '安全带', '阻燃服']),
     jsa: [
       { id: 'jsa-1', no: 'JSA-2026-001', name: '动火作业工作危害分析' },
@@ -336,7 +358,32 @@ function seedDanger() {
 
 const named = (prefix, names) => names.map((name, i) => ({ id: `${prefix}-${i + 1}`, name }))
 
+/** A passed measure confirmation starts the ticket's approval, as the workflow sample runs it. */
+function startDangerApproval(state, t, user) {
+  const wf = state.workflow
+  if (!wf?.instances) return
+  const id = `proc-${++wf.seq}`
+  const now = stamp()
+  wf.instances.set(id, {
+    id,
+    processKey: t.applyProcessKey || 'hot_work_approval',
+    businessKey: t.id,
+    tableCode: 'se_ticket_dangerous',
+    status: 'running',
+    current: 1,
+    history: [{ id: `h-${id}-0`, activityName: '提交申请', assigneeId: user?.id ?? '', assigneeName: user?.realname ?? '', comment: '安全措施已确认', startTime: now, endTime: now, assigneeSign: '', assigneeFile: '' }],
+  })
+  t.instanceId = id
+}
+
+/** An approval that ended approved moves its ticket on to the site acceptance. */
+function followApproval(state, t) {
+  if (t.status !== 3 || !t.instanceId) return
+  if (state.workflow?.instances?.get(t.instanceId)?.status === 'done') t.status = 4
+}
+
 function dangerView(state, t, user) {
+  followApproval(state, t)
   const { tenantId: _t, ...rest } = t
   const d = state.seTicketDanger
   const tpl = d.templates.find((x) => x.id === t.ticketTplId)
@@ -690,9 +737,37 @@ export function routes(r, state) {
     const b = req.body ?? {}
     const t = dangerOf(req, b.id)
     if (!t) return fail('作业票不存在')
-    const { id: _i, tenantId: _t, no: _n, ...fields } = b
-    Object.assign(t, fields, { status: fields.status == null ? t.status : Number(fields.status) })
+    const to = b.status == null || b.status === '' ? t.status : Number(b.status)
+    if (to === 8 && (t.status === 5 || t.status === 8)) return fail('该作业票已验收或已作废, 不能作废')
+    if (to === 5 && t.status !== 4) return fail('作业票当前不能验收')
+    if (to === 3 && t.status !== 2) return fail('作业票当前不能确认措施')
+    const { id: _i, tenantId: _t, no: _n, status: _s, isConfirmed: _c, isAccepter: _a, codePrefix: _p, ...fields } = b
+    Object.assign(t, fields, { status: to })
+    // a passed confirmation sends the ticket into its approval
+    if (to === 3) startDangerApproval(state, t, req.user)
     return ok(null, '编辑成功!')
+  })
+  const analysisRow = ({ at, ...a }) => ({ ...a, project_dictText: dictText('ticket_analysis_project', a.project), createTime: stamp(new Date(at)) })
+  r.get('/ticket/dangerous/seTicketAnalysis/list', (req) => {
+    const t = dangerOf(req, req.query.ticketId)
+    const rows = t ? d().analyses.filter((a) => a.ticketId === t.id) : []
+    return page([...rows].sort((a, b) => b.at - a.at).map(analysisRow), req.query)
+  })
+  r.post('/ticket/dangerous/seTicketAnalysis/add', (req) => {
+    const b = req.body ?? {}
+    const t = dangerOf(req, b.ticketId)
+    if (!t) return fail('作业票不存在')
+    if (!b.project || !b.pointName || !b.data) return fail('分析项目、分析点名称和分析数据不能为空')
+    if (typeof b.image !== 'string') return fail('分析图片格式不正确')
+    d().analyses.push({ id: nextId(d(), 'ds-an'), ticketId: t.id, project: String(b.project), pointName: String(b.pointName), data: String(b.data), image: b.image, createBy: req.user.username, at: Date.now() })
+    if (t.status === 1) t.status = 2
+    return ok(null, '添加成功！')
+  })
+  // minutes since the ticket's last analysis; none without one
+  r.get('/ticket/dangerous/seTicketAnalysis/queryByTicketId', (req) => {
+    const t = dangerOf(req, req.query.ticketId)
+    const last = t && d().analyses.filter((a) => a.ticketId === t.id).reduce((m, a) => Math.max(m, a.at), 0)
+    return ok(last ? Math.floor((Date.now() - last) / 60000) : null)
   })
   r.put('/safe/dangerous/seTicket/editStatus', (req) => {
     const t = dangerOf(req, req.body?.id)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { distanceOfTwoPoint, IsPtInPoly, type PolygonVertex } from './geometry'
+import { distanceOfTwoPoint, FENCE_NO_POSITION, FENCE_OUTSIDE, fenceCheck, IsPtInPoly, parseFence, type PolygonVertex } from './geometry'
 
 const square: PolygonVertex[] = [
   { lng: 0, lat: 0 },
@@ -46,5 +46,32 @@ describe('distanceOfTwoPoint', () => {
     ['one degree along the equator', [0, 0, 0, 1], 111319],
   ])('%s', (_name, [lat1, lng1, lat2, lng2], metres) => {
     expect(distanceOfTwoPoint(lat1, lng1, lat2, lng2)).toBe(metres)
+  })
+})
+
+describe('fence check', () => {
+  const SQUARE = '116.3960,39.9070#116.3990,39.9070#116.3990,39.9090#116.3960,39.9090'
+  const at = (longitude: number, latitude: number) => () => Promise.resolve({ longitude, latitude })
+  it.each<[string, unknown, (() => Promise<{ longitude: number; latitude: number }>) | null, string]>([
+    ['no fence', '', null, ''],
+    ['inside', SQUARE, at(116.3975, 39.908), ''],
+    ['outside', SQUARE, at(116.41, 39.908), FENCE_OUTSIDE],
+    ['a fence of two points', '116.3960,39.9070#116.3990,39.9090', at(116.3975, 39.908), FENCE_OUTSIDE],
+    ['no fix', SQUARE, () => Promise.reject({ errMsg: 'getLocation:fail' }), FENCE_NO_POSITION],
+  ])('%s', async (_name, fence, locate, want) => {
+    let asked = 0
+    const spy = () => {
+      asked++
+      return locate ? locate() : Promise.reject(new Error('not asked'))
+    }
+    expect(await fenceCheck(fence, spy)).toBe(want)
+    expect(asked).toBe(locate ? 1 : 0)
+  })
+
+  it('reads "#"-joined points and skips broken ones', () => {
+    expect(parseFence('1,2#3,4#x,5#6')).toEqual([
+      { lng: 1, lat: 2 },
+      { lng: 3, lat: 4 },
+    ])
   })
 })

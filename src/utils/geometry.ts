@@ -35,3 +35,32 @@ export function distanceOfTwoPoint(lat1: number, lng1: number, lat2: number, lng
   const angle = 2 * Math.asin(Math.sqrt(Math.sin(dp / 2) ** 2 + Math.cos(p1) * Math.cos(p2) * Math.sin(dl / 2) ** 2))
   return Math.round(angle * EARTH_RADIUS_KM * 1000)
 }
+
+/** An electronic fence as the backend stores it: points joined by "#", each "longitude,latitude". */
+export function parseFence(text: unknown): PolygonVertex[] {
+  if (typeof text !== 'string' || text.trim() === '') return []
+  return text
+    .split('#')
+    .map((p) => p.split(','))
+    .filter((p) => p.length >= 2 && p[0].trim() !== '' && p[1].trim() !== '' && Number.isFinite(Number(p[0])) && Number.isFinite(Number(p[1])))
+    .map(([lng, lat]) => ({ lng: Number(lng), lat: Number(lat) }))
+}
+
+export const FENCE_NO_POSITION = '获取位置失败, 请重试!'
+export const FENCE_OUTSIDE = '当前位置不在作业区域内'
+
+/**
+ * Whether an acceptance may go on at the device's position: '' when it may, else the text to show. A ticket
+ * without a fence asks for no position; a fence of fewer than 3 points contains no position.
+ */
+export async function fenceCheck(fence: unknown, locate: () => Promise<{ longitude: number; latitude: number }>): Promise<string> {
+  if (typeof fence !== 'string' || fence.trim() === '') return ''
+  let at: { longitude: number; latitude: number }
+  try {
+    at = await locate()
+  } catch {
+    return FENCE_NO_POSITION
+  }
+  if (!Number.isFinite(Number(at?.longitude)) || !Number.isFinite(Number(at?.latitude))) return FENCE_NO_POSITION
+  return IsPtInPoly(Number(at.longitude), Number(at.latitude), parseFence(fence)) ? '' : FENCE_OUTSIDE
+}

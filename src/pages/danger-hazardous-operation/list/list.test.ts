@@ -22,7 +22,7 @@ describe('second-generation ticket lists', () => {
     expect(await last()).toMatchObject({ column: 'createTime', order: 'desc', pageNo: '1', pageSize: '20' })
     expect(await last()).not.toHaveProperty('statusList')
     const cells = page.findAll('[data-testid="ticket-cell"]')
-    expect(cells).toHaveLength(6)
+    expect(cells).toHaveLength(7)
     expect(cells[0].text()).toMatch(/^办公楼外墙清洗已作废编码: GCZY\d{8}作业票模板: 高处作业申请人: 张伟申请时间: /)
     expect(page.findAll('.u-dropdown-item')[0].findAll('.u-dropdown-item__option').map((o) => o.text())).toEqual(['作业票模板', '动火作业', '高处作业', '断路作业', '盲板抽堵作业'])
 
