@@ -473,6 +473,11 @@ function syncWithWorkflow(state) {
         history: [{ id: `h-${id}-0`, activityName: kind === 'apply' ? '提交申请' : '延期申请', assigneeId: '', assigneeName: realnames(t.guardian), comment: '', startTime: t.createTime, endTime: t.createTime, assigneeSign: '', assigneeFile: '' }],
       })
     }
+    // an approval started by the client itself names the ticket as its business key
+    if (t.status === 0) {
+      const started = [...wf.instances.values()].find((i) => i.tableCode === 'se_ticket' && i.businessKey === t.id && i.status === 'running')
+      if (started) Object.assign(t, { instanceId: started.id, status: 1 })
+    }
     const apply = wf.instances.get(t.instanceId)
     if (t.status === 1 && apply?.status === 'done') t.status = 2
     else if (t.status === 1 && apply?.status === 'rejected') t.status = 0

@@ -96,6 +96,34 @@ describe('add-hidden-danger page', () => {
     expect(item(page, '区域位置').text()).toContain('罐区')
   })
 
+  it('"提交" right after a new point waits for its link; a second tap sends nothing more', async () => {
+    const { page } = await openOnTop(`${ADD}?riskPointId=1001&businessType=2`)
+    await page.get('[data-testid="hd-title"] input').setValue('合成塔平台护栏松动')
+    await pickerPick(page, '隐患类型', '设备设施类')
+    await pickerPick(page, '隐患等级', '一般隐患')
+    await searchPick(page, '审核部门', '安全环保部')
+    await searchPick(page, '审核人', '王芳')
+    // the new point's liable person answers late
+    await backend.hook('fault', { path: '/sys/user/queryRealName', kind: 'delay', ms: 400, times: 1 })
+    await item(page, '风险点').get('.select-t2').trigger('click')
+    const row = await vi.waitFor(() => {
+      const r = routes().at(-1) === SEARCH && topPage().findAll('.search-select__row').find((x) => x.text() === '甲醇装卸站台')
+      if (!r) throw new Error('not listed yet')
+      return r
+    })
+    await row.trigger('click')
+    await vi.waitFor(() => expect(routes().at(-1)).toBe(ADD.slice(1)))
+    const button = page.get('[data-testid="submit"]')
+    await button.trigger('click')
+    await button.trigger('click')
+    await settle()
+
+    const commits = await sent('/api/danger/commit')
+    expect(commits).toHaveLength(1)
+    expect(commits[0].body).toMatchObject({ riskPointId: '1005', businessType: '2' })
+    expect(JSON.parse(String(commits[0].body.businessObj))).toMatchObject({ riskPointId: '1005', riskPointName: '甲醇装卸站台', deptName: '生产一车间' })
+  })
+
   it('a point the backend does not find stays as its id and builds no link', async () => {
     const { page } = await openScreen(`${ADD}?riskPointId=rp-404`)
     expect(item(page, '风险点').text()).toContain('rp-404')

@@ -1,8 +1,17 @@
 import { defineAsyncComponent, type Component } from 'vue'
 import PlaceholderPage from './PlaceholderPage.vue'
 
-// Each screen is its own lazily loaded chunk, found by its page path.
-const modules = import.meta.glob<{ default: Component }>('/src/pages/**/*.vue')
+type PageModule = () => Promise<{ default: Component }>
+
+// The table of every screen grows with each one, so it stays out of the entry and loads on the first navigation
+// past the screens a start shows first, which are named here.
+const FIRST: Record<string, PageModule> = {
+  'pages/middle-page/middle-page': () => import('@/pages/middle-page/middle-page.vue'),
+  'pages/login/account-number/account-number': () => import('@/pages/login/account-number/account-number.vue'),
+  'pages/tabbar/home/home': () => import('@/pages/tabbar/home/home.vue'),
+}
+let table: Promise<Record<string, PageModule>> | null = null
+const allPages = () => (table ??= import('./page-modules').then((m) => m.pageModules))
 
 export type PageLoader = () => Promise<Component>
 
@@ -13,15 +22,12 @@ export function setPageLoaders(map: Record<string, PageLoader>) {
   overrides = map
 }
 
-export function hasScreen(route: string): boolean {
-  return !!modules[`/src/${route}.vue`]
-}
-
 export function loaderFor(route: string): PageLoader {
   if (overrides[route]) return overrides[route]
-  const mod = modules[`/src/${route}.vue`]
-  if (!mod) return async () => PlaceholderPage
-  return async () => (await mod()).default
+  return async () => {
+    const mod = FIRST[route] ?? (await allPages())[`/src/${route}.vue`]
+    return mod ? (await mod()).default : PlaceholderPage
+  }
 }
 
 export const asyncPage = (route: string) => defineAsyncComponent(loaderFor(route))

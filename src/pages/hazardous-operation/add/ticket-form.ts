@@ -1,7 +1,7 @@
 import { filterRenderFormJson, type RenderFormJson } from '@/components/render-form/support'
 import { parseLocalTime, type TimeLimit } from '@/utils/form-rules'
 import { stringToArray } from '@/utils/list'
-import type { SeTicket, SeTicketFields, SeTicketMeasure } from '@/api/se-ticket'
+import type { SeTicket, SeTicketFields, SeTicketMeasure, StartProcessBody } from '@/api/se-ticket'
 
 /** What the grid or a list hands the form: a template's start, or a stored draft with its measures. */
 export interface HoAddPayload extends SeTicket {
@@ -103,4 +103,25 @@ export function endTimeLimit(beginTime: unknown, now = Date.now()): TimeLimit {
   const start = parseLocalTime(beginTime)
   if (!Number.isNaN(start) && start > now) return { time: start, message: START_MESSAGE }
   return { time: now, message: NOW_MESSAGE }
+}
+
+/**
+ * The saved ticket as the approval start wants it: the answer's record with the process key, or, when the
+ * answer carries none, what was sent over the hand-over (without its measures).
+ */
+export function savedTicket(result: unknown, body: SeTicket, loadParams: HoAddPayload): SeTicket {
+  if (isRecord(result) && result.id) return { ...result, applyProcessKey: loadParams.applyProcessKey }
+  const { seTicketMeasuresList: _m, ...ticket } = { ...loadParams, ...body }
+  return ticket
+}
+
+/** The approval start of a saved ticket: the workflow itself, the ticket as its form data at status 1. */
+export function startBody(ticket: SeTicket): StartProcessBody {
+  return {
+    formData: JSON.stringify({ ...ticket, status: 1 }),
+    tableCode: 'se_ticket',
+    processKey: String(ticket.applyProcessKey ?? ''),
+    businessKey: String(ticket.id ?? ''),
+    handle: 1,
+  }
 }

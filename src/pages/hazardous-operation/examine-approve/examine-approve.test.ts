@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { frame } from '@/platform/frame'
 import { useUserStore } from '@/store/modules/user'
 import { openScreen, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
-import { pageEmit } from '@/utils/page-handover'
+import { pageEmit, pageOn } from '@/utils/page-handover'
 import type { DOMWrapper } from '@vue/test-utils'
 
 const h = useHarness()
@@ -47,6 +47,18 @@ describe('approval list', () => {
     expect(page.get('[data-testid="selected-count"]').text()).toBe('已选 3 条')
     await click(page.get('[data-testid="check-all"]'))
     expect(page.get('[data-testid="selected-count"]').text()).toBe('已选 0 条')
+  })
+
+  it('shows liqiang the waiting tickets of his own mine, and decides them as his tasks', async () => {
+    const { page } = await openScreen(LIST, { user: 'liqiang' })
+    expect(names(page)).toEqual(['副井井口房钢梁焊接', '主排水泵房吸水井清淤'])
+    useUserStore().SET_USER_INFO({ ...useUserStore().userInfo, electronTag: SIGN })
+    await click(page.get('[data-testid="check-all"]'))
+    await click(page.get('[data-testid="batch-approve"]'))
+    await fillAndSubmit(await topIs(FORM))
+    await vi.waitFor(() => expect(routes()).toEqual([LIST.slice(1)]))
+    await settle()
+    expect(names(page)).toEqual([])
   })
 
   it('hands nothing over when no ticked ticket waits for approval', async () => {
@@ -120,5 +132,59 @@ describe('approval form', () => {
     expect(masks()).toContain('数据提交中(1/1)')
     expect((await decisions()).map((d) => d.variables?.pass)).toEqual([false])
     await vi.waitFor(() => expect(routes()).toEqual([LIST.slice(1)]))
+  })
+})
+
+describe('approval form of the second directory', () => {
+  const COPY = 'pages/danger-hazardous-operation/examine-approve/form'
+  const DRAWN = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='
+
+  async function openCopy() {
+    await openScreen(LIST)
+    pageEmit('examine-approve-form', { data: [{ id: 'se-tk-2', instanceId: 'proc-tk-2' }] })
+    await frame.navigateTo({ url: `/${COPY}` })
+    return topIs(COPY)
+  }
+  /** Taps the signature box and signs on the signature page. */
+  async function signWith(form: DOMWrapper<Element>, path: string) {
+    let sign: ((p: string) => void) | undefined
+    await form.get('[data-testid="sign-box"]').trigger('click')
+    pageOn<[{ callback: (p: string) => void }]>('autograph', (opts) => (sign = opts.callback))
+    await vi.waitFor(() => expect(sign).toBeTypeOf('function'))
+    sign!(path)
+    await frame.navigateBack()
+    await topIs(COPY)
+  }
+
+  it('uploads the drawn signature first and decides with its stored path', async () => {
+    const form = await openCopy()
+    expect(form.text()).not.toContain('使用我的签名')
+    await form.get('[data-testid="comment"] textarea').setValue('同意')
+    await signWith(form, DRAWN)
+    await click(form.get('[data-testid="submit"]'))
+    expect(masks()).toEqual(expect.arrayContaining(['上传图片中...', '数据提交中(1/1)']))
+    expect(await sent('/sys/common/upload')).toHaveLength(1)
+    const [d] = await decisions()
+    expect(d.variables?.assigneeSign).toMatch(/^temp\//)
+    expect(d.variables?.assigneeSign).not.toContain('data:')
+    await vi.waitFor(() => expect(routes()).toEqual([LIST.slice(1)]))
+  })
+
+  it('sends a stored signature without an upload, and stops on a refused upload', async () => {
+    let form = await openCopy()
+    await form.get('[data-testid="comment"] textarea').setValue('同意')
+    await signWith(form, SIGN)
+    await click(form.get('[data-testid="submit"]'))
+    expect(await sent('/sys/common/upload')).toEqual([])
+    expect((await decisions())[0].variables?.assigneeSign).toBe(SIGN)
+
+    await backend.hook('fault', { path: '/sys/common/upload', kind: 'fail', message: '文件过大', times: 1 })
+    form = await openCopy()
+    await form.get('[data-testid="comment"] textarea').setValue('同意')
+    await signWith(form, DRAWN)
+    await click(form.get('[data-testid="submit"]'))
+    expect((await toasts()).at(-1)).toBe('文件过大')
+    expect(await decisions()).toHaveLength(1)
+    expect(routes().at(-1)).toBe(COPY)
   })
 })
