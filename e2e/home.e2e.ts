@@ -22,15 +22,15 @@ describe('home tab', () => {
     const panel = home.getByTestId('task-panel')
     await expect.poll(() => panel.textContent(), { timeout: 10000 }).toContain('下属人员: 3')
     const panelText = (await panel.textContent()) ?? ''
-    for (const part of ['安全环保部', '低风险:', '待检查: 12', '已完成: 22', '已逾期: 4', '待审核: 2', '待验收: 1', '待整改: 3']) expect(panelText).toContain(part)
+    for (const part of ['安全环保部', '低风险:', '待检查: 10', '已完成: 13', '已逾期: 3', '待审核: 1', '待验收: 2', '待整改: 2']) expect(panelText).toContain(part)
 
     const groups = home.getByTestId('todo-group')
     await expect.poll(() => groups.count(), { timeout: 10000 }).toBe(9)
     const groupTexts = (await groups.allTextContents()).map((t) => t.replace(/\s+/g, ''))
-    expect(groupTexts).toEqual(['安全检查14', '隐患处理7', '危险作业9', '教育培训3', '危化品管理2', '事故管理1', '设备管理6', '职业健康1', '目标与职责1'])
+    expect(groupTexts).toEqual(['安全检查13', '隐患处理8', '危险作业9', '教育培训2', '危化品管理2', '事故管理1', '设备管理6', '职业健康1', '目标与职责1'])
     expect((await home.getByTestId('quick-entry').allTextContents()).map((t) => t.trim())).toEqual(['我的风险点', '随手拍', '隐患上报', '作业申请'])
-    // the notice badge: five to-dos and two unread announcements
-    await expect.poll(() => home.getByTestId('home-bar').textContent()).toContain('7')
+    // the notice badge: twelve to-dos and two unread announcements
+    await expect.poll(() => home.getByTestId('home-bar').textContent()).toContain('14')
     await expect.poll(() => home.getByTestId('banner-img').count()).toBe(2)
 
     // every home call carried the login
@@ -45,7 +45,7 @@ describe('home tab', () => {
     const list = topPage(page)
     const tiles = list.getByTestId('todo-tile')
     await expect.poll(() => tiles.count(), { timeout: 10000 }).toBe(3)
-    expect((await tiles.allTextContents()).map((t) => t.replace(/\s+/g, ''))).toEqual(['2三违处理', '4隐患治理', '1延期审批'])
+    expect((await tiles.allTextContents()).map((t) => t.replace(/\s+/g, ''))).toEqual(['2三违处理', '5隐患治理', '1延期审批'])
 
     await tiles.filter({ hasText: '隐患治理' }).tap()
     await expect.poll(() => topPage(page).getAttribute('data-page')).toBe('pages/hiddenDangerTask/index')
@@ -53,12 +53,16 @@ describe('home tab', () => {
     await expect.poll(() => topPage(page).getByTestId('title-tab').allTextContents()).toEqual(['我的', '部门'])
   })
 
-  it('the statistics panel opens the management grid; a user with nothing to do sees the empty states', async () => {
+  it('a mine worker sees his patrol to-do, his own figures and the bell of his to-dos; the panel opens the management grid', async () => {
     const page = await phone.open()
     const home = await openHome(page, 'liqiang')
-    await expect.poll(() => home.textContent(), { timeout: 10000 }).toContain('暂无待办~')
-    expect(await home.getByTestId('todo-group').count()).toBe(0)
+    const groups = home.getByTestId('todo-group')
+    await expect.poll(() => groups.allTextContents(), { timeout: 10000 }).toEqual([expect.stringMatching(/安全检查\s*2/)])
     await expect.poll(() => home.getByTestId('quick-entry').allTextContents()).toEqual(['作业申请'])
+    const panelText = (await home.getByTestId('task-panel').textContent()) ?? ''
+    for (const part of ['李强', '待检查: 4', '已完成: 1', '已逾期: 3', '待验收: 1']) expect(panelText).toContain(part)
+    // six to-dos and one unread announcement
+    await expect.poll(() => home.getByTestId('home-bar').textContent()).toContain('7')
     // the coal-mining company's counts go to the hazard-source endpoint
     expect((await requests('/risk/riskPlanDetail/countPlan')).length).toBeGreaterThan(0)
 
@@ -66,6 +70,6 @@ describe('home tab', () => {
     await expect.poll(() => topPage(page).getAttribute('data-page')).toBe('pages/tabbar/home/two-level-module-enter')
     const tiles = topPage(page).getByTestId('module-tile')
     await expect.poll(() => tiles.count(), { timeout: 10000 }).toBe(5)
-    expect((await tiles.allTextContents()).map((t) => t.replace(/\s+/g, ''))).toEqual(['下属人员0人', '负责隐患0条', '待巡检0条', '风险点0条', '临时任务0条'])
+    expect((await tiles.allTextContents()).map((t) => t.replace(/\s+/g, ''))).toEqual(['下属人员0人', '负责隐患1条', '待巡检3条', '风险点3条', '临时任务1条'])
   })
 })

@@ -6,11 +6,13 @@ import { SAMPLE_PASSWORD } from './fixtures/users.mjs'
 type Answer = { success: boolean; result: { records: Record<string, unknown>[] } & Record<string, unknown> }
 
 const backend = createBackend()
-async function as(username: string) {
+async function tokenOf(username: string) {
   const login = await backend.handle({ method: 'POST', path: '/api/login', body: { username, password: SAMPLE_PASSWORD } })
-  const token = (login.json as { result: { token: string } }).result.token
-  return async (method: string, path: string, query: Record<string, string> = {}, body: unknown = null) =>
-    (await backend.handle({ method, path, query, body, headers: { 'x-access-token': token } })).json as Answer
+  return { 'x-access-token': (login.json as { result: { token: string } }).result.token }
+}
+async function as(username: string) {
+  const headers = await tokenOf(username)
+  return async (method: string, path: string, query: Record<string, string> = {}, body: unknown = null) => (await backend.handle({ method, path, query, body, headers })).json as Answer
 }
 
 describe('sample records and their dictionaries', () => {
@@ -34,6 +36,98 @@ describe('sample records and their dictionaries', () => {
       const action = parseScanCode(`${row.id}:${row.riskPointName}`)
       expect(action).toMatchObject({ kind: 'open', format: 'riskPoint' })
       expect(new URL(String((action as { url: string }).url), 'http://x').searchParams.get('riskPointId')).toBe(String(row.id))
+    }
+  })
+})
+
+describe('one story per user: counts, to-dos, messages and statistics agree', () => {
+  type Todo = { buesinessType: number; buesinessKey: string; status: number }
+  // where each to-do kind's record lives, and how its state is named there
+  const RECORD: Record<number, [method: string, path: string, query: (key: string) => Record<string, unknown>, stateOf: (r: Record<string, unknown>) => unknown]> = {
+    1: ['GET', '/train/seTrainRecord/list', (planId) => ({ planId }), () => undefined],
+    2: ['GET', '/contingency/contingencyDrillPlan/list', (id) => ({ id }), () => undefined],
+    3: ['GET', '/train/seTrainExamRecord', (planId) => ({ planId }), () => undefined],
+    4: ['GET', '/health/healthHazardPlan', (id) => ({ id }), (r) => r.status],
+    5: ['GET', '/health/healthContactUser', (planId) => ({ planId }), () => undefined],
+    6: ['POST', '/safe/seInspectionPlanDatail/myList', (planDetailId) => ({ planDetailId }), (r) => r.state],
+    9: ['POST', '/risk/riskPlanDetail/myList', (planDetailId) => ({ planDetailId }), (r) => r.state],
+  }
+  const WAITING: Record<string, [kind: number, states: number[]]> = { trainPlan: [1, [1, 2]], examPlan: [3, [1, 2]], hazardNum: [4, [0, 1]] }
+
+  it.each([
+    ['zhangwei', '/safe/seInspectionPlanDatail/countPlan', '/safe/seHiddenDanger/list'],
+    ['liqiang', '/risk/riskPlanDetail/countPlan', '/hidden/seMkHiddenDanger/list'],
+  ])('%s: the home counts, the to-dos and the panel tell the same story', async (user, countPath, hiddenPath) => {
+    const call = await as(user)
+    const me = (await call('GET', '/api/userInfo/queryPersonage')).result as unknown as { id: string }
+    const marks = (await call('GET', '/safe/seCompany/home/mark')).result as Record<string, number>
+    const stats = (await call('GET', '/safe/seCompany/home/taskStatistics')).result as Record<string, number>
+    const todos = (await call('GET', '/safe/seCompany/todoCalendar', { pageSize: '100' })).result.records as unknown as Todo[]
+    const own = (await call('POST', countPath, {}, { states: [2], userId: me.id })).result as unknown as { state: number; num: number }[]
+
+    // something to do on the home tab, and the message centre lists it
+    expect(todos.length).toBeGreaterThan(0)
+    expect(Object.values(marks).some((n) => n > 0)).toBe(true)
+
+    // every to-do stands for a record of the user in the same state
+    const hidden = (await call('GET', hiddenPath, { pageSize: '100' })).result.records
+    for (const t of todos) {
+      if (t.buesinessType === 8) {
+        expect(hidden.find((h) => h.id === t.buesinessKey)).toMatchObject({ disposeStatus: t.status })
+        continue
+      }
+      const [method, path, query, stateOf] = RECORD[t.buesinessType]
+      const q = { pageSize: '100', ...query(t.buesinessKey) }
+      const rows = (await (method === 'GET' ? call(method, path, q as Record<string, string>) : call(method, path, { pageSize: '100' }, q))).result.records
+      expect(rows, `${t.buesinessType} ${t.buesinessKey}`).toHaveLength(1)
+      if (stateOf(rows[0]) !== undefined) expect(Number(stateOf(rows[0]))).toBe(t.status)
+    }
+
+    // the counts of the home tab are the open to-dos of their kind
+    for (const [key, [kind, states]] of Object.entries(WAITING)) {
+      expect(marks[key], key).toBe(todos.filter((t) => t.buesinessType === kind && states.includes(Number(t.status))).length)
+    }
+    const patrolling = todos.filter((t) => [6, 9].includes(t.buesinessType) && t.status === 2).length
+    expect(own.find((e) => e.state === 2)?.num ?? 0).toBe(patrolling)
+
+    // the hidden dangers waiting for the user: the count, the panel's three steps and the to-dos of kind 8
+    const waitingHidden = todos.filter((t) => t.buesinessType === 8)
+    expect(marks.hiddenCount).toBe(waitingHidden.length)
+    expect([stats.examineNum, stats.modifyNum, stats.checkNum]).toEqual([2, 3, 4].map((s) => waitingHidden.filter((t) => t.status === s).length))
+
+    // temporary tasks: the count and the panel agree with the task list
+    const tasks = (await call('GET', '/api/task/getMyTaskList')).result as unknown as { status: number }[]
+    expect(marks.tempTask).toBe(stats.seTemporaryNoDone)
+    expect(stats.seTemporaryNoDone + stats.seTemporaryTotal).toBe(tasks.filter((t) => t.status === 0).length)
+    expect(stats.seTemporaryDone).toBe(tasks.filter((t) => t.status === 1).length)
+
+    // the panel's risk levels are the user's graded risk points
+    const points = (await call('POST', '/api/risk/getRiskList', {}, { selectType: stats.deptUserNumber > 0 ? 2 : 1, pageSize: 100 })).result.records
+    const levelFields = ['majorControllNum', 'majorWarnNum', 'moreControllNum', 'moreWarnNum', 'commonControllNum', 'commonWarnNum', 'lowControllNum', 'lowWarnNum']
+    expect(levelFields.reduce((n, f) => n + stats[f], 0)).toBe(points.filter((p) => p.riskLevel != null).length)
+    expect(stats.majorWarnNum + stats.moreWarnNum + stats.commonWarnNum + stats.lowWarnNum).toBe(points.filter((p) => p.riskLevel != null && Number(p.isOutOfControl) === 1).length)
+  })
+
+  it('the statistics page: every range has its columns and rows, and no range holds more than the total', async () => {
+    const call = await as('zhangwei')
+    const head = { safeId: 'u-gm-01', jcjg: 'org-01' }
+    const totals = await call('POST', '/bigScreen/alarm/hiddenDangerList', {}, head)
+    const amount = Number(totals.result.amount)
+    const byLevel = (totals.result.hiddenDangerVoList as unknown as { total: number }[]).reduce((n, e) => n + e.total, 0)
+    expect(byLevel).toBe(amount)
+    const now = new Date()
+    const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`
+    const ranges = [[`${today} 00:00:00`, `${today} 23:59:59`]]
+    for (const timeType of ['2', '1']) ranges.push((await call('GET', '/safe/statistics/getTime', { timeType })).result as unknown as string[])
+    for (const [startTime, endTime] of ranges) {
+      const states = (await call('GET', '/safe/seHiddenDangerSta/jgHdCount', { startTime, endTime })).result as unknown as { total: number }[]
+      const rows = (await call('GET', '/safe/seHiddenDangerSta/jgHdRectifyRate', { startTime, endTime })).result as unknown as { levelOneCount: number; levelThreeCount: number }[]
+      const inRange = states.reduce((n, s) => n + s.total, 0)
+      expect(inRange, startTime).toBeGreaterThan(0)
+      expect(inRange).toBeLessThan(amount)
+      expect(rows.length).toBeGreaterThan(0)
+      // the table splits the same hidden dangers by company
+      expect(rows.reduce((n, r) => n + r.levelOneCount + r.levelThreeCount, 0)).toBe(inRange)
     }
   })
 })

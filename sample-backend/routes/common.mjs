@@ -1,7 +1,7 @@
 // Shared calls of every feature: files, dictionaries, option lists, departments and people, positions.
 import { fail, ok } from '../envelope.mjs'
 import { dictItems } from '../fixtures/dicts.mjs'
-import { DEPARTMENTS } from '../fixtures/users.mjs'
+import { DEPARTMENTS, DEPT_TREES } from '../fixtures/users.mjs'
 import { filterRecords, like, page } from '../query.mjs'
 
 export const reads = ['users']
@@ -47,14 +47,6 @@ export function seed() {
 
 function named(prefix, names) {
   return names.map((name, i) => ({ id: `${prefix}-${i + 1}`, name }))
-}
-
-/** The departments each user looks after on the subordinates page; none means the user's own. */
-const DEPT_TREES = {
-  'u-gm-01': [
-    { id: 'd-101', departName: '安全环保部', parentId: 'd-100', children: [] },
-    { id: 'd-102', departName: '生产一车间', parentId: 'd-100', children: [{ id: 'd-103', departName: '合成工段', parentId: 'd-102', children: [] }] },
-  ],
 }
 
 /** The departments of the user's company: the tree under the root of the user's own department. */

@@ -27,9 +27,10 @@ const hiddenDangers = () => [
   { id: 'hd-1005', tenantId: '1001', hdangerTitle: '叉车司机未持证上岗', deptId: 'd-101', departName: '安全环保部', hdangerLevel: '2', hdangerLevel_dictText: '较大隐患', disposeStatus: 2, dueDate: 1, currentUser: '张伟', currentUserPhone: '13800000001' },
 ]
 
+// `userId` is the handler of the current step; `updateTime` when the step reached them.
 const mkHiddenDangers = () => [
-  { id: 'mk-1', tenantId: '1002', hdangerTitle: '1301工作面顶板离层', departId: 'd-201', departName: '通风区', hdangerLevel: '3', hdangerLevel_dictText: '一般隐患', disposeStatus: 3, dueDate: 1, currentUser: '赵磊', currentUserPhone: '13800000005' },
-  { id: 'mk-2', tenantId: '1002', hdangerTitle: '回风巷支护变形', departId: 'd-201', departName: '通风区', hdangerLevel: '2', hdangerLevel_dictText: '较大隐患', disposeStatus: 4, dueDate: 2, currentUser: '李强', currentUserPhone: '13800000002' },
+  { id: 'mk-1', tenantId: '1002', hdangerTitle: '1301工作面顶板离层', departId: 'd-201', departName: '通风区', hdangerLevel: '3', hdangerLevel_dictText: '一般隐患', disposeStatus: 3, dueDate: 1, userId: 'u-mk-02', currentUser: '赵磊', currentUserPhone: '13800000005', createTime: at(-3, '09:40:00'), updateTime: at(-2, '10:00:00'), allottedTime: at(4, '18:00:00') },
+  { id: 'mk-2', tenantId: '1002', hdangerTitle: '回风巷支护变形', departId: 'd-201', departName: '通风区', hdangerLevel: '1', hdangerLevel_dictText: '重大隐患', disposeStatus: 4, dueDate: 2, userId: 'u-mk-01', currentUser: '李强', currentUserPhone: '13800000002', createTime: at(-2, '11:00:00'), updateTime: at(0, '07:50:00'), allottedTime: at(-1, '18:00:00') },
 ]
 
 /** A department and everything under it. */
@@ -145,7 +146,7 @@ const GENERAL = {
   },
   'hd-1005': {
     createBy: 'wangfang', createTime: daysAgo(2, '11:30:00'), userId: 'u-gm-01', allottedTime: at(5, '18:00:00'),
-    hiddenTypeName: '基础管理类', hdangerType: 'ht-1', remark: '仓储区发现叉车司机未随身携带特种作业操作证。',
+    hiddenTypeName: '基础管理类', hdangerType: 'ht-1', addressId: 'addr-2', remark: '仓储区发现叉车司机未随身携带特种作业操作证。',
     entrustDTOS: [{ id: 'et-1005-1', type: 3, createBy: 'wangfang', entrustPerson: 'zhangwei', createTime: daysAgo(1, '09:30:00') }],
   },
   'hd-1006': {
@@ -248,6 +249,7 @@ const reportedBy = (x, user, status) => {
 
 function generalRoutes(r, state) {
   commitRoute(r, state)
+  stepRoutes(r, state)
   const levelCode = (id) => state.options?.hiddenLevels?.find((l) => l.id === id)?.code
   const filters = (b) => {
     const depts = given(b.deptIdStr) ? new Set(String(b.deptIdStr).split(',')) : null
@@ -386,6 +388,126 @@ function commitRoute(r, state) {
       handled: [],
     })
     return ok(id, '上报成功')
+  })
+}
+
+// the review, rectification and acceptance steps: only the record's current handler may take them
+function stepRoutes(r, state) {
+  const mine = (req, hiddenId, status) => {
+    const x = state.hiddenDangers.find((h) => h.id === hiddenId && h.tenantId === req.user.relTenantIds)
+    if (!x) return { error: fail('未找到对应隐患') }
+    if (x.userId !== req.user.id) return { error: fail('当前账号不是该隐患的处理人') }
+    if (Number(x.disposeStatus) !== status) return { error: fail('隐患状态已变化，请刷新后重试') }
+    x.handled ??= []
+    x.rects ??= []
+    x.entrustDTOS ??= []
+    return { x }
+  }
+  const personOf = (req, id) => peopleOf(req.user).find((u) => u.id === id)
+  const departName = (id) => DEPARTMENTS.find((d) => d.id === id)?.departName ?? ''
+  const handTo = (x, req, person) => {
+    if (!x.handled.includes(req.user.id)) x.handled.push(req.user.id)
+    x.userId = person.id
+    x.currentUser = person.realname
+    x.currentUserPhone = person.phone ?? ''
+  }
+  const entrust = (x, req, type, person, state) =>
+    x.entrustDTOS.push({ id: `et-${x.id}-${x.entrustDTOS.length + 1}`, type, createBy: req.user.username, entrustPerson: person.username, state: state ?? '', createTime: now() })
+
+  r.post('/api/danger/review', (req) => {
+    const b = req.body ?? {}
+    const { x, error } = mine(req, b.hiddenId, 2)
+    if (error) return error
+    if (String(b.status) === '1') {
+      const to = personOf(req, b.entrustPerson)
+      if (!to) return fail('请选择委托人')
+      entrust(x, req, 3, to, b.entrustState)
+      x.reviewDepartName = departName(b.entrustDepart)
+      x.reviewPersonName = to.realname
+      handTo(x, req, to)
+      return ok(null, '委托成功')
+    }
+    const rect = personOf(req, b.rectPerson)
+    const accept = personOf(req, b.acceptPerson)
+    if (!rect || !accept) return fail('请选择整改人和验收人')
+    const info = ['hdangerTitle', 'hdangerType', 'hdangerLevel', 'subCate', 'checkTypeId', 'shift', 'basisAsserting', 'remark', 'riskPointId', 'businessObj', 'target', 'task', 'method', 'treatmentMeasures', 'management']
+    for (const k of info) if (b[k] !== undefined) x[k] = b[k]
+    if (b.departId !== undefined) x.departId = x.deptId = b.departId
+    if (b.addressId !== undefined) x.addressId = b.addressId
+    Object.assign(x, {
+      reviewState: b.state ?? '',
+      rectType: Number(b.rectType) || '',
+      rectRequirement: b.rectRequirement ?? '',
+      rectTime: b.rectTime ?? '',
+      allottedTime: b.rectTime ?? '',
+      rectDepartName: departName(b.rectDepart),
+      rectPersonName: rect.realname,
+      acceptDepartName: departName(b.acceptDepart),
+      acceptPersonName: accept.realname,
+      acceptPersonId: accept.id,
+      disposeStatus: 3,
+    })
+    handTo(x, req, rect)
+    return ok(null, '审核成功')
+  })
+
+  // a closed feedback keeps the reviewer's note
+  r.get('/api/danger/repeal', (req) => {
+    const { x, error } = mine(req, req.query.hiddenId, 2)
+    if (error) return error
+    if (!x.handled.includes(req.user.id)) x.handled.push(req.user.id)
+    Object.assign(x, { disposeStatus: 6, reviewState: req.query.state ?? x.reviewState ?? '', userId: '', currentUser: '', currentUserPhone: '' })
+    return ok(null, '关闭成功')
+  })
+
+  r.post('/api/danger/rectify', (req) => {
+    const b = req.body ?? {}
+    const { x, error } = mine(req, b.hiddenId, 3)
+    if (error) return error
+    if (String(b.entrustType) === '1') {
+      const to = personOf(req, b.person)
+      if (!to) return fail('请选择委托人')
+      entrust(x, req, 1, to, b.state)
+      x.rectPersonName = to.realname
+      x.rectDepartName = departName(b.depart) || x.rectDepartName
+      handTo(x, req, to)
+      return ok(null, '委托成功')
+    }
+    x.rects.push({ id: `rc-${x.id}-${x.rects.length + 1}`, personId: req.user.id, reason: b.reason ?? '', rectMeasures: b.measure ?? '', rectPrice: b.rectPrice ?? '', rectImg: b.rectImg ?? '', audios: b.audios ?? '', rectTime: now() })
+    x.acceptTime = b.acceptTime ?? ''
+    x.disposeStatus = 4
+    const accept = personOf(req, x.acceptPersonId) ?? peopleOf(req.user).find((u) => u.realname === x.acceptPersonName) ?? req.user
+    handTo(x, req, accept)
+    return ok(null, '整改成功')
+  })
+
+  r.post('/api/danger/accept', (req) => {
+    const b = req.body ?? {}
+    const { x, error } = mine(req, b.hiddenId, 4)
+    if (error) return error
+    if (String(b.status) === '1') {
+      const to = personOf(req, b.entrustPerson)
+      if (!to) return fail('请选择委托人')
+      entrust(x, req, 2, to, b.state)
+      x.acceptPersonName = to.realname
+      x.acceptPersonId = to.id
+      x.acceptDepartName = departName(b.entrustDepart) || x.acceptDepartName
+      handTo(x, req, to)
+      return ok(null, '委托成功')
+    }
+    if (!given(b.signFile)) return fail('请签字')
+    Object.assign(x, { acceptExplain: b.state ?? '', acceptImg: b.accessory ?? '', signFile: b.signFile, acceptAudios: b.audios ?? '' })
+    if (String(b.result) === '1') {
+      if (!x.handled.includes(req.user.id)) x.handled.push(req.user.id)
+      Object.assign(x, { disposeStatus: 5, acceptTime: now(), userId: '', currentUser: '', currentUserPhone: '' })
+      return ok(null, '验收成功')
+    }
+    // a failed acceptance goes back to the last rectifier
+    const last = x.rects.at(-1)
+    const rect = personOf(req, last?.personId) ?? peopleOf(req.user).find((u) => u.realname === x.rectPersonName) ?? req.user
+    x.disposeStatus = 3
+    handTo(x, req, rect)
+    return ok(null, '验收不通过，已退回整改')
   })
 }
 

@@ -6,7 +6,11 @@ import { fileURLToPath } from 'node:url'
 import { fail, ok } from '../envelope.mjs'
 import { today } from '../fixtures/dates.mjs'
 import * as F from '../fixtures/home.mjs'
+import { lookedAfter } from '../fixtures/users.mjs'
 import { given, like, mine, newestFirst, page, same } from '../query.mjs'
+
+// the records the counts, statistics and to-dos are drawn from
+export const reads = ['users', 'options', 'hiddenDangers', 'mkHiddenDangers', 'riskPoints', 'inspectionPlanDetails', 'riskPlanDetails']
 
 const here = dirname(fileURLToPath(import.meta.url))
 const bannerBytes = Object.fromEntries(Object.entries(F.BANNER_FILES).map(([key, file]) => [key, readFileSync(join(here, '../fixtures/home', file))]))
@@ -29,24 +33,155 @@ export function seed(state) {
 }
 
 const isDate = (s) => /^\d{4}-\d{2}-\d{2}$/.test(String(s ?? ''))
+const count = (list, test) => list.filter(test).length
+
+// to-do kinds whose plan still waits for the user, and the states that count as waiting
+const WAITING = { 1: [1, 2], 2: [1, 2], 3: [1, 2], 4: [0, 1], 5: [0, 1] }
+// hidden dangers waiting for the user's step: review, rectification, acceptance
+const HIDDEN_STEPS = [2, 3, 4]
+// patrol slots that stand on the to-do list: in progress, and overdue (still open to an appeal)
+const PATROL_TODO = [2, -1]
+
+/** Everything the home counts, statistics and to-dos of one user are drawn from. */
+function recordsOf(state, user) {
+  const own = (list) => list.filter((x) => x.userId === user.id)
+  const open = own(state.hiddenDangers.concat(state.mkHiddenDangers)).filter((x) => HIDDEN_STEPS.includes(Number(x.disposeStatus)))
+  return {
+    hidden: open,
+    general: own(state.inspectionPlanDetails),
+    hazard: own(state.riskPlanDetails),
+    tasks: own(state.myTasks),
+  }
+}
+
+/** The shift a slot starting at this time belongs to. */
+function shiftOf(time) {
+  const hour = Number(String(time ?? '').slice(11, 13))
+  return hour < 8 ? '夜班' : hour < 16 ? '早班' : '中班'
+}
+
+/** The user's to-dos: the calendar's own entries and those that stand for open records. */
+function todosOf(state, user) {
+  const { hidden, general, hazard } = recordsOf(state, user)
+  const levelId = (code) => state.options.hiddenLevels.find((l) => same(l.code, code))?.id ?? ''
+  const fromHidden = hidden.map((x) => ({
+    id: `td-${x.id}`,
+    userId: user.id,
+    buesinessType: 8,
+    buesinessKey: x.id,
+    buesinessName: x.hdangerTitle,
+    status: Number(x.disposeStatus),
+    typeName: levelId(x.hdangerLevel),
+    startDate: x.createTime,
+    endDate: x.allottedTime,
+    timeOfDay: F.timeOfDay(x.updateTime ?? x.createTime),
+    createTime: x.updateTime ?? x.createTime,
+  }))
+  const fromSlot = (kind, planName) => (x) => ({
+    id: `td-${x.id}`,
+    userId: user.id,
+    buesinessType: kind,
+    buesinessKey: x.id,
+    // plan, person in charge, group and shift, as the patrol cards read them
+    buesinessName: [planName(x), `负责人${user.realname}`, x.implementName, x.shift ?? shiftOf(x.startDate)].filter(Boolean).join('-'),
+    status: x.state,
+    typeName: x.typeName ?? x.planTypeId ?? '',
+    startDate: x.startDate,
+    endDate: x.endDate,
+    timeOfDay: F.timeOfDay(x.startDate),
+    createTime: x.startDate,
+  })
+  const slots = [
+    ...general.filter((x) => PATROL_TODO.includes(x.state)).map(fromSlot(6, (x) => x.inspectionPlanId_dictText)),
+    ...hazard.filter((x) => PATROL_TODO.includes(x.state)).map(fromSlot(9, (x) => x.planId_dictText)),
+  ]
+  return [...fromHidden, ...slots, ...mine(state.todos, { user })]
+}
+
+/** Temporary tasks: open ones to check, done ones, and open ones past their end day. */
+function temporaryCounts(tasks) {
+  const day = today()
+  const open = tasks.filter((t) => Number(t.status) === 0)
+  const late = open.filter((t) => String(t.endTime ?? '').slice(0, 10) < day)
+  return { noDone: open.length - late.length, done: count(tasks, (t) => Number(t.status) === 1), late: late.length }
+}
+
+/** The to-do counts of the home tab. */
+function marksOf(state, user) {
+  const { hidden, tasks } = recordsOf(state, user)
+  const todos = todosOf(state, user)
+  const waiting = (kind) => count(todos, (t) => t.buesinessType === kind && WAITING[kind].includes(Number(t.status)))
+  return {
+    ...(F.FIXED_MARKS[user.id] ?? {}),
+    hiddenCount: hidden.length,
+    trainPlan: waiting(1),
+    examPlan: waiting(3),
+    hazardNum: waiting(4),
+    tempTask: temporaryCounts(tasks).noDone,
+  }
+}
+
+/** The statistics record of the home tab's panel and management grid. */
+function statisticsOf(state, user) {
+  const { hidden, tasks } = recordsOf(state, user)
+  // a manager sees the risk points and people of the departments he looks after, anyone else his own points
+  const manager = Number(user.userIdentity) === 2
+  const departs = new Set(lookedAfter(user))
+  const points = state.riskPoints.filter((p) => p.tenantId === user.relTenantIds && (manager ? departs.has(p.dep) : p.liablePersonId === user.id))
+  const risk = (level, warn) => count(points, (p) => same(p.riskLevel, level) && Number(p.isOutOfControl) === (warn ? 1 : 0))
+  const temp = temporaryCounts(tasks)
+  const step = (s) => count(hidden, (x) => Number(x.disposeStatus) === s)
+  return {
+    seNoDone: 0,
+    seDone: 0,
+    seTotal: 0,
+    conductTotal: 0,
+    ...(F.FIXED_STATISTICS[user.id] ?? {}),
+    deptUserNumber: manager ? count(state.users, (u) => u.id !== user.id && u.relTenantIds === user.relTenantIds && departs.has(u.departIds)) : 0,
+    majorControllNum: risk(1, false),
+    majorWarnNum: risk(1, true),
+    moreControllNum: risk(2, false),
+    moreWarnNum: risk(2, true),
+    commonControllNum: risk(3, false),
+    commonWarnNum: risk(3, true),
+    lowControllNum: risk(4, false),
+    lowWarnNum: risk(4, true),
+    seTemporaryNoDone: temp.noDone,
+    seTemporaryDone: temp.done,
+    seTemporaryTotal: temp.late,
+    examineNum: step(2),
+    modifyNum: step(3),
+    checkNum: step(4),
+  }
+}
+
+/** Plan-count entries: how many slots are in each state. */
+function byState(slots) {
+  const counts = new Map()
+  for (const x of slots) counts.set(x.state, (counts.get(x.state) ?? 0) + 1)
+  return [...counts].map(([state, num]) => ({ state, num }))
+}
 
 export function routes(r, state) {
-  r.get('/safe/seCompany/home/mark', (req) => ok({ ...(F.MARKS[req.user.id] ?? {}) }))
+  r.get('/safe/seCompany/home/mark', (req) => ok(marksOf(state, req.user)))
 
-  // both variants' plan counts: the user's own slots when a user is named, else today's slots of the company
-  const countPlan = (req) => {
+  // both variants' plan counts: the user's own slots when a user is named, else the company's slots of the day asked
+  const countPlan = (key) => (req) => {
     const b = req.body ?? {}
     if (!Array.isArray(b.states)) return fail('states不能为空')
-    const counts = F.PLAN_COUNTS[req.user.id]
-    if (b.userId != null) return ok(b.userId === req.user.id && counts ? counts.own.map((x) => ({ ...x })) : [])
-    if (Array.isArray(b.time) && b.time.length === 2) return ok(counts && String(b.time[0]).startsWith(today()) ? counts.today.map((x) => ({ ...x })) : [])
+    const slots = state[key].filter((x) => x.tenantId === req.user.relTenantIds)
+    if (b.userId != null) return ok(byState(slots.filter((x) => x.userId === b.userId && b.userId === req.user.id)))
+    if (Array.isArray(b.time) && b.time.length === 2) {
+      const [from, to] = b.time.map(String)
+      return ok(byState(slots.filter((x) => x.startDate >= from && x.startDate <= to)))
+    }
     return fail('缺少统计条件')
   }
-  r.post('/risk/riskPlanDetail/countPlan', countPlan)
-  r.post('/safe/seInspectionPlanDatail/countPlan', countPlan)
-  r.get('/safe/seInspectionPlan/queryUserCount', (req) => ok({ userId: req.user.id, count: (F.PLAN_COUNTS[req.user.id]?.own ?? []).reduce((n, x) => n + x.num, 0) }))
+  r.post('/risk/riskPlanDetail/countPlan', countPlan('riskPlanDetails'))
+  r.post('/safe/seInspectionPlanDatail/countPlan', countPlan('inspectionPlanDetails'))
+  r.get('/safe/seInspectionPlan/queryUserCount', (req) => ok({ userId: req.user.id, count: recordsOf(state, req.user).general.length }))
 
-  r.get('/safe/seCompany/home/taskStatistics', (req) => ok({ ...(F.STATISTICS[req.user.id] ?? {}) }))
+  r.get('/safe/seCompany/home/taskStatistics', (req) => ok(statisticsOf(state, req.user)))
 
   r.get('/api/userInfo/newBanner', (req) => ok(state.banners.filter((b) => b.tenantId === req.user.relTenantIds).map((b) => ({ ...b }))))
 
@@ -72,7 +207,7 @@ export function routes(r, state) {
   // the to-do kinds are numbers, the query sends them as text
   r.get('/safe/seCompany/todoCalendar', (req) => {
     const type = req.query.buesinessType
-    const rows = mine(state.todos, req).filter((t) => !given(type) || same(t.buesinessType, type))
+    const rows = todosOf(state, req.user).filter((t) => !given(type) || same(t.buesinessType, type))
     return page(newestFirst(rows, 'createTime'), req.query)
   })
 

@@ -181,7 +181,7 @@ export const findDefectById = (params: { defectId: string }) => get<Envelope<SeH
 /** The answer is the new record's id, or a record carrying it as `id`. */
 export const dangerCommit = (data: HdStepBody) => post<Envelope<string | { id?: string }>>({ url: '/api/danger/commit', data })
 export const dangerReview = (data: HdStepBody) => post<Envelope>({ url: '/api/danger/review', data })
-export const dangerRepeal = (params: { hiddenId: string }) => get<Envelope>({ url: '/api/danger/repeal', params })
+export const dangerRepeal = (params: { hiddenId: string; state?: string }) => get<Envelope>({ url: '/api/danger/repeal', params })
 export const dangerRectify = (data: HdStepBody) => post<Envelope>({ url: '/api/danger/rectify', data })
 export const dangerAccept = (data: HdStepBody) => post<Envelope>({ url: '/api/danger/accept', data })
 export const safeSeHiddenDangerDelete = (params: { id: string }) => del<Envelope>({ url: '/safe/seHiddenDanger/delete', params })

@@ -103,3 +103,14 @@ export function actionText(opts: { readOnly: boolean; userId: string; record: Se
   if (action === '整改' && pendingDelay(delays)) return ''
   return action
 }
+
+/** A step form's request body: every field as it stands, the named lists as one comma text (none gives ""). */
+export function joinedLists<T extends Record<string, unknown>>(form: T, keys: readonly string[]): Record<string, unknown> {
+  const body: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(form)) if (v !== undefined) body[k] = v
+  for (const k of keys) {
+    const v = form[k]
+    body[k] = Array.isArray(v) ? v.filter((p) => p != null && p !== '').join(',') : typeof v === 'string' ? v : ''
+  }
+  return body
+}

@@ -152,10 +152,24 @@ describe('to-do list', () => {
     expect(calendar).toBeGreaterThan(Math.max(at('/sys/dict/getDictItems/'), at('/safe/seHiddenLevel/list')))
     expect(all[calendar].query).not.toHaveProperty('buesinessType')
     const cards = tasks(w).findAll('[data-testid="todo-card"]')
-    expect(cards.map((c) => c.get('[data-testid="todo-title"]').text())).toEqual(['二车间楼梯扶手松动', '合成工段日常巡检', '新员工三级安全教育', '安全生产法知识考试', '罐区泄漏应急演练'])
-    expect(cards[0].text().replace(/\s+/g, '')).toContain('隐患等级:一般隐患')
-    expect(cards[1].text().replace(/\s+/g, '')).toContain('巡检人员/组:负责人：张伟-巡检一组巡检类型:日常检查')
-    expect(cards.map((c) => c.get('[data-testid="todo-state"]').text())).toEqual(['待整改', '进行中', '未开始', '进行中', '待开始'])
+    const titles = cards.map((c) => c.get('[data-testid="todo-title"]').text())
+    expect(titles).toEqual([
+      '一车间日常巡检',
+      '一车间日常巡检',
+      '一车间日常巡检',
+      '新员工三级安全教育',
+      '安全生产法知识考试',
+      '叉车司机未持证上岗',
+      '罐区泄漏应急演练',
+      '合成工段噪声检测',
+      '罐区防火堤裂缝',
+      '危化品仓库温湿度记录不全',
+      '配电室门未上锁',
+      '安全帽帽衬破损',
+    ])
+    expect(cards[0].text().replace(/\s+/g, '')).toContain('巡检人员/组:负责人：张伟-巡检')
+    expect(cards[titles.indexOf('罐区防火堤裂缝')].text().replace(/\s+/g, '')).toContain('隐患等级:一般隐患')
+    expect(cards.map((c) => c.get('[data-testid="todo-state"]').text())).toEqual(['进行中', '进行中', '已逾期', '未开始', '进行中', '待审核', '待开始', '待开始', '待整改', '待验收', '待验收', '待整改'])
   })
 
   it('no first load when the check-type dictionary fails; its message says why the list is empty', async () => {
@@ -173,7 +187,8 @@ describe('to-do list', () => {
     await option('隐患').trigger('click')
     await settle()
     expect((await requests(TODO)).at(-1)!.query).toMatchObject({ buesinessType: '8', pageNo: '1' })
-    expect(filter.findAll('[data-testid="todo-card"]')).toHaveLength(1)
+    // the hidden dangers waiting for his step
+    expect(filter.findAll('[data-testid="todo-card"]')).toHaveLength(5)
     expect(filter.get('.u-dropdown__menu__item').text()).toBe('隐患')
 
     await filter.get('.u-dropdown__menu__item').trigger('click')

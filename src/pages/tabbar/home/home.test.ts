@@ -45,20 +45,21 @@ describe('home tab', () => {
     const panel = page.get('[data-testid="task-panel"]').text()
     expect(panel).toContain('安全环保部')
     expect(panel).toContain('下属人员: 3')
-    expect(panel).toContain('待检查: 12')
+    expect(panel).toContain('待检查: 10')
     expect(texts(wrapper, 'quick-entry')).toEqual(['我的风险点', '随手拍', '隐患上报', '作业申请'])
     expect(texts(wrapper, 'todo-group')).toEqual([
-      '安全检查14',
-      '隐患处理7',
+      '安全检查13',
+      '隐患处理8',
       '危险作业9',
-      '教育培训3',
+      '教育培训2',
       '危化品管理2',
       '事故管理1',
       '设备管理6',
       '职业健康1',
       '目标与职责1',
     ])
-    expect(page.get('[data-testid="home-bar"]').text()).toContain('7')
+    // twelve to-dos and two unread notices
+    expect(page.get('[data-testid="home-bar"]').text()).toContain('14')
   })
 
   it('loads once, refreshes counts, numbers and notices on each later show, and checks the version once', async () => {
@@ -76,7 +77,7 @@ describe('home tab', () => {
     expect(await count('/safe/seCompany/home/taskStatistics')).toBe(2)
     expect(await count('/sys/sysAnnouncementSend/getMyAnnouncementSend')).toBe(2)
     expect(await count('/sys/permission/getUserPermissionByToken')).toBe(permission)
-    expect(texts(wrapper, 'todo-group')).toEqual(['安全检查6', '隐患处理1'])
+    expect(texts(wrapper, 'todo-group')).toEqual(['安全检查4', '隐患处理1'])
     expect(version).toHaveBeenCalledTimes(1)
     expect(version).toHaveBeenCalledWith({ tip: true })
   })
@@ -90,14 +91,15 @@ describe('home tab', () => {
     expect(top(wrapper).get('[data-testid="task-panel"]').text()).toContain('待检查: 0')
   })
 
-  it('MKHY user: default blocks, no to-do groups, the one quick entry the menu titles', async () => {
+  it('MKHY user: default blocks, the patrol group his menu permits, the one quick entry the menu titles', async () => {
     const { wrapper } = await open('/pages/tabbar/home/home', 'liqiang')
     expect(texts(wrapper, 'quick-entry')).toEqual(['作业申请'])
-    expect(texts(wrapper, 'todo-group')).toEqual([])
-    // a plain member: his own name and no subordinates
+    expect(texts(wrapper, 'todo-group')).toEqual(['安全检查2'])
+    // a plain member: his own name, his own risk points and no subordinates
     const panel = top(wrapper).get('[data-testid="task-panel"]').text()
     expect(panel).toContain('李强')
     expect(panel).not.toContain('下属人员')
+    for (const part of ['待检查: 4', '已完成: 1', '已逾期: 3', '待验收: 1']) expect(panel).toContain(part)
   })
 
   it('title bar: turns solid after 20 px, scans into the dispatcher, opens the notices and the grid', async () => {

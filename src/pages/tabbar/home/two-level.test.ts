@@ -35,7 +35,7 @@ describe('two-level task list', () => {
   it('shows the tiles of the given keys under the given title, with the loading indicator around the load', async () => {
     const w = await open(`/pages/tabbar/home/two-level-task-list?title=${encodeURIComponent('隐患处理')}&props=hiddenCount,,hiddenDelayedCount,threeViolations`)
     expect(top(w).text()).toContain('隐患处理')
-    expect(texts(w, 'todo-tile')).toEqual(['2三违处理', '4隐患治理', '1延期审批'])
+    expect(texts(w, 'todo-tile')).toEqual(['2三违处理', '5隐患治理', '1延期审批'])
     const kinds = t.ui.calls.map((c) => c.kind)
     expect(kinds.indexOf('showLoading')).toBeGreaterThanOrEqual(0)
     expect(t.ui.calls.find((c) => c.kind === 'showLoading')?.arg).toEqual({ title: '数据加载中...', mask: false })
@@ -75,8 +75,8 @@ describe('two-level task list', () => {
 describe('management grid', () => {
   it('shows the statistics as tiles and opens their lists', async () => {
     const w = await open('/pages/tabbar/home/two-level-module-enter')
-    // 待巡检: today's 6 not yet done + 1 in progress elsewhere; 风险点: all eight level fields
-    expect(texts(w, 'module-tile')).toEqual(['下属人员3人', '负责隐患6条', '待巡检7条', '风险点28条', '分级管控4条', '临时任务2条'])
+    // 待巡检: today's 4 not yet done + 1 in progress elsewhere; 风险点: the four graded points of his departments
+    expect(texts(w, 'module-tile')).toEqual(['下属人员3人', '负责隐患5条', '待巡检5条', '风险点4条', '分级管控4条', '临时任务2条'])
     await top(w).findAll('[data-testid="module-tile"]')[2].trigger('click')
     expect(frame.stack.at(-1)?.fullPath).toBe('/pages/home/risk-object-task/list?state=1,2')
     expect(frame.stack.at(-1)?.query).toEqual({ state: '1,2' })

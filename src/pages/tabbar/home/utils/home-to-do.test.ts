@@ -91,7 +91,7 @@ describe('home loaders against the sample backend', () => {
     await login('zhangwei')
     const res = await getHomeToDo()
     // the server's own "inspection" (99) gives way to the slots in progress
-    expect(res.markMap).toMatchObject({ hiddenCount: 4, taskCount: 5, inspection: 3 })
+    expect(res.markMap).toMatchObject({ hiddenCount: 5, taskCount: 5, inspection: 2 })
     expect(res.powerPath).toContain('/pages/tabbar/home/home')
     expect(res.powerPath).toContain('/pages/tabbar/workbench/workbench')
     const tiles = getToDoTiles(res)
@@ -103,16 +103,17 @@ describe('home loaders against the sample backend', () => {
 
     const before = (await seen('/sys/permission/getUserPermissionByToken')).length
     await backend.hook('override', { path: '/safe/seCompany/home/mark', response: { success: true, result: { hiddenCount: 9 } } })
-    expect(await res.updateMark()).toEqual({ hiddenCount: 9, inspection: 3 })
+    expect(await res.updateMark()).toEqual({ hiddenCount: 9, inspection: 2 })
     // counts only: the permitted paths stay those of the first load
     expect((await seen('/sys/permission/getUserPermissionByToken')).length).toBe(before)
   })
 
-  it('MKHY user: counts go to the hazard-source endpoint and no tile shows', async () => {
+  it('MKHY user: counts go to the hazard-source endpoint; only the tiles his menu permits show', async () => {
     await login('liqiang')
     const res = await getHomeToDo()
-    expect(getToDoTiles(res)).toEqual([])
-    expect(res.markMap.inspection).toBe(0)
+    // his open hidden danger and hazard testing count, but their pages are not on his menu
+    expect(res.markMap).toMatchObject({ hiddenCount: 1, hazardNum: 1, inspection: 2 })
+    expect(getToDoTiles(res).map((t) => [t.text, t.count])).toEqual([['巡检任务', 2]])
     expect(await seen('/risk/riskPlanDetail/countPlan')).toHaveLength(1)
     expect(await seen('/safe/seInspectionPlanDatail/countPlan')).toHaveLength(0)
   })
@@ -124,8 +125,8 @@ describe('home loaders against the sample backend', () => {
     await new Promise((r) => setTimeout(r, 20))
     expect(await seen('/safe/seInspectionPlanDatail/countPlan')).toHaveLength(0)
     const stats = await pending
-    // today: states 1+2 = 4+2, state 3 = 9, states 4 and -1 = 1+2
-    expect(stats).toMatchObject({ deptUserNumber: 3, examineNum: 2, noDone: 6, rpDone: 9, rpTotal: 3 })
+    // today's slots of the company: states 1+2 = 1+3, state 3 = 2, states 4 and -1 = 1+1
+    expect(stats).toMatchObject({ deptUserNumber: 3, modifyNum: 2, noDone: 4, rpDone: 2, rpTotal: 2 })
     const day = formatDate('yyyy-MM-dd')
     expect((await seen('/safe/seInspectionPlanDatail/countPlan')).map((r) => r.body)).toEqual([{ states: [2], time: [`${day} 00:00:00`, `${day} 23:59:59`] }])
   })
@@ -141,7 +142,7 @@ describe('home loaders against the sample backend', () => {
 
   it.each([
     ['the counts', '/safe/seCompany/home/mark', { markMap: {}, pathsEmpty: false }],
-    ['the permissions', '/sys/permission/getUserPermissionByToken', { markMap: { hiddenCount: 4 }, pathsEmpty: true }],
+    ['the permissions', '/sys/permission/getUserPermissionByToken', { markMap: { hiddenCount: 5 }, pathsEmpty: true }],
   ])('settles with empty values when %s fail', async (_name, path, want) => {
     await login('zhangwei')
     await backend.hook('fault', { path, kind: 'drop' })
