@@ -32,8 +32,8 @@ const MK = { tenantId: '1002', departId: 'd-201', departName: '通风区', dutyD
 const mkHiddenDangers = () => [
   { ...MK, id: 'mk-1', hdangerTitle: '1301工作面顶板离层', hdangerType: 'yhlx-1', hdangerLevel: '3', subCate: '2', hdangerLevel_dictText: '一般隐患', disposeStatus: 3, dueDate: 1, currentUser: '赵磊', currentUserPhone: '13800000005', createBy: 'liqiang', createBy_dictText: '李强', createTime: at(-3, '09:40:00'), updateTime: at(-2, '10:00:00'), allottedTime: at(4, '18:00:00'), riskPointId: 'rl-2001-1', _riskPointId_dictText: '顶板离层冒落伤人', upType: 1, userId: 'u-mk-02', hdangerImg: `${HD}/${FILE_NAMES[0]}`, audios: `${HD}/report.wav` },
   { ...MK, id: 'mk-2', hdangerTitle: '回风巷支护变形', hdangerType: 'yhlx-1', hdangerLevel: '1', hdangerLevel_dictText: '重大隐患', disposeStatus: 4, dueDate: 2, currentUser: '李强', currentUserPhone: '13800000002', createBy: 'zhaolei', createBy_dictText: '赵磊', createTime: at(-2, '11:00:00'), updateTime: at(0, '07:50:00'), allottedTime: at(-1, '18:00:00'), riskPointId: 'rl-2001-2', _riskPointId_dictText: '巷道支护失效片帮', upType: 1, userId: 'u-mk-01' },
-  { ...MK, id: 'mk-3', hdangerTitle: '主斜井皮带机头托辊缺失', hdangerType: 'yhlx-1', hdangerLevel: '3', subCate: '1', hdangerLevel_dictText: '一般隐患', disposeStatus: 1, createBy: 'liqiang', createBy_dictText: '李强', createTime: daysAgo(1, '10:40:00'), addressId: 'addr-1', checkTypeId: 'ct-1', shift: '1', riskPointId: 'rl-2001-3', _riskPointId_dictText: '皮带跑偏撕裂伤人', allottedTime: daysAgo(-3, '18:00:00'), rectRequirement: '补齐托辊并试运转', upType: 1, userId: 'u-mk-01' },
-  { ...MK, id: 'mk-4', hdangerTitle: '井底车场照明不足', hdangerType: 'yhlx-1', hdangerLevel: '3', subCate: '3', hdangerLevel_dictText: '一般隐患', disposeStatus: 2, createBy: 'liqiang', createBy_dictText: '李强', createTime: daysAgo(2, '08:15:00'), upType: 2, userId: 'u-mk-02' },
+  { ...MK, id: 'mk-3', hdangerTitle: '主斜井皮带机头托辊缺失', hdangerType: 'yhlx-1', hdangerLevel: '3', subCate: '1', hdangerLevel_dictText: '一般隐患', disposeStatus: 1, createBy: 'liqiang', createBy_dictText: '李强', createTime: daysAgo(1, '10:40:00'), addressId: 'addr-1', checkTypeId: 'ct-1', shift: '1', riskPointId: 'rl-2001-3', _riskPointId_dictText: '皮带跑偏撕裂伤人', allottedTime: daysAgo(-3, '18:00:00'), rectRequirement: '补齐托辊并试运转', upType: 1, userId: 'u-mk-01', businessId: 'rs-21' },
+  { ...MK, id: 'mk-4', hdangerTitle: '井底车场照明不足', hdangerType: 'yhlx-1', hdangerLevel: '3', subCate: '3', hdangerLevel_dictText: '一般隐患', disposeStatus: 2, createBy: 'liqiang', createBy_dictText: '李强', createTime: daysAgo(2, '08:15:00'), upType: 2, userId: 'u-mk-02', businessId: 'rs-22' },
   { ...MK, id: 'mk-5', hdangerTitle: '局部通风机未挂牌', hdangerType: 'yhlx-2', hdangerLevel: '3', subCate: '4', hdangerLevel_dictText: '一般隐患', disposeStatus: 5, createBy: 'liqiang', createBy_dictText: '李强', createTime: daysAgo(9, '16:30:00'), upType: 1, userId: 'u-mk-01' },
   { ...MK, id: 'mk-6', hdangerTitle: '瓦斯检查记录未上墙', hdangerType: 'yhlx-1', hdangerLevel: '3', hdangerLevel_dictText: '一般隐患', disposeStatus: 6, createBy: 'liqiang', createBy_dictText: '李强', createTime: daysAgo(12, '11:00:00'), upType: 1, userId: 'u-mk-01' },
 ]
@@ -136,7 +136,7 @@ const GENERAL = {
   },
   'hd-1002': {
     createBy: 'chenjie', createTime: daysAgo(9, '14:05:00'), userId: 'u-gm-01', allottedTime: at(2, '18:00:00'),
-    remark: '10kV 配电室门锁损坏，门处于常开状态。', hdangerImg: `${HD}/fire-dike.png`, businessType: 3, businessName: '配电室巡检点',
+    remark: '10kV 配电室门锁损坏，门处于常开状态。', hdangerImg: `${HD}/fire-dike.png`, businessType: 3, businessId: 'sp-101', businessName: '配电室巡检点',
     ...reviewed('陈杰', '合成工段'), rectTime: daysAgo(3, '18:00:00'), rectRequirement: '更换门锁，落实钥匙管理',
     acceptTime: at(2, '18:00:00'),
     rects: [{ id: 'rc-1002-1', personId: 'u-gm-03', reason: '门锁老化锈蚀', rectMeasures: '更换新门锁并张贴警示标识', rectPrice: '260', rectImg: `${HD}/rectified.png`, audios: '', rectTime: daysAgo(2, '16:30:00') }],
@@ -173,7 +173,7 @@ const GENERAL = {
   },
   'hd-1007': {
     createBy: 'chenjie', createTime: daysAgo(15, '09:00:00'), userId: 'u-gm-01', allottedTime: daysAgo(2, '18:00:00'), overdue: '已超时',
-    remark: '合成工段巡检人员安全帽帽衬破损未更换。', businessType: 3, businessName: '合成工段巡检点',
+    remark: '合成工段巡检人员安全帽帽衬破损未更换。', businessType: 3, businessId: 'sp-201', businessName: '合成工段巡检点',
     ...reviewed('张伟', '安全环保部'), rectTime: daysAgo(2, '18:00:00'), rectRequirement: '更换安全帽并检查同批次劳保用品',
   },
   'hd-1008': {

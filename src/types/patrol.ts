@@ -52,6 +52,8 @@ export interface SeInspectionPlanDatail {
 export interface SeInPlan {
   id?: string
   spotId?: string
+  /** The point's name. */
+  spotId_dictText?: string
   name?: string
   inspectionPlanId?: string
   url?: string
