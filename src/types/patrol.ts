@@ -205,6 +205,10 @@ export interface RiskSpot {
   name?: string
   pointId?: string
   objectId_dictText?: string
+  deptId_dictText?: string
+  userId_dictText?: string
+  controlGrade_dictText?: string
+  unitId_dictText?: string
   number?: string
   itemNum?: Code
   /** 1 受控, 2 预警 */
