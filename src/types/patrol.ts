@@ -75,6 +75,10 @@ export interface SeInspectionSpot {
   userId?: string
   userId_dictText?: string
   url?: string
+  /** 1 重大, 2 较大, 3 一般, 4 低 */
+  riskLevel?: Code
+  /** 0 in control, 1 warning */
+  isOutOfControl?: Code
   isInspection?: Code
   isSelf?: Code
   signIn?: Code
@@ -229,6 +233,8 @@ export interface RiskSpotItem {
   id?: string
   spotId?: string
   content?: string
+  /** How the item is checked ("目视检查" …). */
+  inspectType?: string
   photo?: Code
   fill?: Code
   auto?: Code

@@ -19,9 +19,9 @@ afterEach(() => {
 
 const cells = (page: DOMWrapper<Element>) => page.findAll('[data-testid="spot-cell"]')
 const cellOf = (page: DOMWrapper<Element>, name: string) => cells(page).find((c) => c.text().includes(name))!
-const button = (root: DOMWrapper<Element>, text: string) => root.findAll('button').find((b) => b.text() === text)!
+const button = (root: Pick<DOMWrapper<Element>, 'findAll'>, text: string) => root.findAll('button').find((b) => b.text() === text)!
 const modals = () => h.ui.calls.filter((c) => c.kind === 'modal').map((c) => (c.arg as { content?: string }).content)
-const tap = async (el: DOMWrapper<Element>) => {
+const tap = async (el: Pick<DOMWrapper<Element>, 'trigger'>) => {
   await el.trigger('click')
   await settle()
 }

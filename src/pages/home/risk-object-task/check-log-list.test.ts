@@ -82,7 +82,7 @@ describe('patrol check log', () => {
     const { page } = await openScreen(`${PAGE}?planDetailId=pd-3007&spotId=sp-201`)
     expect(cells(page)[0].text()).toMatch(/^1\. -/)
     expect(await sent('/safe/sePlanDatailItem/list')).toHaveLength(1)
-    await pullDown(page.get('.scroll-list'))
+    await pullDown(page.get('.scroll-list').element)
     expect(await sent('/safe/sePlanDatailItem/list')).toHaveLength(2)
     expect(cells(page)[0].text()).toContain('液氨储罐区')
   })
@@ -91,7 +91,7 @@ describe('patrol check log', () => {
     const { page } = await openScreen(`${PAGE}?planDetailId=pd-3007&spotId=sp-201`)
     const before = cells(page).length
     await backend.hook('override', { path: '/safe/sePlanDatailItem/list', response: { success: false, message: '系统繁忙' }, times: 1 })
-    await pullDown(page.get('.scroll-list'))
+    await pullDown(page.get('.scroll-list').element)
     expect(cells(page)).toHaveLength(before)
     expect(await toasts()).toContain('系统繁忙')
   })
