@@ -192,6 +192,7 @@ export interface RiskPlanDetail {
 /** A patrol point of a plan (plan-spot row). */
 export interface RiskPlanSpot {
   id?: string
+  planId?: string
   spotId?: string
   spotName?: string
   /** The risk point the spot belongs to. */
