@@ -27,7 +27,7 @@ describe('a patrol point looked up by name', () => {
     await expect.poll(() => detail.getByTestId('rpi-banner-img').getAttribute('src')).toContain('picture/company-spot.png')
     const chooser = page.waitForEvent('filechooser')
     await detail.getByTestId('rpi-banner-replace').tap()
-    const picture = encodePng(64, 48, (x) => (x < 32 ? [200, 60, 40] : [40, 60, 200]))
+    const picture = encodePng(64, 48, (x: number) => (x < 32 ? [200, 60, 40] : [40, 60, 200]))
     await (await chooser).setFiles({ name: 'pump-room.png', mimeType: 'image/png', buffer: picture })
     await expect.poll(async () => (await requests('/safe/seInspectionSpot')).filter((r) => r.method === 'PUT').length, { timeout: 10000 }).toBe(1)
     const [put] = (await requests('/safe/seInspectionSpot')).filter((r) => r.method === 'PUT')
