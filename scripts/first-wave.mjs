@@ -35,7 +35,8 @@ export function firstWave(modules) {
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        if (!ctx.bundle) return []
+        // only the app's page: the local video pages have screens of their own
+        if (!ctx.bundle || ctx.path !== '/index.html') return []
         const { js, css } = firstWaveFiles(ctx.bundle, modules)
         return [
           ...js.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${f}` }, injectTo: 'head' })),
