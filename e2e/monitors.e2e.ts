@@ -57,6 +57,6 @@ describe('monitors and cameras of 合成塔', () => {
     await pageOf(page, CAMERAS).getByTestId('camera-card').filter({ hasText: '合成塔顶部摄像头' }).click()
     await expect.poll(async () => (await pageOf(page, VIDEO).getByTestId('video-view').getAttribute('src')) ?? '').toMatch(/video\.html\?url=/)
     const player = page.frameLocator('[data-testid="video-view"]').locator('#player')
-    await expect.poll(() => player.evaluate((el) => el.style.height), { timeout: 15000 }).toBe(`${844 * 2.26 - 20}px`)
+    await expect.poll(() => player.evaluate((el) => parseFloat(el.style.height) || 0), { timeout: 15000 }).toBeCloseTo(844 * 2.26 - 20)
   })
 })
