@@ -62,7 +62,7 @@ describe('patrol-point detail', () => {
     expect(cells.map((c) => c.get('.log-slot__state').text())).toEqual(['已逾期', '已巡检'])
     await cells[1].trigger('click')
     await settle()
-    expect(frame.stack.at(-1)!.query).toEqual({ name: '一车间配电室', planId: 'ip-1', planDetailId: 'pd-3011', spotId: 'sp-101' })
+    expect(frame.stack.at(-1)!.query).toEqual({ name: '一车间配电室', planId: 'ip-1', planDetailId: 'pd-3015', spotId: 'sp-101' })
   })
 
   it('ten slots of one plan ask for its name once', async () => {

@@ -100,9 +100,9 @@ describe('patrol check log', () => {
 describe('agency check-log details', () => {
   const DETAILS = '/pages/agency-plan/check-log-details'
   it('lists only my own items of the slot and point, each under the name it was given', async () => {
-    const { page } = await openScreen(`${DETAILS}?planDatailId=pd-3011&inPlanId=sp-101&name=一车间配电室`)
+    const { page } = await openScreen(`${DETAILS}?planDatailId=pd-3015&inPlanId=sp-101&name=一车间配电室`)
     const [asked] = await sent('/safe/sePlanDatailItem/queryPageList')
-    expect(asked.query).toMatchObject({ column: 'createTime', order: 'desc', planDatailId: 'pd-3011', inPlanId: 'sp-101', userId: 'u-gm-01', pageNo: '1', pageSize: '20' })
+    expect(asked.query).toMatchObject({ column: 'createTime', order: 'desc', planDatailId: 'pd-3015', inPlanId: 'sp-101', userId: 'u-gm-01', pageNo: '1', pageSize: '20' })
     expect(cells(page).length).toBeGreaterThan(0)
     expect(cells(page).every((c) => c.text().includes('一车间配电室') && c.text().includes('检查人员张伟'))).toBe(true)
     expect(cells(page)[1].text()).toContain('检查项目/检查内容柜门关闭、无异响')
