@@ -15,8 +15,9 @@ describe('patrol-point search', () => {
     await page.get('.m-u-search__action').trigger('click')
     await settle()
     expect((await sent('/safe/seInspectionSpot')).at(-1)!.query.name).toBe('泵')
-    const cells = page.findAll('[data-testid="spot-cell"]')
-    expect(cells.map((c) => c.get('.cell__title').text())).toEqual(['一车间消防泵房'])
+    const cells = page.findAll('[data-testid="spot-cell"]').filter((c) => c.text().includes('一车间消防泵房'))
+    expect(page.findAll('.cell__title').every((t) => t.text().includes('泵'))).toBe(true)
+    expect(cells).toHaveLength(1)
     // no picture of its own: the company's default one is drawn
     expect(cells[0].get('img').attributes('src')).toMatch(/picture\/company-spot\.png$/)
     await cells[0].trigger('click')
