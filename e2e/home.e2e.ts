@@ -45,7 +45,7 @@ describe('home tab', () => {
     const list = topPage(page)
     const tiles = list.getByTestId('todo-tile')
     await expect.poll(() => tiles.count(), { timeout: 10000 }).toBe(3)
-    expect((await tiles.allTextContents()).map((t) => t.replace(/\s+/g, ''))).toEqual(['2三违处理', '5隐患治理', '1延期审批'])
+    await expect.poll(async () => (await tiles.allTextContents()).map((t) => t.replace(/\s+/g, ''))).toEqual(['2三违处理', '5隐患治理', '1延期审批'])
 
     await tiles.filter({ hasText: '隐患治理' }).tap()
     await expect.poll(() => topPage(page).getAttribute('data-page')).toBe('pages/hiddenDangerTask/index')
@@ -70,6 +70,7 @@ describe('home tab', () => {
     await expect.poll(() => topPage(page).getAttribute('data-page')).toBe('pages/tabbar/home/two-level-module-enter')
     const tiles = topPage(page).getByTestId('module-tile')
     await expect.poll(() => tiles.count(), { timeout: 10000 }).toBe(5)
-    expect((await tiles.allTextContents()).map((t) => t.replace(/\s+/g, ''))).toEqual(['下属人员0人', '负责隐患1条', '待巡检3条', '风险点4条', '临时任务1条'])
+    // the tiles are drawn before their figures arrive
+    await expect.poll(async () => (await tiles.allTextContents()).map((t) => t.replace(/\s+/g, ''))).toEqual(['下属人员0人', '负责隐患1条', '待巡检3条', '风险点4条', '临时任务1条'])
   })
 })
