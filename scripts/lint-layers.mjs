@@ -1,7 +1,13 @@
 // The import rules of the layers, shared by eslint.config.js and its test.
 
 /** Pieces kept under a feature's pages that other features use. */
-export const SHARED_PAGE_PIECES = ['@/pages/tabbar/home/utils/home-scan-code', '@/pages/me/historical-task/components/IRItemView.vue']
+export const SHARED_PAGE_PIECES = [
+  '@/pages/tabbar/home/utils/home-scan-code',
+  '@/pages/me/historical-task/components/IRItemView.vue',
+  // the group header and item rows of the general check items, also drawn by the agency road
+  '@/pages/home/risk-object-task/components/InfoTitle.vue',
+  '@/pages/home/risk-object-task/components/InfoGroup.vue',
+]
 
 /** Features whose screens are another feature's screens at other paths, and may import them. */
 export const KIN = { 'src/pages/danger-hazardous-operation': ['src/pages/hazardous-operation'] }
