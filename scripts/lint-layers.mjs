@@ -7,6 +7,13 @@ export const SHARED_PAGE_PIECES = [
   // the group header and item rows of the general check items, also drawn by the agency road
   '@/pages/home/risk-object-task/components/InfoTitle.vue',
   '@/pages/home/risk-object-task/components/InfoGroup.vue',
+  // the detail-tab host of the risk-point, patrol-point and hazard-source details
+  '@/pages/risk-point-info/mixins/tab-item-mixins',
+  '@/pages/risk-point-info/components/RpiHostFrame.vue',
+  '@/pages/risk-point-info/components/RpiBanner.vue',
+  '@/pages/risk-point-info/components/RpiInfo.vue',
+  // the task-list control of the risk-control and the temporary tasks
+  '@/pages/home/risk-control-tasks/components/TtlList.vue',
 ]
 
 /** Features whose screens are another feature's screens at other paths, and may import them. */
