@@ -60,7 +60,8 @@ describe('hazard-source patrol-point detail', () => {
     const { page } = await openScreen(`${PAGE}?patrolPointId=rs-22`, { user: 'liqiang' })
     await tab(page, '检查日志')
     const cells = page.findAll('[data-testid="log-slot"]')
-    expect(cells.map((c) => c.get('[data-testid="spot-state"]').text())).toEqual(['已完成', '逾期'])
+    // the overdue slot's point is under appeal (6), a state without a log text
+    expect(cells.map((c) => c.get('[data-testid="spot-state"]').text())).toEqual(['已完成', ''])
     expect(cells[0].text()).toContain('井底车场')
     expect(cells[0].text()).toContain('签到方式：二维码签到')
     expect(cells[1].text()).toContain('签到方式：NFC签到')
