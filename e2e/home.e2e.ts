@@ -61,8 +61,8 @@ describe('home tab', () => {
     await expect.poll(() => home.getByTestId('quick-entry').allTextContents()).toEqual(['作业申请'])
     const panelText = (await home.getByTestId('task-panel').textContent()) ?? ''
     for (const part of ['李强', '待检查: 4', '已完成: 1', '已逾期: 3', '待验收: 1']) expect(panelText).toContain(part)
-    // six to-dos and one unread announcement
-    await expect.poll(() => home.getByTestId('home-bar').textContent()).toContain('7')
+    // seven to-dos and one unread announcement
+    await expect.poll(() => home.getByTestId('home-bar').textContent()).toContain('8')
     // the coal-mining company's counts go to the hazard-source endpoint
     expect((await requests('/risk/riskPlanDetail/countPlan')).length).toBeGreaterThan(0)
 

@@ -194,6 +194,6 @@ describe('communication tab', () => {
     expect(await requests('/safe/seHiddenDanger/list')).toHaveLength(0)
     const [first] = await requests('/hidden/seMkHiddenDanger/list')
     expect(first.query).toMatchObject({ queryType: '9', departId: 'd-200', pageNo: '1' })
-    expect(titles(w, 1)).toEqual(['1301工作面顶板离层', '回风巷支护变形', '主斜井皮带机头托辊缺失', '井底车场照明不足', '局部通风机未挂牌', '瓦斯检查记录未上墙'])
+    expect(titles(w, 1)).toEqual(['1301工作面顶板离层', '回风巷支护变形', '主斜井皮带机头托辊缺失', '井底车场照明不足', '局部通风机未挂牌', '瓦斯检查记录未上墙', '副井井口安全门闭锁失灵'])
   })
 })
