@@ -25,7 +25,7 @@ async function openDetails(data: Row, opts: { readOnly?: boolean; view?: Row } =
 }
 
 const blockTitles = (page: DOMWrapper<Element>) => page.findAll('.info-block__title').map((t) => t.text())
-const rowsOf = (block: DOMWrapper<Element>) =>
+const rowsOf = (block: Pick<DOMWrapper<Element>, 'findAll'>) =>
   block.findAll('.info-block__row').map((r) => [r.get('.info-block__label').text(), r.get('.info-block__value').text()])
 const lit = (page: DOMWrapper<Element>) => page.findAll('[data-testid="step-node"]').map((n) => n.attributes('data-active') === 'true')
 
