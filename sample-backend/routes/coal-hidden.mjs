@@ -2,8 +2,9 @@
 // view with its step records, the receipt, rectification and acceptance steps, and the duty sign-in.
 import { fail, ok } from '../envelope.mjs'
 import { at, daysAgo, now } from '../fixtures/dates.mjs'
+import { RISK_LINES } from '../fixtures/risk-lines.mjs'
 import { DEPARTMENTS, STAFF, USERS, subtree } from '../fixtures/users.mjs'
-import { given, ofTenant, page, same, withDictText } from '../query.mjs'
+import { given, ofTenant, oneOf, page, same, withDictText } from '../query.mjs'
 
 export function seed(state) {
   state.files.set(PDF, { type: 'application/pdf', data: Buffer.from(TINY_PDF) })
@@ -62,12 +63,6 @@ const mkHiddenDangers = () => [
   },
 ]
 
-// the risk lines of the mine's risk points
-const RISK_LINES = [
-  { id: 'rl-2001-1', tenantId: '1002', pointId: '2001', delFlag: 0, dangerSrc_dictText: '1301综采工作面', riskName: '顶板管理', riskConsequence_dictText: '冒顶片帮', riskReason: '顶板离层冒落伤人', createTime: daysAgo(30, '09:00:00') },
-  { id: 'rl-2001-2', tenantId: '1002', pointId: '2001', delFlag: 0, dangerSrc_dictText: '1301综采工作面', riskName: '巷道支护', riskConsequence_dictText: '冒顶片帮', riskReason: '巷道支护失效片帮', createTime: daysAgo(29, '09:00:00') },
-  { id: 'rl-2001-3', tenantId: '1002', pointId: '2001', delFlag: 0, dangerSrc_dictText: '主斜井', riskName: '带式输送机', riskConsequence_dictText: '机械伤害', riskReason: '皮带跑偏撕裂伤人', createTime: daysAgo(28, '09:00:00') },
-]
 const MK_TYPES = { 'yhlx-1': '现场管理类', 'yhlx-2': '基础管理类' }
 // a unit without a duty person: the mine's head office
 const DUTY = { 'd-201': 'u-mk-02' }
@@ -108,8 +103,9 @@ export function routes(r, state) {
       (x) =>
         (!within || within.has(x.departId)) &&
         (type !== '5' || x.createBy === req.user.username || (x.userId === req.user.id && [2, 3, 4].includes(Number(x.disposeStatus)))) &&
-        (type !== '7' || x.superviseUserId === req.user.id) &&
-        (!given(q.riskPointId) || String(q.riskPointId).split(',').includes(x.riskPointId)) &&
+        // a risk point's supervision list names its risk lines: those are the point's hidden dangers
+        (type !== '7' || given(q.riskPointId) || x.superviseUserId === req.user.id) &&
+        oneOf(x.riskPointId, q.riskPointId) &&
         (!given(q.createBy) || x.createBy === q.createBy) &&
         (!given(q.hdangerLevel) || same(x.hdangerLevel, q.hdangerLevel)) &&
         (!given(q.disposeStatus) || same(x.disposeStatus, q.disposeStatus)),
