@@ -6,6 +6,9 @@ import { RISK_LINES } from '../fixtures/risk-lines.mjs'
 import { DEPARTMENTS, STAFF, USERS, subtree } from '../fixtures/users.mjs'
 import { given, ofTenant, oneOf, page, same, withDictText } from '../query.mjs'
 
+// the hidden-danger types the report form offers (`yhlx`)
+export const reads = ['options']
+
 export function seed(state) {
   state.files.set(PDF, { type: 'application/pdf', data: Buffer.from(TINY_PDF) })
   return { mkHiddenDangers: mkHiddenDangers(), dutySigns: [] }
@@ -23,13 +26,13 @@ const received = (by, time, rectPersonId, superviseDepartId = 'd-202', supervise
 // `userId` is the handler of the current step; `updateTime` when the step reached them.
 const mkHiddenDangers = () => [
   {
-    ...MK, id: 'mk-1', hdangerTitle: '1301工作面顶板离层', hdangerType: 'yhlx-1', hdangerLevel: '3', subCate: '2', hdangerLevel_dictText: '一般隐患', disposeStatus: 3, dueDate: 1, currentUser: '赵磊', currentUserPhone: '13800000005',
+    ...MK, id: 'mk-1', hdangerTitle: '1301工作面顶板离层', hdangerType: 'ht-2', hdangerLevel: '3', subCate: '2', hdangerLevel_dictText: '一般隐患', disposeStatus: 3, dueDate: 1, currentUser: '赵磊', currentUserPhone: '13800000005',
     createBy: 'liqiang', createBy_dictText: '李强', createTime: at(-3, '09:40:00'), submitTime: at(-3, '09:40:00'), updateTime: at(-2, '10:00:00'), allottedTime: at(4, '18:00:00'), addressId: 'addr-1', addressIdText: '1301综采工作面', checkTypeId: 'ct-1', checkTypeId_dictText: '日常检查', shift: '1',
     basisAsserting: '《煤矿安全规程》第一百零一条', rectRequirement: '加密锚杆支护，离层仪每班观测', riskPointId: 'rl-2001-1', _riskPointId_dictText: '顶板离层冒落伤人', upType: 1, userId: 'u-mk-02', hdangerImg: PIC('handrail.png'), audios: WAV,
     receiveList: [received('zhaolei', at(-2, '10:00:00'), 'u-mk-02')],
   },
   {
-    ...MK, id: 'mk-2', hdangerTitle: '回风巷支护变形', hdangerType: 'yhlx-1', hdangerLevel: '1', hdangerLevel_dictText: '重大隐患', disposeStatus: 4, dueDate: 2, currentUser: '李强', currentUserPhone: '13800000002',
+    ...MK, id: 'mk-2', hdangerTitle: '回风巷支护变形', hdangerType: 'ht-2', hdangerLevel: '1', hdangerLevel_dictText: '重大隐患', disposeStatus: 4, dueDate: 2, currentUser: '李强', currentUserPhone: '13800000002',
     createBy: 'sunhao', createBy_dictText: '孙浩', createTime: at(-4, '11:00:00'), submitTime: at(-3, '08:30:00'), updateTime: at(0, '07:50:00'), allottedTime: at(-1, '18:00:00'), addressId: 'addr-2', addressIdText: '北翼回风巷', checkTypeId: 'ct-2', checkTypeId_dictText: '专项检查', shift: '2',
     basisAsserting: '《煤矿重大事故隐患判定标准》第十条', rectRequirement: '更换变形U型钢棚，补打锚索', riskPointId: 'rl-2001-2', _riskPointId_dictText: '巷道支护失效片帮', upType: 1, userId: 'u-mk-01', hdangerImg: PIC('fire-dike.png'),
     receiveList: [
@@ -39,10 +42,10 @@ const mkHiddenDangers = () => [
     rectList: [{ createBy: 'zhaolei', createTime: at(-1, '16:40:00'), rectPrice: '8600', funding: '1', rectMeasures: '更换U型钢棚6架，补打锚索12根，顶板离层仪复测正常', audios: WAV, rectImg: PIC('rectified.png') }],
     acceptList: [{ isEntrust: 1, createBy: 'zhaolei', createTime: at(0, '07:50:00'), entrustPerson: 'u-mk-01', acceptExplain: '本人下井带班，请李强代为验收' }],
   },
-  { ...MK, id: 'mk-3', hdangerTitle: '主斜井皮带机头托辊缺失', hdangerType: 'yhlx-1', hdangerLevel: '3', subCate: '1', hdangerLevel_dictText: '一般隐患', disposeStatus: 1, createBy: 'liqiang', createBy_dictText: '李强', createTime: daysAgo(1, '10:40:00'), addressId: 'addr-1', checkTypeId: 'ct-1', shift: '1', riskPointId: 'rl-2001-3', _riskPointId_dictText: '皮带跑偏撕裂伤人', allottedTime: daysAgo(-3, '18:00:00'), rectRequirement: '补齐托辊并试运转', upType: 1, userId: 'u-mk-01' },
-  { ...MK, id: 'mk-4', hdangerTitle: '井底车场照明不足', hdangerType: 'yhlx-1', hdangerLevel: '3', subCate: '3', hdangerLevel_dictText: '一般隐患', disposeStatus: 2, createBy: 'liqiang', createBy_dictText: '李强', createTime: daysAgo(2, '08:15:00'), submitTime: daysAgo(2, '08:15:00'), upType: 2, userId: 'u-mk-02' },
+  { ...MK, id: 'mk-3', hdangerTitle: '主斜井皮带机头托辊缺失', hdangerType: 'ht-2', hdangerLevel: '3', subCate: '1', hdangerLevel_dictText: '一般隐患', disposeStatus: 1, createBy: 'liqiang', createBy_dictText: '李强', createTime: daysAgo(1, '10:40:00'), addressId: 'addr-1', checkTypeId: 'ct-1', shift: '1', riskPointId: 'rl-2001-3', _riskPointId_dictText: '皮带跑偏撕裂伤人', allottedTime: daysAgo(-3, '18:00:00'), rectRequirement: '补齐托辊并试运转', upType: 1, userId: 'u-mk-01' },
+  { ...MK, id: 'mk-4', hdangerTitle: '井底车场照明不足', hdangerType: 'ht-2', hdangerLevel: '3', subCate: '3', hdangerLevel_dictText: '一般隐患', disposeStatus: 2, createBy: 'liqiang', createBy_dictText: '李强', createTime: daysAgo(2, '08:15:00'), submitTime: daysAgo(2, '08:15:00'), upType: 2, userId: 'u-mk-02' },
   {
-    ...MK, id: 'mk-5', hdangerTitle: '局部通风机未挂牌', hdangerType: 'yhlx-2', hdangerLevel: '3', subCate: '4', hdangerLevel_dictText: '一般隐患', disposeStatus: 5, createBy: 'liqiang', createBy_dictText: '李强', createTime: daysAgo(9, '16:30:00'), submitTime: daysAgo(9, '16:30:00'), allottedTime: daysAgo(6, '18:00:00'),
+    ...MK, id: 'mk-5', hdangerTitle: '局部通风机未挂牌', hdangerType: 'ht-1', hdangerLevel: '3', subCate: '4', hdangerLevel_dictText: '一般隐患', disposeStatus: 5, createBy: 'liqiang', createBy_dictText: '李强', createTime: daysAgo(9, '16:30:00'), submitTime: daysAgo(9, '16:30:00'), allottedTime: daysAgo(6, '18:00:00'),
     shift: '3', rectRequirement: '悬挂管理牌板，明确司机及检查人', upType: 1, userId: 'u-mk-01', hdangerImg: PIC('sign.png'),
     receiveList: [received('zhaolei', daysAgo(9, '18:00:00'), 'u-mk-02')],
     rectList: [
@@ -54,16 +57,15 @@ const mkHiddenDangers = () => [
       { isEntrust: 0, acceptResult: 1, createBy: 'zhaolei', createTime: daysAgo(7, '17:00:00'), acceptExplain: '现场复查合格', audios: '', acceptImg: PIC('rectified.png'), signFile: PIC('sign.png') },
     ],
   },
-  { ...MK, id: 'mk-6', hdangerTitle: '瓦斯检查记录未上墙', hdangerType: 'yhlx-1', hdangerLevel: '3', hdangerLevel_dictText: '一般隐患', disposeStatus: 6, createBy: 'liqiang', createBy_dictText: '李强', createTime: daysAgo(12, '11:00:00'), upType: 1, userId: 'u-mk-01' },
+  { ...MK, id: 'mk-6', hdangerTitle: '瓦斯检查记录未上墙', hdangerType: 'ht-2', hdangerLevel: '3', hdangerLevel_dictText: '一般隐患', disposeStatus: 6, createBy: 'liqiang', createBy_dictText: '李强', createTime: daysAgo(12, '11:00:00'), upType: 1, userId: 'u-mk-01' },
   // reported while liqiang was on duty for the ventilation area, so its receipt is his
   {
-    ...MK, id: 'mk-7', dutyUserId: 'u-mk-01', _dutyUserId_dictText: '李强', hdangerTitle: '副井井口安全门闭锁失灵', hdangerType: 'yhlx-1', hdangerLevel: '3', subCate: '1', hdangerLevel_dictText: '一般隐患', disposeStatus: 2, dueDate: 1, currentUser: '李强', currentUserPhone: '13800000002',
+    ...MK, id: 'mk-7', dutyUserId: 'u-mk-01', _dutyUserId_dictText: '李强', hdangerTitle: '副井井口安全门闭锁失灵', hdangerType: 'ht-2', hdangerLevel: '3', subCate: '1', hdangerLevel_dictText: '一般隐患', disposeStatus: 2, dueDate: 1, currentUser: '李强', currentUserPhone: '13800000002',
     createBy: 'sunhao', createBy_dictText: '孙浩', createTime: at(0, '08:20:00'), submitTime: at(0, '08:25:00'), updateTime: at(0, '08:25:00'), allottedTime: at(2, '18:00:00'), addressId: 'addr-3', addressIdText: '副井井口', checkTypeId: 'ct-1', checkTypeId_dictText: '日常检查', shift: '1',
     basisAsserting: '《煤矿安全规程》第三百八十条', rectRequirement: '检修安全门闭锁装置，试验合格后方可提升', upType: 1, userId: 'u-mk-01', hdangerImg: PIC('gauge.png'),
   },
 ]
 
-const MK_TYPES = { 'yhlx-1': '现场管理类', 'yhlx-2': '基础管理类' }
 // a unit without a duty person: the mine's head office
 const DUTY = { 'd-201': 'u-mk-02' }
 
@@ -73,28 +75,28 @@ const nameOf = (username) => PEOPLE.find((u) => u.username === username)?.realna
 const departName = (id) => DEPARTMENTS.find((d) => d.id === id)?.departName ?? ''
 const sameTenant = (id, tenant) => PEOPLE.some((u) => u.id === id && u.relTenantIds === tenant)
 
-// the step records come only with the view
-const shown = ({ receiveList: _rv, rectList: _rc, acceptList: _ac, ...x }) => ({
-  ...withDictText(x, { disposeStatus: 'hdanger_mk_status', subCate: 'hidden_danger_sub_cate' }),
-  hdangerType_dictText: MK_TYPES[x.hdangerType] ?? '',
-  upType_dictText: same(x.upType, 2) ? '检查上报' : '隐患上报',
-})
-
-/** The record as the details read it: its texts and the step records with theirs. */
-const viewOf = (x) => ({
-  ...shown(x),
-  dutyUserId_dictText: personName(x.dutyUserId),
-  receiveList: (x.receiveList ?? []).map((v) => ({
-    ...v,
-    rectPersonId_dictText: personName(v.rectPersonId),
-    superviseDepartId_dictText: departName(v.superviseDepartId),
-    superviseUserId_dictText: personName(v.superviseUserId),
-  })),
-  rectList: (x.rectList ?? []).map((v) => ({ ...withDictText(v, { funding: 'se_mk_hidden_rect_funding' }), createBy_dictText: nameOf(v.createBy) })),
-  acceptList: (x.acceptList ?? []).map((v) => ({ ...v, createBy_dictText: nameOf(v.createBy), entrustPerson_dictText: personName(v.entrustPerson) })),
-})
-
 export function routes(r, state) {
+  const typeName = (id) => state.options?.hiddenTypes?.find((t) => t.id === id)?.num ?? ''
+  // the step records come only with the view
+  const shown = ({ receiveList: _rv, rectList: _rc, acceptList: _ac, ...x }) => ({
+    ...withDictText(x, { disposeStatus: 'hdanger_mk_status', subCate: 'hidden_danger_sub_cate' }),
+    hdangerType_dictText: typeName(x.hdangerType),
+    upType_dictText: same(x.upType, 2) ? '检查上报' : '隐患上报',
+  })
+  /** The record as the details read it: its texts and the step records with theirs. */
+  const viewOf = (x) => ({
+    ...shown(x),
+    dutyUserId_dictText: personName(x.dutyUserId),
+    receiveList: (x.receiveList ?? []).map((v) => ({
+      ...v,
+      rectPersonId_dictText: personName(v.rectPersonId),
+      superviseDepartId_dictText: departName(v.superviseDepartId),
+      superviseUserId_dictText: personName(v.superviseUserId),
+    })),
+    rectList: (x.rectList ?? []).map((v) => ({ ...withDictText(v, { funding: 'se_mk_hidden_rect_funding' }), createBy_dictText: nameOf(v.createBy) })),
+    acceptList: (x.acceptList ?? []).map((v) => ({ ...v, createBy_dictText: nameOf(v.createBy), entrustPerson_dictText: personName(v.entrustPerson) })),
+  })
+
   r.get('/hidden/seMkHiddenDanger/list', (req) => {
     const q = req.query
     const within = given(q.departId) ? subtree(q.departId) : null
