@@ -118,6 +118,7 @@ function checkRoutes(r, state) {
     const taskItemVOS = sourcesOf(b).flatMap((s) =>
       s.headers.map(({ measures, ...h }) => ({
         ...h,
+        ...(check ? { defRecordTableId: check.id } : {}),
         children: measures.map((m) => ({ ...m, pid: h.id, status: states[m.id] ?? OPEN, ...(check ? { defRecordTableId: check.id } : {}) })),
       })),
     )
