@@ -27,6 +27,8 @@ export interface Shape<I> {
   choices?: { label: string; value: number | string }[]
   /** The result that reports a hidden danger (-2 unless given). */
   hiddenResult?: number | string
+  /** Whether the note stays beside the report block; by default only when it is not kept in `remark`. */
+  noteWithHidden?: boolean
   /** The item's text at the top of the form. */
   title(item: I): string
   /** Whether photos are required; some shapes ask only for certain results. */

@@ -27,6 +27,8 @@ export const gradingShape: Shape<MeasureItem> = {
     { label: '不涉及', value: '3' },
   ],
   hiddenResult: HIDDEN,
+  // the remark group gives way to the report block; what was typed is still sent
+  noteWithHidden: false,
   title: (i) => toText(i.riskName),
   needsPhoto: (_i, f) => toText(f?.result) === HIDDEN,
   needsFill: () => false,
