@@ -39,7 +39,7 @@ describe('the check tables of a risk point', () => {
     const page = await openList('1005')
     expect(page.find('[data-testid="no-data"]').exists()).toBe(true)
     await backend.hook('override', { method: 'GET', path: '/api/check/getByRiskPoint', response: { success: true, result: { records: [{ id: 'tb-12', tableName: '液氨储罐日常检查表', checkCount: 1 }] } } })
-    await pullDown(page.get('.scroll-list'))
+    await pullDown(page.get('.scroll-list').element)
     expect(page.findAll('[data-testid="check-table"]')).toHaveLength(1)
   })
 })
