@@ -1,7 +1,15 @@
 // The import rules of the layers, shared by eslint.config.js and its test.
 
 /** Pieces kept under a feature's pages that other features use. */
-export const SHARED_PAGE_PIECES = ['@/pages/tabbar/home/utils/home-scan-code', '@/pages/me/historical-task/components/IRItemView.vue']
+export const SHARED_PAGE_PIECES = [
+  '@/pages/tabbar/home/utils/home-scan-code',
+  '@/pages/me/historical-task/components/IRItemView.vue',
+  // the detail-tab host of the risk-point, patrol-point and hazard-source details
+  '@/pages/risk-point-info/mixins/tab-item-mixins',
+  '@/pages/risk-point-info/components/RpiHostFrame.vue',
+  '@/pages/risk-point-info/components/RpiBanner.vue',
+  '@/pages/risk-point-info/components/RpiInfo.vue',
+]
 
 /** Features whose screens are another feature's screens at other paths, and may import them. */
 export const KIN = { 'src/pages/danger-hazardous-operation': ['src/pages/hazardous-operation'] }

@@ -5,8 +5,9 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { fail, ok } from '../envelope.mjs'
 import { at, daysAgo } from '../fixtures/dates.mjs'
+import { RISK_LINES } from '../fixtures/risk-lines.mjs'
 import { DEPARTMENTS, STAFF, USERS } from '../fixtures/users.mjs'
-import { given, newestFirst, ofTenant, page, same, withDictText } from '../query.mjs'
+import { given, newestFirst, ofTenant, oneOf, page, same, withDictText } from '../query.mjs'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
@@ -38,12 +39,6 @@ const mkHiddenDangers = () => [
   { ...MK, id: 'mk-6', hdangerTitle: '瓦斯检查记录未上墙', hdangerType: 'yhlx-1', hdangerLevel: '3', hdangerLevel_dictText: '一般隐患', disposeStatus: 6, createBy: 'liqiang', createBy_dictText: '李强', createTime: daysAgo(12, '11:00:00'), upType: 1, userId: 'u-mk-01' },
 ]
 
-// the risk lines of the mine's risk points
-const RISK_LINES = [
-  { id: 'rl-2001-1', tenantId: '1002', pointId: '2001', delFlag: 0, dangerSrc_dictText: '1301综采工作面', riskName: '顶板管理', riskConsequence_dictText: '冒顶片帮', riskReason: '顶板离层冒落伤人', createTime: daysAgo(30, '09:00:00') },
-  { id: 'rl-2001-2', tenantId: '1002', pointId: '2001', delFlag: 0, dangerSrc_dictText: '1301综采工作面', riskName: '巷道支护', riskConsequence_dictText: '冒顶片帮', riskReason: '巷道支护失效片帮', createTime: daysAgo(29, '09:00:00') },
-  { id: 'rl-2001-3', tenantId: '1002', pointId: '2001', delFlag: 0, dangerSrc_dictText: '主斜井', riskName: '带式输送机', riskConsequence_dictText: '机械伤害', riskReason: '皮带跑偏撕裂伤人', createTime: daysAgo(28, '09:00:00') },
-]
 const MK_TYPES = { 'yhlx-1': '现场管理类', 'yhlx-2': '基础管理类' }
 // a unit without a duty person: the mine's head office
 const DUTY = { 'd-201': 'u-mk-02' }
@@ -240,8 +235,9 @@ export function routes(r, state) {
       (x) =>
         (!within || within.has(x.departId)) &&
         (type !== '5' || x.createBy === req.user.username) &&
-        (type !== '7' || x.superviseUserId === req.user.id) &&
-        (!given(q.riskPointId) || same(x.riskPointId, q.riskPointId)) &&
+        // a risk point's supervision list names its risk lines: those are the point's hidden dangers
+        (type !== '7' || given(q.riskPointId) || x.superviseUserId === req.user.id) &&
+        oneOf(x.riskPointId, q.riskPointId) &&
         (!given(q.createBy) || x.createBy === q.createBy),
     )
     const shown = (x) => ({ ...withDictText(x, { disposeStatus: 'hdanger_mk_status', subCate: 'hidden_danger_sub_cate' }), hdangerType_dictText: MK_TYPES[x.hdangerType] ?? '', upType_dictText: same(x.upType, 2) ? '检查上报' : '隐患上报' })

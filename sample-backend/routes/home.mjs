@@ -128,7 +128,7 @@ function statisticsOf(state, user) {
   // a manager sees the risk points and people of the departments he looks after, anyone else his own points
   const manager = Number(user.userIdentity) === 2
   const departs = new Set(lookedAfter(user))
-  const points = state.riskPoints.filter((p) => p.tenantId === user.relTenantIds && (manager ? departs.has(p.dep) : p.liablePersonId === user.id))
+  const points = state.riskPoints.filter((p) => p.tenantId === user.relTenantIds && (manager ? departs.has(p.dep) : p.liablePersonId === user.id || (p.controlUserIds ?? []).includes(user.id)))
   const risk = (level, warn) => count(points, (p) => same(p.riskLevel, level) && Number(p.isOutOfControl) === (warn ? 1 : 0))
   const temp = temporaryCounts(tasks)
   const step = (s) => count(hidden, (x) => Number(x.disposeStatus) === s)

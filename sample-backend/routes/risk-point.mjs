@@ -1,45 +1,149 @@
-// Risk points. Ids are numbers, as the risk-point QR code ("<id>:<name>") carries them.
+// Risk points, their counts, alarms and visit traces, the mine's risk lines with their logs and measures, and the
+// grading-control check of the points. Ids are numbers, as the risk-point QR code ("<id>:<name>") carries them.
+import { readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { fail, ok } from '../envelope.mjs'
-import { now } from '../fixtures/dates.mjs'
+import { at, daysAgo, now } from '../fixtures/dates.mjs'
 import { CHECK_TABLES, POINT_TABLES, checkRecordRows, openChecks, resultOf, riskCheckRecords } from '../fixtures/risk-check.mjs'
+import { DANGER_CONTROLS, PLAN_DETAIL_LOGS, RISK_LINES } from '../fixtures/risk-lines.mjs'
 import { STAFF, USERS } from '../fixtures/users.mjs'
-import { given, like, newestFirst, ofTenant, page, same } from '../query.mjs'
+import { given, like, newestFirst, ofTenant, page, same, sorted } from '../query.mjs'
 
 /** The areas of the points come from the area list; a hidden-danger result names a reported hidden danger. */
 export const reads = ['options', 'hiddenDangers', 'mkHiddenDangers']
 
-export function seed() {
-  return { riskPoints: riskPoints(), riskChecks: openChecks(), riskCheckRecords: riskCheckRecords() }
+const here = dirname(fileURLToPath(import.meta.url))
+const PICTURE = 'risk-point/hecheng-tower.png'
+
+export function seed(state) {
+  state.files.set(PICTURE, { type: 'image/png', data: readFileSync(join(here, '../fixtures/hidden-danger/gauge.png')) })
+  return { riskPoints: riskPoints(), riskWarnings: riskWarnings(), wqTraces: [], riskChecks: openChecks(), riskCheckRecords: riskCheckRecords() }
 }
 
+const GM = { tenantId: '1001', qymc: '华东化工有限公司' }
+const MK = { tenantId: '1002', qymc: '青山煤矿' }
+// `controlUserIds`: who else holds the point as their own besides the liable person; `counts`: what the point
+// holds of equipment, persons, materials… (the records live with their own features)
 const riskPoints = () => [
-  { id: '1001', tenantId: '1001', riskPointName: '合成塔', dep: 'd-102', departName: '生产一车间', riskLevel: '2', isOutOfControl: 0, liablePersonId: 'u-gm-02', liablePerson: '王芳', liablePersonPhone: '13800000003' },
-  { id: '1002', tenantId: '1001', riskPointName: '液氨储罐区', dep: 'd-103', departName: '合成工段', riskLevel: '1', isOutOfControl: 1, liablePersonId: 'u-gm-03', liablePerson: '陈杰', liablePersonPhone: '13800000004' },
-  { id: '1003', tenantId: '1001', riskPointName: '10kV 配电室', dep: 'd-101', departName: '安全环保部', riskLevel: '3', isOutOfControl: 0, liablePersonId: 'u-gm-01', liablePerson: '张伟', liablePersonPhone: '13800000001' },
+  { ...GM, id: '1001', riskPointName: '合成塔', dep: 'd-102', departName: '生产一车间', riskLevel: '2', isOutOfControl: 0, liablePersonId: 'u-gm-02', liablePerson: '王芳', liablePersonPhone: '13800000003', controlUserIds: ['u-gm-01'], riskPointImg: PICTURE, pointType: 1, counts: { equipmentNum: 3, userNum: 4, harmNum: 2, materialNum: 2, operationNum: 1, spotNum: 2, cameraNum: 2, testingNum: 1 }, createTime: daysAgo(60) },
+  { ...GM, id: '1002', riskPointName: '液氨储罐区', dep: 'd-103', departName: '合成工段', riskLevel: '1', isOutOfControl: 1, liablePersonId: 'u-gm-03', liablePerson: '陈杰', liablePersonPhone: '13800000004', controlUserIds: ['u-gm-01'], riskPointImg: '', pointType: 1, counts: { userNum: 2, cameraNum: 1 }, createTime: daysAgo(58) },
+  { ...GM, id: '1003', riskPointName: '10kV 配电室', dep: 'd-101', departName: '安全环保部', riskLevel: '3', isOutOfControl: 0, liablePersonId: 'u-gm-01', liablePerson: '张伟', liablePersonPhone: '13800000001', riskPointImg: '', pointType: 2, counts: { equipmentNum: 1 }, createTime: daysAgo(50) },
   // no level and a long name without a phone number
-  { id: '1004', tenantId: '1001', riskPointName: '压缩机房', dep: 'd-103', departName: '合成工段', isOutOfControl: 0, liablePersonId: 'u-gm-04', liablePerson: '买买提·艾力', liablePersonPhone: '' },
-  { id: '1005', tenantId: '1001', riskPointName: '甲醇装卸站台', dep: 'd-102', departName: '生产一车间', riskLevel: '4', isOutOfControl: 0, liablePersonId: 'u-gm-02', liablePerson: '王芳', liablePersonPhone: '13800000003' },
-  { id: '2001', tenantId: '1002', riskPointName: '1301综采工作面', dep: 'd-201', departName: '通风区', riskLevel: '1', isOutOfControl: 1, liablePersonId: 'u-mk-02', liablePerson: '赵磊', liablePersonPhone: '13800000005' },
-  { id: '2002', tenantId: '1002', riskPointName: '主通风机房', dep: 'd-201', departName: '通风区', riskLevel: '3', isOutOfControl: 0, liablePersonId: 'u-mk-01', liablePerson: '李强', liablePersonPhone: '13800000002' },
-  { id: '2003', tenantId: '1002', riskPointName: '回风巷', dep: 'd-201', departName: '通风区', riskLevel: '2', isOutOfControl: 1, liablePersonId: 'u-mk-01', liablePerson: '李强', liablePersonPhone: '13800000002' },
-  { id: '2004', tenantId: '1002', riskPointName: '井下中央变电所', dep: 'd-201', departName: '通风区', riskLevel: '4', isOutOfControl: 0, liablePersonId: 'u-mk-01', liablePerson: '李强', liablePersonPhone: '13800000002' },
+  { ...GM, id: '1004', riskPointName: '压缩机房', dep: 'd-103', departName: '合成工段', isOutOfControl: 0, liablePersonId: 'u-gm-04', liablePerson: '买买提·艾力', liablePersonPhone: '', riskPointImg: '', counts: {}, createTime: daysAgo(40) },
+  { ...GM, id: '1005', riskPointName: '甲醇装卸站台', dep: 'd-102', departName: '生产一车间', riskLevel: '4', isOutOfControl: 0, liablePersonId: 'u-gm-02', liablePerson: '王芳', liablePersonPhone: '13800000003', riskPointImg: '', pointType: 1, counts: {}, createTime: daysAgo(30) },
+  { ...MK, id: '2001', riskPointName: '1301综采工作面', dep: 'd-201', departName: '通风区', riskLevel: '1', isOutOfControl: 1, liablePersonId: 'u-mk-02', liablePerson: '赵磊', liablePersonPhone: '13800000005', controlUserIds: ['u-mk-01'], riskPointImg: '', pointType: 1, counts: { userNum: 6 }, createTime: daysAgo(70) },
+  { ...MK, id: '2002', riskPointName: '主通风机房', dep: 'd-201', departName: '通风区', riskLevel: '3', isOutOfControl: 0, liablePersonId: 'u-mk-01', liablePerson: '李强', liablePersonPhone: '13800000002', riskPointImg: '', pointType: 1, counts: {}, createTime: daysAgo(65) },
+  { ...MK, id: '2003', riskPointName: '回风巷', dep: 'd-201', departName: '通风区', riskLevel: '2', isOutOfControl: 1, liablePersonId: 'u-mk-01', liablePerson: '李强', liablePersonPhone: '13800000002', riskPointImg: '', pointType: 1, counts: {}, createTime: daysAgo(64) },
+  { ...MK, id: '2004', riskPointName: '井下中央变电所', dep: 'd-201', departName: '通风区', riskLevel: '4', isOutOfControl: 0, liablePersonId: 'u-mk-01', liablePerson: '李强', liablePersonPhone: '13800000002', riskPointImg: '', pointType: 1, counts: {}, createTime: daysAgo(63) },
 ]
+
+// alarms the backend raised on the points; `leader` is a user name
+const riskWarnings = () => [
+  { id: 'w-1', tenantId: '1001', riskPointId: '1001', reason: 1, taskName: '合成塔日常巡检', name: '操作工', leader: 'wangfang', createTime: at(0, '08:10:00') },
+  { id: 'w-2', tenantId: '1001', riskPointId: '1001', reason: 10, taskName: '循环水泵保养', name: '', leader: 'chenjie', createTime: at(-1, '17:30:00') },
+  { id: 'w-3', tenantId: '1001', riskPointId: '1001', reason: 2, taskName: '', name: '', leader: 'wangfang', createTime: at(-3, '10:05:00') },
+  { id: 'w-4', tenantId: '1001', riskPointId: '1002', reason: 6, taskName: '氨浓度检测', name: '安全员', leader: 'chenjie', createTime: at(-1, '09:00:00') },
+  { id: 'w-5', tenantId: '1001', riskPointId: '1002', reason: 12, taskName: '压力表检验', name: '', leader: '', createTime: at(-2, '14:20:00') },
+  // a reason the app has no text for
+  { id: 'w-6', tenantId: '1001', riskPointId: '1004', reason: 14, taskName: '', name: '', leader: 'maimaiti', createTime: at(-4, '11:00:00') },
+  { id: 'w-7', tenantId: '1002', riskPointId: '2001', reason: 8, taskName: '综采面瓦斯巡检', name: '瓦斯检查工', leader: 'zhaolei', createTime: at(0, '06:40:00') },
+  { id: 'w-8', tenantId: '1002', riskPointId: '2003', reason: 3, taskName: '回风巷隐患排查', name: '', leader: 'liqiang', createTime: at(-1, '15:00:00') },
+]
+
+/** Whether the user holds the point as their own. */
+const isOwn = (x, user) => x.liablePersonId === user.id || (x.controlUserIds ?? []).includes(user.id)
+
+const warningsOf = (state, x) => state.riskWarnings.filter((w) => w.riskPointId === x.id).length
+
+/** A point as the risk-point endpoints answer it. */
+function shown(state, x) {
+  const { liablePersonId: _l, controlUserIds: _c, counts: _n, dep: _d, tenantId: _t, ...rest } = x
+  const liable = [...USERS, ...STAFF].find((u) => u.id === x.liablePersonId)
+  return { ...rest, realname: liable?.realname ?? x.liablePerson, riskWarnCount: warningsOf(state, x) }
+}
+
+/** The points of a list query: the user's own (`selectType` 1) or the tenant's, with the filters. */
+function listed(state, req, b) {
+  const text = String(b.riskPointName ?? '')
+  const departs = given(b.deptIdStr) ? String(b.deptIdStr).split(',') : null
+  return ofTenant(state.riskPoints, req).filter(
+    (x) =>
+      (Number(b.selectType) === 2 || isOwn(x, req.user)) &&
+      (!text || x.riskPointName.includes(text)) &&
+      (!given(b.dep) || x.dep === b.dep) &&
+      (!departs || departs.includes(x.dep)) &&
+      (!given(b.riskLevel) || same(x.riskLevel, b.riskLevel)) &&
+      (!given(b.isOutOfControl) || same(x.isOutOfControl, b.isOutOfControl)),
+  )
+}
 
 export function routes(r, state) {
   dangerListRoute(r, state)
   checkRoutes(r, state)
-  r.post('/api/risk/getRiskList', (req) => {
+  r.post('/api/risk/getRiskList', (req) => page(listed(state, req, req.body ?? {}).map((x) => shown(state, x)), req.body ?? {}))
+  r.post('/api/risk/getPointLevelStat', (req) => {
+    const rows = listed(state, req, req.body ?? {})
+    const of = (level) => rows.filter((x) => same(x.riskLevel ?? '', level)).length
+    return ok({ riskLevel1: of(1), riskLevel2: of(2), riskLevel3: of(3), riskLevel4: of(4), riskStatusCount: rows.filter((x) => same(x.isOutOfControl, 1)).length })
+  })
+  // no point found answers without a result
+  r.get('/api/risk/getDetail/*', (req) => {
+    const x = ofTenant(state.riskPoints, req).find((p) => p.id === req.tail)
+    return ok(x ? shown(state, x) : null)
+  })
+  r.get('/safe/seCompany/home/screenStatistics', (req) => {
+    const x = ofTenant(state.riskPoints, req).find((p) => p.id === String(req.query.pointId ?? ''))
+    return x ? ok({ ...x.counts }) : fail('风险点不存在')
+  })
+  r.get('/api/risk/updateRiskImg', (req) => {
+    const x = ofTenant(state.riskPoints, req).find((p) => p.id === String(req.query.riskId ?? ''))
+    if (!x) return fail('风险点不存在')
+    if (!given(req.query.riskImg)) return fail('图片不能为空')
+    x.riskPointImg = String(req.query.riskImg)
+    return ok(null, '修改成功')
+  })
+  r.post('/api/risk/queryWarnRiskPoint', (req) => {
     const b = req.body ?? {}
-    const text = String(b.riskPointName ?? '')
-    const rows = ofTenant(state.riskPoints, req).filter(
-      (x) =>
-        (Number(b.selectType) === 2 || x.liablePersonId === req.user.id) &&
-        (!text || x.riskPointName.includes(text)) &&
-        (!given(b.dep) || x.dep === b.dep) &&
-        (!given(b.riskLevel) || same(x.riskLevel, b.riskLevel)) &&
-        (!given(b.isOutOfControl) || same(x.isOutOfControl, b.isOutOfControl)),
-    )
-    return page(rows, b)
+    const points = ofTenant(state.riskPoints, req).filter((x) => same(b.checkStatus ?? 1, 1) || isOwn(x, req.user))
+    const day = given(b.checkTime) ? String(b.checkTime).slice(0, 10) : ''
+    const rows = state.riskWarnings
+      .map((w) => ({ w, x: points.find((p) => p.id === w.riskPointId) }))
+      .filter(({ w, x }) => x && (!given(b.riskPointId) || same(w.riskPointId, b.riskPointId)) && (!given(b.level) || same(x.riskLevel ?? '', b.level)) && (!day || w.createTime.startsWith(day)))
+      .map(({ w, x }) => ({ ...w, riskName: x.riskPointName, riskLevel: x.riskLevel, departName: x.departName }))
+    return page(sorted(rows, { column: 'createTime', order: b.order }), b)
+  })
+
+  r.post('/wq/wqTrace/add', (req) => {
+    const b = req.body ?? {}
+    if (!given(b.pointId)) return fail('风险点不能为空')
+    const trace = { ...b, id: `wq-${state.wqTraces.length + 1}`, createTime: now() }
+    state.wqTraces.push(trace)
+    return ok({ id: trace.id, createTime: trace.createTime }, '添加成功')
+  })
+  r.put('/wq/wqTrace/edit', (req) => {
+    const b = req.body ?? {}
+    const trace = state.wqTraces.find((t) => t.id === b.id)
+    // an edit without a written trace still records the hidden danger of the visit
+    if (!trace) state.wqTraces.push({ ...b, id: `wq-${state.wqTraces.length + 1}`, createTime: now() })
+    else Object.assign(trace, b)
+    return ok(null, '编辑成功')
+  })
+
+  r.get('/safe/seDangerRisk/list', (req) => {
+    const q = req.query
+    const rows = ofTenant(RISK_LINES, req).filter((x) => !given(q.pointId) || x.pointId === q.pointId)
+    return page(sorted(rows, q), { ...q, pageSize: q.pageSize ?? 1000 })
+  })
+  const linesOf = (req) => new Set(ofTenant(RISK_LINES, req).map((x) => x.id))
+  r.get('/safe/sePlanDetailLog/list', (req) => {
+    const lines = linesOf(req)
+    const rows = PLAN_DETAIL_LOGS.filter((x) => lines.has(x.riskId) && x.riskId === req.query.riskId)
+    return page(sorted(rows, { column: 'completeTime', order: req.query.order }), { pageSize: 1000 })
+  })
+  r.get('/safe/seDangerControl/list', (req) => {
+    const lines = linesOf(req)
+    return page(DANGER_CONTROLS.filter((x) => lines.has(x.riskId) && x.riskId === req.query.riskId), { pageSize: 1000 })
   })
 }
 

@@ -187,13 +187,19 @@ describe('communication tab', () => {
     expect(states).not.toContain('逾期未整改')
   })
 
-  it('a coal-mining company gets the coal-mine list, preset to the first department of the company', async () => {
+  it.each<[string, unknown, string]>([
+    ['an empty company tree: the user\'s own department', null, 'd-201'],
+    ['the company tree: its first root', [{ id: 'd-200', departName: 'Tavrel 示范煤矿', children: [{ id: 'd-201', departName: '通风区', children: [] }] }], 'd-200'],
+  ])('a coal-mining company gets the coal-mine list by department, preset to %s', async (_, tree, departId) => {
+    if (tree) await backend.hook('override', { path: '/safe/seCompany/home/deptTree', response: { success: true, result: tree } })
     const w = await open('liqiang')
     await w.findAll('[data-testid="swiper-tab"]')[1].trigger('click')
     await settle()
     expect(await requests('/safe/seHiddenDanger/list')).toHaveLength(0)
     const [first] = await requests('/hidden/seMkHiddenDanger/list')
-    expect(first.query).toMatchObject({ queryType: '9', departId: 'd-200', pageNo: '1' })
-    expect(titles(w, 1)).toEqual(['1301工作面顶板离层', '回风巷支护变形', '主斜井皮带机头托辊缺失', '井底车场照明不足', '局部通风机未挂牌', '瓦斯检查记录未上墙'])
+    expect(first.query).toMatchObject({ queryType: '9', departId, pageNo: '1' })
+    const options = pageOf(w, 1).findAll('.u-dropdown-item')[0].findAll('.u-dropdown-item__option').map((o) => o.text())
+    expect(options).toEqual(tree ? ['Tavrel 示范煤矿', '通风区'] : ['通风区'])
+    expect(pageOf(w, 1).findAll('[data-testid="coal-title"]').map((t) => t.text())).toEqual(['1301工作面顶板离层', '回风巷支护变形', '主斜井皮带机头托辊缺失', '井底车场照明不足', '局部通风机未挂牌', '瓦斯检查记录未上墙'])
   })
 })

@@ -1,0 +1,122 @@
+import { describe, expect, it } from 'vitest'
+import { frame } from '@/platform/frame'
+import { openScreen, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
+import { pageOn } from '@/utils/page-handover'
+import { riskPointTabs } from './utils/tabs'
+
+const h = useHarness()
+const URL = 'pages/risk-point-info/risk-point-info'
+const names = (page: ReturnType<typeof topPage>) => page.findAll('.u-tabs__item').map((t) => t.text())
+const button = (page: ReturnType<typeof topPage>, text: string) => page.findAll('button').find((b) => b.text() === text)
+
+describe('the tab set', () => {
+  const ALWAYS = ['基本信息', '检查日志', '作业指导书', '风险', '隐患', '安全检查']
+  it.each([
+    ['no counts: the tabs shown always', {}, undefined, ALWAYS],
+    ['a count of 0, an empty or a missing one hides its tab', { equipmentNum: 0, userNum: '', harmNum: null }, undefined, ALWAYS],
+    [
+      'every count: all eleven, in order',
+      { equipmentNum: 1, userNum: 2, harmNum: 3, materialNum: 4, operationNum: 5 },
+      '',
+      ['基本信息', '检查日志', '设备', '现场人员', '环境', '物资', '特殊作业', '作业指导书', '风险', '隐患', '安全检查'],
+    ],
+    ['colliery: four tabs whatever the counts', { equipmentNum: 3, userNum: 1 }, 'colliery', ['基本信息', '检查日志', '风险', '隐患']],
+  ])('%s', (_, counts, trade, expected) => {
+    expect(riskPointTabs(counts, trade).map((t) => t.name)).toEqual(expected)
+  })
+})
+
+describe('the risk-point detail', () => {
+  it('draws the banner, the tabs its counts allow and the bottom bar; "登记隐患" opens the report page of the point', async () => {
+    const { page } = await openScreen(`${URL}?riskPointId=1001&isMe=1`)
+    expect(page.get('[data-testid="rpi-banner-name"]').text()).toBe('合成塔')
+    expect(page.get('[data-testid="rpi-banner-warn"]').text()).toContain('告警 - 3')
+    expect(names(page)).toEqual(['基本信息', '检查日志', '设备', '现场人员', '环境', '物资', '特殊作业', '作业指导书', '风险', '隐患', '安全检查'])
+    expect(page.get('[data-testid="rpi-info"]').text()).toContain('华东化工有限公司')
+    expect(['IP摄像头', '在线监测', '立即检查'].map((t) => !!button(page, t))).toEqual([true, true, true])
+    // the detail has a picture of its own: no default picture is asked
+    expect(await sent('/system/sePicture/list')).toHaveLength(0)
+    // no trace outside the home scan
+    expect(await sent('/wq/wqTrace/add')).toHaveLength(0)
+
+    await page.get('[data-testid="rpi-banner-warn"]').trigger('click')
+    await settle()
+    expect(frame.stack.at(-1)?.query).toMatchObject({ checkStatus: '0', riskPointId: '1001' })
+    await frame.navigateBack()
+    await page.get('[data-testid="rpi-register"]').trigger('click')
+    await settle()
+    expect(routes().at(-1)).toBe('pages/add-hidden-danger/add')
+    expect(frame.stack.at(-1)?.query).toMatchObject({ riskPointId: '1001', businessType: '2' })
+  })
+
+  it.each([
+    ['no picture and a point type', '1003', { secondaryType: '2' }],
+    ['no picture and no point type', '1004', { secondaryType: '1' }],
+  ])('the default picture is asked once the detail has come without one: %s', async (_, id, query) => {
+    await openScreen(`${URL}?riskPointId=${id}`)
+    const asked = await sent('/system/sePicture/list')
+    expect(asked).toHaveLength(1)
+    expect(asked[0].query).toMatchObject(query)
+  })
+
+  it('a point that is not found says so; the tabs keep the id, no default picture is asked', async () => {
+    await h.backend.hook('override', { path: '/api/risk/getDetail/1001', response: { success: true, result: null } })
+    const { page } = await openScreen(`${URL}?riskPointId=1001`)
+    expect(await toasts()).toContain('获取风险点基本信息失败!')
+    expect(names(page)).toContain('设备')
+    expect(await sent('/system/sePicture/list')).toHaveLength(0)
+  })
+
+  it('a home scan writes the visit; the coal report\'s answer edits it with the hidden danger', async () => {
+    const { page } = await openScreen(`${URL}?riskPointId=2001&isMe=0&trade=colliery&source=home-scan`, { user: 'liqiang' })
+    const [add] = await sent('/wq/wqTrace/add')
+    expect(add.body).toMatchObject({ pointId: '2001', isRelease: 0, isGo: 0, userId: 'u-mk-01' })
+    expect(String(add.body.checkTime)).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+    expect(names(page)).toEqual(['基本信息', '检查日志', '风险', '隐患'])
+    expect(button(page, '立即检查')).toBeUndefined()
+
+    await page.get('[data-testid="rpi-register"]').trigger('click')
+    // take the hand-over before the report page does, to answer as it would
+    let handOver: { showIsGo?: boolean; callback?: (r: { hiddenId: string; isGo: string }) => void } = {}
+    pageOn('coal-industry-hidden-add', (p: typeof handOver) => (handOver = p))
+    await settle()
+    expect(routes().at(-1)).toBe('pages/coal-industry-hidden/add/add')
+    expect(frame.stack.at(-1)?.query).toMatchObject({ riskPointId: '2001', businessType: '2' })
+    expect(handOver.showIsGo).toBe(true)
+    handOver.callback?.({ hiddenId: 'mk-9', isGo: '1' })
+    await settle()
+    const [edit] = await sent('/wq/wqTrace/edit')
+    expect(edit.body).toMatchObject({ id: 'wq-1', pointId: '2001', userId: 'u-mk-01', hiddenId: 'mk-9', isGo: '1', isRelease: 1 })
+  })
+
+  it('without a home scan the coal answer still sends the edit, with its own fields only', async () => {
+    const { page } = await openScreen(`${URL}?riskPointId=2001&trade=colliery`, { user: 'liqiang' })
+    await page.get('[data-testid="rpi-register"]').trigger('click')
+    let handOver: { callback?: (r: { hiddenId: string; isGo: string }) => void } = {}
+    pageOn('coal-industry-hidden-add', (p: typeof handOver) => (handOver = p))
+    await settle()
+    handOver.callback?.({ hiddenId: 'mk-9', isGo: '0' })
+    await settle()
+    expect(await sent('/wq/wqTrace/add')).toHaveLength(0)
+    expect((await sent('/wq/wqTrace/edit'))[0].body).toEqual({ hiddenId: 'mk-9', isGo: '0', isRelease: 1 })
+  })
+
+  it.each([
+    ['a code of this point opens its check tables', '1001:合成塔', 'pages/risk-point-info/patrol-immediately', ''],
+    ['a code of another point is refused', '1002:液氨储罐区', URL, '签到失败, 风险点不匹配!'],
+  ])('"立即检查" with patrols on scans first: %s', async (_, code, route, toast) => {
+    const { page } = await openScreen(`${URL}?riskPointId=1001`)
+    await page.get('[data-testid="rpi-check"]').trigger('click')
+    let handOver: { callback?: (text: string) => void } = {}
+    pageOn('patrol-immediately', (p: typeof handOver) => (handOver = p))
+    await settle()
+    expect(routes().at(-1)).toBe('pages/patrol-immediately/patrol-immediately')
+    // the scanner answers, then goes back
+    handOver.callback?.(code)
+    await frame.navigateBack()
+    await settle()
+    expect(routes().at(-1)).toBe(route)
+    if (route !== URL) expect(frame.stack.at(-1)?.query).toEqual({ riskPointId: '1001' })
+    if (toast) expect(await toasts()).toContain(toast)
+  })
+})

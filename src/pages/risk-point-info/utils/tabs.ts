@@ -1,0 +1,38 @@
+import type { RpiTab } from '../mixins/tab-item-mixins'
+import type { AnyRecord } from '@/types/common'
+
+/** A tab of the general set, shown always or when its count is not 0. */
+interface TabRule extends RpiTab {
+  count?: string
+}
+
+const GENERAL: TabRule[] = [
+  { name: '基本信息', key: 'rpi-info' },
+  { name: '检查日志', key: 'rpi-check-log' },
+  { name: '设备', key: 'rpi-equipment', count: 'equipmentNum' },
+  { name: '现场人员', key: 'rpi-field-personnel', count: 'userNum' },
+  { name: '环境', key: 'rpi-danger-operation-point', count: 'harmNum' },
+  { name: '物资', key: 'rpi-material', count: 'materialNum' },
+  { name: '特殊作业', key: 'rpi-special-operation', count: 'operationNum' },
+  { name: '作业指导书', key: 'rpi-operation-instruction' },
+  { name: '风险', key: 'rpi-risk' },
+  { name: '隐患', key: 'rpi-hidden-danger' },
+  { name: '安全检查', key: 'rpi-security-check' },
+]
+
+// one component stands under "检查日志" and "风险"; its position tells it which of the two it is
+const COLLIERY: RpiTab[] = [
+  { name: '基本信息', key: 'rpi-info' },
+  { name: '检查日志', key: 'colliery-rpi-risk' },
+  { name: '风险', key: 'colliery-rpi-risk' },
+  { name: '隐患', key: 'colliery-rpi-hidden-danger' },
+]
+
+/** A count of the point; missing, empty or not a number counts 0. */
+export const countOf = (counts: AnyRecord | null | undefined, key: string) => Number(counts?.[key]) || 0
+
+/** The tabs of a risk point: the fixed colliery set with `trade` "colliery", else the general set by the counts. */
+export function riskPointTabs(counts: AnyRecord | null | undefined, trade?: unknown): RpiTab[] {
+  if (trade === 'colliery') return COLLIERY.map((t) => ({ ...t }))
+  return GENERAL.filter((t) => !t.count || countOf(counts, t.count) !== 0).map(({ name, key }) => ({ name, key }))
+}
