@@ -1,5 +1,6 @@
 // The grading-control check of a risk point: what its senders hand the check screen, the risk-point QR code,
 // and the rules over a tab's item tree.
+import { events } from '@/platform/events'
 import { frame } from '@/platform/frame'
 import { pageEmit } from '@/utils/page-handover'
 import { pageUrl } from '@/utils/navigate'
@@ -84,6 +85,8 @@ export async function openRiskCheck(payload: RiskCheckPayload, how: 'push' | 're
     await (how === 'replace' ? frame.redirectTo({ url }) : frame.navigateTo({ url }))
     return true
   } catch (e) {
+    // the screen never came to take the payload
+    events.off(`${RISK_CHECK_HANDOVER}-load`)
     console.warn('页面打开失败', (e as { errMsg?: string })?.errMsg)
     return false
   }
