@@ -122,12 +122,12 @@ describe('agency check log', () => {
   it('lists the configured risk point and table when opened without them', async () => {
     const { page } = await openScreen(LOG)
     const [asked] = await sent('/api/check/getCheckedRecordList')
-    expect(asked.body).toEqual({ column: 'createTime', order: 'desc', pageNo: 1, pageSize: 20, riskPointId: '1003', checkTableId: 'ct-1003-1' })
-    expect(page.findAll('[data-testid="check-record"]')).toHaveLength(3)
+    expect(asked.body).toEqual({ column: 'createTime', order: 'desc', pageNo: 1, pageSize: 20, riskPointId: '1001', checkTableId: 'tb-11' })
+    expect(page.findAll('[data-testid="check-record"]')).toHaveLength(2)
   })
 
   it('lists the point and table it is given', async () => {
-    const { page } = await openScreen(`${LOG}?riskPointId=1002&checkTableId=ct-1002-1`)
-    expect(page.findAll('[data-testid="check-record"]').map((c) => c.get('[data-testid="table-result"]').text())).toEqual(['不涉及'])
+    const { page } = await openScreen(`${LOG}?riskPointId=1002&checkTableId=tb-12`)
+    expect(page.findAll('[data-testid="check-record"]').map((c) => c.get('[data-testid="table-result"]').text())).toEqual(['存在隐患'])
   })
 })
