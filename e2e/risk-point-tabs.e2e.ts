@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { apiLogin, navigateTo, requests, restartLoggedIn, settled, stackOf, topPage, usePhone, type AppWindow as Win } from './support'
+import { apiLogin, navigateTo, requests, restartLoggedIn, settled, stackOf, topPage, usePhone } from './support'
 
 const phone = usePhone()
 const DETAIL = 'pages/risk-point-info/risk-point-info'
 
 async function back(page: Page, to: string) {
-  await page.evaluate(() => (window as unknown as Win).__tavrel.frame.navigateBack())
+  await page.goBack()
   await expect.poll(() => topPage(page).getAttribute('data-page')).toBe(to)
 }
 
@@ -22,7 +22,7 @@ describe('the tabs of a risk point', () => {
     await tab('环境')
     const env = detail.getByTestId('rpi-danger-operation-point')
     await expect.poll(() => env.getByTestId('operation-card').count()).toBe(2)
-    expect(await env.textContent()).toContain('危害因素: 噪声,高温')
+    expect(await env.textContent()).toContain('危害因素: 噪声,甲醇')
 
     await tab('特殊作业')
     const tickets = detail.getByTestId('rpi-special-operation').getByTestId('ticket-card')

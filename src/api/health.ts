@@ -42,3 +42,12 @@ export interface HazardousOperation {
 }
 
 export const healthHealthHazardousOperation = (params: AnyRecord) => get<ListEnvelope<HazardousOperation>>({ url: '/health/healthHazardousOperation', params })
+
+/** A hazard-factor test of an operation point; `state` -1 below standard, 0 not tested, 1 up to standard. */
+export type HealthTestingLog = {
+  id?: string
+  hazardFactorsId_dictText?: string
+  testingTime?: string
+  state?: number | string
+}
+export const healthHealthTestingLog = (params: { operationId?: string; [k: string]: unknown }) => get<PageEnvelope<HealthTestingLog>>({ url: '/health/healthTestingLog', params })

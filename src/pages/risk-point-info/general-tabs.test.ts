@@ -42,7 +42,7 @@ describe('the equipment tab', () => {
     await cards[1].trigger('click')
     await settle()
     expect(routes().at(-1)).toBe('pages/deviceManage/device/deviceDetails')
-    expect(JSON.parse(frame.stack.at(-1)!.query.msg)).toMatchObject({ id: 'dev-1001-2', name: '循环水泵 P-201' })
+    expect(JSON.parse(frame.stack.at(-1)!.query.msg)).toMatchObject({ id: 'eqc-2', name: '合成气压缩机' })
   })
 })
 
@@ -51,20 +51,20 @@ describe('the environment tab', () => {
     const screen = await openTab('环境')
     await vi.waitFor(() => expect(screen.page.findAll('[data-testid="operation-card"]')).toHaveLength(2))
     expect(await askedWith('/health/healthHazardousOperation')).toEqual({ pointId: '1001', column: 'createTime', order: 'desc' })
-    const [sampling, compressor] = screen.page.findAll('[data-testid="operation-card"]')
-    expect(sampling.text()).toContain('危害因素: -')
-    expect(sampling.find('[data-testid="operation-arrow"]').exists()).toBe(false)
-    expect(compressor.text()).toContain('危害因素: 噪声,高温')
-    expect(texts(screen, '[data-testid="operation-state"]')).toEqual(['未检测', '达标'])
+    const [bare, sampling] = screen.page.findAll('[data-testid="operation-card"]')
+    expect(bare.text()).toContain('危害因素: -')
+    expect(bare.find('[data-testid="operation-arrow"]').exists()).toBe(false)
+    expect(sampling.text()).toContain('危害因素: 噪声,甲醇')
+    expect(texts(screen, '[data-testid="operation-state"]')).toEqual(['未检测', '未达标'])
 
-    await sampling.trigger('click')
+    await bare.trigger('click')
     expect(await toasts()).toContain('未配置危害因素!')
     expect(routes().at(-1)).toBe(URL)
 
-    await compressor.trigger('click')
+    await sampling.trigger('click')
     await settle()
     expect(routes().at(-1)).toBe('pages/occupational-health/hazard-detection/record')
-    expect(frame.stack.at(-1)!.query).toEqual({ deptId: 'd-103', hazardFactorsId: 'hf-1,hf-3' })
+    expect(frame.stack.at(-1)!.query).toEqual({ deptId: 'd-103', hazardFactorsId: 'hf-1,hf-4' })
   })
 })
 
@@ -169,16 +169,22 @@ describe('the work-instruction tab and its page', () => {
 describe('the risk tab', () => {
   it('groups the risk lines by danger source, all open, with the grade texts in their colours', async () => {
     const screen = await openTab('风险')
-    await vi.waitFor(() => expect(screen.page.findAll('[data-testid="danger-source"]')).toHaveLength(2))
-    expect((await sent('/api/risk/getDangerRiskList/1001'))).toHaveLength(1)
+    await vi.waitFor(() => expect(texts(screen, '[data-testid="danger-source"] .van-collapse-item__title')).toEqual(['塔体及附件', '塔顶检修作业']))
+    expect(await sent('/api/risk/getDangerRiskList/1001')).toHaveLength(1)
     const lines = screen.page.findAll('[data-testid="risk-line"]')
     expect(lines).toHaveLength(4)
     expect(lines.every((l) => l.isVisible())).toBe(true)
-    expect(lines[0].text()).toContain('较大')
-    expect(lines[0].text()).toContain('塔体压力与温度')
-    expect(lines[1].text()).toContain('重大')
-    // a grade outside 1 to 4: the label alone
-    expect(lines[3].findAll('.m-lv')[0].text()).toBe('风险等级')
+    expect(lines[0].text()).toContain('风险等级较大')
+    expect(lines[0].text()).toContain('检查项塔体外观')
+    expect(lines[1].find('.m-lv__value span').attributes('style')).toContain('#FF3333')
+  })
+
+  it('a grade outside 1 to 4 shows the label alone', async () => {
+    const line = { id: 'x', riskLevel: '5', riskName: '泵体振动', riskReason: '地脚螺栓松动', riskConsequence: '机封损坏' }
+    await h.backend.hook('override', { path: '/api/risk/getDangerRiskList/1001', response: { success: true, result: [{ id: 's', dangerSrcName: '循环水泵', seDangerRiskList: [line] }] } })
+    const screen = await openTab('风险')
+    await vi.waitFor(() => expect(screen.page.findAll('[data-testid="risk-line"]')).toHaveLength(1))
+    expect(screen.page.get('[data-testid="risk-line"] .m-lv').text()).toBe('风险等级')
   })
 })
 
