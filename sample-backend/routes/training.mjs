@@ -7,7 +7,7 @@ import { given, like, mine, ofTenant, page, same } from '../query.mjs'
 export function seed() {
   return {
     trainRecords: [
-      { id: 'tr-1', tenantId: '1001', planId: 'tp-4001', userId: 'u-gm-01', planName: '新员工三级安全教育', status: 1, trainName: '新员工三级安全教育', departName: '安全环保部', trainMode: 2, beginTime: daysAgo(-2, '09:00:00'), endTime: daysAgo(-2, '17:00:00'), joinStatus: 1 },
+      { id: 'tr-1', planId: 'tp-4001', userId: 'u-gm-01', planName: '新员工三级安全教育', status: 1 },
       ...archiveTrainRecords(),
     ],
     trainArchives: [
@@ -31,6 +31,7 @@ export function seed() {
 const GM = { tenantId: '1001' }
 const archiveTrainRecords = () => [
   { ...GM, id: 'tr-2', planId: 'tp-4002', userId: 'u-gm-01', trainName: '危险化学品安全管理培训', departName: '安全环保部', trainMode: 1, beginTime: daysAgo(30, '09:00:00'), endTime: daysAgo(23, '17:00:00'), joinStatus: 3 },
+  { ...GM, id: 'tr-5', planId: 'tp-4004', userId: 'u-gm-01', trainName: '新员工三级安全教育', departName: '安全环保部', trainMode: 2, beginTime: daysAgo(-2, '09:00:00'), endTime: daysAgo(-2, '17:00:00'), joinStatus: 1 },
   { ...GM, id: 'tr-3', planId: 'tp-4003', userId: 'u-gm-01', trainName: '受限空间作业专题培训', departName: '生产一车间', trainMode: 2, beginTime: daysAgo(12, '14:00:00'), endTime: daysAgo(12, '17:00:00'), joinStatus: 2 },
   { ...GM, id: 'tr-4', planId: 'tp-4002', userId: 'u-gm-02', trainName: '危险化学品安全管理培训', departName: '安全环保部', trainMode: 1, beginTime: daysAgo(30, '09:00:00'), endTime: daysAgo(23, '17:00:00'), joinStatus: 4 },
 ]
