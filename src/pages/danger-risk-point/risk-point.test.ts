@@ -8,10 +8,6 @@ const URL = '/pages/danger-risk-point/risk-point'
 
 const tabPage = (page: DOMWrapper<Element>, i: number) => page.findAll('.tab-swiper__page')[i]
 const cellNames = (root: DOMWrapper<Element>) => root.findAll('[data-testid="risk-point-name"]').map((c) => c.text())
-const withoutT = (q: Record<string, unknown>) => {
-  const { _t, ...rest } = q
-  return rest
-}
 async function choose(scope: DOMWrapper<Element>, index: number, label: string) {
   await scope.findAll('.u-dropdown__menu__item')[index].trigger('click')
   await scope.findAll('.u-dropdown-item')[index].findAll('.u-dropdown-item__option').find((o) => o.text() === label)!.trigger('click')
