@@ -143,7 +143,7 @@ describe('the hazard-source risk-point detail', () => {
     await cards[0].trigger('click')
     await settle()
     expect(routes().at(-1)).toBe('pages/risk-point-info/video')
-    expect(frame.stack.at(-1)?.query).toEqual({ monitorId: 'mon-v-1', height: String(window.innerHeight) })
+    expect(frame.stack.at(-1)?.query).toEqual({ monitorId: 'mon-911', height: String(window.innerHeight) })
   })
 
   it('"在线监测" lists the sensors with their state; a sensor opens its details with the record as JSON', async () => {
@@ -156,7 +156,7 @@ describe('the hazard-source risk-point detail', () => {
     await cards[1].trigger('click')
     await settle()
     expect(routes().at(-1)).toBe('pages/risk-point-info/monitoringDetails')
-    expect(JSON.parse(frame.stack.at(-1)!.query.info as string)).toMatchObject({ id: 's-2001-2', monitorCode: 'GTH500-02' })
+    expect(JSON.parse(frame.stack.at(-1)!.query.info as string)).toMatchObject({ id: 's-2001-2', monitorCode: 'CO-ZC-002' })
   })
 
   it.each([
