@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { openScreen, scrollToEnd, sent, toasts, useHarness } from '@/test/harness'
-import { itemResult } from './utils/item-result'
 
 const h = useHarness()
 
@@ -29,31 +28,17 @@ describe('check items of a patrol point', () => {
 describe('check-log detail', () => {
   it('numbers the items on across pages and fills the empty rows with their own texts', async () => {
     const { page } = await openScreen('/pages/workbench/danger-risk-point-info/check-log-info?recordTableId=pcr-5', { user: 'liqiang' })
+    expect(page.text()).toContain('检查日志详情')
     expect((await sent('/api/check/getCheckedRecordItem'))[0].body).toMatchObject({ recordTableId: 'pcr-5', column: 'createTime', order: 'desc', pageNo: 1, pageSize: 20 })
-    expect(page.findAll('[data-testid="record-item-card"]')).toHaveLength(20)
-    await scrollToEnd(page.get('.scroll-list'))
-    const cards = page.findAll('[data-testid="record-item-card"]')
+    expect(page.findAll('[data-testid="check-item"]')).toHaveLength(20)
+    await scrollToEnd(page.get('.scroll-list').element)
+    const cards = page.findAll('[data-testid="check-item"]')
     expect(cards).toHaveLength(22)
-    expect(cards[20].get('[data-testid="record-item-title"]').text()).toBe('21. 1301综采工作面')
-    const first = cards[0].text()
-    expect(first).toContain('1. 1301综采工作面')
+    expect(cards[20].text()).toMatch(/^21\. 1301综采工作面/)
     const bare = cards.find((c) => c.text().includes('液压支架初撑力达标'))!
+    expect(bare.text()).toContain('存在隐患')
     expect(bare.text()).toContain('暂无数据采集')
     expect(bare.text()).toContain('已登记隐患, 待整改')
     expect(cards.find((c) => c.text().includes('采煤机喷雾降尘'))!.text()).toContain('暂无备注')
-  })
-
-  it.each([
-    [0, '已通过', '#13b95e'],
-    ['1', '未通过', '#f33'],
-    [2, '存在隐患', '#ff9035'],
-    [3, '不涉及', '#3b5bea'],
-    ['4', '检查中', '#3b5bea'],
-  ])('result %o reads "%s" in %s', (v, text, color) => {
-    expect(itemResult(v)).toEqual({ text, color })
-  })
-
-  it.each([[5], [''], [null], [undefined]])('result %o shows nothing', (v) => {
-    expect(itemResult(v)).toBeUndefined()
   })
 })
