@@ -256,8 +256,6 @@ export interface RiskSpotItem {
   id?: string
   spotId?: string
   content?: string
-  /** How the item is checked ("目视检查" …). */
-  inspectType?: string
   photo?: Code
   fill?: Code
   auto?: Code
