@@ -1,3 +1,4 @@
+import { reactive } from 'vue'
 import { toText } from '@/utils/to-text'
 import type { AnyRecord } from '@/types/common'
 
@@ -28,4 +29,24 @@ export function alarmText(row: AnyRecord): string {
     toText(row.name) && `- 岗位【${toText(row.name)}】`,
   ].filter(Boolean)
   return [...parts, `${reasonText(row.reason)}。`].join(' ')
+}
+
+export type Alarm = AnyRecord & { leaderName: string }
+
+/**
+ * The rows as cards whose responsible person's name starts empty and is filled when its look-up answers; the
+ * look-ups go out together, and an answer for a card no longer shown (`shown` false: a reload replaced it) is dropped.
+ */
+export function fillLeaderNames(rows: readonly AnyRecord[], lookup: (leader: string) => Promise<string>, shown: (alarm: Alarm) => boolean): Alarm[] {
+  const alarms = rows.map((r) => reactive({ ...r, leaderName: '' }) as Alarm)
+  for (const alarm of alarms) {
+    const leader = toText(alarm.leader)
+    if (!leader) continue
+    void lookup(leader)
+      .catch(() => '')
+      .then((name) => {
+        if (shown(alarm)) alarm.leaderName = name
+      })
+  }
+  return alarms
 }
