@@ -78,9 +78,9 @@ describe('the risk-point lists', () => {
     await backend.hook('override', { path: '/api/risk/getRiskList', response: pageOfMany(1), times: 1 })
     const { page } = await openScreen(LIST)
     await backend.hook('override', { path: '/api/risk/getRiskList', response: pageOfMany(2), times: 1 })
-    await scrollToEnd(pageOf(page, 0).get('.scroll-list'))
+    await scrollToEnd(pageOf(page, 0).find('.scroll-list').element)
     await backend.hook('override', { path: '/api/risk/getRiskList', response: pageOfMany(3), times: 1 })
-    await scrollToEnd(pageOf(page, 0).get('.scroll-list'))
+    await scrollToEnd(pageOf(page, 0).find('.scroll-list').element)
     expect(names(pageOf(page, 0))).toHaveLength(45)
     expect((await sent('/api/risk/getPointLevelStat')).map((r) => r.body.pageNo)).toEqual([1, 2, 3])
 
