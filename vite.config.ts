@@ -4,6 +4,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig } from 'vitest/config'
 import { firstWave } from './scripts/first-wave.mjs'
+import { iconFontFile } from './scripts/icon-font.mjs'
 import postcssRpx from './scripts/postcss-rpx.mjs'
 
 export default defineConfig({
@@ -12,8 +13,14 @@ export default defineConfig({
     vue(),
     // Only Vant's controls are registered automatically; everything else is imported by name.
     Components({ dirs: [], dts: false, resolvers: [VantResolver()] }),
+    iconFontFile(fileURLToPath(new URL('./node_modules/.tavrel', import.meta.url))),
     // The entry page moves on to the login screen at once: both come with the entry, not after it.
-    firstWave(['/src/pages/middle-page/middle-page.vue', '/src/pages/login/account-number/account-number.vue']),
+    firstWave({
+      always: { modules: ['/src/pages/middle-page/middle-page.vue'] },
+      loggedOut: { modules: ['/src/pages/login/account-number/account-number.vue'] },
+      loggedIn: { modules: ['/src/pages/tabbar/home/home.vue'], pictures: ['/src/static/tabbar/home/top-bg.png'] },
+      tokenKey: 'tavrel:USER_TOKEN',
+    }),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -5,17 +5,38 @@ import type { Page } from 'playwright-core'
 const phone = usePhone()
 const LIST = 'pages/coal-industry-hidden/me-reported-list/me-reported-list'
 const ADD = 'pages/coal-industry-hidden/add/add'
+const SEARCH = 'pages/search-select/search-select'
+const RISKS = 'pages/coal-industry-hidden/add/search-risk'
 const route = (page: Page) => topPage(page).getAttribute('data-page')
 
-async function openReported(page: Page) {
+/** The form item of a label on the report page. */
+const item = (page: Page, label: string) => pageOf(page, ADD).locator('.u-form-item').filter({ has: page.locator('.u-form-item__label', { hasText: new RegExp(`^\\*?\\s*${label}$`) }) })
+
+async function searchPick(page: Page, label: string, option: string) {
+  await item(page, label).locator('.select-t2').tap()
+  await expect.poll(() => route(page)).toBe(SEARCH)
+  await topPage(page).locator('.search-select__row', { hasText: option }).first().tap()
+  await expect.poll(() => route(page)).toBe(ADD)
+  await expect.poll(() => item(page, label).textContent()).toContain(option)
+}
+async function pickerPick(page: Page, label: string, option: string) {
+  await item(page, label).locator('.select-t1').tap()
+  const picker = page.locator('.van-popup:visible .van-picker')
+  await picker.getByText(option, { exact: true }).tap()
+  await picker.locator('.van-picker__confirm').tap()
+  await expect.poll(() => item(page, label).textContent()).toContain(option)
+}
+
+async function openTile(page: Page, title: string, path: string) {
   await page.evaluate(() => (window as unknown as { __tavrel: { frame: { switchTab(o: { url: string }): Promise<void> } } }).__tavrel.frame.switchTab({ url: '/pages/tabbar/workbench/workbench' }))
   await expect.poll(() => route(page)).toBe('pages/tabbar/workbench/workbench')
-  const tile = topPage(page).getByTestId('workbench-tile').filter({ hasText: '我的上报' })
+  const tile = topPage(page).getByTestId('workbench-tile').filter({ hasText: title })
   await expect.poll(() => tile.count(), { timeout: 10000 }).toBeGreaterThan(0)
   await tile.first().tap()
-  await expect.poll(() => route(page)).toBe(LIST)
+  await expect.poll(() => route(page)).toBe(path)
   await settled(page)
 }
+const openReported = (page: Page) => openTile(page, '我的上报', LIST)
 
 describe('a coal-mine hidden danger reported by liqiang', () => {
   it('a saved draft is completed and submitted, and his list then shows it waiting for receipt', async () => {
@@ -40,5 +61,44 @@ describe('a coal-mine hidden danger reported by liqiang', () => {
     await openReported(page)
     const done = pageOf(page, LIST).getByTestId('coal-item').filter({ hasText: '主斜井皮带机头托辊缺失' })
     await expect.poll(() => done.getByTestId('coal-pill').textContent()).toBe('接收')
+  })
+  it('a new report tied to a risk from "选择风险" is saved as a draft for the duty person, and his list then offers it to submit', async () => {
+    const page = await phone.open()
+    await restartLoggedIn(page, await apiLogin('liqiang'))
+    await expect.poll(() => route(page), { timeout: 15000 }).toBe('pages/tabbar/home/home')
+
+    await openTile(page, '隐患上报', ADD)
+    const add = pageOf(page, ADD)
+    await add.locator('.radio-button__pill', { hasText: '需要' }).first().tap()
+    await add.getByTestId('cih-risk').tap()
+    await expect.poll(() => route(page)).toBe(RISKS)
+    await topPage(page).getByTestId('risk-cell').filter({ hasText: '巷道支护失效片帮' }).tap()
+    await expect.poll(() => route(page)).toBe(ADD)
+    await expect.poll(() => add.getByTestId('cih-risk').textContent()).toBe('巷道支护失效片帮')
+
+    await add.getByTestId('cih-title').locator('input').fill('2号联络巷锚杆托盘松动')
+    await pickerPick(page, '隐患类型', '现场管理类')
+    await pickerPick(page, '隐患等级', '重大隐患')
+    await searchPick(page, '责任单位', '通风区')
+    await searchPick(page, '区域位置', '一号门岗')
+    await searchPick(page, '检查类型', '日常检查')
+    await searchPick(page, '班次', '早班')
+    await item(page, '整改时间').locator('.time-t1').tap()
+    const timePicker = page.locator('.van-popup:visible .van-picker')
+    await timePicker.locator('.van-picker-column').first().getByText(`${new Date().getFullYear() + 1}年`, { exact: true }).tap()
+    await timePicker.locator('.van-picker__confirm').tap()
+    await add.getByTestId('cih-requirement').locator('textarea').fill('重新紧固锚杆托盘，班后复查')
+    await settled(page)
+    await add.getByTestId('save').tap()
+
+    await expect.poll(() => route(page)).toBe('pages/tabbar/workbench/workbench')
+    const [save] = await requests('/hidden/seMkHiddenDanger/save')
+    expect(save.body).toMatchObject({ handle: 1, hdangerTitle: '2号联络巷锚杆托盘松动', riskPointId: 'rl-2001-2', dutyDepartId: 'd-201', dutyUserId: 'u-mk-02', hdangerLevel: '1' })
+
+    await openReported(page)
+    const saved = pageOf(page, LIST).getByTestId('coal-item').filter({ hasText: '2号联络巷锚杆托盘松动' })
+    await expect.poll(() => saved.getByTestId('coal-pill').textContent()).toBe('提交')
+    expect(await saved.getByTestId('coal-level').textContent()).toContain('重大')
+    expect(await saved.textContent()).toContain('现场管理类')
   })
 })

@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { apiLogin, navigateTo, pageOf, restartLoggedIn, usePhone } from './support'
 
@@ -5,19 +6,35 @@ const phone = usePhone()
 const LIST = 'pages/me/historical-task/historical-task'
 
 describe('first screens and the page stack', () => {
-  it('loads every script of the login screen in the first wave, named by the page itself', async () => {
-    const page = await phone.open()
-    await page.getByTestId('login-page').waitFor()
+  /** The scripts the page named before anything ran, and those a reload then fetched. */
+  async function firstWave(page: Page, ready: () => Promise<unknown>) {
+    await ready()
     const named = await page.evaluate(() =>
       [...document.querySelectorAll<HTMLScriptElement | HTMLLinkElement>('script[src], link[rel=modulepreload]')].map((e) => new URL('src' in e ? e.src : e.href).pathname),
     )
     const scripts: string[] = []
     page.on('request', (r) => void (r.resourceType() === 'script' && scripts.push(new URL(r.url()).pathname)))
     await page.reload()
-    await page.getByTestId('login-page').waitFor()
+    await ready()
+    return { named, scripts }
+  }
+
+  it('loads every script of the login screen in the first wave, named by the page itself', async () => {
+    const page = await phone.open()
+    const { named, scripts } = await firstWave(page, () => page.getByTestId('login-page').waitFor())
     expect(scripts.length).toBeGreaterThan(1)
     // nothing the login screen runs was found only once the entry had run
     expect(scripts.filter((s) => !named.includes(s))).toEqual([])
+  })
+
+  it('names the home tab’s scripts instead of the login screen’s on a start with a stored login', async () => {
+    const page = await phone.open()
+    await restartLoggedIn(page, await apiLogin())
+    const home = pageOf(page, 'pages/tabbar/home/home')
+    const { named, scripts } = await firstWave(page, () => home.locator('.home__header-img').waitFor())
+    expect(named.some((s) => s.includes('/account-number-'))).toBe(false)
+    // the offline view is fetched beside the first call on purpose, so it may come late
+    expect(scripts.filter((s) => !named.includes(s) && !/UnreachableView|use-id/.test(s))).toEqual([])
   })
 
   it('keeps a page below out of layout, with its scroll, and the list mask ends', async () => {

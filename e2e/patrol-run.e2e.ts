@@ -1,12 +1,35 @@
 import { describe, expect, it } from 'vitest'
+import { encodePng } from '../sample-backend/png.mjs'
 import { qrPng } from './qr-image'
-import { apiLogin, navigateTo, requests, restartLoggedIn, settled, topPage, usePhone } from './support'
+import { apiLogin, navigateTo, pageOf, requests, restartLoggedIn, settled, topPage, usePhone } from './support'
+import type { Page } from 'playwright-core'
 
 const phone = usePhone()
 const POINTS = 'pages/home/risk-object-task/patrol-point-list'
+const ITEMS = 'pages/home/risk-object-task/inspection-items'
+const FORM = 'pages/agency-plan/check-item-form'
+const route = (page: Page) => topPage(page).getAttribute('data-page')
+
+/** The form item of a label on the check-item form. */
+const item = (page: Page, label: string) => pageOf(page, FORM).locator('.u-form-item').filter({ has: page.locator('.u-form-item__label', { hasText: new RegExp(`^\\*?\\s*${label}$`) }) })
+
+async function searchPick(page: Page, label: string, option: string) {
+  await item(page, label).locator('.select-t2').tap()
+  await expect.poll(() => route(page)).toBe('pages/search-select/search-select')
+  await topPage(page).locator('.search-select__row', { hasText: option }).first().tap()
+  await expect.poll(() => route(page)).toBe(FORM)
+  await expect.poll(() => item(page, label).textContent()).toContain(option)
+}
+async function pickerPick(page: Page, label: string, option: string) {
+  await item(page, label).locator('.select-t1').tap()
+  const picker = page.locator('.van-popup:visible .van-picker')
+  await picker.getByText(option, { exact: true }).tap()
+  await picker.locator('.van-picker__confirm').tap()
+  await expect.poll(() => item(page, label).textContent()).toContain(option)
+}
 
 describe('a patrol of a sequential slot', () => {
-  it('zhangwei signs in at the first point by its QR picture, answers its items and finishes it; the next point opens', async () => {
+  it('zhangwei signs in at the first point by its QR picture, answers its items (one with a hidden danger) and finishes it; the next point opens and the hidden danger waits for review', async () => {
     const page = await phone.open()
     await restartLoggedIn(page, await apiLogin('zhangwei'))
     await settled(page)
@@ -39,6 +62,34 @@ describe('a patrol of a sequential slot', () => {
     await form.getByTestId('submit').tap()
     await expect.poll(() => topPage(page).getAttribute('data-page'), { timeout: 10000 }).toBe('pages/home/risk-object-task/inspection-items')
 
+    // a second item is found wanting: a hidden danger with a photo, to be reviewed by zhangwei himself
+    await items.filter({ hasText: '绝缘垫完好' }).tap()
+    await expect.poll(() => route(page)).toBe(FORM)
+    await expect.poll(() => form.getByTestId('item-form-title').textContent()).toBe('绝缘垫完好')
+    await form.getByRole('radio', { name: '存在隐患' }).tap()
+    await expect.poll(() => form.getByTestId('hidden-group').count()).toBe(1)
+    const chooser = page.waitForEvent('filechooser')
+    await form.locator('.upload-tiles__add').tap()
+    await page.locator('.van-action-sheet__name', { hasText: '图片' }).click()
+    await (await chooser).setFiles({ name: 'mat.png', mimeType: 'image/png', buffer: encodePng(320, 240, (x: number) => [60, 60 + (x % 50), 70]) })
+    await expect.poll(() => route(page)).toBe('pages/auxiliary/canvas-image')
+    await topPage(page).locator('.canvas-image__next', { hasText: '完成' }).tap()
+    await expect.poll(() => route(page)).toBe(FORM)
+    await expect.poll(() => form.locator('.upload-tiles__tile[data-status="done"]').count(), { timeout: 10000 }).toBe(1)
+    await form.getByTestId('hd-title').locator('input').fill('配电室绝缘垫老化破损')
+    await pickerPick(page, '隐患类型', '设备设施类')
+    await pickerPick(page, '隐患等级', '一般隐患')
+    await searchPick(page, '责任部门', '生产一车间')
+    await searchPick(page, '区域位置', '一号门岗')
+    await searchPick(page, '审核部门', '安全环保部')
+    await searchPick(page, '审核人', '张伟')
+    await settled(page)
+    await form.getByTestId('submit').tap()
+    await expect.poll(() => route(page), { timeout: 10000 }).toBe(ITEMS)
+    // the item now reads as found wanting (orange)
+    const wanting = topPage(page).getByTestId('item-cell').filter({ hasText: '绝缘垫完好' }).getByTestId('item-title')
+    await expect.poll(() => wanting.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(255, 144, 53)')
+
     await topPage(page).getByRole('button', { name: '全部通过' }).tap()
     await page.locator('.van-dialog').getByRole('button', { name: '确定' }).tap()
     await topPage(page).getByTestId('finish').tap()
@@ -49,9 +100,18 @@ describe('a patrol of a sequential slot', () => {
     await expect.poll(() => points.first().getByTestId('point-state').textContent(), { timeout: 10000 }).toBe('已完成')
     await expect.poll(() => points.nth(1).getByRole('button').isDisabled()).toBe(false)
     expect(await points.nth(2).getByRole('button').isDisabled()).toBe(true)
-    // the data item was saved with its value, the rest passed together with their groups
-    const saves = (await requests('/safe/sePlanDatailItem')).filter((r) => r.method === 'POST').map((r) => r.body as { id: string; state: number; number?: string }[])
+    // the data item was saved with its value, the wanting one with its new hidden danger, the rest passed together with their groups
+    const saves = (await requests('/safe/sePlanDatailItem')).filter((r) => r.method === 'POST').map((r) => r.body as { id: string; state: number; number?: string; hiddenId?: string }[])
     expect(saves[0]).toEqual([expect.objectContaining({ state: 1, number: '45' })])
-    expect(saves.slice(1).flat().every((r) => r.state === 1)).toBe(true)
+    const [commit] = await requests('/api/danger/commit')
+    expect(commit.body).toMatchObject({ businessType: 3, hdangerTitle: '配电室绝缘垫老化破损', reviewPersonId: 'u-gm-01', hdangerImg: expect.stringMatching(/\.png$/) })
+    expect(saves[1]).toEqual([expect.objectContaining({ state: -2, hiddenId: expect.stringMatching(/^hd-/) })])
+    expect(saves.slice(2).flat().every((r) => r.state === 1)).toBe(true)
+
+    // zhangwei finds it among his hidden dangers, waiting for his review
+    await navigateTo(page, '/pages/hiddenDangerTask/index')
+    await expect.poll(() => route(page)).toBe('pages/hiddenDangerTask/index')
+    const found = topPage(page).locator('.hdt-list').first().getByTestId('hdt-item').filter({ hasText: '配电室绝缘垫老化破损' })
+    await expect.poll(() => found.getByTestId('hdt-pill').textContent(), { timeout: 10000 }).toContain('待审核')
   })
 })

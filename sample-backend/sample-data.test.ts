@@ -96,10 +96,10 @@ describe('one story per user: counts, to-dos, messages and statistics agree', ()
     expect([stats.examineNum, stats.modifyNum, stats.checkNum]).toEqual([2, 3, 4].map((s) => waitingHidden.filter((t) => t.status === s).length))
 
     // temporary tasks: the count and the panel agree with the task list
-    const tasks = (await call('GET', '/api/task/getMyTaskList')).result as unknown as { status: number }[]
+    const tasks = (await call('GET', '/api/task/getMyTaskList', { searchType: '2', queryBy: '1' })).result as unknown as { defStatus: number }[]
+    const inState = (...states: number[]) => tasks.filter((t) => states.includes(t.defStatus)).length
     expect(marks.tempTask).toBe(stats.seTemporaryNoDone)
-    expect(stats.seTemporaryNoDone + stats.seTemporaryTotal).toBe(tasks.filter((t) => t.status === 0).length)
-    expect(stats.seTemporaryDone).toBe(tasks.filter((t) => t.status === 1).length)
+    expect([stats.seTemporaryNoDone, stats.seTemporaryDone, stats.seTemporaryTotal]).toEqual([inState(0, 1), inState(2), inState(3)])
 
     // the panel's risk levels are the user's graded risk points
     const points = (await call('POST', '/api/risk/getRiskList', {}, { selectType: stats.deptUserNumber > 0 ? 2 : 1, pageSize: 100 })).result.records

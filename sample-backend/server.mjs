@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url'
 import { API_PREFIX, createBackend } from './core.mjs'
 import { parseRequest } from './request.mjs'
 
-const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.jpg': 'image/jpeg', '.svg': 'image/svg+xml', '.wasm': 'application/wasm', '.json': 'application/json', '.ico': 'image/x-icon', '.webp': 'image/webp', '.mp3': 'audio/mpeg', '.mp4': 'video/mp4' }
+const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.jpg': 'image/jpeg', '.svg': 'image/svg+xml', '.wasm': 'application/wasm', '.json': 'application/json', '.ico': 'image/x-icon', '.webp': 'image/webp', '.mp3': 'audio/mpeg', '.mp4': 'video/mp4', '.woff2': 'font/woff2' }
 
 function readBody(req) {
   return new Promise((res, rej) => {
@@ -31,9 +31,9 @@ function cors(req, res) {
   res.setHeader('Access-Control-Max-Age', '86400')
 }
 
-export function startBackend({ port = 8084, host = '127.0.0.1' } = {}) {
-  const backend = createBackend()
-  const server = createServer(async (req, res) => {
+/** The sample backend's HTTP handler, for a server of its own or beside a served app. */
+function apiHandler(backend) {
+  return async (req, res) => {
     cors(req, res)
     if (req.method === 'OPTIONS') return res.writeHead(204).end()
     const parsed = parseRequest({ method: req.method, url: req.url ?? '/', headers: req.headers, body: await readBody(req) })
@@ -44,7 +44,11 @@ export function startBackend({ port = 8084, host = '127.0.0.1' } = {}) {
     if (out.bytes) return res.writeHead(out.status, { 'Content-Type': out.type ?? 'application/octet-stream' }).end(out.bytes)
     if (out.text != null) return res.writeHead(out.status, { 'Content-Type': 'text/html; charset=utf-8' }).end(out.text)
     res.writeHead(out.status, { 'Content-Type': 'application/json; charset=utf-8' }).end(JSON.stringify(out.json))
-  })
+  }
+}
+
+export function startBackend({ port = 8084, host = '127.0.0.1', backend = createBackend() } = {}) {
+  const server = createServer(apiHandler(backend))
   return new Promise((res) => server.listen(port, host, () => res({ server, backend, url: `http://${host}:${server.address().port}${API_PREFIX}` })))
 }
 
@@ -60,11 +64,16 @@ function staticHeaders(path, type, acceptEncoding = '') {
   return headers
 }
 
-/** Serves a built app folder, falling back to index.html. */
-export function startStatic({ dir, port = 8080, host = '127.0.0.1' }) {
+/**
+ * Serves a built app folder, falling back to index.html. Given a `backend`, it answers the API under its
+ * prefix on the same origin too, as a deployment behind one reverse proxy does (no CORS preflights).
+ */
+export function startStatic({ dir, port = 8080, host = '127.0.0.1', backend }) {
   const root = resolve(dir)
+  const api = backend ? apiHandler(backend) : null
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', `http://${host}`)
+    if (api && (url.pathname === API_PREFIX || url.pathname.startsWith(`${API_PREFIX}/`))) return void api(req, res)
     let name
     try {
       name = decodeURIComponent(url.pathname)

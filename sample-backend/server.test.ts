@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { createBackend } from './core.mjs'
 import { startStatic } from './server.mjs'
 
 // Vite resolves module cycles that plain Node refuses, so start the server the way `npm start` does.
@@ -99,5 +100,35 @@ describe('app server', () => {
     const res = await get(`..%2f${name}%2fsecret.txt`)
     expect(res.status).toBe(403)
     expect(res.body).not.toContain('secret')
+  })
+})
+
+describe('app server with the API on its origin', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'tavrel-static-api-'))
+  writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>')
+  let base = ''
+  let close = () => undefined as void
+  beforeAll(async () => {
+    const app = await startStatic({ dir, port: 0, backend: createBackend() })
+    base = app.url
+    close = () => void app.server.close()
+  })
+  afterAll(() => close())
+
+  it.each([
+    ['a call under the prefix reaches the backend', 'tavrel-boot/api/appVersion/lastVersion?appType=2', 'application/json'],
+    ['a path that only starts like it is the page', 'tavrel-bootx/api/appVersion/lastVersion', 'text/html'],
+  ])('%s', async (_n, path, type) => {
+    const res = await fetch(`${base}${path}`)
+    expect(res.headers.get('content-type')).toContain(type)
+  })
+
+  it('logs in on the same origin', async () => {
+    const res = await fetch(`${base}tavrel-boot/api/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ username: 'zhangwei', password: 'Tavrel@2026', captcha: '', checkKey: '' }),
+    })
+    expect((await res.json()).success).toBe(true)
   })
 })

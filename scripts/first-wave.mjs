@@ -1,6 +1,8 @@
 // Names the chunks of the first screens in index.html, so the browser fetches them beside the entry
 // instead of after it has run: scripts as modulepreload, their styles as preload (the page's own
-// import adds the stylesheet when it mounts, from the cache by then).
+// import adds the stylesheet when it mounts, from the cache by then). Which screen follows the entry
+// page depends on a stored login, so those two sets are picked by a small script in the head before
+// anything else loads; a wrong guess only costs the bytes.
 
 /** The chunk files a set of source modules need, their static imports included, the entry's own left out. */
 export function firstWaveFiles(bundle, modules) {
@@ -24,7 +26,53 @@ export function firstWaveFiles(bundle, modules) {
   return { js: [...js], css: [...css] }
 }
 
-export function firstWave(modules) {
+/** The emitted file of a source picture. */
+export function assetFile(bundle, source) {
+  const asset = Object.values(bundle).find(
+    (a) => a.type === 'asset' && (a.originalFileNames ?? []).some((n) => `/${n}`.endsWith(source)),
+  )
+  if (!asset) throw new Error(`first wave: no file for ${source}`)
+  return asset.fileName
+}
+
+/**
+ * The links of each set, as [rel, as, href, high priority]; a file both sets need goes with the
+ * common ones in the page itself.
+ */
+export function firstWaveSets(bundle, { always, loggedIn, loggedOut }) {
+  const common = firstWaveFiles(bundle, always.modules)
+  const links = (files, pictures = []) => [
+    ...files.js.map((f) => ['modulepreload', '', f, 0]),
+    ...files.css.map((f) => ['preload', 'style', f, 0]),
+    ...pictures.map((p) => ['preload', 'image', assetFile(bundle, p), 1]),
+  ]
+  const minus = (files) => ({
+    js: files.js.filter((f) => !common.js.includes(f)),
+    css: files.css.filter((f) => !common.css.includes(f)),
+  })
+  return {
+    common: links(common),
+    loggedIn: links(minus(firstWaveFiles(bundle, loggedIn.modules)), loggedIn.pictures),
+    loggedOut: links(minus(firstWaveFiles(bundle, loggedOut.modules)), loggedOut.pictures),
+  }
+}
+
+/** The head script that adds one set by the stored login (a value stored as {"v": token}). */
+export function pickerScript(tokenKey, base, sets) {
+  const data = JSON.stringify({ i: sets.loggedIn, o: sets.loggedOut })
+  return (
+    `(function(){var s=${data},t;try{t=JSON.parse(localStorage.getItem(${JSON.stringify(tokenKey)})).v}catch(e){}` +
+    `(t?s.i:s.o).forEach(function(x){var l=document.createElement('link');l.rel=x[0];if(x[1])l.as=x[1];` +
+    `if(x[1]!=='image')l.crossOrigin='';if(x[3])l.setAttribute('fetchpriority','high');` +
+    `l.href=${JSON.stringify(base)}+x[2];document.head.appendChild(l)})})()`
+  )
+}
+
+/**
+ * @param {{ always: { modules: string[] }, loggedIn: { modules: string[], pictures?: string[] },
+ *   loggedOut: { modules: string[], pictures?: string[] }, tokenKey: string }} screens
+ */
+export function firstWave(screens) {
   let base = '/'
   return {
     name: 'first-wave',
@@ -36,10 +84,14 @@ export function firstWave(modules) {
       order: 'post',
       handler(_html, ctx) {
         if (!ctx.bundle) return []
-        const { js, css } = firstWaveFiles(ctx.bundle, modules)
+        const sets = firstWaveSets(ctx.bundle, screens)
         return [
-          ...js.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${f}` }, injectTo: 'head' })),
-          ...css.map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${f}` }, injectTo: 'head' })),
+          { tag: 'script', children: pickerScript(screens.tokenKey, base, sets), injectTo: 'head-prepend' },
+          ...sets.common.map(([rel, as, f]) => ({
+            tag: 'link',
+            attrs: { rel, ...(as ? { as } : {}), crossorigin: true, href: `${base}${f}` },
+            injectTo: 'head',
+          })),
         ]
       },
     },

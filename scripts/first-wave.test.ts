@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { firstWaveFiles } from './first-wave.mjs'
+import { firstWaveFiles, firstWaveSets, pickerScript } from './first-wave.mjs'
+import { pickedSets } from './size-budget.mjs'
 
 const chunk = (fileName: string, o: { entry?: boolean; facade?: string; imports?: string[]; css?: string[] } = {}) => ({
   type: 'chunk',
@@ -33,5 +34,55 @@ describe('first wave', () => {
 
   it('fails the build when a named screen has no chunk of its own', () => {
     expect(() => firstWaveFiles(bundle, ['/src/pages/gone.vue'])).toThrow(/gone\.vue/)
+  })
+
+  describe('by the stored login', () => {
+    const withHome = {
+      ...bundle,
+      'home.js': chunk('home.js', { facade: '/app/src/pages/home.vue', imports: ['shared.js'], css: ['home.css'] }),
+      'top-bg.png': { type: 'asset', fileName: 'top-bg.png', originalFileNames: ['src/static/top-bg.png'] },
+    }
+    const sets = firstWaveSets(withHome, {
+      always: { modules: ['/src/pages/middle.vue'] },
+      loggedOut: { modules: ['/src/pages/login.vue'] },
+      loggedIn: { modules: ['/src/pages/home.vue'], pictures: ['/src/static/top-bg.png'] },
+    })
+    /** Runs the head script against a stored value, and gives the links it added. */
+    const run = (stored: string | null) => {
+      const added: Record<string, string>[] = []
+      const el = () => {
+        const attrs: Record<string, string> = {}
+        return { set rel(v: string) { attrs.rel = v }, set as(v: string) { attrs.as = v }, set crossOrigin(v: string) { attrs.crossorigin = v }, set href(v: string) { attrs.href = v }, setAttribute: (k: string, v: string) => void (attrs[k] = v), attrs }
+      }
+      const document = { createElement: el, head: { appendChild: (l: { attrs: Record<string, string> }) => void added.push(l.attrs) } }
+      const localStorage = { getItem: (k: string) => (k === 'tavrel:USER_TOKEN' ? stored : null) }
+      new Function('document', 'localStorage', pickerScript('tavrel:USER_TOKEN', './', sets))(document, localStorage)
+      return added
+    }
+
+    it('keeps a file both screens need with the common ones', () => {
+      expect(sets.common.map((l) => l[2])).toEqual(['middle.js'])
+      expect(sets.loggedIn.map((l) => l[2])).toEqual(['home.js', 'shared.js', 'deep.js', 'home.css', 'shared.css', 'top-bg.png'])
+      expect(sets.loggedOut.map((l) => l[2])).toEqual(['login.js', 'shared.js', 'deep.js', 'login.css', 'shared.css'])
+    })
+
+    it.each([
+      ['a stored login', '{"v":"tok"}', 'home.js'],
+      ['no login', null, 'login.js'],
+      ['an empty login', '{"v":""}', 'login.js'],
+      ['a damaged value', '{oops', 'login.js'],
+    ])('picks the next screen’s files for %s', (_n, stored, first) => {
+      const links = run(stored)
+      expect(links[0]).toEqual({ rel: 'modulepreload', crossorigin: '', href: `./${first}` })
+    })
+
+    it('asks the home picture at high priority, without CORS', () => {
+      expect(run('{"v":"tok"}').at(-1)).toEqual({ rel: 'preload', as: 'image', fetchpriority: 'high', href: './top-bg.png' })
+    })
+
+    it('lets the size budget read both sets back from the page', () => {
+      const html = `<script>${pickerScript('tavrel:USER_TOKEN', './', sets)}</script>`
+      expect(pickedSets(html)).toEqual([['home.js', 'shared.js', 'deep.js'], ['login.js', 'shared.js', 'deep.js']])
+    })
   })
 })

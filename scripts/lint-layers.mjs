@@ -9,6 +9,8 @@ export const SHARED_PAGE_PIECES = [
   '@/pages/risk-point-info/components/RpiHostFrame.vue',
   '@/pages/risk-point-info/components/RpiBanner.vue',
   '@/pages/risk-point-info/components/RpiInfo.vue',
+  // the task-list control of the risk-control and the temporary tasks
+  '@/pages/home/risk-control-tasks/components/TtlList.vue',
 ]
 
 /** Features whose screens are another feature's screens at other paths, and may import them. */

@@ -3,10 +3,11 @@
 // as timespans the push of the task history and of the password form, each run alternated with the
 // control. Prints medians and the ratios to the control. `PERF_RUNS` (default 3) runs of each.
 import { execSync } from 'node:child_process'
-import { existsSync, readFileSync } from 'node:fs'
+import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { startFlow } from 'lighthouse'
 import puppeteer from 'puppeteer-core'
-import { startBackend, startStatic } from '../sample-backend/server.mjs'
+import { createBackend } from '../sample-backend/core.mjs'
+import { startStatic } from '../sample-backend/server.mjs'
 
 const RUNS = Number(process.env.PERF_RUNS ?? 3)
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
@@ -14,14 +15,15 @@ const HISTORY = 'pages/me/historical-task/historical-task'
 const PASSWORD = 'pages/me/modify-password/modify'
 if (!existsSync(CHROMIUM)) throw new Error(`perf: no Chromium at ${CHROMIUM}; set CHROMIUM_PATH`)
 
-const backend = await startBackend({ port: 0 })
-const base = backend.url
+// The app and the API on one origin, as `npm start` serves them (no CORS preflights); the server reads the
+// folder per request, so it can start before the build that needs its address.
+const app = await startStatic({ dir: '.run/dist-perf', port: 0, backend: createBackend() })
+const base = `${app.url}tavrel-boot`
 const build = (cmd, env = {}) => execSync(cmd, { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } })
 console.log('perf: building the app and the empty shell')
 // the flows' build: the same app, with the handle that lets the benchmark push pages
 build('npx vite build --mode e2e --outDir .run/dist-perf --emptyOutDir --logLevel warn', { VITE_DEFAULT_BASE_URL: base, VITE_DEFAULT_PREVIEW_URL: `${base}/preview/onlinePreview?url=` })
 build('npx vite build --config scripts/perf/empty-shell/vite.config.mjs --outDir ../../../.run/dist-perf-shell --emptyOutDir')
-const app = await startStatic({ dir: '.run/dist-perf', port: 0 })
 const shell = await startStatic({ dir: '.run/dist-perf-shell', port: 0 })
 
 const login = await (
@@ -44,6 +46,7 @@ function metrics(lhr) {
     jsKB: scripts.reduce((s, i) => s + (i.transferSize ?? 0), 0) / 1024,
     jsFiles: scripts.length,
     requests: items.length,
+    lcpNode: a['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet,
   }
 }
 
@@ -58,6 +61,9 @@ async function waitFor(what, test, ms = 60000) {
     await new Promise((r) => setTimeout(r, 100))
   }
 }
+
+// PERF_REPORTS=file keeps the app's whole Lighthouse results there, to trace a slow step
+const reports = []
 
 /** One run of the app: the login screen, the home tab after a login, then the two pushes from there. */
 async function appRun() {
@@ -96,6 +102,7 @@ async function appRun() {
     await flow.endTimespan()
 
     const { steps } = await flow.createFlowResult()
+    if (process.env.PERF_REPORTS) reports.push(Object.fromEntries(steps.map((s) => [s.name, s.lhr])))
     return Object.fromEntries(steps.map((s) => [s.name, metrics(s.lhr)]))
   } finally {
     await browser.close()
@@ -167,5 +174,10 @@ console.log(`\nLighthouse ${JSON.parse(readFileSync('node_modules/lighthouse/pac
 console.log(`| ${head.join(' | ')} |\n|${head.map(() => '---').join('|')}|`)
 for (const l of lines) console.log(`| ${l.join(' | ')} |`)
 
-for (const s of [backend.server, app.server, shell.server]) s.close()
+// what the largest paint was, so a slow one can be traced to its element
+const nodes = (runs, step) => [...new Set(runs.map((r) => r[step]?.lcpNode).filter(Boolean))].join(' / ')
+console.log(`\nlargest paint: login ${nodes(appRuns, 'login')}; home ${nodes(appRuns, 'home')}; shell ${nodes(shellRuns, 'load')}`)
+if (process.env.PERF_REPORTS) writeFileSync(process.env.PERF_REPORTS, JSON.stringify(reports))
+
+for (const s of [app.server, shell.server]) s.close()
 process.exit(0)

@@ -37,6 +37,14 @@ export function filesOf(manifest, pages) {
   return { js: [...js], css: [...css] }
 }
 
+/** The script files of each set the head script picks from (none when there is no such script). */
+export function pickedSets(html) {
+  const data = /var s=(\{.*?\}),t;/.exec(html)
+  if (!data) return [[]]
+  const sets = JSON.parse(data[1])
+  return Object.values(sets).map((links) => links.filter((l) => l[0] === 'modulepreload').map((l) => l[2]))
+}
+
 function check(dist) {
   const gz = (file) => gzipSync(readFileSync(join(dist, file))).length
   const sum = (files) => files.reduce((s, f) => s + gz(f), 0)
@@ -52,9 +60,9 @@ function check(dist) {
   const entrySize = gz(entry.file)
   over(`entry chunk ${entry.file}`, entrySize, BUDGET.entry)
 
-  // what index.html names, preloads included
+  // what index.html names, preloads included: the common files and the larger of the two picked sets
   const named = [...html.matchAll(/<(?:script|link)[^>]+(?:src|href)="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1])
-  const firstJs = sum([...new Set(named)])
+  const firstJs = Math.max(...pickedSets(html).map((set) => sum([...new Set([...named, ...set])])))
   over('JavaScript named by index.html', firstJs, BUDGET.firstJs)
 
   const lines = [`entry ${fmt(entrySize)}`, `index.html JS ${fmt(firstJs)}`]

@@ -1,18 +1,18 @@
 // Builds the app against the sample backend, then serves both on loopback.
 import { execSync } from 'node:child_process'
 import { ensureDeps } from './ensure.mjs'
-import { startBackend, startStatic } from '../sample-backend/server.mjs'
+import { createBackend } from '../sample-backend/core.mjs'
+import { startStatic } from '../sample-backend/server.mjs'
 
 ensureDeps()
 
-const apiPort = Number(process.env.SAMPLE_BACKEND_PORT ?? 8084)
 const appPort = Number(process.env.APP_PORT ?? 8080)
-const base = `http://127.0.0.1:${apiPort}/tavrel-boot`
+// the API is served on the app's own origin, as a deployment behind one proxy does: no CORS preflights
+const base = `http://127.0.0.1:${appPort}/tavrel-boot`
 
 execSync('npx vite build --outDir .run/dist', {
   stdio: 'inherit',
   env: { ...process.env, VITE_DEFAULT_BASE_URL: base, VITE_DEFAULT_PREVIEW_URL: `${base}/preview/onlinePreview?url=` },
 })
-await startBackend({ port: apiPort })
-const app = await startStatic({ dir: '.run/dist', port: appPort })
+const app = await startStatic({ dir: '.run/dist', port: appPort, backend: createBackend() })
 console.log(`\nTavrel is running.\n  app:            ${app.url}\n  sample backend: ${base}\nOpen the app in a phone-sized window (for example Chromium's device toolbar at 390×844).`)

@@ -3,7 +3,6 @@ import './config'
 import { createApp } from 'vue'
 import App from './App.vue'
 import { frame, installBrowserBack, preloadScreen } from './platform/frame'
-import { preloadHeaderPicture } from './pages/tabbar/home/utils/header-picture'
 import { createStore, useGetters } from './store'
 import { connectRequestSession } from './store/session'
 import { getDefaultImg } from './utils/default-img'
@@ -37,8 +36,6 @@ installBrowserBack(frame)
 // A handle for the browser flows, only in the build made for them.
 if (import.meta.env.VITE_E2E_HANDLE === '1') (window as unknown as { __tavrel: unknown }).__tavrel = { frame, pageEmit, pageOn, tip }
 frame.start()
-// The entry page moves on at once: fetch its next screen alongside it, and the home tab's largest picture.
-if (useGetters().token) {
-  preloadScreen('pages/tabbar/home/home')
-  preloadHeaderPicture()
-} else preloadScreen('pages/login/account-number/account-number')
+// The entry page moves on at once: fetch its next screen alongside it (the built page has named its files
+// and the home tab's largest picture already, by the same stored login).
+preloadScreen(useGetters().token ? 'pages/tabbar/home/home' : 'pages/login/account-number/account-number')

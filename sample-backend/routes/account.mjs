@@ -102,8 +102,11 @@ export function routes(r, state) {
   r.get('/sys/user/list', (req) => {
     // several user names joined by "," ask for each of them, as the real list does
     const names = String(req.query.username ?? '').includes(',') ? String(req.query.username).split(',').filter(Boolean) : null
+    // ids joined by "," ask for those users; -1 is what the pickers send for no one in particular
+    const id = String(req.query.id ?? '')
+    const ids = id && id !== '-1' ? id.split(',').filter(Boolean) : null
     const query = names ? { ...req.query, username: undefined } : req.query
-    const rows = filterRecords(sameTenant(state, req.user), query, ['realname', 'username', 'departIds']).filter((u) => !names || names.includes(u.username))
+    const rows = filterRecords(sameTenant(state, req.user), query, ['realname', 'username', 'departIds']).filter((u) => (!names || names.includes(u.username)) && (!ids || ids.includes(u.id)))
     // the list answers the department's name as its dictionary text, like the real one
     return page(rows.map((u) => ({ ...pick(u, PUBLIC_FIELDS), departIds_dictText: u.departName ?? '' })), req.query)
   })

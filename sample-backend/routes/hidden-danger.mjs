@@ -31,15 +31,14 @@ const hiddenDangers = () => [
 const MK = { tenantId: '1002', departId: 'd-201', departName: '通风区', dutyDepartId: 'd-201', dutyDepartIdText: '通风区', dutyUserId: 'u-mk-02', _dutyUserId_dictText: '赵磊' }
 // `userId` is the handler of the current step; `updateTime` when the step reached them.
 const mkHiddenDangers = () => [
-  { ...MK, id: 'mk-1', hdangerTitle: '1301工作面顶板离层', hdangerType: 'yhlx-1', hdangerLevel: '3', subCate: '2', hdangerLevel_dictText: '一般隐患', disposeStatus: 3, dueDate: 1, currentUser: '赵磊', currentUserPhone: '13800000005', createBy: 'liqiang', createBy_dictText: '李强', createTime: at(-3, '09:40:00'), updateTime: at(-2, '10:00:00'), allottedTime: at(4, '18:00:00'), riskPointId: 'rl-2001-1', _riskPointId_dictText: '顶板离层冒落伤人', upType: 1, userId: 'u-mk-02', hdangerImg: `${HD}/${FILE_NAMES[0]}`, audios: `${HD}/report.wav` },
-  { ...MK, id: 'mk-2', hdangerTitle: '回风巷支护变形', hdangerType: 'yhlx-1', hdangerLevel: '1', hdangerLevel_dictText: '重大隐患', disposeStatus: 4, dueDate: 2, currentUser: '李强', currentUserPhone: '13800000002', createBy: 'zhaolei', createBy_dictText: '赵磊', createTime: at(-2, '11:00:00'), updateTime: at(0, '07:50:00'), allottedTime: at(-1, '18:00:00'), riskPointId: 'rl-2001-2', _riskPointId_dictText: '巷道支护失效片帮', upType: 1, userId: 'u-mk-01' },
-  { ...MK, id: 'mk-3', hdangerTitle: '主斜井皮带机头托辊缺失', hdangerType: 'yhlx-1', hdangerLevel: '3', subCate: '1', hdangerLevel_dictText: '一般隐患', disposeStatus: 1, createBy: 'liqiang', createBy_dictText: '李强', createTime: daysAgo(1, '10:40:00'), addressId: 'addr-1', checkTypeId: 'ct-1', shift: '1', riskPointId: 'rl-2001-3', _riskPointId_dictText: '皮带跑偏撕裂伤人', allottedTime: daysAgo(-3, '18:00:00'), rectRequirement: '补齐托辊并试运转', upType: 1, userId: 'u-mk-01' },
-  { ...MK, id: 'mk-4', hdangerTitle: '井底车场照明不足', hdangerType: 'yhlx-1', hdangerLevel: '3', subCate: '3', hdangerLevel_dictText: '一般隐患', disposeStatus: 2, createBy: 'liqiang', createBy_dictText: '李强', createTime: daysAgo(2, '08:15:00'), upType: 2, userId: 'u-mk-02' },
-  { ...MK, id: 'mk-5', hdangerTitle: '局部通风机未挂牌', hdangerType: 'yhlx-2', hdangerLevel: '3', subCate: '4', hdangerLevel_dictText: '一般隐患', disposeStatus: 5, createBy: 'liqiang', createBy_dictText: '李强', createTime: daysAgo(9, '16:30:00'), upType: 1, userId: 'u-mk-01' },
-  { ...MK, id: 'mk-6', hdangerTitle: '瓦斯检查记录未上墙', hdangerType: 'yhlx-1', hdangerLevel: '3', hdangerLevel_dictText: '一般隐患', disposeStatus: 6, createBy: 'liqiang', createBy_dictText: '李强', createTime: daysAgo(12, '11:00:00'), upType: 1, userId: 'u-mk-01' },
+  { ...MK, id: 'mk-1', hdangerTitle: '1301工作面顶板离层', hdangerType: 'ht-2', hdangerLevel: '3', subCate: '2', hdangerLevel_dictText: '一般隐患', disposeStatus: 3, dueDate: 1, currentUser: '赵磊', currentUserPhone: '13800000005', createBy: 'liqiang', createBy_dictText: '李强', createTime: at(-3, '09:40:00'), updateTime: at(-2, '10:00:00'), allottedTime: at(4, '18:00:00'), riskPointId: 'rl-2001-1', _riskPointId_dictText: '顶板离层冒落伤人', upType: 1, userId: 'u-mk-02', hdangerImg: `${HD}/${FILE_NAMES[0]}`, audios: `${HD}/report.wav` },
+  { ...MK, id: 'mk-2', hdangerTitle: '回风巷支护变形', hdangerType: 'ht-2', hdangerLevel: '1', hdangerLevel_dictText: '重大隐患', disposeStatus: 4, dueDate: 2, currentUser: '李强', currentUserPhone: '13800000002', createBy: 'zhaolei', createBy_dictText: '赵磊', createTime: at(-2, '11:00:00'), updateTime: at(0, '07:50:00'), allottedTime: at(-1, '18:00:00'), riskPointId: 'rl-2001-2', _riskPointId_dictText: '巷道支护失效片帮', upType: 1, userId: 'u-mk-01' },
+  { ...MK, id: 'mk-3', hdangerTitle: '主斜井皮带机头托辊缺失', hdangerType: 'ht-2', hdangerLevel: '3', subCate: '1', hdangerLevel_dictText: '一般隐患', disposeStatus: 1, createBy: 'liqiang', createBy_dictText: '李强', createTime: daysAgo(1, '10:40:00'), addressId: 'addr-1', checkTypeId: 'ct-1', shift: '1', riskPointId: 'rl-2001-3', _riskPointId_dictText: '皮带跑偏撕裂伤人', allottedTime: daysAgo(-3, '18:00:00'), rectRequirement: '补齐托辊并试运转', upType: 1, userId: 'u-mk-01' },
+  { ...MK, id: 'mk-4', hdangerTitle: '井底车场照明不足', hdangerType: 'ht-2', hdangerLevel: '3', subCate: '3', hdangerLevel_dictText: '一般隐患', disposeStatus: 2, createBy: 'liqiang', createBy_dictText: '李强', createTime: daysAgo(2, '08:15:00'), upType: 2, userId: 'u-mk-02' },
+  { ...MK, id: 'mk-5', hdangerTitle: '局部通风机未挂牌', hdangerType: 'ht-1', hdangerLevel: '3', subCate: '4', hdangerLevel_dictText: '一般隐患', disposeStatus: 5, createBy: 'liqiang', createBy_dictText: '李强', createTime: daysAgo(9, '16:30:00'), upType: 1, userId: 'u-mk-01' },
+  { ...MK, id: 'mk-6', hdangerTitle: '瓦斯检查记录未上墙', hdangerType: 'ht-2', hdangerLevel: '3', hdangerLevel_dictText: '一般隐患', disposeStatus: 6, createBy: 'liqiang', createBy_dictText: '李强', createTime: daysAgo(12, '11:00:00'), upType: 1, userId: 'u-mk-01' },
 ]
 
-const MK_TYPES = { 'yhlx-1': '现场管理类', 'yhlx-2': '基础管理类' }
 // a unit without a duty person: the mine's head office
 const DUTY = { 'd-201': 'u-mk-02' }
 
@@ -227,6 +226,8 @@ export function routes(r, state) {
     return page(rows.map((x) => withDictText(x, { disposeStatus: 'hdanger_status' })), q)
   })
 
+  // the types are those the report form offers (`yhlx`)
+  const typeName = (id) => state.options?.hiddenTypes?.find((t) => t.id === id)?.num ?? ''
   r.get('/hidden/seMkHiddenDanger/list', (req) => {
     const q = req.query
     const within = given(q.departId) ? subtree(q.departId) : null
@@ -240,7 +241,7 @@ export function routes(r, state) {
         oneOf(x.riskPointId, q.riskPointId) &&
         (!given(q.createBy) || x.createBy === q.createBy),
     )
-    const shown = (x) => ({ ...withDictText(x, { disposeStatus: 'hdanger_mk_status', subCate: 'hidden_danger_sub_cate' }), hdangerType_dictText: MK_TYPES[x.hdangerType] ?? '', upType_dictText: same(x.upType, 2) ? '检查上报' : '隐患上报' })
+    const shown = (x) => ({ ...withDictText(x, { disposeStatus: 'hdanger_mk_status', subCate: 'hidden_danger_sub_cate' }), hdangerType_dictText: typeName(x.hdangerType), upType_dictText: same(x.upType, 2) ? '检查上报' : '隐患上报' })
     return page(rows.map(shown), q)
   })
 

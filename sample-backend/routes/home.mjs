@@ -4,10 +4,10 @@ import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { fail, ok } from '../envelope.mjs'
-import { today } from '../fixtures/dates.mjs'
+import { now } from '../fixtures/dates.mjs'
 import * as F from '../fixtures/home.mjs'
-import { lookedAfter } from '../fixtures/users.mjs'
-import { given, like, mine, newestFirst, page, same } from '../query.mjs'
+import { DEPARTMENTS, lookedAfter } from '../fixtures/users.mjs'
+import { given, like, mine, newestFirst, page, same, sorted } from '../query.mjs'
 
 // the records the counts, statistics and to-dos are drawn from
 export const reads = ['users', 'options', 'hiddenDangers', 'mkHiddenDangers', 'riskPoints', 'inspectionPlanDetails', 'riskPlanDetails']
@@ -98,13 +98,24 @@ function todosOf(state, user) {
   return [...fromHidden, ...slots, ...mine(state.todos, { user })]
 }
 
-/** Temporary tasks: open ones to check, done ones, and open ones past their end day. */
+/** The user's temporary tasks: still to check (not checked or checking), checked, and overdue. */
 function temporaryCounts(tasks) {
-  const day = today()
-  const open = tasks.filter((t) => Number(t.status) === 0)
-  const late = open.filter((t) => String(t.endTime ?? '').slice(0, 10) < day)
-  return { noDone: open.length - late.length, done: count(tasks, (t) => Number(t.status) === 1), late: late.length }
+  const temporary = tasks.filter((t) => Number(t.searchType) === 2)
+  const inState = (...states) => count(temporary, (t) => states.includes(Number(t.defStatus)))
+  return { noDone: inState(0, 1), done: inState(2), late: inState(3) }
 }
+
+// what a temporary task cannot be published without
+const PUBLISH_REQUIRED = [
+  ['defName', '任务名称不能为空'],
+  ['checkType', '请选择检查类型'],
+  ['checkGroup', '请选择执行单位'],
+  ['checkPerson', '请选择执行人员'],
+  ['examinedGroup', '请选择受检单位'],
+  ['startTime', '请选择开始时间'],
+  ['endTime', '请选择结束时间'],
+  ['checkTable', '请选择检查表'],
+]
 
 /** The to-do counts of the home tab. */
 function marksOf(state, user) {
@@ -214,15 +225,60 @@ export function routes(r, state) {
   /* ---- tasks and check records ---- */
   r.get('/api/task/getMyTaskList', (req) => {
     const q = req.query
-    const rows = mine(state.myTasks, req).filter((t) => !q.searchType || same(t.searchType, q.searchType))
+    // `queryBy` 2: the tasks of the units the user looks after; otherwise the user's own
+    const departs = new Set(lookedAfter(req.user))
+    const rows = state.myTasks.filter(
+      (t) =>
+        t.tenantId === req.user.relTenantIds &&
+        (!given(q.searchType) || same(t.searchType, q.searchType)) &&
+        (String(q.queryBy) === '2' ? departs.has(t.checkGroup) : t.userId === req.user.id),
+    )
+    const out = sorted(rows, q)
     // unpaged callers get the plain list
-    return q.pageNo ? page(rows, q) : ok(rows)
+    return q.pageNo ? page(out, q) : ok(out)
   })
   r.post('/api/task/publishTemporaryTask', (req) => {
     const b = req.body ?? {}
-    if (!b.taskName) return fail('任务名称不能为空')
-    if (!b.checkPerson) return fail('请选择检查人')
-    state.myTasks.push({ ...b, id: `task-${state.myTasks.length + 1}`, userId: req.user.id, status: 0, searchType: 1, createTime: new Date().toISOString() })
+    const missing = PUBLISH_REQUIRED.find(([field]) => !given(b[field]))
+    if (missing) return fail(missing[1])
+    if (String(b.endTime) <= String(b.startTime)) return fail('结束时间不可小于开始时间')
+    const tenant = req.user.relTenantIds
+    const executor = state.users.find((u) => u.id === b.checkPerson && u.relTenantIds === tenant)
+    if (!executor) return fail('执行人员不存在')
+    const coworkers = String(b.checkParticipant ?? '').split(',').filter(Boolean)
+    if (coworkers.includes(executor.id)) return fail('执行人员不可同时为协同人员')
+    const examined = DEPARTMENTS.find((d) => d.id === b.examinedGroup)
+    // the inspected unit's first risk point is the one checked
+    const point = state.riskPoints.find((p) => p.tenantId === tenant && p.dep === b.examinedGroup)
+    state.myTasks.push({
+      id: `tt-${state.myTasks.length + 1}`,
+      tenantId: tenant,
+      searchType: 2,
+      userId: executor.id,
+      publisherId: req.user.id,
+      checkGroup: b.checkGroup,
+      checkModel: Number(b.checkModel) || 1,
+      defName: b.defName,
+      defDesc: b.defDesc ?? '',
+      checkType: b.checkType,
+      checkTypeName: state.options.checkTypes.find((t) => t.id === b.checkType)?.checkTypeName ?? '',
+      checkTableId: b.checkTable,
+      checkPosition: b.checkPosition ?? '',
+      positionName: executor.postName ?? '',
+      checkParticipant: coworkers.join(','),
+      examinedGroup: b.examinedGroup,
+      inspectedCom: examined?.departName ?? '',
+      riskPointId: point?.id ?? '',
+      riskPointName: point?.riskPointName ?? '',
+      startTime: b.startTime,
+      endTime: b.endTime,
+      defStatus: 0,
+      defType: 0,
+      checkCount: 1,
+      checkFrequency: 1,
+      scheduleCurrentCount: 0,
+      createTime: now(),
+    })
     return ok(null, '发布成功')
   })
 

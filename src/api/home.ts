@@ -1,5 +1,5 @@
 import { get, post, put } from '@/utils/request'
-import type { AnyRecord, Envelope, PageEnvelope } from '@/types/common'
+import type { AnyRecord, Envelope, PageEnvelope, PageResult } from '@/types/common'
 
 /** To-do counts by key (`prop` of the to-do table). */
 export type HomeMarks = Record<string, number | string | undefined>
@@ -93,9 +93,8 @@ export const sysSysAnnouncementSendEditByAnntIdAndUserId = (data: { anntId: stri
   put<Envelope>({ url: '/sys/sysAnnouncementSend/editByAnntIdAndUserId', data })
 export const sysSysAnnouncementSendReadAll = () => put<Envelope>({ url: '/sys/sysAnnouncementSend/readAll' })
 export const getMyTaskList = (params: PageQuery & { searchType?: unknown; queryBy?: unknown }) =>
-  get<Envelope<{ records?: AnyRecord[]; total?: number } | AnyRecord[]>>({ url: '/api/task/getMyTaskList', params })
-export const publishTemporaryTask = (data: AnyRecord & { checkPerson?: string; checkParticipant?: string }) =>
-  post<Envelope>({ url: '/api/task/publishTemporaryTask', data })
+  get<Envelope<PageResult<TaskRecord> | TaskRecord[]>>({ url: '/api/task/getMyTaskList', params })
+export const publishTemporaryTask = (data: TemporaryTaskForm) => post<Envelope>({ url: '/api/task/publishTemporaryTask', data })
 export const getMyHistoryList = (data: PageQuery & { dateTime?: string; defStatus?: unknown; checkTypeId?: string; userId?: string; positionId?: string }) =>
   post<PageEnvelope<HistoryTask>>({ url: '/api/task/getMyHistoryList', data })
 export const queryAgendaTaskRisk = (data: PageQuery & { defId?: string; riskName?: string; status?: unknown }) =>
@@ -146,4 +145,46 @@ export interface CheckRecord {
   checkAddress?: string
   tableName?: string
   [k: string]: unknown
+}
+
+/** One check task of the user's task lists (risk-control, temporary and issued tasks). */
+export interface TaskRecord {
+  id?: string
+  defName?: string
+  startTime?: string
+  endTime?: string
+  /** Name of the inspected unit. */
+  inspectedCom?: string
+  checkType?: string
+  checkTypeName?: string
+  checkTableId?: string
+  riskPointId?: string
+  riskPointName?: string
+  /** 0 not checked, 1 checking, 2 checked, 3 overdue. */
+  defStatus?: number | string
+  checkFrequency?: number | string
+  checkCount?: number | string
+  scheduleCurrentCount?: number | string
+  /** 0: a fixed count per period; otherwise the progress in the current period. */
+  defType?: number | string
+  positionName?: string
+  [k: string]: unknown
+}
+
+/** The temporary-task form as it is published. */
+export interface TemporaryTaskForm {
+  /** 1 basic task, 2 on-site task. */
+  checkModel: number
+  defName?: string
+  checkType?: string
+  checkGroup?: string
+  checkPerson?: string
+  checkPosition?: string
+  /** User ids joined with ",". */
+  checkParticipant?: string
+  examinedGroup?: string
+  startTime?: string
+  endTime?: string
+  checkTable?: string
+  defDesc?: string
 }

@@ -127,4 +127,26 @@ describe('coal report items', () => {
     await settle()
     expect(has(w, 'cih-risk')).toBe(true)
   })
+
+  it.each([
+    ['a new record', {}],
+    ['a linked record', { riskPointId: 'rl-1', _riskPointId_dictText: '顶板离层' }],
+  ])('a tap on "需要" on %s empties the link and keeps "需要"', async (_, start) => {
+    duty.mockResolvedValue({ success: true, result: null } as never)
+    const form = reactive<AnyRecord>({ ...start })
+    const w = mount(CihFormItems, { props: { form }, global: { plugins: [pinia] } })
+    await settle()
+    const need = w.findAll('[data-testid="cih-relation"] [role="radio"]').find((p) => p.text() === '需要')!
+    await need.trigger('click')
+    await settle()
+    expect(form.riskPointId).toBe('')
+    expect(need.attributes('aria-checked')).toBe('true')
+    expect(w.get('[data-testid="cih-risk"]').text()).toBe('请选择风险')
+    // a link emptied later, not by the tap, follows again
+    form.riskPointId = 'rl-2'
+    await settle()
+    form.riskPointId = ''
+    await settle()
+    expect(has(w, 'cih-risk')).toBe(false)
+  })
 })

@@ -37,12 +37,3 @@ export function preloadScreen(route: string) {
   void loaderFor(route)().catch(() => undefined)
 }
 
-/** Starts fetching a picture a coming screen shows first, at high priority, before that screen is drawn. */
-export function preloadPicture(href: string) {
-  const link = document.createElement('link')
-  link.rel = 'preload'
-  link.as = 'image'
-  link.href = href
-  link.setAttribute('fetchpriority', 'high')
-  document.head.appendChild(link)
-}

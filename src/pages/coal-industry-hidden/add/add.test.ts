@@ -6,7 +6,7 @@ useHarness()
 
 const FILLED = {
   hdangerTitle: '2号联络巷风门关闭不严',
-  hdangerType: 'yhlx-1',
+  hdangerType: 'ht-2',
   hdangerLevel: '1',
   dutyDepartId: 'd-201',
   addressId: 'a-1',
