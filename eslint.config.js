@@ -38,7 +38,8 @@ export default tseslint.config(
   {
     // Only the platform layer talks to the browser's storage, network and devices.
     files: CODE,
-    ignores: ['src/platform/**', ...TESTS],
+    // the local video pages are pages of their own in a web view, outside the app and its platform layer
+    ignores: ['src/platform/**', 'src/hybrid/**', ...TESTS],
     rules: {
       'no-restricted-globals': [
         'error',

@@ -36,6 +36,9 @@ export default defineConfig({
     rollupOptions: {
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
+        // the two pages the video screen opens in its web view, each with only the player it needs
+        video: fileURLToPath(new URL('./src/hybrid/html/video.html', import.meta.url)),
+        local: fileURLToPath(new URL('./src/hybrid/html/local.html', import.meta.url)),
       },
     },
   },

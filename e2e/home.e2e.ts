@@ -70,6 +70,6 @@ describe('home tab', () => {
     await expect.poll(() => topPage(page).getAttribute('data-page')).toBe('pages/tabbar/home/two-level-module-enter')
     const tiles = topPage(page).getByTestId('module-tile')
     await expect.poll(() => tiles.count(), { timeout: 10000 }).toBe(5)
-    expect((await tiles.allTextContents()).map((t) => t.replace(/\s+/g, ''))).toEqual(['下属人员0人', '负责隐患1条', '待巡检3条', '风险点3条', '临时任务1条'])
+    expect((await tiles.allTextContents()).map((t) => t.replace(/\s+/g, ''))).toEqual(['下属人员0人', '负责隐患1条', '待巡检3条', '风险点4条', '临时任务1条'])
   })
 })

@@ -83,7 +83,8 @@ export function firstWave(screens) {
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        if (!ctx.bundle) return []
+        // only the app's page: the local video pages have screens of their own
+        if (!ctx.bundle || ctx.path !== '/index.html') return []
         const sets = firstWaveSets(ctx.bundle, screens)
         return [
           { tag: 'script', children: pickerScript(screens.tokenKey, base, sets), injectTo: 'head-prepend' },

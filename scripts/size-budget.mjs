@@ -9,6 +9,8 @@ export const BUDGET = { entry: 75 * KB, firstJs: 170 * KB, css: 60 * KB, page: 5
 // Pages that draw charts or video may be larger.
 const HEAVY = /echarts|hls|mpegts|regulatory-statistics|video|zxing|barcode/i
 
+/** The app's own page; the local video pages are entries of their own that the app never loads. */
+const APP_ENTRY = 'index.html'
 const ENTRY_PAGE = 'src/pages/middle-page/middle-page.vue'
 /** The screens a start shows, each after the entry page, with the JavaScript they may load. */
 export const SCREENS = [
@@ -32,7 +34,7 @@ export function filesOf(manifest, pages) {
     for (const f of m.css ?? []) css.add(f)
     for (const k of m.imports ?? []) visit(k)
   }
-  for (const [key, m] of Object.entries(manifest)) if (m.isEntry) visit(key)
+  visit(APP_ENTRY)
   for (const p of pages) visit(p)
   return { js: [...js], css: [...css] }
 }
@@ -56,7 +58,7 @@ function check(dist) {
 
   const problems = []
   const over = (what, size, budget) => size > budget && problems.push(`${what} is ${fmt(size)} (budget ${fmt(budget)})`)
-  const entry = Object.values(manifest).find((m) => m.isEntry)
+  const entry = manifest[APP_ENTRY]
   const entrySize = gz(entry.file)
   over(`entry chunk ${entry.file}`, entrySize, BUDGET.entry)
 

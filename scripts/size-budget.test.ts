@@ -8,6 +8,9 @@ const manifest = {
   'src/pages/a.vue': { file: 'assets/a.js', isDynamicEntry: true, imports: ['index.html', '_shared.js'], css: ['assets/a.css'], dynamicImports: ['src/picker.vue'] },
   'src/pages/b.vue': { file: 'assets/b.js', isDynamicEntry: true, imports: ['_shared.js'] },
   '_shared.js': { file: 'assets/shared.js', imports: ['_vendor.js'], css: ['assets/shared.css'] },
+  // a page of its own, opened in a web view: never part of what the app's screens load
+  'src/hybrid/html/local.html': { file: 'assets/local.js', isEntry: true, imports: ['_player.js'] },
+  '_player.js': { file: 'assets/player.js' },
   'src/picker.vue': { file: 'assets/picker.js', isDynamicEntry: true },
 }
 

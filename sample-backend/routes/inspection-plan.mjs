@@ -77,6 +77,7 @@ export function routes(r, state) {
     const rows = slots(req).filter(
       (x) =>
         (!given(q.inspectionPlanId) || same(x.inspectionPlanId, q.inspectionPlanId)) &&
+        oneOf(x.inspectionPlanId, q.inspectionPlanId_MultiString) &&
         oneOf(x.state, q.state_MultiString) &&
         (!given(q.startDate_begin) || x.startDate >= q.startDate_begin) &&
         (!given(q.startDate_end) || x.startDate <= q.startDate_end),

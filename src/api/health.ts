@@ -26,3 +26,12 @@ export const contingencyContingencyDrillPlanList = (params: { id?: string; [k: s
 export const healthHealthHazardPlan = (params: { id?: string; [k: string]: unknown }) => get<PageEnvelope<HealthHazardPlan>>({ url: '/health/healthHazardPlan', params })
 export const healthHealthContactUser = (params: { planId?: string; [k: string]: unknown }) =>
   get<PageEnvelope<HealthContactUser>>({ url: '/health/healthContactUser', params })
+
+/** A hazard-factor test of an operation point; `state` -1 below standard, 0 not tested, 1 up to standard. */
+export type HealthTestingLog = {
+  id?: string
+  hazardFactorsId_dictText?: string
+  testingTime?: string
+  state?: number | string
+}
+export const healthHealthTestingLog = (params: { operationId?: string; [k: string]: unknown }) => get<PageEnvelope<HealthTestingLog>>({ url: '/health/healthTestingLog', params })

@@ -101,7 +101,17 @@ export const queryAgendaTaskRisk = (data: PageQuery & { defId?: string; riskName
   post<PageEnvelope<AnyRecord>>({ url: '/api/check/queryAgendaTaskRisk', data })
 export const queryCheckedRecordHomePage = (data: PageQuery & { checkType?: unknown; userId?: string; checkedTime?: string }) =>
   post<PageEnvelope<AnyRecord>>({ url: '/api/check/queryCheckedRecordHomePage', data })
-export const getCheckedRecordItem = (data: PageQuery & { recordTableId?: string }) => post<PageEnvelope<AnyRecord>>({ url: '/api/check/getCheckedRecordItem', data })
+/** One item of a grading-control check record; `itemResult` 0 to 4. */
+export type CheckedItem = {
+  riskPointName?: string
+  itemResult?: number | string
+  realname?: string
+  createTime?: string
+  itemDesc?: string
+  collect?: string
+  notes?: string
+}
+export const getCheckedRecordItem = (data: PageQuery & { recordTableId?: string }) => post<PageEnvelope<CheckedItem>>({ url: '/api/check/getCheckedRecordItem', data })
 export const getByDefRecordId = (data: PageQuery & { defRecordId?: string }) => post<PageEnvelope<CheckRecord>>({ url: '/api/check/getByDefRecordId', data })
 export const queryFeedbackListPC = (params: { id: string }) => get<PageEnvelope<FeedbackRecord>>({ url: '/safe/seFeedback/list', params })
 export const userIntegral = () => get<PageEnvelope<{ allscore?: number | string }>>({ url: '/api/integral/userList' })

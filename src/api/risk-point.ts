@@ -124,11 +124,34 @@ export type WqTrace = {
 }
 
 export type Monitor = {
+  id?: string
   monitorId?: string
   monitorName?: string
   monitorCode?: string
   monitorDepart_dictText?: string
   monitorAddress_dictText?: string
+}
+
+/** The current reading of a monitor; `status` "在线" when online. */
+export type MonitorReading = { status?: string; dataType?: string; dataValue?: string | number; dataUnit?: string }
+export type TrendPoint = { dateTime?: string; value?: number | string }
+export type MonitorTrend = { dataList?: TrendPoint[] }
+/** `alarmLevel` 1 to 4, `status` 0 open, 1 handled. */
+export type MonitorAlarm = {
+  id?: string
+  dataValue?: string | number
+  alarmLevel?: number | string
+  status?: number | string
+  dateTime?: string
+  handlePerson?: string
+  handleTime?: string
+}
+/** Where a camera's picture comes from: `data` names the family; `uname`/`pwd` are its account at the video service. */
+export type VideoSource = {
+  data?: { oemType?: number | string; oemId?: string; equCode?: string }
+  uname?: string
+  pwd?: string
+  passNum?: number | string
 }
 
 type Q = AnyRecord
@@ -170,12 +193,12 @@ export const getCheckedRecordList = (data: Q) => post<PageEnvelope<CheckedRecord
 
 /* monitors and cameras */
 export const riskPointMonitorList = (params: { riskPointId: string; searchType: number }) => get<PageEnvelope<Monitor>>({ url: '/monitor/riskPointMonitorList', params })
-export const realTimeDataList = (params: { iccid: string; pageNo: number; pageSize: number }) => get<PageEnvelope<AnyRecord>>({ url: '/monitors/seMonitors/realTimeDataList', params })
-export const monitorTrend = (params: { iccid: string }) => get<PageEnvelope<AnyRecord>>({ url: '/monitors/seMonitors/monitorTrend', params })
-export const seMonitorsAlarmRecord = (params: Q) => get<PageEnvelope<AnyRecord>>({ url: '/monitors/seMonitorsAlarmRecord/list', params })
-export const queryByVideoId = (params: { monitorId: string }) => get<Envelope<AnyRecord>>({ url: '/monitors/seMonitorsVideo/queryByVideoId', params })
-export const getPlayUrl = (params: { sn: string; code: string }) => get<Envelope<AnyRecord>>({ url: '/monitors/seMonitors/getPlayUrl', params })
-export const camPreviewUrl = (params: { oemId: string; equCode: string }) => get<Envelope<AnyRecord>>({ url: '/monitors/seMonitors/camPreviewUrl', params })
+export const realTimeDataList = (params: { iccid: string; pageNo: number; pageSize: number }) => get<PageEnvelope<MonitorReading>>({ url: '/monitors/seMonitors/realTimeDataList', params })
+export const monitorTrend = (params: { iccid: string }) => get<PageEnvelope<MonitorTrend>>({ url: '/monitors/seMonitors/monitorTrend', params })
+export const seMonitorsAlarmRecord = (params: Q) => get<PageEnvelope<MonitorAlarm>>({ url: '/monitors/seMonitorsAlarmRecord/list', params })
+export const queryByVideoId = (params: { monitorId: string }) => get<Envelope<VideoSource>>({ url: '/monitors/seMonitorsVideo/queryByVideoId', params })
+export const getPlayUrl = (params: { sn: string; code: string }) => get<Envelope<AnyRecord | null>>({ url: '/monitors/seMonitors/getPlayUrl', params })
+export const camPreviewUrl = (params: { oemId: string; equCode: string }) => get<Envelope<{ url?: string } | null>>({ url: '/monitors/seMonitors/camPreviewUrl', params })
 
 /* visit traces */
 export const wqWqTraceAdd = (data: WqTrace) => post<Envelope<AnyRecord>>({ url: '/wq/wqTrace/add', data })

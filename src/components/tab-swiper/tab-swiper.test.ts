@@ -41,6 +41,20 @@ describe('tabSwiper', () => {
   })
 })
 
+describe('tabSwiper that is not swiped', () => {
+  it('keeps its page on a long swipe and turns it on a tap', async () => {
+    const w = mount(TabSwiper, { props: { tabs: ['监测数据', '报警记录'], noSwipe: true }, slots: { page0: '<p>a</p>', page1: '<p>b</p>' } })
+    Object.defineProperty(w.get('.tab-swiper__box').element, 'clientWidth', { value: 400 })
+    const box = w.get('.tab-swiper__box')
+    await box.trigger('touchstart', touch(350))
+    await box.trigger('touchmove', touch(50))
+    await box.trigger('touchend')
+    expect(w.emitted('change')).toBeUndefined()
+    await w.findAll('[data-testid="swiper-tab"]')[1].trigger('click')
+    expect(w.emitted('change')).toEqual([[1]])
+  })
+})
+
 describe('tabSwiper without its own titles', () => {
   it('draws only the pages', () => {
     const w = mount(TabSwiper, { props: { tabs: ['我的', '部门'], noTabs: true }, slots: { page0: '<p>a</p>', page1: '<p>b</p>' } })

@@ -4,7 +4,7 @@ import { openScreen, sent, settle, useHarness } from '@/test/harness'
 
 // the chart library draws on a canvas; this stand-in keeps what each chart was last given to draw
 const drawn = vi.hoisted(() => new Map<Element, { series: { data: (number | { value: number })[] }[] }>())
-vi.mock('./components/echarts', () => ({
+vi.mock('@/components/echarts/echarts', () => ({
   init: (el: Element) => ({ setOption: (o: never) => void drawn.set(el, o), dispose: () => void drawn.delete(el) }),
 }))
 

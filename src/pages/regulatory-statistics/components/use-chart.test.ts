@@ -5,7 +5,7 @@ import Pie from './Pie.vue'
 
 const chart = vi.hoisted(() => ({ setOption: vi.fn(), dispose: vi.fn() }))
 const init = vi.hoisted(() => vi.fn(() => chart))
-vi.mock('./echarts', () => ({ init }))
+vi.mock('@/components/echarts/echarts', () => ({ init }))
 
 type Option = { series: Record<string, unknown>[]; grid?: Record<string, unknown>; tooltip: { formatter: unknown } }
 const lastOption = () => chart.setOption.mock.calls.at(-1)?.[0] as Option

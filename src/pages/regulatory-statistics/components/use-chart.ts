@@ -1,5 +1,5 @@
 import { onBeforeUnmount, onMounted, watch, type Ref, type WatchSource } from 'vue'
-import type { ECharts } from './echarts'
+import type { ECharts } from '@/components/echarts/echarts'
 
 /** First draw 500 ms after mounting, then again whenever the inputs change. */
 export function useChart(el: Ref<HTMLElement | null>, inputs: WatchSource, option: () => Record<string, unknown>) {
@@ -10,7 +10,7 @@ export function useChart(el: Ref<HTMLElement | null>, inputs: WatchSource, optio
   async function draw() {
     if (!el.value || !alive) return
     if (!chart) {
-      const { init } = await import('./echarts')
+      const { init } = await import('@/components/echarts/echarts')
       if (!el.value || !alive) return
       chart = init(el.value, undefined, { renderer: 'canvas' })
     }
