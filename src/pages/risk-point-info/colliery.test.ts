@@ -59,7 +59,9 @@ describe('the colliery views', () => {
   it('the risk tab groups the point\'s lines; a line under "风险" opens its control measures, under "检查日志" its logs by shift', async () => {
     const { page } = await openScreen(`${DETAIL}?riskPointId=2001&trade=colliery`, { user: 'liqiang' })
     await tabsLoaded('/safe/seDangerRisk/list', 3)
-    expect((await sent('/safe/seDangerRisk/list'))[0].query).toMatchObject({ pointId: '2001', column: 'createTime', order: 'desc' })
+    // the two risk tabs ask with the list query; the hidden-danger tab asks with the point alone
+    const asked = (await sent('/safe/seDangerRisk/list')).map((r) => r.query)
+    expect(asked.filter((q) => q.column)).toEqual([expect.objectContaining({ pointId: '2001', column: 'createTime', order: 'desc' }), expect.objectContaining({ column: 'createTime' })])
     await tab(page, '风险').trigger('click')
     await settle()
     const risks = page.get('[data-testid="rpi-tab-colliery-rpi-risk"]:not([style*="none"])')
