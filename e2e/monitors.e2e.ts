@@ -3,6 +3,7 @@ import { apiLogin, navigateTo, pageOf, requests, restartLoggedIn, settled, topEn
 import type { Page } from 'playwright-core'
 
 const phone = usePhone()
+const DETAIL = 'pages/risk-point-info/risk-point-info'
 const MONITORS = 'pages/risk-point-info/online-monitoring'
 const DETAILS = 'pages/risk-point-info/monitoringDetails'
 const CAMERAS = 'pages/risk-point-info/camera'
@@ -12,10 +13,11 @@ const VIDEO = 'pages/risk-point-info/video'
 const drawn = (page: Page) => pageOf(page, DETAILS).locator('[data-testid="trend-chart"] canvas').first().evaluate((c: HTMLCanvasElement) => c.toDataURL())
 
 describe('monitors and cameras of 合成塔', () => {
-  it('draws a monitor’s trend and scrolls it sideways, filters its alarms, and plays a camera in the local page', async () => {
+  it('from the point: draws a monitor’s trend and scrolls it sideways, filters its alarms, and plays a camera in the local page', async () => {
     const page = await phone.open()
     await restartLoggedIn(page, await apiLogin())
-    await navigateTo(page, `/${MONITORS}?riskPointId=1001`)
+    await navigateTo(page, `/${DETAIL}?riskPointId=1001&isMe=1`)
+    await pageOf(page, DETAIL).getByRole('button', { name: '在线监测' }).click()
     const monitors = pageOf(page, MONITORS)
     await expect.poll(() => monitors.getByTestId('monitor-status').first().textContent()).toBe('在线')
     await monitors.getByTestId('monitor-card').filter({ hasText: '合成塔塔顶压力变送器' }).click()
@@ -41,8 +43,9 @@ describe('monitors and cameras of 合成塔', () => {
     expect(await details.getByTestId('alarm-card').allTextContents()).toEqual([expect.stringContaining('未处理'), expect.stringContaining('未处理')])
 
     await page.goBack()
-    await expect.poll(async () => (await topEntry(page))?.route).toBe(MONITORS)
-    await navigateTo(page, `/${CAMERAS}?riskPointId=1001`)
+    await page.goBack()
+    await expect.poll(async () => (await topEntry(page))?.route).toBe(DETAIL)
+    await pageOf(page, DETAIL).getByRole('button', { name: 'IP摄像头' }).click()
     await pageOf(page, CAMERAS).getByTestId('camera-card').filter({ hasText: '合成塔进料口摄像头' }).click()
     const view = pageOf(page, VIDEO).getByTestId('video-view')
     await expect.poll(() => view.count()).toBe(1)

@@ -4,6 +4,9 @@
 export const SHARED_PAGE_PIECES = [
   '@/pages/tabbar/home/utils/home-scan-code',
   '@/pages/me/historical-task/components/IRItemView.vue',
+  // the group header and item rows of the general check items, also drawn by the agency road
+  '@/pages/home/risk-object-task/components/InfoTitle.vue',
+  '@/pages/home/risk-object-task/components/InfoGroup.vue',
   // the detail-tab host of the risk-point, patrol-point and hazard-source details
   '@/pages/risk-point-info/mixins/tab-item-mixins',
   '@/pages/risk-point-info/components/RpiHostFrame.vue',

@@ -58,6 +58,14 @@ export function routes(r, state) {
     )
     return page(sorted(rows, q), q)
   })
+  // the slots open to a missed-inspection appeal: overdue ones, and those left unfinished
+  r.get('/risk/riskPlanDetail/appealList', (req) => {
+    const q = req.query
+    const rows = slots(req).filter(
+      (x) => oneOf(x.state, q.state_MultiString || '-1,4,5') && (!given(q.startDate_begin) || x.startDate >= q.startDate_begin) && (!given(q.startDate_end) || x.startDate <= q.startDate_end),
+    )
+    return page(sorted(rows, q), q)
+  })
   r.get('/risk/riskPlanDetail/queryById', byId(() => state.riskPlanDetails))
   r.get('/risk/riskPlan/queryById', byId(() => state.riskPlans))
   r.get('/risk/riskPlan/list', (req) => page(ofTenant(state.riskPlans, req).filter((p) => like(p.name, req.query.name)), req.query))

@@ -4,6 +4,9 @@ import { now } from '../fixtures/dates.mjs'
 import * as F from '../fixtures/patrol.mjs'
 import { given, like, ofTenant, oneOf, page, same, sorted } from '../query.mjs'
 
+// an appeal moves the spot state of its slot in either variant
+export const reads = ['riskPlanDetails']
+
 export function seed() {
   const inspectionSpots = F.inspectionSpots()
   return {
@@ -14,7 +17,16 @@ export function seed() {
     inPlans: F.inPlans(inspectionSpots),
     inspections: F.inspections(),
     planDatailItems: F.planDatailItems(),
+    appealLogs: F.appealLogs(),
+    appealUsers: F.appealUsers(),
   }
+}
+
+/** The spot-state entry an appeal speaks of, in the slot of its variant; undefined when the slot is gone. */
+function appealedSpot(state, req, log) {
+  const general = String(log.type) !== '2'
+  const slot = ofTenant(general ? state.inspectionPlanDetails : state.riskPlanDetails, req).find((x) => same(x.id, log.planDatailId))
+  return (general ? slot?.spotStateJSONArray : slot?.riskSpotStateJSONArray)?.find((e) => same(e.spotId, log.spotId))
 }
 
 const OPEN = ['0', '-4']
@@ -139,4 +151,50 @@ export function routes(r, state) {
     for (const k of touched) moveStates(state, ...k.split('|'))
     return ok(null, '保存成功!')
   })
+
+  /* ---- missed-inspection appeals ---- */
+  const appeals = (req) => ofTenant(state.appealLogs, req)
+  r.get('/safe/seAppealUser/list', (req) => page(ofTenant(state.appealUsers, req), req.query))
+  r.get('/safe/seAppealLog/list', (req) => {
+    const q = req.query
+    const rows = appeals(req).filter((a) => (!given(q.type) || same(a.type, q.type)) && (!given(q.sate) || same(a.sate, q.sate)))
+    return page(sorted(rows, q), q)
+  })
+  // only an overdue point (4) can be appealed; the appeal puts it "申诉中" (6)
+  r.post('/safe/seAppealLog/add', (req) => {
+    const b = req.body ?? {}
+    if (!given(b.userId) || !given(b.reason)) return fail('请选择审批人并填写申诉理由')
+    const log = { type: given(b.type) ? Number(b.type) : 1, planDatailId: String(b.planDatailId ?? ''), spotId: String(b.spotId ?? '') }
+    const entry = appealedSpot(state, req, log)
+    if (!entry) return fail('未找到对应的巡检点')
+    if (String(entry.state) !== '4') return fail('该巡检点当前不可申诉')
+    state.appealLogs.push({
+      id: `al-${Date.now().toString(36)}-${state.appealLogs.length + 1}`,
+      tenantId: req.user.relTenantIds,
+      ...log,
+      userId: String(b.userId),
+      reason: String(b.reason),
+      submitUserId: req.user.id,
+      submitUserId_dictText: req.user.realname,
+      sate: 0,
+      failReason: '',
+      createTime: now(),
+    })
+    entry.state = 6
+    return ok(null, '申诉已提交!')
+  })
+  // only the approver the appeal names decides it, and only once: passed 7, refused -5
+  const decide = (sate, spotState, message) => (req) => {
+    const log = appeals(req).find((a) => same(a.id, req.body?.id))
+    if (!log) return fail('未找到对应数据')
+    if (log.userId !== req.user.id) return fail('您不是该申诉的审批人')
+    if (String(log.sate) !== '0') return fail('该申诉已审批')
+    log.sate = sate
+    log.failReason = String(req.body?.failReason ?? '')
+    const entry = appealedSpot(state, req, log)
+    if (entry) entry.state = spotState
+    return ok(null, message)
+  }
+  r.post('/safe/seAppealLog/pass', decide(1, 7, '审批通过!'))
+  r.post('/safe/seAppealLog/fail', decide(-1, -5, '审批不通过!'))
 }

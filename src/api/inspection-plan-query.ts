@@ -23,7 +23,7 @@ export const safeSePlanType = (params: Query = {}) => get<Envelope<{ records: Se
 export const queryUserInPlan = (params: Query = {}) => get<PageEnvelope<SeInspectionPlan>>({ url: '/safe/seInspectionPlan/queryUserInPlan', params })
 export const safeSeInPlan = (params: SeInPlanQuery) => get<PageEnvelope<SeInPlan>>({ url: '/safe/seInPlan', params })
 export const safeSeInspectionPlanDatailList = (params: Query = {}) => get<PageEnvelope<SeInspectionPlanDatail>>({ url: '/safe/seInspectionPlanDatail/list', params })
-export const safeSeInspectionSelfList = (params: { spotId?: string; pageNo?: number; pageSize?: number }) =>
+export const safeSeInspectionSelfList = (params: { spotId?: string; inPlanId?: string } & Query) =>
   get<PageEnvelope<SeInspectionSelf>>({ url: '/safe/seInspectionSelf/list', params })
 /** Reads the item definitions of a point (the POST of the same path saves results). */
 export const safeSePlanDatailItem = (params: SePlanDatailItemQuery) => get<PageEnvelope<SePlanDatailItem>>({ url: '/safe/sePlanDatailItem', params })

@@ -48,12 +48,27 @@ export interface SeInspectionPlanDatail {
   spotStateJSONArray?: SpotState[]
 }
 
+/** The risk point behind a placed patrol point. */
+export interface SeInPlanRiskPoint {
+  id?: string
+  /** 1: the self-inspection tables come first. */
+  isSelf?: Code
+  riskPointImg?: string
+  /** 1 to 4 */
+  riskLevel?: Code
+}
+
 /** A patrol point as placed in a plan. */
 export interface SeInPlan {
   id?: string
   spotId?: string
   name?: string
   inspectionPlanId?: string
+  /** The slot the agency road's results go to. */
+  planDatailId?: string
+  /** 1: inspected (agency road). */
+  state?: Code
+  seRiskPoint?: SeInPlanRiskPoint
   url?: string
   overTime?: string
   signIn?: Code
@@ -142,20 +157,27 @@ export interface ItemDetail {
 /** A missed-inspection appeal. */
 export interface SeAppealLog {
   id?: string
+  /** The approver. */
   userId?: string
   reason?: string
+  /** 1 general, 2 hazard-source */
   type?: Code
   planDatailId?: string
   spotId?: string
+  /** 0 pending, 1 passed, -1 refused (the backend's spelling) */
   sate?: Code
   failReason?: string
+  submitUserId?: string
+  submitUserId_dictText?: string
+  createTime?: string
 }
 
-/** Who may decide appeals. */
+/** Who may decide appeals: type 1 the users in `userIds`, otherwise the holders of post `postId`. */
 export interface SeAppealUser {
   id?: string
-  userId?: string
-  userId_dictText?: string
+  type?: Code
+  userIds?: string | string[]
+  postId?: string
 }
 
 /* ---- hazard-source variant (`/risk/`) ---- */

@@ -91,9 +91,9 @@ describe('home tab', () => {
     expect(top(wrapper).get('[data-testid="task-panel"]').text()).toContain('待检查: 0')
   })
 
-  it('MKHY user: default blocks, the patrol group his menu permits, the one quick entry the menu titles', async () => {
+  it('MKHY user: default blocks, the patrol group his menu permits, the quick entries the menu titles', async () => {
     const { wrapper } = await open('/pages/tabbar/home/home', 'liqiang')
-    expect(texts(wrapper, 'quick-entry')).toEqual(['作业申请'])
+    expect(texts(wrapper, 'quick-entry')).toEqual(['漏检申诉', '作业申请'])
     expect(texts(wrapper, 'todo-group')).toEqual(['安全检查2'])
     // a plain member: his own name, his own risk points and no subordinates
     const panel = top(wrapper).get('[data-testid="task-panel"]').text()

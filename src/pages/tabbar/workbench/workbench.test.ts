@@ -82,7 +82,7 @@ describe('workbench tab', () => {
     expect(groups[3].text()).not.toContain('三违处理')
 
     await groups[0].get('[data-testid="block-more"]').trigger('click')
-    expect(groups[0].findAll('[data-testid="workbench-tile"]')).toHaveLength(7)
+    expect(groups[0].findAll('[data-testid="workbench-tile"]')).toHaveLength(9)
     expect(groups[0].get('[data-testid="block-more"]').text()).toBe('收起')
     await groups[0].get('[data-testid="block-more"]').trigger('click')
     expect(groups[0].findAll('[data-testid="workbench-tile"]')).toHaveLength(4)
