@@ -5,6 +5,13 @@ import RpiInfo from '../components/RpiInfo.vue'
 // Tabs load with their first use, so the host's own chunk stays small.
 export const TAB_COMPONENTS: Record<string, Component> = {
   'rpi-info': RpiInfo,
+  'rpi-equipment': defineAsyncComponent(() => import('@/components/rpi-equipment/rpi-equipment.vue')),
+  'rpi-field-personnel': defineAsyncComponent(() => import('@/components/rpi-field-personnel/rpi-field-personnel.vue')),
+  'rpi-danger-operation-point': defineAsyncComponent(() => import('@/components/rpi-danger-operation-point/rpi-danger-operation-point.vue')),
+  'rpi-material': defineAsyncComponent(() => import('@/components/rpi-material/rpi-material.vue')),
+  'rpi-special-operation': defineAsyncComponent(() => import('@/components/rpi-special-operation/rpi-special-operation.vue')),
+  'rpi-operation-instruction': defineAsyncComponent(() => import('@/components/rpi-operation-instruction/rpi-operation-instruction.vue')),
+  'rpi-risk': defineAsyncComponent(() => import('../components/RpiRisk.vue')),
   'colliery-rpi-risk': defineAsyncComponent(() => import('../components/colliery-rpi-risk.vue')),
   'colliery-rpi-hidden-danger': defineAsyncComponent(() => import('../components/CollieryRpiHiddenDanger.vue')),
 }
