@@ -19,6 +19,15 @@ describe('the tabs of a risk point', () => {
     await expect.poll(() => detail.getByTestId('rpi-banner-name').textContent(), { timeout: 10000 }).toBe('合成塔')
     const tab = (name: string) => detail.locator('.u-tabs__item', { hasText: name }).click()
 
+    await tab('检查日志')
+    const log = detail.getByTestId('rpi-check-log')
+    await expect.poll(() => log.getByTestId('check-record').count()).toBeGreaterThan(0)
+    await log.locator('.u-dropdown__menu__item').first().click()
+    await log.locator('.u-dropdown-item__option', { hasText: '设备保养' }).click()
+    await expect.poll(() => log.getByTestId('check-log-row').count()).toBe(3)
+    expect(await log.locator('.u-dropdown__menu__item').allTextContents()).toEqual(['设备保养'])
+    expect((await requests('/equipment/equipmentCore')).at(-1)?.query.pointId).toBe('1001')
+
     await tab('环境')
     const env = detail.getByTestId('rpi-danger-operation-point')
     await expect.poll(() => env.getByTestId('operation-card').count()).toBe(2)
