@@ -30,6 +30,10 @@ export function seed() {
         { id: 'tb-1', tableName: '动火作业安全检查表', type: 1 },
         { id: 'tb-2', tableName: '受限空间作业检查表', type: 1 },
         { id: 'tb-3', tableName: '消防设施月度检查表', type: 2 },
+        // the tables of the grading-control check of risk points
+        { id: 'tb-11', tableName: '合成塔分级管控检查表', type: 3 },
+        { id: 'tb-12', tableName: '液氨储罐日常检查表', type: 3 },
+        { id: 'tb-21', tableName: '主通风机房检查表', type: 3 },
       ],
       positions: named('pos', ['安全员', '车间主任', '操作工', '班组长']),
       dangerTypes: [

@@ -6,11 +6,12 @@ import { fileURLToPath } from 'node:url'
 import { fail, ok } from '../envelope.mjs'
 import { now } from '../fixtures/dates.mjs'
 import * as F from '../fixtures/home.mjs'
+import { checkRecordRows, filterCheckRecords } from '../fixtures/risk-check.mjs'
 import { DEPARTMENTS, lookedAfter } from '../fixtures/users.mjs'
 import { given, like, mine, newestFirst, page, same, sorted } from '../query.mjs'
 
 // the records the counts, statistics and to-dos are drawn from
-export const reads = ['users', 'options', 'hiddenDangers', 'mkHiddenDangers', 'riskPoints', 'inspectionPlanDetails', 'riskPlanDetails']
+export const reads = ['users', 'options', 'hiddenDangers', 'mkHiddenDangers', 'riskPoints', 'riskCheckRecords', 'inspectionPlanDetails', 'riskPlanDetails']
 
 const here = dirname(fileURLToPath(import.meta.url))
 const bannerBytes = Object.fromEntries(Object.entries(F.BANNER_FILES).map(([key, file]) => [key, readFileSync(join(here, '../fixtures/home', file))]))
@@ -282,17 +283,21 @@ export function routes(r, state) {
     return ok(null, '发布成功')
   })
 
+  // a point of a task is checked once a check of that task at the point has finished
+  const statusOf = (x) => (state.riskCheckRecords.some((c) => c.defId === x.defId && c.riskPointId === x.riskPointId) ? 0 : x.status)
   r.post('/api/check/queryAgendaTaskRisk', (req) => {
     const b = req.body ?? {}
-    const rows = state.agendaRisks.filter((x) => (!b.defId || x.defId === b.defId) && like(x.riskName, b.riskName) && (!given(b.status) || same(x.status, b.status)))
+    const rows = state.agendaRisks
+      .map((x) => ({ ...x, status: statusOf(x) }))
+      .filter((x) => (!b.defId || x.defId === b.defId) && like(x.riskPointName, b.riskName) && (!given(b.status) || same(x.status, b.status)))
     return page(rows, b)
   })
   r.post('/api/check/queryCheckedRecordHomePage', (req) => {
     const b = req.body ?? {}
     const day = String(b.checkedTime ?? '').slice(0, 10)
     if (b.checkedTime && !isDate(day)) return fail('日期格式错误')
-    const rows = state.checkedRecords.filter((x) => (!b.userId || x.userId === b.userId) && (!given(b.checkType) || same(x.checkType, b.checkType)) && (!day || x.createTime.startsWith(day)))
-    return page(newestFirst(rows), b)
+    const rows = checkRecordRows([...state.checkedRecords, ...state.riskCheckRecords], state.riskPoints)
+    return page(newestFirst(filterCheckRecords(rows, b, req.user)), b)
   })
   r.post('/api/check/getCheckedRecordItem', (req) => {
     const b = req.body ?? {}

@@ -1,23 +1,24 @@
-// Risk points, their counts, alarms and visit traces, and the mine's risk lines with their logs and measures.
-// Ids are numbers, as the risk-point QR code ("<id>:<name>") carries them.
+// Risk points, their counts, alarms and visit traces, the mine's risk lines with their logs and measures, and the
+// grading-control check of the points. Ids are numbers, as the risk-point QR code ("<id>:<name>") carries them.
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { fail, ok } from '../envelope.mjs'
 import { at, daysAgo, now } from '../fixtures/dates.mjs'
+import { CHECK_TABLES, POINT_TABLES, checkRecordRows, openChecks, resultOf, riskCheckRecords } from '../fixtures/risk-check.mjs'
 import { DANGER_CONTROLS, PLAN_DETAIL_LOGS, RISK_LINES } from '../fixtures/risk-lines.mjs'
 import { STAFF, USERS } from '../fixtures/users.mjs'
 import { given, like, newestFirst, ofTenant, page, same, sorted } from '../query.mjs'
 
-/** The areas of the points come from the area list. */
-export const reads = ['options']
+/** The areas of the points come from the area list; a hidden-danger result names a reported hidden danger. */
+export const reads = ['options', 'hiddenDangers', 'mkHiddenDangers']
 
 const here = dirname(fileURLToPath(import.meta.url))
 const PICTURE = 'risk-point/hecheng-tower.png'
 
 export function seed(state) {
   state.files.set(PICTURE, { type: 'image/png', data: readFileSync(join(here, '../fixtures/hidden-danger/gauge.png')) })
-  return { riskPoints: riskPoints(), riskWarnings: riskWarnings(), wqTraces: [], ...monitorSeed() }
+  return { riskPoints: riskPoints(), riskWarnings: riskWarnings(), wqTraces: [], ...monitorSeed(), riskChecks: openChecks(), riskCheckRecords: riskCheckRecords() }
 }
 
 const GM = { tenantId: '1001', qymc: '华东化工有限公司' }
@@ -79,6 +80,7 @@ function listed(state, req, b) {
 
 export function routes(r, state) {
   dangerListRoute(r, state)
+  checkRoutes(r, state)
   monitorRoutes(r, state)
   r.post('/api/risk/getRiskList', (req) => page(listed(state, req, req.body ?? {}).map((x) => shown(state, x)), req.body ?? {}))
   r.post('/api/risk/getPointLevelStat', (req) => {
@@ -171,6 +173,121 @@ function dangerListRoute(r, state) {
         }
       })
     return page(rows, q)
+  })
+}
+
+/* ---- grading-control check ---- */
+
+const tableOf = (id) => CHECK_TABLES.find((t) => t.id === id)
+const dangerVOList = (table) => table.sources.map((s) => ({ id: s.id, dangerSrcName: s.dangerSrcName }))
+const measuresOf = (sources) => sources.flatMap((s) => s.headers.flatMap((h) => h.measures))
+const OPEN = 4
+
+function checkRoutes(r, state) {
+  const pointOf = (req, id) => ofTenant(state.riskPoints, req).find((p) => same(p.id, id))
+
+  /** The user's check under way of a point and table, by its record-table id or by its task; made when asked to. */
+  function checkOf(req, { riskPointId, checkTableId, defRecordId, defId }, make = false) {
+    const mine = state.riskChecks.filter((c) => c.userId === req.user.id)
+    const byId = given(defRecordId) && mine.find((c) => c.id === defRecordId)
+    if (byId) return byId
+    const def = String(defId ?? defRecordId ?? '')
+    const hit = mine.find((c) => same(c.riskPointId, riskPointId) && c.checkTableId === checkTableId && c.defId === def)
+    if (hit || !make) return hit ?? null
+    const check = { id: `rct-${state.riskChecks.length + state.riskCheckRecords.length + 100}`, userId: req.user.id, riskPointId: String(riskPointId), checkTableId, defId: def, checkAddress: '', states: {} }
+    state.riskChecks.push(check)
+    return check
+  }
+
+  // the danger sources a tab stands for: one source, or for a temporary task the whole table
+  function sourcesOf(b) {
+    const table = tableOf(b.checkTableId)
+    if (!table) return []
+    if (b.isTemp === true) return table.sources
+    return table.sources.filter((s) => s.id === b.dangerRiskPointId)
+  }
+
+  r.get('/api/check/getByRiskPoint', (req) => {
+    const point = pointOf(req, req.query.id)
+    if (!point) return ok([])
+    const tables = (POINT_TABLES[point.id] ?? []).map(tableOf).filter(Boolean)
+    const done = state.riskCheckRecords.filter((x) => x.riskPointId === point.id)
+    return ok(tables.map((t) => ({ id: t.id, tableName: t.tableName, checkCount: done.filter((x) => x.checkTableId === t.id).length, dangerVOList: dangerVOList(t) })))
+  })
+
+  r.post('/api/check/queryAgendaTaskDetailsV2', (req) => {
+    const b = req.body ?? {}
+    if (!given(b.checkTableId) || !given(b.riskPointId)) return fail('检查表或风险点不能为空')
+    const check = checkOf(req, { ...b, defRecordId: '' })
+    const states = check?.states ?? {}
+    const taskItemVOS = sourcesOf(b).flatMap((s) =>
+      s.headers.map(({ measures, ...h }) => ({
+        ...h,
+        ...(check ? { defRecordTableId: check.id } : {}),
+        children: measures.map((m) => ({ ...m, pid: h.id, status: states[m.id] ?? OPEN, ...(check ? { defRecordTableId: check.id } : {}) })),
+      })),
+    )
+    const allSuccess = taskItemVOS.every((h) => h.children.every((m) => m.status !== OPEN))
+    return ok({ allSuccess, taskItemVOS })
+  })
+
+  const RESULTS = ['0', '1', '2', '3']
+  const known = (b, itemId) => measuresOf(tableOf(b.checkTableId)?.sources ?? []).some((m) => m.id === itemId)
+
+  r.post('/api/check/checkOption', (req) => {
+    const b = req.body ?? {}
+    if (!RESULTS.includes(String(b.result))) return fail('检查结果不正确')
+    if (!known(b, b.itemId)) return fail('检查项不存在')
+    if (same(b.result, 2) && !state.hiddenDangers.concat(state.mkHiddenDangers).some((h) => h.id === b.hiddenId)) return fail('隐患信息不存在')
+    const check = checkOf(req, b, true)
+    check.states[b.itemId] = Number(b.result)
+    if (given(b.checkAddress)) check.checkAddress = b.checkAddress
+    return ok(null, '提交成功')
+  })
+
+  r.post('/api/check/allSuccess', (req) => {
+    const b = req.body ?? {}
+    const items = Array.isArray(b.itemIdList) ? b.itemIdList : []
+    if (!items.length) return fail('没有需要检查的项目')
+    if (items.some((x) => !known(b, x?.itemId) || !RESULTS.includes(String(x?.status)))) return fail('检查项不存在')
+    for (const x of items) {
+      const check = checkOf(req, { ...b, defRecordId: x.defRecordId }, true)
+      check.states[x.itemId] = Number(x.status)
+      if (given(b.checkAddress)) check.checkAddress = b.checkAddress
+    }
+    return ok(null, '检查完成')
+  })
+
+  r.post('/api/check/recordFinish', (req) => {
+    const b = req.body ?? {}
+    const check = checkOf(req, { ...b, defRecordId: b.defRecordTableId, defId: b.defRecordId })
+    const measures = measuresOf(tableOf(check?.checkTableId)?.sources ?? [])
+    if (!check || measures.some((m) => check.states[m.id] === undefined)) return fail('请先完成所有检查!')
+    state.riskChecks.splice(state.riskChecks.indexOf(check), 1)
+    state.riskCheckRecords.push({
+      id: check.id,
+      userId: req.user.id,
+      riskPointId: check.riskPointId,
+      checkTableId: check.checkTableId,
+      defId: check.defId,
+      checkTypeId: b.checkTypeId ?? '',
+      tableResult: resultOf(check.states),
+      createTime: now(),
+      checkAddress: check.checkAddress,
+    })
+    return ok(null, '检查已完成')
+  })
+
+  r.post('/api/check/getCheckedRecordList', (req) => {
+    const b = req.body ?? {}
+    const rows = checkRecordRows(state.riskCheckRecords, state.riskPoints).filter(
+      (x) =>
+        x.tenantId === req.user.relTenantIds &&
+        (!given(b.riskPointId) || x.riskPointId === String(b.riskPointId)) &&
+        (!given(b.checkTableId) || x.checkTableId === b.checkTableId) &&
+        (!given(b.tableResult) || same(x.tableResult, b.tableResult)),
+    )
+    return page(newestFirst(rows), b)
   })
 }
 

@@ -23,9 +23,16 @@ export interface FieldNames {
 
 export interface Shape<I> {
   fields: FieldNames
+  /** The result choices, when not those of the patrol items. */
+  choices?: { label: string; value: number | string }[]
+  /** The result that reports a hidden danger (-2 unless given). */
+  hiddenResult?: number | string
+  /** Whether the note stays beside the report block; by default only when it is not kept in `remark`. */
+  noteWithHidden?: boolean
   /** The item's text at the top of the form. */
   title(item: I): string
-  needsPhoto(item: I): boolean
+  /** Whether photos are required; some shapes ask only for certain results. */
+  needsPhoto(item: I, form?: AnyRecord): boolean
   needsFill(item: I): boolean
   dataPlaceholder(item: I): string
   /** The form as it opens for the item. */
@@ -140,6 +147,9 @@ export const dangerShape: Shape<DangerItem> = {
     return { ...base, businessObj: JSON.stringify(obj) }
   },
 }
+
+/** Whether the form's result is the one that reports a hidden danger. */
+export const reportsHidden = <I>(shape: Shape<I>, form: AnyRecord) => String(form.result) === String(shape.hiddenResult ?? -2)
 
 /** The new hidden danger's id from a report's result: the id itself, or a record's `id`. */
 export function hiddenIdOf(result: unknown): string {

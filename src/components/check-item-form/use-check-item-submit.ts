@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { frame } from '@/platform/frame'
 import { tip } from '@/utils/tip'
-import { hiddenIdOf, type Shape } from './shapes'
+import { hiddenIdOf, reportsHidden, type Shape } from './shapes'
 import type { AnyRecord } from '@/types/common'
 
 interface SaveAnswer {
@@ -64,7 +64,7 @@ export function useCheckItemSubmit<I>(o: CheckItemSubmitOptions<I>) {
       masked = true
       if (o.prepare && !(await o.prepare())) return
       let hiddenId = ''
-      if (Number(o.form().result) === -2) {
+      if (reportsHidden(o.shape, o.form())) {
         const id = await report()
         if (id === null) return
         hiddenId = id

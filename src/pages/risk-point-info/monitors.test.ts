@@ -121,15 +121,24 @@ describe('video page', () => {
     expect(d.value).toEqual({ windowHeight: 1130, url: expect.stringMatching(/^http:\/\/.+\/live\/TF-EQ-0901\.flv$/) })
   })
 
+  it('still opens the vendor page, without an address, when there is no preview, and says why', async () => {
+    await backend.hook('override', { path: '/monitors/seMonitors/camPreviewUrl', response: { success: false, message: '未获取到预览地址' }, times: 1 })
+    const { page } = await openScreen(`${VIDEO}?monitorId=mon-101&height=500`)
+    expect(await toasts()).toContain('未获取到预览地址')
+    expect(description(page)).toMatchObject({ path: expect.stringMatching(/video\.html$/), value: { windowHeight: 1130 } })
+  })
+
   it('plays other families on the local page with the channel address and every other field of the play answer', async () => {
+    const logged = (['log', 'info', 'warn', 'error'] as const).map((level) => vi.spyOn(console, level))
     const { page } = await openScreen(`${VIDEO}?monitorId=mon-102&height=500`)
     const [play] = await sent('/monitors/seMonitors/getPlayUrl')
     expect(play.query).toMatchObject({ sn: 'hc-cam-02', code: 'Cam#2026hc' })
     const d = description(page)
     expect(d.path).toMatch(/src\/hybrid\/html\/local\.html$/)
     expect(d.value).toMatchObject({ windowHeight: 1130, url: expect.stringMatching(/\/live\/2\.m3u8$/), protocol: 'hls', deviceSerial: 'hc-cam-02' })
-    // the camera's account is in no address of the page
+    // the camera's account is in no address of the page and never on the console
     expect(page.html()).not.toContain('Cam')
+    expect(JSON.stringify(logged.flatMap((spy) => spy.mock.calls))).not.toContain('Cam#2026hc')
   })
 
   it('says "设备离线！" without a play address and still opens the local page with the height only', async () => {

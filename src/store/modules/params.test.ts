@@ -43,7 +43,7 @@ describe('getBO', () => {
 
   it.each([
     ['checkTable_1', { type: '1' }, ['动火作业安全检查表', '受限空间作业检查表']],
-    ['allCheckTable', { type: '-1' }, ['动火作业安全检查表', '受限空间作业检查表', '消防设施月度检查表']],
+    ['allCheckTable', { type: '-1' }, ['动火作业安全检查表', '受限空间作业检查表', '消防设施月度检查表', '合成塔分级管控检查表', '液氨储罐日常检查表', '主通风机房检查表']],
   ])('%s asks for %o', async (key, query, labels) => {
     const list = await useParamsStore().getBO(key)
     const [req] = await seen('/api/task/getAllCheckTable')
