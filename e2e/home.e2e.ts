@@ -58,11 +58,11 @@ describe('home tab', () => {
     const home = await openHome(page, 'liqiang')
     const groups = home.getByTestId('todo-group')
     await expect.poll(() => groups.allTextContents(), { timeout: 10000 }).toEqual([expect.stringMatching(/安全检查\s*2/)])
-    await expect.poll(() => home.getByTestId('quick-entry').allTextContents()).toEqual(['漏检申诉', '作业申请'])
+    await expect.poll(() => home.getByTestId('quick-entry').allTextContents()).toEqual(['我的风险点', '漏检申诉', '作业申请'])
     const panelText = (await home.getByTestId('task-panel').textContent()) ?? ''
     for (const part of ['李强', '待检查: 4', '已完成: 1', '已逾期: 3', '待验收: 1']) expect(panelText).toContain(part)
-    // six to-dos and one unread announcement
-    await expect.poll(() => home.getByTestId('home-bar').textContent()).toContain('7')
+    // seven to-dos and one unread announcement
+    await expect.poll(() => home.getByTestId('home-bar').textContent()).toContain('8')
     // the coal-mining company's counts go to the hazard-source endpoint
     expect((await requests('/risk/riskPlanDetail/countPlan')).length).toBeGreaterThan(0)
 
@@ -71,6 +71,6 @@ describe('home tab', () => {
     const tiles = topPage(page).getByTestId('module-tile')
     await expect.poll(() => tiles.count(), { timeout: 10000 }).toBe(5)
     // the tiles stand before their figures arrive
-    await expect.poll(async () => (await tiles.allTextContents()).map((t) => t.replace(/\s+/g, '')), { timeout: 10000 }).toEqual(['下属人员0人', '负责隐患1条', '待巡检3条', '风险点4条', '临时任务1条'])
+    await expect.poll(async () => (await tiles.allTextContents()).map((t) => t.replace(/\s+/g, '')), { timeout: 10000 }).toEqual(['下属人员0人', '负责隐患2条', '待巡检3条', '风险点4条', '临时任务1条'])
   })
 })

@@ -12,6 +12,8 @@ export const SHARED_PAGE_PIECES = [
   '@/pages/risk-point-info/components/RpiHostFrame.vue',
   '@/pages/risk-point-info/components/RpiBanner.vue',
   '@/pages/risk-point-info/components/RpiInfo.vue',
+  // the items of a check record, shown alike by the hazard-source detail area
+  '@/pages/risk-point-info/check-log-info.vue',
   // the task-list control of the risk-control and the temporary tasks
   '@/pages/home/risk-control-tasks/components/TtlList.vue',
 ]

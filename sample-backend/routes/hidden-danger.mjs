@@ -1,13 +1,12 @@
-// Hidden dangers of both models: the general task lists, details and delay applications, the communication
-// tab's list, the coal-mine list and the coal-mine duty sign-in.
+// Hidden dangers of the general model: the task lists, details and delay applications, the communication
+// tab's list.
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { fail, ok } from '../envelope.mjs'
 import { at, daysAgo } from '../fixtures/dates.mjs'
-import { RISK_LINES } from '../fixtures/risk-lines.mjs'
-import { DEPARTMENTS, STAFF, USERS } from '../fixtures/users.mjs'
-import { given, newestFirst, ofTenant, oneOf, page, same, withDictText } from '../query.mjs'
+import { DEPARTMENTS, STAFF, USERS, subtree } from '../fixtures/users.mjs'
+import { given, newestFirst, ofTenant, page, same, withDictText } from '../query.mjs'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
@@ -17,7 +16,7 @@ export const reads = ['riskPoints', 'options']
 export function seed(state) {
   for (const f of FILE_NAMES) state.files.set(`${HD}/${f}`, { type: 'image/png', data: readFileSync(join(here, '../fixtures/hidden-danger', f)) })
   state.files.set(`${HD}/report.wav`, { type: 'audio/wav', data: toneWav() })
-  return { hiddenDangers: [...hiddenDangers(), ...moreHiddenDangers()].map(general), hiddenDelayed: hiddenDelayed(), mkHiddenDangers: mkHiddenDangers(), dutySigns: [] }
+  return { hiddenDangers: [...hiddenDangers(), ...moreHiddenDangers()].map(general), hiddenDelayed: hiddenDelayed() }
 }
 
 const hiddenDangers = () => [
@@ -28,34 +27,6 @@ const hiddenDangers = () => [
   { id: 'hd-1005', tenantId: '1001', hdangerTitle: '叉车司机未持证上岗', deptId: 'd-101', departName: '安全环保部', hdangerLevel: '2', hdangerLevel_dictText: '较大隐患', disposeStatus: 2, dueDate: 1, currentUser: '张伟', currentUserPhone: '13800000001' },
 ]
 
-const MK = { tenantId: '1002', departId: 'd-201', departName: '通风区', dutyDepartId: 'd-201', dutyDepartIdText: '通风区', dutyUserId: 'u-mk-02', _dutyUserId_dictText: '赵磊' }
-// `userId` is the handler of the current step; `updateTime` when the step reached them.
-const mkHiddenDangers = () => [
-  { ...MK, id: 'mk-1', hdangerTitle: '1301工作面顶板离层', hdangerType: 'ht-2', hdangerLevel: '3', subCate: '2', hdangerLevel_dictText: '一般隐患', disposeStatus: 3, dueDate: 1, currentUser: '赵磊', currentUserPhone: '13800000005', createBy: 'liqiang', createBy_dictText: '李强', createTime: at(-3, '09:40:00'), updateTime: at(-2, '10:00:00'), allottedTime: at(4, '18:00:00'), riskPointId: 'rl-2001-1', _riskPointId_dictText: '顶板离层冒落伤人', upType: 1, userId: 'u-mk-02', hdangerImg: `${HD}/${FILE_NAMES[0]}`, audios: `${HD}/report.wav` },
-  { ...MK, id: 'mk-2', hdangerTitle: '回风巷支护变形', hdangerType: 'ht-2', hdangerLevel: '1', hdangerLevel_dictText: '重大隐患', disposeStatus: 4, dueDate: 2, currentUser: '李强', currentUserPhone: '13800000002', createBy: 'zhaolei', createBy_dictText: '赵磊', createTime: at(-2, '11:00:00'), updateTime: at(0, '07:50:00'), allottedTime: at(-1, '18:00:00'), riskPointId: 'rl-2001-2', _riskPointId_dictText: '巷道支护失效片帮', upType: 1, userId: 'u-mk-01' },
-  { ...MK, id: 'mk-3', hdangerTitle: '主斜井皮带机头托辊缺失', hdangerType: 'ht-2', hdangerLevel: '3', subCate: '1', hdangerLevel_dictText: '一般隐患', disposeStatus: 1, createBy: 'liqiang', createBy_dictText: '李强', createTime: daysAgo(1, '10:40:00'), addressId: 'addr-1', checkTypeId: 'ct-1', shift: '1', riskPointId: 'rl-2001-3', _riskPointId_dictText: '皮带跑偏撕裂伤人', allottedTime: daysAgo(-3, '18:00:00'), rectRequirement: '补齐托辊并试运转', upType: 1, userId: 'u-mk-01' },
-  { ...MK, id: 'mk-4', hdangerTitle: '井底车场照明不足', hdangerType: 'ht-2', hdangerLevel: '3', subCate: '3', hdangerLevel_dictText: '一般隐患', disposeStatus: 2, createBy: 'liqiang', createBy_dictText: '李强', createTime: daysAgo(2, '08:15:00'), upType: 2, userId: 'u-mk-02' },
-  { ...MK, id: 'mk-5', hdangerTitle: '局部通风机未挂牌', hdangerType: 'ht-1', hdangerLevel: '3', subCate: '4', hdangerLevel_dictText: '一般隐患', disposeStatus: 5, createBy: 'liqiang', createBy_dictText: '李强', createTime: daysAgo(9, '16:30:00'), upType: 1, userId: 'u-mk-01' },
-  { ...MK, id: 'mk-6', hdangerTitle: '瓦斯检查记录未上墙', hdangerType: 'ht-2', hdangerLevel: '3', hdangerLevel_dictText: '一般隐患', disposeStatus: 6, createBy: 'liqiang', createBy_dictText: '李强', createTime: daysAgo(12, '11:00:00'), upType: 1, userId: 'u-mk-01' },
-]
-
-// a unit without a duty person: the mine's head office
-const DUTY = { 'd-201': 'u-mk-02' }
-
-/** A department and everything under it. */
-function subtree(id) {
-  const out = new Set([id])
-  let grew = true
-  while (grew) {
-    grew = false
-    for (const d of DEPARTMENTS) {
-      if (!out.has(d.parentId) || out.has(d.id)) continue
-      out.add(d.id)
-      grew = true
-    }
-  }
-  return out
-}
 
 // General-model records of the task lists, the details page and the delay applications.
 const ORIGIN = { 1: '随手拍', 2: '风险点登记', 3: '巡检上报', 5: '手动上报', 6: '专项检查', 7: '下发隐患' }
@@ -226,66 +197,6 @@ export function routes(r, state) {
     return page(rows.map((x) => withDictText(x, { disposeStatus: 'hdanger_status' })), q)
   })
 
-  // the types are those the report form offers (`yhlx`)
-  const typeName = (id) => state.options?.hiddenTypes?.find((t) => t.id === id)?.num ?? ''
-  r.get('/hidden/seMkHiddenDanger/list', (req) => {
-    const q = req.query
-    const within = given(q.departId) ? subtree(q.departId) : null
-    const type = String(q.queryType ?? '')
-    const rows = ofTenant(state.mkHiddenDangers, req).filter(
-      (x) =>
-        (!within || within.has(x.departId)) &&
-        (type !== '5' || x.createBy === req.user.username) &&
-        // a risk point's supervision list names its risk lines: those are the point's hidden dangers
-        (type !== '7' || given(q.riskPointId) || x.superviseUserId === req.user.id) &&
-        oneOf(x.riskPointId, q.riskPointId) &&
-        (!given(q.createBy) || x.createBy === q.createBy),
-    )
-    const shown = (x) => ({ ...withDictText(x, { disposeStatus: 'hdanger_mk_status', subCate: 'hidden_danger_sub_cate' }), hdangerType_dictText: typeName(x.hdangerType), upType_dictText: same(x.upType, 2) ? '检查上报' : '隐患上报' })
-    return page(rows.map(shown), q)
-  })
-
-  // handle 1 keeps a draft, 2 submits it to the duty person; only its reporter may touch a saved record
-  r.post('/hidden/seMkHiddenDanger/save', (req) => {
-    const b = req.body ?? {}
-    const old = given(b.id) ? state.mkHiddenDangers.find((x) => x.id === b.id) : null
-    if (given(b.id) && !old) return fail('隐患不存在')
-    if (old && old.createBy !== req.user.username) return fail('只能修改本人上报的隐患')
-    if (!given(b.hdangerTitle)) return fail('隐患描述不能为空')
-    const submit = same(b.handle, 2)
-    const record = old ?? { id: `mk-${Date.now()}-${state.mkHiddenDangers.length}`, tenantId: String(req.user.relTenantIds), createBy: req.user.username, createBy_dictText: req.user.realname, createTime: now() }
-    const { handle: _h, ...fields } = b
-    Object.assign(record, fields, { disposeStatus: submit ? 2 : 1, userId: submit ? (b.dutyUserId ?? DUTY[b.dutyDepartId] ?? '') : req.user.id })
-    if (!old) state.mkHiddenDangers.unshift(record)
-    return ok(record.id, submit ? '提交成功' : '保存成功')
-  })
-  r.post('/hidden/seMkHiddenDanger/submit', (req) => {
-    const x = state.mkHiddenDangers.find((r0) => r0.id === req.query.hiddenId)
-    if (!x) return fail('隐患不存在')
-    if (x.createBy !== req.user.username) return fail('只能提交本人上报的隐患')
-    x.disposeStatus = 2
-    x.userId = x.dutyUserId ?? ''
-    return ok(null, '提交成功')
-  })
-  r.post('/hidden/seMkHiddenDuty/hiddenDuty', (req) => {
-    const userId = DUTY[req.query.departId]
-    return ok(userId ? { userId, departId: req.query.departId } : null)
-  })
-  r.get('/safe/seDangerRisk/listPage', (req) => {
-    const q = req.query
-    const text = String(q.riskReason ?? '').replace(/^\*|\*$/g, '')
-    const rows = ofTenant(RISK_LINES, req).filter(
-      (x) => (!given(q.id) || x.id === q.id) && (!given(q.pointId) || x.pointId === q.pointId) && (!text || x.riskReason.includes(text)),
-    )
-    return page(rows, q)
-  })
-
-  r.post('/hidden/seMkHiddenDuty/sign', (req) => {
-    const departId = req.body?.departId
-    if (!DEPARTMENTS.some((d) => d.id === departId)) return fail('部门不存在')
-    state.dutySigns.push({ departId, userId: req.user.id, time: new Date().toISOString() })
-    return ok(null, '签到成功')
-  })
 }
 
 /** Whether a row waits for the user (0) or the user has already acted on it (1). */

@@ -32,11 +32,26 @@ const riskPoints = () => [
   // no level and a long name without a phone number
   { ...GM, id: '1004', riskPointName: '压缩机房', dep: 'd-103', departName: '合成工段', isOutOfControl: 0, liablePersonId: 'u-gm-04', liablePerson: '买买提·艾力', liablePersonPhone: '', riskPointImg: '', counts: {}, createTime: daysAgo(40) },
   { ...GM, id: '1005', riskPointName: '甲醇装卸站台', dep: 'd-102', departName: '生产一车间', riskLevel: '4', isOutOfControl: 0, liablePersonId: 'u-gm-02', liablePerson: '王芳', liablePersonPhone: '13800000003', riskPointImg: '', pointType: 1, counts: {}, createTime: daysAgo(30) },
-  { ...MK, id: '2001', riskPointName: '1301综采工作面', dep: 'd-201', departName: '通风区', riskLevel: '1', isOutOfControl: 1, liablePersonId: 'u-mk-02', liablePerson: '赵磊', liablePersonPhone: '13800000005', controlUserIds: ['u-mk-01'], riskPointImg: '', pointType: 1, counts: { userNum: 6 }, createTime: daysAgo(70) },
+  { ...MK, id: '2001', riskPointName: '1301综采工作面', dep: 'd-201', departName: '通风区', riskLevel: '1', isOutOfControl: 1, liablePersonId: 'u-mk-02', liablePerson: '赵磊', liablePersonPhone: '13800000005', controlUserIds: ['u-mk-01'], riskPointImg: '', pointType: 1, counts: { equipmentNum: 3, harmNum: 2, materialNum: 2, operationNum: 3, userNum: 3, spotNum: 4, cameraNum: 2, testingNum: 3 }, createTime: daysAgo(70) },
   { ...MK, id: '2002', riskPointName: '主通风机房', dep: 'd-201', departName: '通风区', riskLevel: '3', isOutOfControl: 0, liablePersonId: 'u-mk-01', liablePerson: '李强', liablePersonPhone: '13800000002', riskPointImg: '', pointType: 1, counts: { cameraNum: 1, testingNum: 1 }, createTime: daysAgo(65) },
   { ...MK, id: '2003', riskPointName: '回风巷', dep: 'd-201', departName: '通风区', riskLevel: '2', isOutOfControl: 1, liablePersonId: 'u-mk-01', liablePerson: '李强', liablePersonPhone: '13800000002', riskPointImg: '', pointType: 1, counts: {}, createTime: daysAgo(64) },
   { ...MK, id: '2004', riskPointName: '井下中央变电所', dep: 'd-201', departName: '通风区', riskLevel: '4', isOutOfControl: 0, liablePersonId: 'u-mk-01', liablePerson: '李强', liablePersonPhone: '13800000002', riskPointImg: '', pointType: 1, counts: {}, createTime: daysAgo(63) },
 ]
+
+// what the hazard-source detail of a point shows of its cameras and sensors
+const DEVICES = {
+  2001: {
+    videos: [
+      { id: 'v-2001-1', monitorId: 'mon-911', name: '综采面进风巷摄像头', code: 'CAM-ZC-001', departName: '通风区', addressName: '1301综采工作面进风巷' },
+      { id: 'v-2001-2', monitorId: 'mon-912', name: '综采面回风巷摄像头', code: 'CAM-ZC-002', departName: '通风区', addressName: '' },
+    ],
+    sensors: [
+      { id: 's-2001-1', name: '工作面甲烷传感器', code: 'CH4-ZC-001', departName: '通风区', addressName: '1301综采工作面上隅角', status: 1, monitorName: '工作面甲烷传感器', monitorCode: 'CH4-ZC-001' },
+      { id: 's-2001-2', name: '回风巷一氧化碳传感器', code: 'CO-ZC-002', departName: '通风区', addressName: '1301回风巷', status: '1', monitorName: '回风巷一氧化碳传感器', monitorCode: 'CO-ZC-002' },
+      { id: 's-2001-3', name: '进风巷风速传感器', code: 'FS-ZC-003', departName: '', addressName: '1301进风巷', status: 0, monitorName: '进风巷风速传感器', monitorCode: 'FS-ZC-003' },
+    ],
+  },
+}
 
 // alarms the backend raised on the points; `leader` is a user name
 const riskWarnings = () => [
@@ -148,31 +163,53 @@ export function routes(r, state) {
   })
 }
 
-// the risk points as the report form's risk-point choice lists them: liable department and person by id, the area
-const AREAS = { 1001: 'addr-3', 1002: 'addr-3', 1003: 'addr-1', 1005: 'addr-3', 2001: '' }
+// the risk points of the hazard-source variant: the report form's risk-point choice and the risk-point search list
+// them (liable department and person by id, the area); the detail adds the company, picture, cameras and sensors
+const AREAS = { 1001: 'addr-3', 1002: 'addr-3', 1003: 'addr-1', 1005: 'addr-3', 2001: '', 2002: 'addr-2' }
 function dangerListRoute(r, state) {
+  const users = [...USERS, ...STAFF]
+  const dangerRow = (x) => {
+    const area = (state.options?.addressRoots ?? []).find((a) => a.id === AREAS[x.id])
+    return {
+      id: x.id,
+      riskPointName: x.riskPointName,
+      riskLevel: x.riskLevel,
+      isOutOfControl: x.isOutOfControl,
+      departName: x.departName,
+      liableGroup: x.dep,
+      liableGroup_dictText: x.departName,
+      liablePerson: users.find((u) => u.id === x.liablePersonId)?.username ?? x.liablePersonId,
+      liablePerson_dictText: x.liablePerson,
+      addressId: area?.id ?? '',
+      addressId_dictText: area?.name ?? '',
+      createTime: x.createTime,
+    }
+  }
   r.get('/risk/riskPoint/list', (req) => {
     const q = req.query
-    const users = [...USERS, ...STAFF]
-    const areas = state.options?.addressRoots ?? []
-    const rows = ofTenant(state.riskPoints, req)
-      .filter((x) => (!given(q.id) || same(x.id, q.id)) && like(x.riskPointName, q.riskPointName))
-      .map((x) => {
-        const area = areas.find((a) => a.id === AREAS[x.id])
-        return {
-          id: x.id,
-          riskPointName: x.riskPointName,
-          riskLevel: x.riskLevel,
-          isOutOfControl: x.isOutOfControl,
-          liableGroup: x.dep,
-          liableGroup_dictText: x.departName,
-          liablePerson: users.find((u) => u.id === x.liablePersonId)?.username ?? x.liablePersonId,
-          liablePerson_dictText: x.liablePerson,
-          addressId: area?.id ?? '',
-          addressId_dictText: area?.name ?? '',
-        }
-      })
-    return page(rows, q)
+    const rows = ofTenant(state.riskPoints, req).filter(
+      (x) =>
+        (!given(q.id) || same(x.id, q.id)) &&
+        like(x.riskPointName, q.riskPointName) &&
+        // `selectType` 1: the user's own points; `isActive` 0: the points in use, which all sample points are
+        (!same(q.selectType ?? '', 1) || isOwn(x, req.user)) &&
+        ['riskLevel', 'isOutOfControl'].every((f) => !given(q[f]) || same(x[f] ?? '', q[f])),
+    )
+    return page(rows.map(dangerRow), q)
+  })
+  r.get('/risk/riskPoint/queryById', (req) => {
+    const x = ofTenant(state.riskPoints, req).find((p) => same(p.id, req.query.id ?? ''))
+    if (!x) return ok(null, '未找到对应数据')
+    const { liableGroup: _g, liableGroup_dictText: _t, liablePerson: _p, ...row } = dangerRow(x)
+    return ok({
+      ...row,
+      qymc: x.qymc,
+      liablePerson_dictText: x.liablePerson,
+      riskPointImg: x.riskPointImg,
+      pointType: x.pointType,
+      riskWarnCount: warningsOf(state, x),
+      ...structuredClone(DEVICES[x.id] ?? { videos: [], sensors: [] }),
+    })
   })
 }
 
@@ -330,16 +367,27 @@ function monitorSeed() {
       monitor('mon-202', '1001', '1001', 2, '合成塔可燃气体探测器', 'GT-HC-102', '生产一车间', '合成工段二层'),
       monitor('mon-901', '1002', '2002', 1, '主通风机房摄像头', 'CAM-TF-001', '通风区', '主通风机房'),
       monitor('mon-902', '1002', '2002', 2, '主通风机房瓦斯传感器', 'CH4-TF-001', '通风区', '主通风机房'),
+      // the working face: its hazard-source detail lists these by its record
+      monitor('mon-911', '1002', '2001', 1, '综采面进风巷摄像头', 'CAM-ZC-001', '通风区', '1301综采工作面进风巷'),
+      monitor('mon-912', '1002', '2001', 1, '综采面回风巷摄像头', 'CAM-ZC-002', '通风区', '1301回风巷'),
+      monitor('mon-913', '1002', '2001', 2, '工作面甲烷传感器', 'CH4-ZC-001', '通风区', '1301综采工作面上隅角'),
+      monitor('mon-914', '1002', '2001', 2, '回风巷一氧化碳传感器', 'CO-ZC-002', '通风区', '1301回风巷'),
+      monitor('mon-915', '1002', '2001', 2, '进风巷风速传感器', 'FS-ZC-003', '', '1301进风巷'),
     ],
     monitorReadings: {
       'PT-HC-101': { status: '在线', dataType: '压力', dataValue: 2.31, dataUnit: 'MPa' },
       'GT-HC-102': { status: '离线', dataType: '可燃气体', dataValue: 0, dataUnit: '%LEL' },
       'CH4-TF-001': { status: '在线', dataType: '甲烷', dataValue: 0.12, dataUnit: '%' },
+      'CH4-ZC-001': { status: '在线', dataType: '甲烷', dataValue: 0.32, dataUnit: '%' },
+      'CO-ZC-002': { status: '在线', dataType: '一氧化碳', dataValue: 6, dataUnit: 'ppm' },
+      'FS-ZC-003': { status: '离线', dataType: '风速', dataValue: 0, dataUnit: 'm/s' },
     },
     // the gas detector is offline and has no trend
     monitorTrends: {
       'PT-HC-101': trend([2.28, 2.3, 2.35, 2.41, 2.52, 2.38, 2.33, 2.31]),
       'CH4-TF-001': trend([0.1, 0.11, 0.13, 0.18, 0.22, 0.16, 0.13, 0.12]),
+      'CH4-ZC-001': trend([0.28, 0.3, 0.35, 0.41, 0.38, 0.33, 0.31, 0.32]),
+      'CO-ZC-002': trend([4, 5, 5, 7, 9, 8, 6, 6]),
     },
     monitorAlarms: [
       alarm('al-1', 'PT-HC-101', '2.52MPa', 3, 0, '10:00:00'),
@@ -355,6 +403,8 @@ function monitorSeed() {
       // the video service gives no stream for it: the camera is offline
       'mon-103': { data: { oemType: 2, oemId: '', equCode: '' }, uname: 'ya-cam-01', pwd: 'Ya@2026ya', passNum: 1, offline: true },
       'mon-901': { data: { oemType: '3', oemId: 'oem-hk-09', equCode: 'TF-EQ-0901' }, uname: '', pwd: '', passNum: 1 },
+      'mon-911': { data: { oemType: 3, oemId: 'oem-hk-11', equCode: 'ZC-EQ-0911' }, uname: '', pwd: '', passNum: 1 },
+      'mon-912': { data: { oemType: 1, oemId: '', equCode: '' }, uname: 'zc-cam-12', pwd: 'Zc#2026cam', passNum: 1 },
     },
   }
 }

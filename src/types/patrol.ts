@@ -248,6 +248,13 @@ export interface RiskSpotItem {
   photo?: Code
   fill?: Code
   auto?: Code
+  /** How the item is inspected. */
+  inspectType?: string
+  /** Bounds of sound data while running and on standby. */
+  runOff?: Code
+  runTop?: Code
+  stopOff?: Code
+  stopTop?: Code
 }
 
 /** The definition carried on a hazard-source check item. */

@@ -19,6 +19,9 @@ export const hiddenDangerSteps = (powerPS = true): StepNode[] => [
   { name: '完成', value: 5, icon: `${D}/tj.png`, activeIcon: `${D}/tjactive.png` },
 ]
 
+/** The steps of a coal-mine hidden danger: the same bar, with the receipt by the responsible unit as its second step. */
+export const coalHiddenSteps = (): StepNode[] => hiddenDangerSteps(true).map((n) => (n.value === 2 ? { ...n, name: '接收' } : n))
+
 /** The four steps of carrying out a work ticket; the last reuses the first one's pictures. */
 export const workSteps = (): StepNode[] => [
   { name: '作业前检查', value: 1, icon: `${D}/tj.png`, activeIcon: `${D}/tjactive.png` },

@@ -200,6 +200,6 @@ describe('communication tab', () => {
     expect(first.query).toMatchObject({ queryType: '9', departId, pageNo: '1' })
     const options = pageOf(w, 1).findAll('.u-dropdown-item')[0].findAll('.u-dropdown-item__option').map((o) => o.text())
     expect(options).toEqual(tree ? ['Tavrel 示范煤矿', '通风区'] : ['通风区'])
-    expect(pageOf(w, 1).findAll('[data-testid="coal-title"]').map((t) => t.text())).toEqual(['1301工作面顶板离层', '回风巷支护变形', '主斜井皮带机头托辊缺失', '井底车场照明不足', '局部通风机未挂牌', '瓦斯检查记录未上墙'])
+    expect(pageOf(w, 1).findAll('[data-testid="coal-title"]').map((t) => t.text())).toEqual(['1301工作面顶板离层', '回风巷支护变形', '主斜井皮带机头托辊缺失', '井底车场照明不足', '局部通风机未挂牌', '瓦斯检查记录未上墙', '副井井口安全门闭锁失灵'])
   })
 })

@@ -111,8 +111,8 @@ describe('home loaders against the sample backend', () => {
   it('MKHY user: counts go to the hazard-source endpoint; only the tiles his menu permits show', async () => {
     await login('liqiang')
     const res = await getHomeToDo()
-    // his open hidden danger and hazard testing count, but their pages are not on his menu
-    expect(res.markMap).toMatchObject({ hiddenCount: 1, hazardNum: 1, inspection: 2 })
+    // his open hidden dangers and hazard testing count, but their pages are not on his menu
+    expect(res.markMap).toMatchObject({ hiddenCount: 2, hazardNum: 1, inspection: 2 })
     expect(getToDoTiles(res).map((t) => [t.text, t.count])).toEqual([['巡检任务', 2]])
     expect(await seen('/risk/riskPlanDetail/countPlan')).toHaveLength(1)
     expect(await seen('/safe/seInspectionPlanDatail/countPlan')).toHaveLength(0)

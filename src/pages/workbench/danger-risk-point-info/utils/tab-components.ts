@@ -1,0 +1,19 @@
+import RpiInfo from '@/pages/risk-point-info/components/RpiInfo.vue'
+import RpiPatrolPoint from '../components/RpiPatrolPoint.vue'
+import type { Component } from 'vue'
+import type { AnyRecord } from '@/types/common'
+
+// The component behind each tab key of the hazard-source detail, with what it takes beyond the tab props.
+// A key not listed here shows the empty state.
+const TABS: Record<string, { component: Component; props?: AnyRecord }> = {
+  'rpi-info': { component: RpiInfo, props: { personField: 'liablePerson_dictText' } },
+  // one list of the point's patrol points under two tabs: the first opens a point's items, the second its check log
+  'rpi-security-check': { component: RpiPatrolPoint, props: { target: 'check-items' } },
+  'rpi-patrol-point': { component: RpiPatrolPoint, props: { target: 'check-log' } },
+}
+
+/** The component of a key, or undefined. */
+export const tabComponent = (key: string): Component | undefined => TABS[key]?.component
+
+/** The props a key's component gets besides `is-show`, `risk-info` and `tab-active`. */
+export const tabProps = (key: string): AnyRecord => TABS[key]?.props ?? {}
