@@ -115,7 +115,8 @@ export function routes(r, state) {
     const b = req.body ?? {}
     const ids = String(b.userIds ?? '').split(',').filter(Boolean)
     const rows = sameTenant(state, req.user).filter((u) => ids.includes(u.id))
-    return page(rows.map((u) => pick(u, PUBLIC_FIELDS)), b)
+    // the dictionary texts of department and post, as the archive header shows them
+    return page(rows.map((u) => ({ ...pick(u, [...PUBLIC_FIELDS, 'idCard']), departIds_dictText: u.departName, post_dictText: u.postName })), b)
   })
 
   r.get('/sys/user/queryUserRole', (req) => ok((ROLES[req.query.userid] ?? []).map((x) => x.id)))

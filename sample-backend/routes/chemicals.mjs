@@ -1,5 +1,7 @@
-// Hazardous chemicals and hazardous wastes the option search pages through.
-import { like, page } from '../query.mjs'
+// Hazardous chemicals and hazardous wastes the option search pages through; the chemicals kept at the risk
+// points, their stock at each place and the movements in and out of it.
+import { at, daysAgo } from '../fixtures/dates.mjs'
+import { given, like, ofTenant, page, same, sorted } from '../query.mjs'
 
 export function seed() {
   return {
@@ -13,10 +15,58 @@ export function seed() {
       { id: 'waste-2', name: '废活性炭' },
       { id: 'waste-3', name: '废包装桶' },
     ],
+    pointChemicals: pointChemicals(),
+    chemicalStocks: chemicalStocks(),
+    inOrOutLogs: inOrOutLogs(),
   }
 }
+
+const GM = { tenantId: '1001' }
+const NAMES = { 'chem-1': '甲醇', 'chem-2': '液氨', 'chem-3': '硫酸' }
+const DETAILS = { 'chem-1': { number: 'WHP-1022', maxCapacity: 20 }, 'chem-2': { number: 'WHP-2407', maxCapacity: 50 }, 'chem-3': { number: 'WHP-1302', maxCapacity: 10 } }
+
+// 合成塔 keeps methanol (below its limit) and sulphuric acid (no stock booked at that place); the tank farm
+// keeps ammonia above its limit and methanol exactly at it
+const pointChemicals = () => [
+  { ...GM, id: 'pc-1', riskPointId: '1001', chemicalId: 'chem-1', addressId: 'addr-3' },
+  { ...GM, id: 'pc-2', riskPointId: '1001', chemicalId: 'chem-3', addressId: 'addr-3' },
+  { ...GM, id: 'pc-3', riskPointId: '1002', chemicalId: 'chem-2', addressId: 'addr-3' },
+  { ...GM, id: 'pc-4', riskPointId: '1002', chemicalId: 'chem-1', addressId: 'addr-1' },
+]
+
+const stock = (id, chemicalId, addressId, quantity) => ({ ...GM, id, chemicalId, addressId, quantity, dangerChemical: { id: chemicalId, name: NAMES[chemicalId], ...DETAILS[chemicalId] } })
+const chemicalStocks = () => [stock('cs-1', 'chem-1', 'addr-3', 12.5), stock('cs-2', 'chem-2', 'addr-3', 51), stock('cs-3', 'chem-1', 'addr-1', 20)]
+
+const log = (id, businessId, type, quantity, realname, createTime, typeName) => ({ ...GM, id, businessId, type, quantity, realname, createTime, typeName })
+const inOrOutLogs = () => [
+  log('io-1', 'cs-1', 1, 10, '陈杰', daysAgo(20, '09:10:00'), '易燃液体'),
+  log('io-2', 'cs-1', 1, 8, '王芳', daysAgo(9, '14:30:00'), '易燃液体'),
+  log('io-3', 'cs-1', 2, 3.5, '陈杰', daysAgo(6, '10:00:00'), '易燃液体'),
+  log('io-4', 'cs-1', 2, 2, '买买提·艾力', at(-1, '16:20:00'), '易燃液体'),
+  log('io-5', 'cs-2', 1, 51, '陈杰', daysAgo(15, '08:40:00'), '有毒气体'),
+  log('io-6', 'cs-3', 1, 20, '王芳', daysAgo(11, '11:00:00'), '易燃液体'),
+]
+
+const nameOf = (x) => ({ ...x, chemicalId_dictText: NAMES[x.chemicalId] ?? '' })
+const bare = ({ tenantId: _t, ...x }) => x
 
 export function routes(r, state) {
   r.get('/danger/dangerChemical', (req) => page(state.chemicals.filter((x) => like(x.name, req.query.name)), req.query))
   r.get('/danger/dangerAbandoned', (req) => page(state.abandoned.filter((x) => like(x.name, req.query.name)), req.query))
+  r.get('/danger/dangerChemicalStockRiskPoint/list', (req) => {
+    const q = req.query
+    const rows = ofTenant(state.pointChemicals, req).filter((x) => !given(q.riskPointId) || same(x.riskPointId, q.riskPointId))
+    return page(sorted(rows, q).map((x) => bare(nameOf(x))), q)
+  })
+  r.get('/danger/dangerChemicalStock', (req) => {
+    const q = req.query
+    const chemical = q['dangerChemical.id']
+    const rows = ofTenant(state.chemicalStocks, req).filter((x) => (!given(q.addressId) || same(x.addressId, q.addressId)) && (!given(chemical) || same(x.chemicalId, chemical)))
+    return page(rows.map(bare), q)
+  })
+  r.get('/danger/dangerInOrOutLog/log', (req) => {
+    const q = req.query
+    const rows = ofTenant(state.inOrOutLogs, req).filter((x) => same(x.businessId, q.businessId ?? '') && (!given(q.type) || same(x.type, q.type)))
+    return page(sorted(rows, q).map(bare), q)
+  })
 }

@@ -1,4 +1,5 @@
-// Equipment: types, devices with their inspection logs, maintenance plans with workload and item rows.
+// Equipment: types, devices with their inspection logs (the devices of the risk points), maintenance plans with
+// workload and item rows.
 import { fail, ok } from '../envelope.mjs'
 import { daysAgo } from '../fixtures/dates.mjs'
 import { filterRecords, given, ofTenant, page, same, sorted } from '../query.mjs'
@@ -26,7 +27,22 @@ const log = (id, typeId, days, extra) => ({
   ...extra,
 })
 
-// devices of 合成塔 (1001) and of the coal mine's main ventilator room (2002)
+const TYPES = { 'eq-1': '压力容器', 'eq-2': '起重机械', 'eq-3': '机泵' }
+const device = (id, point, typeId, days) => ({
+  id,
+  tenantId: point.startsWith('2') ? '1002' : '1001',
+  typeId,
+  typeId_dictText: TYPES[typeId],
+  typeName: TYPES[typeId],
+  pointId: point,
+  seSrcId: point,
+  fileUrl: '',
+  state: 1,
+  createTime: daysAgo(days, '09:00:00'),
+  equipmentTestLogs: [],
+})
+
+// devices of 合成塔 (1001), 液氨储罐区 (1002), the switch room (1003) and the coal mine's main ventilator room (2002)
 const equipmentCores = () => [
   {
     id: 'eqc-1',
@@ -38,14 +54,25 @@ const equipmentCores = () => [
     pointId: '1001',
     seSrcId: '1001',
     address: '合成工段二层',
+    typeName: '压力容器',
+    deptName: '生产一车间',
+    fileUrl: '',
     state: 1,
+    repairStatus: 1,
+    maintainStatus: 2,
+    createTime: daysAgo(40, '09:00:00'),
     equipmentTestLogs: [
       log('etl-1', 'eq-1', 40, { testCompany: '省特种设备检验研究院', testPerson: '刘建国', testResult: 1, reviewUser: 'chenjie', fileUrl: 'hidden/gauge.png' }),
       // a type the type list no longer holds, a failed result, no re-inspector and no report
       log('etl-2', 'eq-old', 400, { testCompany: '市锅炉压力容器检验所', testPerson: '孙立', testResult: 0, reviewUser: '', fileUrl: '' }),
     ],
   },
-  { id: 'eqc-2', tenantId: '1001', name: '合成气压缩机', number: 'SB-HC-002', typeId: 'eq-3', typeId_dictText: '机泵', pointId: '1001', seSrcId: '1001', address: '压缩机房', state: 1, equipmentTestLogs: [] },
+  // repair and maintenance states of every kind; one without a repair state, one out of use, one scrapped
+  { ...device('eqc-2', '1001', 'eq-3', 35), name: '合成气压缩机', number: 'SB-HC-002', deptName: '合成工段', address: '压缩机房', repairStatus: 0, maintainStatus: 5 },
+  { ...device('eqc-3', '1001', 'eq-1', 30), name: '废热锅炉', number: 'SB-HC-022', deptName: '合成工段', address: '合成车间一层', repairStatus: null, maintainStatus: 1, state: 0 },
+  { ...device('eqc-4', '1002', 'eq-1', 50), name: '液氨储罐 V-301', number: 'SB-CG-001', deptName: '合成工段', address: '罐区东侧', repairStatus: 2, maintainStatus: 4 },
+  { ...device('eqc-5', '1002', 'eq-2', 45), name: '罐区电动葫芦', number: 'SB-CG-006', deptName: '合成工段', address: '罐区装卸平台', repairStatus: 1, maintainStatus: 3, state: -1 },
+  { ...device('eqc-6', '1003', 'eq-3', 20), name: '10kV 高压开关柜', number: 'SB-PD-003', deptName: '安全环保部', address: '10kV 配电室', repairStatus: 1, maintainStatus: 0 },
   {
     id: 'eqc-9',
     tenantId: '1002',
@@ -56,7 +83,13 @@ const equipmentCores = () => [
     pointId: '2002',
     seSrcId: '2002',
     address: '主通风机房',
+    typeName: '机泵',
+    deptName: '通风区',
+    fileUrl: '',
     state: 1,
+    repairStatus: 1,
+    maintainStatus: 4,
+    createTime: daysAgo(60, '09:00:00'),
     equipmentTestLogs: [log('etl-9', 'eq-3', 20, { testCompany: '煤矿安全技术检测中心', testPerson: '马志强', testResult: 1, reviewUser: 'liqiang', fileUrl: '' })],
   },
 ]
@@ -102,6 +135,13 @@ const maintainItems = () => [
 
 export function routes(r, state) {
   r.get('/equipment/equipmentType', (req) => page(filterRecords(state.equipmentTypes, req.query, ['type', 'name']), req.query))
+  // a device is at a point as `seSrcId` (inspection) and as `pointId` (maintenance); without paging fields all come
+  r.get('/equipment/equipmentCore', (req) => {
+    const q = req.query
+    const rows = ofTenant(state.equipmentCores, req).filter((x) => ['seSrcId', 'pointId'].every((f) => !given(q[f]) || same(x[f], q[f])))
+    const shown = sorted(rows, q).map(({ tenantId: _t, seSrcId: _s, pointId: _p, equipmentTestLogs: _l, ...x }) => x)
+    return page(shown, given(q.pageSize) ? q : { ...q, pageSize: shown.length || 1 })
+  })
   r.get('/equipment/equipmentCore/queryById', (req) => {
     const device = ofTenant(state.equipmentCores, req).find((d) => same(d.id, req.query.id))
     return device ? ok(structuredClone(device)) : fail('未找到对应数据')

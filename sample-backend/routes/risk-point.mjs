@@ -7,6 +7,7 @@ import { fail, ok } from '../envelope.mjs'
 import { at, daysAgo, now } from '../fixtures/dates.mjs'
 import { CHECK_TABLES, POINT_TABLES, checkRecordRows, openChecks, resultOf, riskCheckRecords } from '../fixtures/risk-check.mjs'
 import { DANGER_CONTROLS, PLAN_DETAIL_LOGS, RISK_LINES } from '../fixtures/risk-lines.mjs'
+import { INSTRUCTION_FILES, INSTRUCTIONS, SPOT_PERSONS } from '../fixtures/risk-point-tabs.mjs'
 import { STAFF, USERS } from '../fixtures/users.mjs'
 import { given, like, newestFirst, ofTenant, page, same, sorted } from '../query.mjs'
 
@@ -18,6 +19,8 @@ const PICTURE = 'risk-point/hecheng-tower.png'
 
 export function seed(state) {
   state.files.set(PICTURE, { type: 'image/png', data: readFileSync(join(here, '../fixtures/hidden-danger/gauge.png')) })
+  state.files.set(INSTRUCTION_FILES.picture, { type: 'image/png', data: readFileSync(join(here, '../fixtures/hidden-danger/handrail.png')) })
+  for (const key of ['manual', 'card', 'sheet']) state.files.set(INSTRUCTION_FILES[key], { type: 'application/octet-stream', data: Buffer.from('作业指导书') })
   return { riskPoints: riskPoints(), riskWarnings: riskWarnings(), wqTraces: [], ...monitorSeed(), riskChecks: openChecks(), riskCheckRecords: riskCheckRecords() }
 }
 
@@ -26,8 +29,8 @@ const MK = { tenantId: '1002', qymc: '青山煤矿' }
 // `controlUserIds`: who else holds the point as their own besides the liable person; `counts`: what the point
 // holds of equipment, persons, materials… (the records live with their own features)
 const riskPoints = () => [
-  { ...GM, id: '1001', riskPointName: '合成塔', dep: 'd-102', departName: '生产一车间', riskLevel: '2', isOutOfControl: 0, liablePersonId: 'u-gm-02', liablePerson: '王芳', liablePersonPhone: '13800000003', controlUserIds: ['u-gm-01'], riskPointImg: PICTURE, pointType: 1, counts: { equipmentNum: 3, userNum: 4, harmNum: 2, materialNum: 2, operationNum: 1, spotNum: 2, cameraNum: 2, testingNum: 2 }, createTime: daysAgo(60) },
-  { ...GM, id: '1002', riskPointName: '液氨储罐区', dep: 'd-103', departName: '合成工段', riskLevel: '1', isOutOfControl: 1, liablePersonId: 'u-gm-03', liablePerson: '陈杰', liablePersonPhone: '13800000004', controlUserIds: ['u-gm-01'], riskPointImg: '', pointType: 1, counts: { userNum: 2, cameraNum: 1 }, createTime: daysAgo(58) },
+  { ...GM, id: '1001', riskPointName: '合成塔', dep: 'd-102', departName: '生产一车间', riskLevel: '2', isOutOfControl: 0, liablePersonId: 'u-gm-02', liablePerson: '王芳', liablePersonPhone: '13800000003', controlUserIds: ['u-gm-01'], riskPointImg: PICTURE, pointType: 1, counts: { equipmentNum: 3, userNum: 4, harmNum: 2, materialNum: 2, operationNum: 3, spotNum: 2, cameraNum: 2, testingNum: 2 }, createTime: daysAgo(60) },
+  { ...GM, id: '1002', riskPointName: '液氨储罐区', dep: 'd-103', departName: '合成工段', riskLevel: '1', isOutOfControl: 1, liablePersonId: 'u-gm-03', liablePerson: '陈杰', liablePersonPhone: '13800000004', controlUserIds: ['u-gm-01'], riskPointImg: '', pointType: 1, counts: { equipmentNum: 2, userNum: 2, harmNum: 1, materialNum: 2, operationNum: 1, cameraNum: 1 }, createTime: daysAgo(58) },
   { ...GM, id: '1003', riskPointName: '10kV 配电室', dep: 'd-101', departName: '安全环保部', riskLevel: '3', isOutOfControl: 0, liablePersonId: 'u-gm-01', liablePerson: '张伟', liablePersonPhone: '13800000001', riskPointImg: '', pointType: 2, counts: { equipmentNum: 1 }, createTime: daysAgo(50) },
   // no level and a long name without a phone number
   { ...GM, id: '1004', riskPointName: '压缩机房', dep: 'd-103', departName: '合成工段', isOutOfControl: 0, liablePersonId: 'u-gm-04', liablePerson: '买买提·艾力', liablePersonPhone: '', riskPointImg: '', counts: {}, createTime: daysAgo(40) },
@@ -152,6 +155,7 @@ export function routes(r, state) {
     return page(sorted(rows, q), { ...q, pageSize: q.pageSize ?? 1000 })
   })
   const linesOf = (req) => new Set(ofTenant(RISK_LINES, req).map((x) => x.id))
+  tabRoutes(r, state)
   r.get('/safe/sePlanDetailLog/list', (req) => {
     const lines = linesOf(req)
     const rows = PLAN_DETAIL_LOGS.filter((x) => lines.has(x.riskId) && x.riskId === req.query.riskId)
@@ -210,6 +214,24 @@ function dangerListRoute(r, state) {
       riskWarnCount: warningsOf(state, x),
       ...structuredClone(DEVICES[x.id] ?? { videos: [], sensors: [] }),
     })
+  })
+}
+
+// what the point's own detail tabs list; each answers every record of the point at once
+function tabRoutes(r, state) {
+  const ofPoint = (list, req, id) => ofTenant(list, req).filter((x) => same(x.riskPointId, id ?? ''))
+  const bare = ({ tenantId: _t, riskPointId: _p, ...x }) => x
+  // the danger sources of the point's check tables, their headers being the risk lines
+  r.get('/api/risk/getDangerRiskList/*', (req) => {
+    const point = ofTenant(state.riskPoints, req).find((p) => p.id === req.tail)
+    const sources = (point ? (POINT_TABLES[point.id] ?? []) : []).flatMap((id) => CHECK_TABLES.find((t) => t.id === id)?.sources ?? [])
+    const lines = (s) => s.headers.map((h) => ({ id: h.id, riskLevel: String(h.riskLevel), riskName: h.itemName, riskReason: h.riskReason, riskConsequence: h.riskConsequence }))
+    return ok(sources.map((s) => ({ id: s.id, dangerSrcName: s.dangerSrcName, seDangerRiskList: lines(s) })))
+  })
+  r.get('/api/risk/queryInstructorByRisk', (req) => ok(ofPoint(INSTRUCTIONS, req, req.query.riskPointId).map(bare)))
+  r.get('/safe/seRiskSpotPerson/listUser', (req) => {
+    const rows = sorted(ofPoint(SPOT_PERSONS, req, req.query.riskPointId), req.query).map(bare)
+    return page(rows, { pageSize: rows.length || 1 })
   })
 }
 

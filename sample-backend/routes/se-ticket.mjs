@@ -144,12 +144,12 @@ function seedTickets(tpls) {
       ...over,
     })
   return [
-    gm(1, 'tpl-gm-1', 0, '合成工段管线法兰焊接', 'addr-3', 2, { formData: JSON.stringify({ firePart: '合成塔出口法兰', fireWay: '1' }) }),
+    gm(1, 'tpl-gm-1', 0, '合成工段管线法兰焊接', 'addr-3', 2, { riskPointId: '1001', formData: JSON.stringify({ firePart: '合成塔出口法兰', fireWay: '1' }) }),
     gm(2, 'tpl-gm-2', 1, '罐区储罐顶部检修', 'addr-3', 1, { riskPointId: '1002' }),
     gm(3, 'tpl-gm-1', 2, '一号门岗钢结构补焊', 'addr-1', 0, { formData: JSON.stringify({ firePart: '门岗雨棚钢梁', fireWay: '1', gasValue: '0' }) }),
-    gm(4, 'tpl-gm-3', 3, '循环水池清淤', 'addr-3', 0, { formData: JSON.stringify({ spaceName: '二号循环水池', oxygen: '20.9' }) }),
+    gm(4, 'tpl-gm-3', 3, '循环水池清淤', 'addr-3', 0, { riskPointId: '1001', formData: JSON.stringify({ spaceName: '二号循环水池', oxygen: '20.9' }) }),
     gm(5, 'tpl-gm-2', 4, '厂房屋面防水维修', 'addr-1', -1),
-    gm(6, 'tpl-gm-1', 5, '管廊支架切割拆除', 'addr-3', -5),
+    gm(6, 'tpl-gm-1', 5, '管廊支架切割拆除', 'addr-3', -5, { riskPointId: '1001' }),
     gm(7, 'tpl-gm-3', 6, '反应釜内部清洗', 'addr-3', -1),
     gm(9, 'tpl-gm-1', 1, '锅炉房燃气管道动火改造', 'addr-1', 2, { createTime: dayAt(-1, 10), formData: JSON.stringify({ firePart: '燃气调压箱出口', fireWay: '2' }) }),
     gm(10, 'tpl-gm-3', 1, '污水调节池清掏', 'addr-3', 3, { createTime: dayAt(-2, 14), formData: JSON.stringify({ spaceName: '一号调节池', oxygen: '20.6' }) }),

@@ -47,9 +47,30 @@ export type EquipmentTestLog = {
   fileUrl?: string
 }
 
-export type EquipmentCore = { id?: string; name?: string; equipmentTestLogs?: EquipmentTestLog[]; [k: string]: unknown }
-
 export const equipmentType = (params: AnyRecord = {}) => get<ListEnvelope<NamedRecord>>({ url: '/equipment/equipmentType', params })
+
+/** A device of the ledger; its details carry the inspection logs. */
+export interface EquipmentCore {
+  id?: string
+  name?: string
+  number?: string
+  typeId?: string
+  typeId_dictText?: string
+  typeName?: string
+  deptName?: string
+  address?: string
+  fileUrl?: string
+  /** -1 scrapped, 0 out of use, 1 in use. */
+  state?: number | string
+  /** 0 abnormal, 1 normal, 2 not set; may be null. */
+  repairStatus?: number | string | null
+  /** 0 not started … 5 overdue; may be null. */
+  maintainStatus?: number | string | null
+  equipmentTestLogs?: EquipmentTestLog[]
+  [k: string]: unknown
+}
+
+export const equipmentCoreList = (params: AnyRecord) => get<ListEnvelope<EquipmentCore>>({ url: '/equipment/equipmentCore', params })
 // only plans in force: the state is fixed, whatever the caller's query holds
 export const maintainPlanList = (params: AnyRecord) => get<PageEnvelope<MaintainPlan>>({ url: '/equipment/seDeviceMaintainPlan/list', params: { ...params, planStatus: 1 } })
 export const equipmentSeDeviceMaintainRecordDetailByPlanId = (params: { planId: string; pageNo?: number; pageSize?: number }) =>

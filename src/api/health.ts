@@ -1,5 +1,5 @@
 import { get } from '@/utils/request'
-import type { NamedRecord } from '@/api/common'
+import type { ListEnvelope, NamedRecord } from '@/api/common'
 import type { AnyRecord, PageEnvelope } from '@/types/common'
 
 export const thirdSeThirdCompanyList = (params: AnyRecord = {}) => get<PageEnvelope<NamedRecord>>({ url: '/third/seThirdCompany/list', params })
@@ -26,6 +26,22 @@ export const contingencyContingencyDrillPlanList = (params: { id?: string; [k: s
 export const healthHealthHazardPlan = (params: { id?: string; [k: string]: unknown }) => get<PageEnvelope<HealthHazardPlan>>({ url: '/health/healthHazardPlan', params })
 export const healthHealthContactUser = (params: { planId?: string; [k: string]: unknown }) =>
   get<PageEnvelope<HealthContactUser>>({ url: '/health/healthContactUser', params })
+
+/** A hazardous operation point and the hazard factors measured there. */
+export interface HazardousOperation {
+  id?: string
+  deptId?: string
+  deptId_dictText?: string
+  addressName?: string
+  userId_dictText?: string
+  latelyTime?: string
+  healthHazardFactors?: { id?: string; name?: string }[] | null
+  /** -1 below standard, 0 not tested, 1 up to standard. */
+  state?: number | string
+  [k: string]: unknown
+}
+
+export const healthHealthHazardousOperation = (params: AnyRecord) => get<ListEnvelope<HazardousOperation>>({ url: '/health/healthHazardousOperation', params })
 
 /** A hazard-factor test of an operation point; `state` -1 below standard, 0 not tested, 1 up to standard. */
 export type HealthTestingLog = {

@@ -113,9 +113,9 @@ describe('a page whose chunk fails to load', () => {
 describe('placeholder screen', () => {
   it('shows the page path and the names of its query keys, never their values', async () => {
     const record = JSON.stringify({ realname: '张伟', phone: '13800000001', idCard: '110101199001011234' })
-    await frame.navigateTo({ url: `/pages/risk-point-info/user-info?msg=${encodeURIComponent(record)}&modifySwitch=1&token=tk-secret` })
-    const page = host('pages/risk-point-info/user-info')
-    await vi.waitFor(() => expect(page.find('[data-testid=placeholder-path]').text()).toBe('pages/risk-point-info/user-info'))
+    await frame.navigateTo({ url: `/pages/deviceManage/device/deviceDetails?msg=${encodeURIComponent(record)}&modifySwitch=1&token=tk-secret` })
+    const page = host('pages/deviceManage/device/deviceDetails')
+    await vi.waitFor(() => expect(page.find('[data-testid=placeholder-path]').text()).toBe('pages/deviceManage/device/deviceDetails'))
     expect(page.findAll('[data-testid=placeholder-query]').map((li) => li.text())).toEqual(['msg', 'modifySwitch', 'token'])
     for (const value of ['张伟', '13800000001', '110101199001011234', 'tk-secret']) expect(page.text()).not.toContain(value)
   })

@@ -1,10 +1,17 @@
-import type { Component } from 'vue'
+import { defineAsyncComponent, type Component } from 'vue'
 import RpiInfo from '../components/RpiInfo.vue'
 
 // The component behind each tab key. A tab not listed here shows the empty state until it is built.
-// Each loads with its first use, so the host's own chunk stays small.
+// The tabs behind the first load as chunks of their own, so the host's chunk stays small.
 export const TAB_COMPONENTS: Record<string, Component> = {
   'rpi-info': RpiInfo,
+  'rpi-equipment': defineAsyncComponent(() => import('@/components/rpi-equipment/rpi-equipment.vue')),
+  'rpi-field-personnel': defineAsyncComponent(() => import('@/components/rpi-field-personnel/rpi-field-personnel.vue')),
+  'rpi-danger-operation-point': defineAsyncComponent(() => import('@/components/rpi-danger-operation-point/rpi-danger-operation-point.vue')),
+  'rpi-material': defineAsyncComponent(() => import('@/components/rpi-material/rpi-material.vue')),
+  'rpi-special-operation': defineAsyncComponent(() => import('@/components/rpi-special-operation/rpi-special-operation.vue')),
+  'rpi-operation-instruction': defineAsyncComponent(() => import('@/components/rpi-operation-instruction/rpi-operation-instruction.vue')),
+  'rpi-risk': defineAsyncComponent(() => import('../components/RpiRisk.vue')),
 }
 
 /** The component of a key, or undefined. */
