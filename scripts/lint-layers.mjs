@@ -3,7 +3,7 @@
 /** Pieces kept under a feature's pages that other features use. */
 export const SHARED_PAGE_PIECES = [
   '@/pages/tabbar/home/utils/home-scan-code',
-  '@/pages/me/historical-task/components/IRItemView.vue',
+  '@/pages/risk-point-info/components/IRItemView.vue',
   // the group header and item rows of the general check items, also drawn by the agency road
   '@/pages/home/risk-object-task/components/InfoTitle.vue',
   '@/pages/home/risk-object-task/components/InfoGroup.vue',

@@ -101,8 +101,8 @@ export type RiskCheckTable = { id?: string; tableName?: string; checkCount?: num
 export type CheckedRecord = {
   id?: string
   createTime?: string
-  /** "0" to "4", see the result table. */
-  tableResult?: string
+  /** 0 to 4, see the result table. */
+  tableResult?: string | number
   tableName?: string
   checkAddress?: string
   riskPointName?: string

@@ -68,3 +68,21 @@ export const CHECK_LOG_TYPES = [
   { value: '4', label: '设备检验', count: 'equipmentNum' },
   { value: '5', label: '危害因素检测', count: 'harmNum' },
 ] as const
+
+/** The header band of a check-record cell by `tableResult`: text and background colour, and its icon. */
+export const RECORD_BANDS: Record<string, { color: string; background: string; icon: string }> = {
+  '0': { color: '#13B95E', background: '#E7F8EF', icon: 'passed' },
+  '1': { color: '#FF3333', background: '#FFEAEA', icon: 'close' },
+  '2': { color: '#FF9035', background: '#FFE9D7', icon: 'warning-o' },
+  '3': { color: '#3B5BEA', background: '#D8DEFB', icon: 'info-o' },
+  '4': { color: '#3B5BEA', background: '#D8DEFB', icon: 'clock-o' },
+}
+export const recordBand = (v: unknown) => (v == null ? undefined : RECORD_BANDS[String(v)])
+
+/** The dark level tag of a check-record cell. */
+export const RECORD_LEVELS: Record<string, { text: string; color: string }> = {
+  '1': { text: '重大', color: '#FF3333' },
+  '2': { text: '较大', color: '#FF9035' },
+  '3': { text: '一般', color: '#FFC106' },
+  '4': { text: '较低', color: '#3B5BEA' },
+}

@@ -157,7 +157,7 @@ describe('coal rectification form', () => {
 describe('coal acceptance form', () => {
   const STORED = 'sign/liqiang.png'
 
-  it('entrusting needs the department, the person and the note, no signature; a note typed before switching goes as the entrust note', async () => {
+  it('entrusting needs the department, the person and the note, no signature; a note typed before switching goes as the entrust note; a new department keeps the person', async () => {
     const page = await openForm(`${ACCEPT}?hiddenId=mk-2`)
     await type(page, 'ac-explain', '请孙浩复核支护质量')
     await pill(page, 'ac-entrust', '委托')
@@ -167,9 +167,12 @@ describe('coal acceptance form', () => {
     await searchPick(page, '委托部门', '安全监察科')
     await searchPick(page, '委托人', '孙浩')
     expect((await sent('/api/danger/getPersonByDepartId')).at(-1)!.query).toMatchObject({ defectId: 'd-202' })
+    // another department offers other persons but keeps the one chosen
+    await searchPick(page, '委托部门', '通风区')
+    expect(item(page, '委托人').text()).toContain('孙浩')
     await submit(page)
     const [req] = await sent('/hidden/seMkHiddenDanger/accept')
-    expect(req.body).toEqual({ isEntrust: '1', acceptResult: '1', acceptExplain: '请孙浩复核支护质量', audios: '', entrustDepart: 'd-202', entrustPerson: 'u-mk-03', hiddenId: 'mk-2' })
+    expect(req.body).toEqual({ isEntrust: '1', acceptResult: '1', acceptExplain: '请孙浩复核支护质量', audios: '', entrustDepart: 'd-201', entrustPerson: 'u-mk-03', hiddenId: 'mk-2' })
     expect(rowOf('mk-2')).toMatchObject({ disposeStatus: 4, userId: 'u-mk-03' })
   })
 

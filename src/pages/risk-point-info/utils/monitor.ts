@@ -1,9 +1,20 @@
 import { isRecord } from '@/utils/is-record'
 import { toText } from '@/utils/to-text'
-import type { Monitor, TrendPoint } from '@/api/risk-point'
+import { riskPointMonitorList, type Monitor, type TrendPoint } from '@/api/risk-point'
+import { rowsOf } from '@/mixins/get-list-mixins'
 
 /** A monitor as its list shows it and hands it on: the current reading's fields added. */
 export type ShownMonitor = Monitor & { status?: string; dataType?: string; num?: string }
+
+/** A risk point's cameras (1) or monitors (2); a failed answer lists none. */
+export async function loadMonitors(riskPointId: string, searchType: 1 | 2): Promise<Monitor[]> {
+  try {
+    const res = await riskPointMonitorList({ riskPointId, searchType })
+    return res?.success === true ? rowsOf<Monitor>(res.result) : []
+  } catch {
+    return []
+  }
+}
 
 const ONLINE = '在线'
 export const statusColor = (status: unknown) => (toText(status) === ONLINE ? '#00AB84' : 'red')
