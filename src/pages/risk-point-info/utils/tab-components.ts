@@ -2,7 +2,7 @@ import { defineAsyncComponent, type Component } from 'vue'
 import RpiInfo from '../components/RpiInfo.vue'
 
 // The component behind each tab key. A tab not listed here shows the empty state until it is built.
-// The tabs behind the first load as chunks of their own, so the host's chunk stays small.
+// Tabs load with their first use, so the host's own chunk stays small.
 export const TAB_COMPONENTS: Record<string, Component> = {
   'rpi-info': RpiInfo,
   'rpi-equipment': defineAsyncComponent(() => import('@/components/rpi-equipment/rpi-equipment.vue')),
@@ -12,6 +12,8 @@ export const TAB_COMPONENTS: Record<string, Component> = {
   'rpi-special-operation': defineAsyncComponent(() => import('@/components/rpi-special-operation/rpi-special-operation.vue')),
   'rpi-operation-instruction': defineAsyncComponent(() => import('@/components/rpi-operation-instruction/rpi-operation-instruction.vue')),
   'rpi-risk': defineAsyncComponent(() => import('../components/RpiRisk.vue')),
+  'colliery-rpi-risk': defineAsyncComponent(() => import('../components/colliery-rpi-risk.vue')),
+  'colliery-rpi-hidden-danger': defineAsyncComponent(() => import('../components/CollieryRpiHiddenDanger.vue')),
 }
 
 /** The component of a key, or undefined. */
