@@ -14,7 +14,7 @@ describe('hazard-source risk points and risk-control tasks', () => {
     await topPage(page).getByTestId('quick-entry').filter({ hasText: '我的风险点' }).tap()
     await expect.poll(() => topRoute(page)).toBe(LIST)
     const mine = pageOf(page, LIST).locator('.tab-swiper__page').first()
-    await mine.getByTestId('risk-point-cell').filter({ hasText: '1301综采工作面' }).tap()
+    await mine.getByTestId('rp-item').filter({ hasText: '1301综采工作面' }).tap()
     await expect.poll(() => topRoute(page)).toBe(DETAIL)
 
     const detail = pageOf(page, DETAIL)

@@ -92,6 +92,10 @@ const equipmentCores = () => [
     createTime: daysAgo(60, '09:00:00'),
     equipmentTestLogs: [log('etl-9', 'eq-3', 20, { testCompany: '煤矿安全技术检测中心', testPerson: '马志强', testResult: 1, reviewUser: 'liqiang', fileUrl: '' })],
   },
+  // the working face (2001): a shearer due for maintenance, a support unit out of order, a conveyor without states
+  { ...device('eqc-11', '2001', 'eq-3', 80), name: 'MG500/1180-WD 采煤机', number: 'SB-ZC-001', deptName: '通风区', address: '1301综采工作面', repairStatus: 1, maintainStatus: 1 },
+  { ...device('eqc-12', '2001', 'eq-1', 75), name: 'ZY10000 液压支架', number: 'SB-ZC-014', deptName: '通风区', address: '1301综采工作面中部', repairStatus: 0, maintainStatus: 2 },
+  { ...device('eqc-13', '2001', 'eq-3', 70), name: 'SGZ800 刮板输送机', number: 'SB-ZC-020', deptName: '通风区', address: '1301综采工作面', repairStatus: null, maintainStatus: null },
 ]
 
 const plan = (id, tenantId, equId, category, days, maintainStatus, planStatus = 1) => {

@@ -37,6 +37,8 @@ const hazardousOperations = () => [
   { ...GM, id: 'ho-1', pointId: '1001', deptId: 'd-103', deptId_dictText: '合成工段', addressName: '合成塔取样点', userId_dictText: '陈杰', latelyTime: daysAgo(3, '10:00:00').slice(0, 10), healthHazardFactors: [NOISE, METHANOL], state: -1, createTime: daysAgo(90) },
   { ...GM, id: 'ho-2', pointId: '1001', deptId: 'd-102', deptId_dictText: '生产一车间', addressName: '合成塔压缩机岗位', userId_dictText: '王芳', latelyTime: '', healthHazardFactors: [], state: 0, createTime: daysAgo(80) },
   { tenantId: '1002', id: 'ho-9', pointId: '2001', deptId: 'd-201', deptId_dictText: '通风区', addressName: '1301综采工作面', userId_dictText: '赵磊', latelyTime: daysAgo(2, '14:00:00').slice(0, 10), healthHazardFactors: [{ id: 'hf-9', name: '煤尘' }], state: 1, createTime: daysAgo(60) },
+  // not yet given its hazard factors
+  { tenantId: '1002', id: 'ho-10', pointId: '2001', deptId: 'd-201', deptId_dictText: '通风区', addressName: '1301回风巷转载点', userId_dictText: '李强', latelyTime: '', healthHazardFactors: [], state: 0, createTime: daysAgo(20) },
   { ...GM, id: 'ho-3', pointId: '1002', deptId: 'd-103', deptId_dictText: '合成工段', addressName: '液氨装卸鹤位', userId_dictText: '陈杰', latelyTime: daysAgo(30, '09:00:00').slice(0, 10), healthHazardFactors: [AMMONIA], state: -1, createTime: daysAgo(70) },
 ]
 

@@ -302,7 +302,8 @@ export function routes(r, state) {
   r.post('/api/check/getCheckedRecordItem', (req) => {
     const b = req.body ?? {}
     if (!b.recordTableId) return fail('recordTableId不能为空')
-    return page(state.checkedItems.filter((x) => x.recordTableId === b.recordTableId), b)
+    const finished = state.riskCheckRecords.find((x) => x.id === b.recordTableId)?.items ?? []
+    return page([...state.checkedItems, ...finished].filter((x) => x.recordTableId === b.recordTableId), b)
   })
 
   r.post('/api/task/getMyHistoryList', (req) => {

@@ -300,6 +300,7 @@ function checkRoutes(r, state) {
     if (same(b.result, 2) && !state.hiddenDangers.concat(state.mkHiddenDangers).some((h) => h.id === b.hiddenId)) return fail('隐患信息不存在')
     const check = checkOf(req, b, true)
     check.states[b.itemId] = Number(b.result)
+    check.notes = { ...check.notes, [b.itemId]: { collect: String(b.dataCollect ?? ''), notes: String(b.remark ?? '') } }
     if (given(b.checkAddress)) check.checkAddress = b.checkAddress
     return ok(null, '提交成功')
   })
@@ -323,7 +324,12 @@ function checkRoutes(r, state) {
     const measures = measuresOf(tableOf(check?.checkTableId)?.sources ?? [])
     if (!check || measures.some((m) => check.states[m.id] === undefined)) return fail('请先完成所有检查!')
     state.riskChecks.splice(state.riskChecks.indexOf(check), 1)
+    const point = state.riskPoints.find((p) => p.id === check.riskPointId)
+    const createTime = now()
+    // the items as the record's page lists them
+    const items = measures.map((m) => ({ id: `${check.id}-${m.id}`, recordTableId: check.id, riskPointName: point?.riskPointName ?? '', itemDesc: m.itemDesc, itemResult: check.states[m.id], realname: req.user.realname, createTime, collect: check.notes?.[m.id]?.collect ?? '', notes: check.notes?.[m.id]?.notes ?? '' }))
     state.riskCheckRecords.push({
+      items,
       id: check.id,
       userId: req.user.id,
       riskPointId: check.riskPointId,
@@ -331,7 +337,7 @@ function checkRoutes(r, state) {
       defId: check.defId,
       checkTypeId: b.checkTypeId ?? '',
       tableResult: resultOf(check.states),
-      createTime: now(),
+      createTime,
       checkAddress: check.checkAddress,
     })
     return ok(null, '检查已完成')

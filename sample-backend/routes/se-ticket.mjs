@@ -310,6 +310,7 @@ function seedDanger() {
       ...over,
     }
   }
+  const mkCrew = { tenantId: MKHY, guardian: 'liqiang', operators: 'liqiang,zhaolei', operationPerson: 'zhaolei', confirmed: 'liqiang', accepter: 'liqiang', analyst: 'liqiang', unitName: '', createBy: 'liqiang' }
   return {
     seq: 100,
     templates,
@@ -331,7 +332,11 @@ function seedDanger() {
         analyst: 'liqiang',
         unitName: '',
         createBy: 'liqiang',
+        riskPointId: '2001',
       }),
+      // special work at the working face, as its risk-point detail lists it
+      ticket(9, 'dtpl-mk-1', 3, '1301综采工作面液压支架管路动火', -1, { ...mkCrew, riskPointId: '2001', createTime: dayAt(-3, 10) }),
+      ticket(10, 'dtpl-mk-1', 5, '1301回风巷锚杆托盘焊接', -6, { ...mkCrew, riskPointId: '2001', createTime: dayAt(-8, 14) }),
     ],
     // minutes before the backend started; the age the confirmation checks comes from these
     analyses: [

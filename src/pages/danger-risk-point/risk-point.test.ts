@@ -7,7 +7,7 @@ const h = useHarness()
 const URL = '/pages/danger-risk-point/risk-point'
 
 const tabPage = (page: DOMWrapper<Element>, i: number) => page.findAll('.tab-swiper__page')[i]
-const cellNames = (root: DOMWrapper<Element>) => root.findAll('[data-testid="risk-point-name"]').map((c) => c.text())
+const cellNames = (root: DOMWrapper<Element>) => root.findAll('[data-testid="rp-item"] .rp-item__name').map((c) => c.text())
 async function choose(scope: DOMWrapper<Element>, index: number, label: string) {
   await scope.findAll('.u-dropdown__menu__item')[index].trigger('click')
   await scope.findAll('.u-dropdown-item')[index].findAll('.u-dropdown-item__option').find((o) => o.text() === label)!.trigger('click')
@@ -23,16 +23,17 @@ describe('hazard-source risk points', () => {
     expect(stat.body).toEqual(list.body)
     const mine = tabPage(page, 0)
     expect(cellNames(mine)).toEqual(['1301综采工作面', '主通风机房', '回风巷', '井下中央变电所'])
-    expect(mine.get('[data-testid="level-count-1"]').text()).toBe('1重大风险点')
-    expect(mine.get('[data-testid="risk-point-warn"]').text()).toContain('有2个风险点在预警状态')
+    expect(mine.get('[data-testid="rp-number"]').text()).toContain('我管控的风险点')
+    expect(mine.findAll('.rp-number__value').map((c) => c.text())).toEqual(['1', '1', '1', '1'])
+    expect(mine.get('[data-testid="rp-warning"]').text()).toContain('有2个风险点在预警状态')
     // "部门" was never shown: never asked
     expect((await sent('/api/risk/getRiskList')).map((r) => r.body.selectType)).toEqual([1])
 
-    await mine.get('[data-testid="risk-point-warn"]').trigger('click')
+    await mine.get('[data-testid="rp-warning"]').trigger('click')
     await settle()
     expect(frame.stack.at(-1)?.query).toEqual({ checkStatus: '0' })
     await frame.navigateBack()
-    await mine.findAll('[data-testid="risk-point-cell"]')[0].trigger('click')
+    await mine.findAll('[data-testid="rp-item"]')[0].trigger('click')
     await settle()
     expect(routes().at(-1)).toBe('pages/workbench/danger-risk-point-info/risk-point-info')
     expect(frame.stack.at(-1)?.query).toEqual({ riskPointId: '2001', liablePerson_dictText: '赵磊', isMe: '1' })
@@ -61,7 +62,7 @@ describe('hazard-source risk points', () => {
     expect((await sent('/api/risk/getPointLevelStat')).at(-1)!.body).toEqual(last)
     expect(cellNames(depart)).toEqual(['10kV 配电室'])
     // no point of the filter is in warning: no band
-    expect(depart.find('[data-testid="risk-point-warn"]').exists()).toBe(false)
+    expect(depart.find('[data-testid="rp-warning"]').exists()).toBe(false)
     // the search opens the department's search
     await depart.get('[data-testid="rp-search"]').trigger('click')
     await settle()
@@ -73,8 +74,10 @@ describe('hazard-source risk points', () => {
     await h.backend.hook('override', { path: '/api/risk/getPointLevelStat', response: { success: true, result: null } })
     const { page } = await openScreen(`${URL}?tab=1`)
     const depart = tabPage(page, 1)
-    expect(depart.findAll('[data-testid^="level-count-"]').map((c) => c.text().replace(/\D/g, ''))).toEqual(['0', '0', '0', '0'])
-    expect(depart.find('[data-testid="risk-point-warn"]').exists()).toBe(false)
+    expect(depart.findAll('.rp-number__value').map((c) => c.text())).toEqual(['0', '0', '0', '0'])
+    // the departments' tab has the same title
+    expect(depart.get('[data-testid="rp-number"]').text()).toContain('我管控的风险点')
+    expect(depart.find('[data-testid="rp-warning"]').exists()).toBe(false)
   })
 
   it('switching tabs loads the first page of the tab shown again', async () => {

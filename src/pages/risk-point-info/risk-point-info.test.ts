@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { frame } from '@/platform/frame'
-import { openScreen, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
+import { createFakeMedia, fakePicture, setMedia, type FakeMedia } from '@/platform/media'
+import { masked, openScreen, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
 import { pageOn } from '@/utils/page-handover'
 import { riskPointTabs } from './utils/tabs'
 
@@ -47,6 +48,44 @@ describe('the risk-point detail', () => {
     await settle()
     expect(routes().at(-1)).toBe('pages/add-hidden-danger/add')
     expect(frame.stack.at(-1)?.query).toMatchObject({ riskPointId: '1001', businessType: '2' })
+  })
+
+  describe('replacing the picture', () => {
+    let media: FakeMedia
+    beforeEach(() => setMedia((media = createFakeMedia())))
+    const pick = () => media.picks.push([{ path: fakePicture('tower'), size: 70, type: 'image/png' }])
+
+    it('uploads the chosen picture, stores it for the point and shows it', async () => {
+      const { page } = await openScreen(`${URL}?riskPointId=1001`)
+      const before = page.get('[data-testid="rpi-banner-img"]').attributes('src')
+      pick()
+      await page.get('[data-testid="rpi-banner-replace"]').trigger('click')
+      await settle()
+      const [update] = await sent('/api/risk/updateRiskImg')
+      expect(update.query).toMatchObject({ riskId: '1001' })
+      expect(update.query.riskImg).toBeTruthy()
+      expect(page.get('[data-testid="rpi-banner-img"]').attributes('src')).not.toBe(before)
+      expect(page.get('[data-testid="rpi-banner-img"]').attributes('src')).toContain(update.query.riskImg)
+      expect(await toasts()).toContain('修改成功')
+      expect(masked()).toBe(false)
+    })
+
+    it.each([
+      ['a failed upload', '/sys/common/upload', '上传失败!', 0],
+      ['a refused update', '/api/risk/updateRiskImg', '图片不能保存', 1],
+    ])('%s says so and keeps the old picture', async (_, path, text, updates) => {
+      const { page } = await openScreen(`${URL}?riskPointId=1001`)
+      const before = page.get('[data-testid="rpi-banner-img"]').attributes('src')
+      if (path === '/sys/common/upload') await h.backend.hook('fault', { path, kind: 'drop' })
+      else await h.backend.hook('override', { path, response: { success: false, message: text } })
+      pick()
+      await page.get('[data-testid="rpi-banner-replace"]').trigger('click')
+      await settle()
+      expect(await toasts()).toContain(text)
+      expect(masked()).toBe(false)
+      expect(await sent('/api/risk/updateRiskImg')).toHaveLength(updates)
+      expect(page.get('[data-testid="rpi-banner-img"]').attributes('src')).toBe(before)
+    })
   })
 
   it.each([

@@ -176,3 +176,69 @@ describe('the hazard-source risk-point detail', () => {
     expect(await cardsOnTop('no-data')).toHaveLength(1)
   })
 })
+
+describe('the tabs of a hazard-source point', () => {
+  async function openTab(name: string) {
+    const screen = await openScreen(`${URL}?riskPointId=2001&isMe=1`, { user: 'liqiang' })
+    await tapTab(screen.page, name)
+    return screen.page
+  }
+
+  it('"特殊作业" lists the point\'s second-generation tickets in their state colours and opens one to look at', async () => {
+    const page = await openTab('特殊作业')
+    const [asked] = await sent('/safe/dangerous/seTicket/list')
+    expect(asked.query).toMatchObject({ riskPointId: '2001', column: 'createTime', order: 'desc' })
+    expect(asked.query).not.toHaveProperty('pageNo')
+    const cards = page.findAll('#swiper4 [data-testid="ticket-card"]')
+    expect(cards).toHaveLength(3)
+    const colours = Object.fromEntries(cards.map((c) => [c.find('.rpi-so__name').text(), c.get('[data-testid="ticket-status"]').attributes('style')]))
+    expect(colours).toEqual({
+      '1301综采工作面液压支架管路动火': 'color: #67C23A;',
+      '1301回风巷锚杆托盘焊接': 'color: #909399;',
+      '井下中央泵房排水管焊接': 'color: #409EFF;',
+    })
+    await cards.find((c) => c.text().includes('液压支架管路动火'))!.trigger('click')
+    await settle()
+    expect(routes().at(-1)).toBe('pages/danger-hazardous-operation/list/details')
+    await vi.waitFor(() => expect(topPage().text()).toContain('1301综采工作面液压支架管路动火'))
+    // looked at only: no step buttons
+    expect(topPage().find('[data-testid="details-buttons"]').exists()).toBe(false)
+  })
+
+  it('"物资" pages the chemicals with their stock: above the limit "超量", within it "未超量"', async () => {
+    const page = await openTab('物资')
+    await vi.waitFor(() => expect(page.findAll('#swiper3 [data-testid="stock-tag"]').map((t) => t.text())).toEqual(['未超量', '超量']))
+    const over = page.findAll('#swiper3 [data-testid="material-card"]').find((c) => c.text().includes('乳化炸药'))!
+    expect(over.text()).toContain('最高存放量: 60')
+    expect(over.text()).toContain('库存: 72')
+    await over.trigger('click')
+    await settle()
+    expect(frame.stack.at(-1)?.query).toEqual({ businessId: 'cs-9' })
+  })
+
+  it.each([
+    ['refused', 'fail'],
+    ['lost', 'drop'],
+  ])('a %s stock look-up leaves its row at zeros and says nothing', async (_, kind) => {
+    await h.backend.hook('fault', { path: '/danger/dangerChemicalStock', kind, times: 1 })
+    const page = await openTab('物资')
+    const cards = page.findAll('#swiper3 [data-testid="material-card"]')
+    expect(cards).toHaveLength(2)
+    const bare = cards.filter((c) => c.text().includes('库存: -'))
+    expect(bare).toHaveLength(1)
+    expect(bare[0].get('[data-testid="stock-tag"]').text()).toBe('未超量')
+    expect(await toasts()).toEqual([])
+  })
+
+  it('"设备" and "环境" draw their states; a device without states shows no badge, a point without factors says so', async () => {
+    const page = await openTab('设备')
+    const devices = page.findAll('#swiper1 [data-testid="device-card"]')
+    const badges = (name: string) => devices.find((d) => d.text().includes(name))!.findAll('[data-testid="device-tag"]').map((t) => t.text())
+    expect([badges('采煤机'), badges('液压支架'), badges('刮板输送机')]).toEqual([['正常', '待保养'], ['异常', '保养中'], []])
+    await tapTab(page, '环境')
+    expect(page.findAll('#swiper2 [data-testid="operation-state"]').map((s) => s.text()).sort()).toEqual(['未检测', '达标'].sort())
+    await page.findAll('#swiper2 [data-testid="operation-card"]').find((c) => c.text().includes('转载点'))!.trigger('click')
+    expect(await toasts()).toContain('未配置危害因素!')
+    expect(routes().at(-1)).toBe(URL.slice(1))
+  })
+})

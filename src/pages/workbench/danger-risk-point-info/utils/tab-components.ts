@@ -1,3 +1,9 @@
+import RpiDangerOperationPoint from '@/components/rpi-danger-operation-point/rpi-danger-operation-point.vue'
+import RpiEquipment from '@/components/rpi-equipment/rpi-equipment.vue'
+import RpiFieldPersonnel from '@/components/rpi-field-personnel/rpi-field-personnel.vue'
+import RpiMaterial from '@/components/rpi-material/rpi-material.vue'
+import RpiOperationInstruction from '@/components/rpi-operation-instruction/rpi-operation-instruction.vue'
+import RpiSpecialOperation from '@/components/rpi-special-operation/rpi-special-operation.vue'
 import RpiInfo from '@/pages/risk-point-info/components/RpiInfo.vue'
 import RpiPatrolPoint from '../components/RpiPatrolPoint.vue'
 import type { Component } from 'vue'
@@ -7,6 +13,13 @@ import type { AnyRecord } from '@/types/common'
 // A key not listed here shows the empty state.
 const TABS: Record<string, { component: Component; props?: AnyRecord }> = {
   'rpi-info': { component: RpiInfo, props: { personField: 'liablePerson_dictText' } },
+  'rpi-equipment': { component: RpiEquipment },
+  'rpi-danger-operation-point': { component: RpiDangerOperationPoint },
+  'rpi-material': { component: RpiMaterial },
+  // the hazard-source companies work on second-generation tickets
+  'rpi-special-operation': { component: RpiSpecialOperation, props: { generation: 'second' } },
+  'rpi-operation-instruction': { component: RpiOperationInstruction },
+  'rpi-field-personnel': { component: RpiFieldPersonnel },
   // one list of the point's patrol points under two tabs: the first opens a point's items, the second its check log
   'rpi-security-check': { component: RpiPatrolPoint, props: { target: 'check-items' } },
   'rpi-patrol-point': { component: RpiPatrolPoint, props: { target: 'check-log' } },
