@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { frame } from '@/platform/frame'
 import { createFakeMedia, fakePicture, setMedia, type FakeMedia } from '@/platform/media'
 import { masked, openScreen, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
+import { useUserStore } from '@/store/modules/user'
 import { pageOn } from '@/utils/page-handover'
 import { riskPointTabs } from './utils/tabs'
 
@@ -157,5 +158,14 @@ describe('the risk-point detail', () => {
     expect(routes().at(-1)).toBe(route)
     if (route !== URL) expect(frame.stack.at(-1)?.query).toEqual({ riskPointId: '1001' })
     if (toast) expect(await toasts()).toContain(toast)
+  })
+
+  it('"立即检查" with patrols off opens the check tables of the point at once', async () => {
+    const { page } = await openScreen(`${URL}?riskPointId=1001`)
+    useUserStore().SET_CONFIG_VOS([{ keyName: 'ls_xj', valueName: '0' }])
+    await page.get('[data-testid="rpi-check"]').trigger('click')
+    await settle()
+    expect(routes().at(-1)).toBe('pages/risk-point-info/patrol-immediately')
+    expect(frame.stack.at(-1)?.query).toEqual({ riskPointId: '1001' })
   })
 })

@@ -12,8 +12,8 @@ const { backend } = useHarness()
 const FORM = 'pages/risk-point-inspection-info/add'
 const MEASURE: MeasureItem = { checkTableId: 'tb-11', defRecordId: 'rct-1', riskName: '塔体接地电阻检测在有效期内', itemId: 'it-111-m3', riskPointId: '1001', last: false }
 
-async function openForm(item: MeasureItem = MEASURE) {
-  await openScreen('/pages/web-view/web-view')
+async function openForm(item: MeasureItem = MEASURE, user: 'zhangwei' | 'liqiang' = 'zhangwei') {
+  await openScreen('/pages/web-view/web-view', { user })
   pageEmit('rpsi-add', item)
   await frame.navigateTo({ url: `/${FORM}` })
   await vi.waitFor(() => expect(frame.stack.at(-1)!.mounted).toBe(true))
@@ -68,6 +68,16 @@ describe('the result of a control measure', () => {
     expect(photos.text()).toContain('该项不可为空')
     expect(await sent('/api/danger/commit')).toEqual([])
     expect(await sent('/api/check/checkOption')).toEqual([])
+  })
+
+  it.each([
+    ['zhangwei', 'hd-examine', 'cih-form-items'],
+    ['liqiang', 'cih-form-items', 'hd-examine'],
+  ] as const)('"存在隐患" for %s draws the report block of the company\'s model', async (user, shown, absent) => {
+    const page = await openForm({ ...MEASURE, riskPointId: '2002' }, user)
+    await choose(page, '存在隐患')
+    expect(page.find(`[data-testid="${shown}"]`).exists()).toBe(true)
+    expect(page.find(`[data-testid="${absent}"]`).exists()).toBe(false)
   })
 
   it('a refused save keeps the form; the next "提交" saves again', async () => {
