@@ -102,7 +102,7 @@ export function routes(r, state) {
   })
 
   r.get('/safe/seInspectionSpot', (req) =>
-    page(ofTenant(state.inspectionSpots, req).filter((s) => like(s.name, req.query.name) && (!given(req.query.deptId) || same(s.deptId, req.query.deptId))), req.query),
+    page(ofTenant(state.inspectionSpots, req).filter((s) => like(s.name, req.query.name) && ['deptId', 'pointId'].every((f) => !given(req.query[f]) || same(s[f], req.query[f]))), req.query),
   )
   r.put('/safe/seInspectionSpot', (req) => {
     const spot = ofTenant(state.inspectionSpots, req).find((s) => same(s.id, req.body?.id))
