@@ -27,6 +27,8 @@ describe('a patrol point looked up by name', () => {
 
     // the point has no picture of its own: the company's default one shows, and a new one replaces it
     await expect.poll(() => detail.getByTestId('rpi-banner-img').getAttribute('src')).toContain('picture/company-spot.png')
+    const tabLoads = async () => (await requests('/safe/seInPlan')).length + (await requests('/api/risk/queryHiddenDangerByRisk')).length
+    const loadsBefore = await tabLoads()
     const chooser = page.waitForEvent('filechooser')
     await detail.getByTestId('rpi-banner-replace').tap()
     const picture = encodePng(64, 48, (x: number) => (x < 32 ? [200, 60, 40] : [40, 60, 200]))
@@ -37,6 +39,9 @@ describe('a patrol point looked up by name', () => {
     expect(Object.keys(body).sort()).toEqual(['id', 'url'])
     expect(body.id).toBe('sp-103')
     await expect.poll(() => detail.getByTestId('rpi-banner-img').getAttribute('src')).toContain(body.url)
+    // the header only: no tab loads again
+    await settled(page)
+    expect(await tabLoads()).toBe(loadsBefore)
 
     await detail.locator('.u-tabs__item', { hasText: '检查日志' }).tap()
     const slots = detail.getByTestId('log-slot')
