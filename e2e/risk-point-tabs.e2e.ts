@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { apiLogin, navigateTo, requests, restartLoggedIn, settled, stackOf, topPage, usePhone } from './support'
+import { apiLogin, navigateTo, requests, restartLoggedIn, settled, stackOf, topPage, usePhone, type AppWindow as Win } from './support'
 
 const phone = usePhone()
 const DETAIL = 'pages/risk-point-info/risk-point-info'
@@ -13,11 +13,25 @@ async function back(page: Page, to: string) {
 describe('the tabs of a risk point', () => {
   it('zhangwei walks the tabs of 合成塔 into a ticket, an attachment, a stock ledger and an archive', async () => {
     const page = await phone.open()
-    await restartLoggedIn(page, await apiLogin('zhangwei'))
+    await restartLoggedIn(page, await apiLogin('zhangwei'), {
+      TABBAR_CONFIG: [
+        { iconPath: '/static/tabbar/home.png', selectedIconPath: '/static/tabbar/home-active.png', text: '首页', pagePath: '/pages/tabbar/home/home' },
+        { iconPath: '/static/tabbar/kerrit.png', selectedIconPath: '/static/tabbar/kerrit-active.png', text: '我的', pagePath: '/pages/tabbar/me/me' },
+      ],
+    })
     await navigateTo(page, `/${DETAIL}?riskPointId=1001`)
     const detail = topPage(page)
     await expect.poll(() => detail.getByTestId('rpi-banner-name').textContent(), { timeout: 10000 }).toBe('合成塔')
     const tab = (name: string) => detail.locator('.u-tabs__item', { hasText: name }).click()
+
+    await tab('检查日志')
+    const log = detail.getByTestId('rpi-check-log')
+    await expect.poll(() => log.getByTestId('check-record').count()).toBeGreaterThan(0)
+    await log.locator('.u-dropdown__menu__item').first().click()
+    await log.locator('.u-dropdown-item__option', { hasText: '设备保养' }).click()
+    await expect.poll(() => log.getByTestId('check-log-row').count()).toBe(3)
+    expect(await log.locator('.u-dropdown__menu__item').allTextContents()).toEqual(['设备保养'])
+    expect((await requests('/equipment/equipmentCore')).at(-1)?.query.pointId).toBe('1001')
 
     await tab('环境')
     const env = detail.getByTestId('rpi-danger-operation-point')
@@ -66,5 +80,13 @@ describe('the tabs of a risk point', () => {
     await settled(page)
     expect((await requests('/safe/seViolation'))[0].query.userId).toBe('u-gm-02')
     expect(await stackOf(page)).toEqual(expect.arrayContaining([DETAIL, 'pages/risk-point-info/user-info']))
+
+    // the own archive, from the me tab, may be changed
+    await page.evaluate(() => (window as unknown as Win).__tavrel.frame.switchTab({ url: '/pages/tabbar/me/me' }))
+    await expect.poll(() => topPage(page).getAttribute('data-page')).toBe('pages/tabbar/me/me')
+    await topPage(page).getByTestId('me-menu').filter({ hasText: '我的信息' }).click()
+    await expect.poll(() => topPage(page).getAttribute('data-page')).toBe('pages/risk-point-info/user-info')
+    await expect.poll(() => topPage(page).getByTestId('archive-modify').textContent()).toBe('修改')
+    await expect.poll(() => topPage(page).getByTestId('archive-hours').textContent()).toBe('43200/72000')
   })
 })

@@ -54,8 +54,9 @@ describe('scan, message centre and workbench', () => {
     await expect.poll(async () => (await topEntry(page))?.route, { timeout: 10000 }).toBe('pages/checkingPoint/checkingPointInfo')
     expect((await topEntry(page))?.query).toEqual({ patrolPointId: '55' })
     const target = topPage(page)
-    await expect.poll(() => target.getByTestId('placeholder-path').textContent()).toBe('pages/checkingPoint/checkingPointInfo')
-    expect(await target.getByTestId('placeholder-query').allTextContents()).toEqual(['patrolPointId'])
+    // no point 55 in the sample: the detail keeps the id and its tabs
+    await expect.poll(() => target.getAttribute('data-page')).toBe('pages/checkingPoint/checkingPointInfo')
+    await expect.poll(() => target.getByTestId('rpi-info').count()).toBe(1)
   })
 
   it('the home scanner passes over a bar code and stays open', async () => {

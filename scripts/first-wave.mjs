@@ -5,9 +5,16 @@
 // anything else loads; a wrong guess only costs the bytes.
 
 /** The chunk files a set of source modules need, their static imports included, the entry's own left out. */
-export function firstWaveFiles(bundle, modules) {
+export function firstWaveFiles(bundle, modules, entryChunk) {
   const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-  const entry = new Set(chunks.filter((c) => c.isEntry).map((c) => c.fileName))
+  // the page's own script tag brings the entry and what it imports (Vite names those itself)
+  const entry = new Set()
+  const own = (chunk) => {
+    if (!chunk || entry.has(chunk.fileName)) return
+    entry.add(chunk.fileName)
+    for (const f of chunk.imports) own(bundle[f])
+  }
+  for (const c of entryChunk ? [entryChunk] : chunks.filter((c) => c.isEntry)) own(c)
   const js = new Set()
   const css = new Set()
   const visit = (chunk) => {
@@ -22,7 +29,7 @@ export function firstWaveFiles(bundle, modules) {
     visit(chunk)
   }
   // the entry's own styles are linked already
-  for (const c of chunks) if (c.isEntry) for (const f of c.viteMetadata?.importedCss ?? []) css.delete(f)
+  for (const f of entry) for (const c of bundle[f]?.viteMetadata?.importedCss ?? []) css.delete(c)
   return { js: [...js], css: [...css] }
 }
 
@@ -39,8 +46,8 @@ export function assetFile(bundle, source) {
  * The links of each set, as [rel, as, href, high priority]; a file both sets need goes with the
  * common ones in the page itself.
  */
-export function firstWaveSets(bundle, { always, loggedIn, loggedOut }) {
-  const common = firstWaveFiles(bundle, always.modules)
+export function firstWaveSets(bundle, { always, loggedIn, loggedOut }, entryChunk) {
+  const common = firstWaveFiles(bundle, always.modules, entryChunk)
   const links = (files, pictures = []) => [
     ...files.js.map((f) => ['modulepreload', '', f, 0]),
     ...files.css.map((f) => ['preload', 'style', f, 0]),
@@ -52,8 +59,8 @@ export function firstWaveSets(bundle, { always, loggedIn, loggedOut }) {
   })
   return {
     common: links(common),
-    loggedIn: links(minus(firstWaveFiles(bundle, loggedIn.modules)), loggedIn.pictures),
-    loggedOut: links(minus(firstWaveFiles(bundle, loggedOut.modules)), loggedOut.pictures),
+    loggedIn: links(minus(firstWaveFiles(bundle, loggedIn.modules, entryChunk)), loggedIn.pictures),
+    loggedOut: links(minus(firstWaveFiles(bundle, loggedOut.modules, entryChunk)), loggedOut.pictures),
   }
 }
 
@@ -85,7 +92,7 @@ export function firstWave(screens) {
       handler(_html, ctx) {
         // only the app's page: the local video pages have screens of their own
         if (!ctx.bundle || ctx.path !== '/index.html') return []
-        const sets = firstWaveSets(ctx.bundle, screens)
+        const sets = firstWaveSets(ctx.bundle, screens, ctx.chunk)
         return [
           { tag: 'script', children: pickerScript(screens.tokenKey, base, sets), injectTo: 'head-prepend' },
           ...sets.common.map(([rel, as, f]) => ({

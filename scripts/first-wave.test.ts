@@ -15,9 +15,11 @@ describe('first wave', () => {
   // the login screen shares a chunk with the entry page and one with the entry itself
   const bundle = Object.fromEntries(
     [
-      chunk('main.js', { entry: true, css: ['main.css'] }),
+      chunk('main.js', { entry: true, css: ['main.css'], imports: ['helper.js'] }),
+      // split out of the entry, which names it itself
+      chunk('helper.js', {}),
       chunk('middle.js', { facade: '/app/src/pages/middle.vue', imports: ['main.js'] }),
-      chunk('login.js', { facade: '/app/src/pages/login.vue', imports: ['main.js', 'shared.js'], css: ['login.css', 'main.css'] }),
+      chunk('login.js', { facade: '/app/src/pages/login.vue', imports: ['main.js', 'helper.js', 'shared.js'], css: ['login.css', 'main.css'] }),
       chunk('shared.js', { imports: ['deep.js'], css: ['shared.css'] }),
       chunk('deep.js', { imports: ['shared.js'] }),
       chunk('other.js', { facade: '/app/src/pages/other.vue' }),

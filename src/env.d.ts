@@ -7,6 +7,10 @@ interface ImportMetaEnv {
   /** Set only by the build for the browser flows. */
   readonly VITE_E2E_HANDLE?: string
   readonly VITE_RISK_LIST_QUERY_ID?: string
+  readonly VITE_AGENCY_RISK_POINT_ID?: string
+  readonly VITE_AGENCY_CHECK_TABLE_ID?: string
+  /** Map tiles: an address with {z}, {x} and {y}. */
+  readonly VITE_MAP_TILE_URL?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -83,7 +83,14 @@ export function routes(r, state) {
     )
     return page(sorted(rows, q), q)
   })
-  r.get('/risk/riskSpot/queryById', byId(() => state.riskSpots))
+  // the whole record with its tables and items; the list's joined grade and unit texts are not part of it
+  r.get('/risk/riskSpot/queryById', (req) => {
+    const spot = ofTenant(state.riskSpots, req).find((x) => same(x.id, req.query.id))
+    if (!spot) return fail('未找到对应数据')
+    const { controlGrade_dictText: _g, unitId_dictText: _u, ...own } = structuredClone(spot)
+    const riskSpotItems = ofTenant(state.riskSpotItems, req).filter((x) => same(x.spotId, spot.id))
+    return ok({ ...own, itemNum: riskSpotItems.length, riskInspectionSelves: ofTenant(state.riskInspectionSelves, req).filter((x) => same(x.spotId, spot.id)), riskSpotItems })
+  })
   r.put('/risk/riskSpot/edit', (req) => {
     const spot = ofTenant(state.riskSpots, req).find((s) => same(s.id, req.body?.id))
     if (!spot) return fail('未找到对应数据')

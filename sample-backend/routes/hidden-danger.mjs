@@ -101,7 +101,7 @@ const GENERAL = {
   },
   'hd-1002': {
     createBy: 'chenjie', createTime: daysAgo(9, '14:05:00'), userId: 'u-gm-01', allottedTime: at(2, '18:00:00'),
-    remark: '10kV 配电室门锁损坏，门处于常开状态。', hdangerImg: `${HD}/fire-dike.png`, businessType: 3, businessName: '配电室巡检点',
+    remark: '10kV 配电室门锁损坏，门处于常开状态。', hdangerImg: `${HD}/fire-dike.png`, businessType: 3, businessId: 'sp-101', businessName: '配电室巡检点',
     ...reviewed('陈杰', '合成工段'), rectTime: daysAgo(3, '18:00:00'), rectRequirement: '更换门锁，落实钥匙管理',
     acceptTime: at(2, '18:00:00'),
     rects: [{ id: 'rc-1002-1', personId: 'u-gm-03', reason: '门锁老化锈蚀', rectMeasures: '更换新门锁并张贴警示标识', rectPrice: '260', rectImg: `${HD}/rectified.png`, audios: '', rectTime: daysAgo(2, '16:30:00') }],
@@ -138,7 +138,7 @@ const GENERAL = {
   },
   'hd-1007': {
     createBy: 'chenjie', createTime: daysAgo(15, '09:00:00'), userId: 'u-gm-01', allottedTime: daysAgo(2, '18:00:00'), overdue: '已超时',
-    remark: '合成工段巡检人员安全帽帽衬破损未更换。', businessType: 3, businessName: '合成工段巡检点',
+    remark: '合成工段巡检人员安全帽帽衬破损未更换。', businessType: 3, businessId: 'sp-201', businessName: '合成工段巡检点',
     ...reviewed('张伟', '安全环保部'), rectTime: daysAgo(2, '18:00:00'), rectRequirement: '更换安全帽并检查同批次劳保用品',
   },
   'hd-1008': {

@@ -2,12 +2,19 @@
 import { fail, ok } from '../envelope.mjs'
 import { now } from '../fixtures/dates.mjs'
 import * as F from '../fixtures/patrol.mjs'
+import { encodePng } from '../png.mjs'
 import { given, like, ofTenant, oneOf, page, same, sorted } from '../query.mjs'
 
 // an appeal moves the spot state of its slot in either variant
 export const reads = ['riskPlanDetails']
 
-export function seed() {
+export function seed(state) {
+  // the photos of a few answered items: a grey valve wheel on green and on blue
+  F.PATROL_PICTURES.forEach((path, i) => {
+    const ground = i ? [70, 120, 200] : [60, 150, 90]
+    const data = encodePng(96, 96, (x, y) => ((x - 48) ** 2 + (y - 48) ** 2 < 900 ? [140, 140, 140] : ground))
+    state.files.set(path, { type: 'image/png', data })
+  })
   const inspectionSpots = F.inspectionSpots()
   return {
     inspectionPlans: F.inspectionPlans(),
@@ -53,6 +60,9 @@ function treeOf(items) {
   return items.filter((i) => !i.pid).map((g) => ({ ...g, children: byPid.get(g.id) ?? [] }))
 }
 
+/** 1 when an item of the slot found a hidden danger, else 0. */
+const doState = (state, slot) => (state.planDatailItems.some((i) => i.planDatailId === slot.id && String(i.state) === '-2') ? 1 : 0)
+
 // The task lists ask for "进行中" (2); the slots overdue but still waiting for the patroller come with it.
 const WAITING = ['2', '-1', '4', '-4']
 
@@ -91,6 +101,7 @@ export function routes(r, state) {
         (!given(q.inspectionPlanId) || same(x.inspectionPlanId, q.inspectionPlanId)) &&
         oneOf(x.inspectionPlanId, q.inspectionPlanId_MultiString) &&
         oneOf(x.state, q.state_MultiString) &&
+        (!given(q.doState) || same(doState(state, x), q.doState)) &&
         (!given(q.startDate_begin) || x.startDate >= q.startDate_begin) &&
         (!given(q.startDate_end) || x.startDate <= q.startDate_end),
     )
@@ -102,7 +113,7 @@ export function routes(r, state) {
   })
 
   r.get('/safe/seInspectionSpot', (req) =>
-    page(ofTenant(state.inspectionSpots, req).filter((s) => like(s.name, req.query.name) && (!given(req.query.deptId) || same(s.deptId, req.query.deptId))), req.query),
+    page(ofTenant(state.inspectionSpots, req).filter((s) => like(s.name, req.query.name) && ['deptId', 'pointId'].every((f) => !given(req.query[f]) || same(s[f], req.query[f]))), req.query),
   )
   r.put('/safe/seInspectionSpot', (req) => {
     const spot = ofTenant(state.inspectionSpots, req).find((s) => same(s.id, req.body?.id))

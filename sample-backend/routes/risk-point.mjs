@@ -24,6 +24,8 @@ export function seed(state) {
   return { riskPoints: riskPoints(), riskWarnings: riskWarnings(), wqTraces: [], ...monitorSeed(), riskChecks: openChecks(), riskCheckRecords: riskCheckRecords() }
 }
 
+const USER_NAMES = Object.fromEntries([...USERS, ...STAFF].map((u) => [u.username, u.realname]))
+
 const GM = { tenantId: '1001', qymc: '华东化工有限公司' }
 const MK = { tenantId: '1002', qymc: '青山煤矿' }
 // `controlUserIds`: who else holds the point as their own besides the liable person; `counts`: what the point
@@ -100,6 +102,29 @@ export function routes(r, state) {
   dangerListRoute(r, state)
   checkRoutes(r, state)
   monitorRoutes(r, state)
+  // the hidden dangers found at a patrol point (`businessId`) or a risk point (`riskPointId`), in both models
+  r.post('/api/risk/queryHiddenDangerByRisk', (req) => {
+    const b = req.body ?? {}
+    const all = ofTenant([...state.hiddenDangers, ...state.mkHiddenDangers], req)
+    const rows = all.filter(
+      (h) =>
+        (given(b.businessId) || given(b.riskPointId)) &&
+        ['businessId', 'riskPointId', 'disposeStatus'].every((f) => !given(b[f]) || same(h[f], b[f])) &&
+        (!given(b.level) || same(h.hdangerLevel, b.level)),
+    )
+    return ok(
+      newestFirst(rows).map((h) => ({
+        id: h.id,
+        hdangerTitle: h.hdangerTitle,
+        hdangerImg: h.hdangerImg ?? '',
+        createBy: h.createBy_dictText ?? USER_NAMES[h.createBy] ?? h.createBy ?? '',
+        hdangerLevel: h.hdangerLevel,
+        hdangerLevelName: h.hdangerLevelName ?? h.hdangerLevel_dictText ?? '',
+        allottedTime: h.allottedTime ?? '',
+        disposeStatus: h.disposeStatus,
+      })),
+    )
+  })
   r.post('/api/risk/getRiskList', (req) => page(listed(state, req, req.body ?? {}).map((x) => shown(state, x)), req.body ?? {}))
   r.post('/api/risk/getPointLevelStat', (req) => {
     const rows = listed(state, req, req.body ?? {})

@@ -78,3 +78,10 @@ export const BRODUN_COMPANY_ID: string = import.meta.env.VITE_BRODUN_COMPANY_ID 
 
 /** The record whose risk points name a work ticket's risk point (deployment setting; none asks for all). */
 export const riskListQueryId: string = import.meta.env.VITE_RISK_LIST_QUERY_ID ?? ''
+
+/** The risk point and the check table the agency check log lists when opened without them (deployment settings). */
+export const agencyCheckLogRiskPointId: string = import.meta.env.VITE_AGENCY_RISK_POINT_ID ?? ''
+export const agencyCheckLogTableId: string = import.meta.env.VITE_AGENCY_CHECK_TABLE_ID ?? ''
+
+/** Map tiles of the position calibration, an address with {z}, {x} and {y} (deployment setting; empty draws none). */
+export const mapTileUrl: string = import.meta.env.VITE_MAP_TILE_URL ?? ''

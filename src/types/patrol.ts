@@ -62,6 +62,8 @@ export interface SeInPlanRiskPoint {
 export interface SeInPlan {
   id?: string
   spotId?: string
+  /** The point's name. */
+  spotId_dictText?: string
   name?: string
   inspectionPlanId?: string
   /** The slot the agency road's results go to. */
@@ -88,6 +90,10 @@ export interface SeInspectionSpot {
   userId?: string
   userId_dictText?: string
   url?: string
+  /** 1 重大, 2 较大, 3 一般, 4 低 */
+  riskLevel?: Code
+  /** 0 in control, 1 warning */
+  isOutOfControl?: Code
   isInspection?: Code
   isSelf?: Code
   signIn?: Code
@@ -208,6 +214,7 @@ export interface RiskPlanDetail {
 /** A patrol point of a plan (plan-spot row). */
 export interface RiskPlanSpot {
   id?: string
+  planId?: string
   spotId?: string
   spotName?: string
   /** The risk point the spot belongs to. */
@@ -225,6 +232,10 @@ export interface RiskSpot {
   name?: string
   pointId?: string
   objectId_dictText?: string
+  deptId_dictText?: string
+  userId_dictText?: string
+  controlGrade_dictText?: string
+  unitId_dictText?: string
   number?: string
   itemNum?: Code
   /** 1 受控, 2 预警 */

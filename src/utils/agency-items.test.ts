@@ -23,8 +23,12 @@ describe('agency item tree', () => {
     expect(passAll(nodes)).toEqual({ kind: 'nothing' })
   })
 
-  it('blocks "全部通过" while an open item needs data or photos', () => {
-    const nodes = attachOpen(TREE, [rec('g1'), rec('g1-1'), rec('g1-2')])
+  it.each([
+    ['data, at the node', { id: 'x', name: '压力读数', needFill: 1 }],
+    ['photos, at the node', { id: 'x', name: '现场拍照', needPhoto: '1' }],
+    ['photos, in its definition', { id: 'x', name: '现场拍照', itemDetail: { needPhoto: 1 } }],
+  ])('blocks "全部通过" while an open item needs %s', (_n, item) => {
+    const nodes = attachOpen([{ id: 'g', name: '组', children: [{ id: 'y', name: '简单项' }, item] }], [rec('g'), rec('y'), rec('x')])
     expect(passAll(nodes)).toEqual({ kind: 'required' })
   })
 

@@ -9,3 +9,6 @@ export function parserNfcContent(text: unknown): Record<string, string> {
   }
   return out
 }
+
+/** The text written onto a patrol point's tag: exactly one pair, nothing before or after it. */
+export const spotNfcContent = (id: unknown) => `spotId:${id == null ? '' : String(id)};`

@@ -273,3 +273,42 @@ export function dangerSignInText(signType: unknown): string {
 
 /** A self-inspection flag (`isSelf`, `self`) as a number. */
 export const isSelfRequired = (flag: unknown) => asNumber(flag) === 1
+
+/* ---- check logs ---- */
+
+/** Check-item states as the check logs show them; any other state shows no text. */
+export const CHECK_LOG_STATES: Record<string, StateLook> = {
+  '-3': { text: '逾期', color: '#ff9035' },
+  '-2': { text: '存在隐患', color: '#ff9035' },
+  '-1': { text: '异常', color: '#f33' },
+  '0': { text: '未检查', color: '#999' },
+  '1': { text: '正常', color: '#13b95e' },
+  '2': { text: '不涉及', color: '#999' },
+}
+
+export function checkLogState(state: unknown): StateLook {
+  return CHECK_LOG_STATES[key(state)] ?? { text: '', color: '' }
+}
+
+/** A slot in a point's check log: the time-slot texts, where -4 shows none. */
+export const checkLogSlotState = (state: unknown): StateLook => (key(state) === '-4' ? { text: '', color: '' } : timeSlotState(state))
+
+/** A point's state within a hazard-source slot, as its check log names it. */
+export function dangerLogSpotText(state: unknown): string {
+  return { '0': '未巡检', '2': '已完成', '4': '逾期', '5': '未做完' }[key(state)] ?? ''
+}
+
+export interface BadgeLook {
+  text: string
+  /** Text colour and background of the badge. */
+  color: string
+  background: string
+}
+
+/** The header of a hazard-source check-log cell by the slot's state: done green, overdue orange, else blue. */
+export function dangerLogSlotLook(state: unknown): Omit<BadgeLook, 'text'> {
+  const k = key(state)
+  if (k === '3') return { color: '#13b95e', background: '#e7f8ef' }
+  if (k === '-1' || k === '4') return { color: '#ff9035', background: '#ffe9d7' }
+  return { color: '#3b5bea', background: '#d8defb' }
+}

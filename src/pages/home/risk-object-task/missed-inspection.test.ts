@@ -159,6 +159,13 @@ describe('appeal of an overdue point', () => {
     await vi.waitFor(() => expect(stepOf(back, '液氨储罐区').get('button').text()).toBe('申诉中'))
   })
 
+  it('shows the overdue items in check-table order, whichever table answers first', async () => {
+    await backend.hook('fault', { path: '/safe/sePlanDatailItem/list', kind: 'delay', ms: 300, times: 1 })
+    const { page } = await openScreen(`/${DIR}/missed-inspection-item-list?inspectionPlanId=ip-1&planDetailId=pd-3004&spotId=sp-102&spotName=反应釜操作平台`)
+    await vi.waitFor(() => expect(page.findAll('[data-testid="overdue-item"]').length).toBe(5))
+    expect(page.findAll('[data-testid="overdue-item"]').map((i) => i.text().split('检查内容')[0])).toEqual([...Array(3).fill('检查项目: 反应釜巡检表'), '检查项目: ', '检查项目: '])
+  })
+
   it('offers nobody without an approver setting, so nothing can be sent', async () => {
     await backend.hook('override', { path: '/safe/seAppealUser/list', response: { success: true, result: { records: [], total: 0 } }, times: 1 })
     const { page } = await openScreen(`/${DIR}/missed-inspection-form?planDetailId=pd-3005&spotId=sp-201`)

@@ -54,6 +54,8 @@ export interface RpiHost {
   bottomLoad(): void
   /** Where the frame hands the element holding the tab pages (each with the id "swiper" + its index). */
   setSwiperElement(el: Element | null): void
+  /** The tab in view when the page opens lends its loads at once, not only after the user came back to it. */
+  readonly registersFirstTab: boolean
 }
 
 export const RPI: InjectionKey<RpiHost> = Symbol('rpi')
@@ -66,6 +68,8 @@ export interface UseRpiHostOptions {
   statisticsCountMap?: Ref<AnyRecord>
   /** The tab list; when it is rebuilt the active tab is kept by its key, not its position. */
   tabs?: Ref<RpiTab[]>
+  /** The first tab registers its loads when it is created, so a pull-down works before any tab change. */
+  registerFirstTab?: boolean
 }
 
 const tabId = (t: RpiTab | undefined) => (t ? `${t.key}\u0000${t.name}` : '')
@@ -140,6 +144,7 @@ export function useRpiHost(options: UseRpiHostOptions): RpiHost {
     setSwiperElement(el) {
       swiper = el
     },
+    registersFirstTab: !!options.registerFirstTab,
   }
   provide(RPI, host)
   return host
@@ -217,6 +222,8 @@ function tabBase(props: TabItemProps) {
   /** What this tab registers with the host each time it comes into view. */
   function whenShown(get: () => TabLoads) {
     loads = get
+    // once drawn, so that the host's scroll list is there to take the state
+    if (rpi?.registersFirstTab && props.isShow) void nextTick(() => props.isShow && register(get()))
   }
   /** Registers now (the tab is in view). */
   function register(l: TabLoads) {

@@ -5,6 +5,7 @@ import RpiInfo from '../components/RpiInfo.vue'
 // Tabs load with their first use, so the host's own chunk stays small.
 export const TAB_COMPONENTS: Record<string, Component> = {
   'rpi-info': RpiInfo,
+  'rpi-check-log': defineAsyncComponent(() => import('../components/RpiCheckLog.vue')),
   'rpi-equipment': defineAsyncComponent(() => import('@/components/rpi-equipment/rpi-equipment.vue')),
   'rpi-field-personnel': defineAsyncComponent(() => import('@/components/rpi-field-personnel/rpi-field-personnel.vue')),
   'rpi-danger-operation-point': defineAsyncComponent(() => import('@/components/rpi-danger-operation-point/rpi-danger-operation-point.vue')),
