@@ -223,3 +223,45 @@ describe('the stock ledgers', () => {
     expect(rows[1]).toMatch(/^2易燃液体8王芳/)
   })
 })
+
+describe('the hidden-danger tab', () => {
+  it('asks by the point and its filters; a card opens the read-only details', async () => {
+    const screen = await openTab('隐患')
+    const tab = screen.page.get('[data-testid="rpi-hidden-danger"]')
+    await vi.waitFor(() => expect(tab.findAll('[data-testid="hidden-cell"]')).toHaveLength(2))
+    expect((await sent('/api/risk/queryHiddenDangerByRisk'))[0].body).toEqual({ column: 'createTime', order: 'desc', riskPointId: '1001' })
+    expect(tab.findAll('[data-testid="dispose-badge"]').map((b) => b.text())).toEqual(['待提交', '待整改'])
+
+    await tab.findAll('.u-dropdown__menu__item')[0].trigger('click')
+    await tab.findAll('.u-dropdown-item')[0].findAll('.u-dropdown-item__option').find((o) => o.text() === '重大隐患')!.trigger('click')
+    await settle()
+    expect((await sent('/api/risk/queryHiddenDangerByRisk')).at(-1)!.body).toEqual({ column: 'createTime', order: 'desc', riskPointId: '1001', level: 1 })
+    await vi.waitFor(() => expect(tab.find('[data-testid="no-data"]').exists()).toBe(true))
+
+    await tab.findAll('.u-dropdown__menu__item')[0].trigger('click')
+    await tab.findAll('.u-dropdown-item')[0].findAll('.u-dropdown-item__option').find((o) => o.text() === '全部等级')!.trigger('click')
+    await settle()
+    await vi.waitFor(() => expect(tab.findAll('[data-testid="hidden-cell"]')).toHaveLength(2))
+    await tab.findAll('[data-testid="hidden-cell"]').find((c) => c.text().includes('安全帽帽衬破损'))!.trigger('click')
+    await settle()
+    expect(routes().at(-1)).toBe('pages/hiddenDangerTask/details')
+    expect(frame.stack.at(-1)!.query).toEqual({ hiddenId: 'hd-1007', readOnly: '1' })
+  })
+})
+
+describe('the safety-check tab', () => {
+  it('lists the check tables of the point; a table opens its items of this point, read-only', async () => {
+    const screen = await openTab('安全检查')
+    const tab = screen.page.get('[data-testid="rpi-security-check"]')
+    await vi.waitFor(() => expect(tab.findAll('[data-testid="check-table"]')).toHaveLength(1))
+    expect(await askedWith('/api/check/getByRiskPoint')).toEqual({ id: '1001' })
+    const cell = tab.get('[data-testid="check-table"]')
+    expect(cell.text()).toMatch(/^合成塔分级管控检查表\(\d+\)合成塔分级管控检查表检查表$/)
+    await cell.trigger('click')
+    await settle()
+    expect(routes().at(-1)).toBe('pages/risk-point-inspection-info/risk-point-inspection-info')
+    // with `hasModify` false the check screen only shows the items
+    await vi.waitFor(() => expect(topPage().text()).toContain('塔体外观'))
+    expect(await sent('/api/check/checkOption')).toHaveLength(0)
+  })
+})

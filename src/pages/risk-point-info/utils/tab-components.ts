@@ -1,5 +1,6 @@
 import { defineAsyncComponent, type Component } from 'vue'
 import RpiInfo from '../components/RpiInfo.vue'
+import type { AnyRecord } from '@/types/common'
 
 // The component behind each tab key. A tab not listed here shows the empty state until it is built.
 // Tabs load with their first use, so the host's own chunk stays small.
@@ -13,9 +14,20 @@ export const TAB_COMPONENTS: Record<string, Component> = {
   'rpi-special-operation': defineAsyncComponent(() => import('@/components/rpi-special-operation/rpi-special-operation.vue')),
   'rpi-operation-instruction': defineAsyncComponent(() => import('@/components/rpi-operation-instruction/rpi-operation-instruction.vue')),
   'rpi-risk': defineAsyncComponent(() => import('../components/RpiRisk.vue')),
+  'rpi-hidden-danger': defineAsyncComponent(() => import('@/components/rpi-hidden-danger/rpi-hidden-danger.vue')),
+  'rpi-security-check': defineAsyncComponent(() => import('@/components/rpi-security-check/rpi-security-check.vue')),
   'colliery-rpi-risk': defineAsyncComponent(() => import('../components/colliery-rpi-risk.vue')),
   'colliery-rpi-hidden-danger': defineAsyncComponent(() => import('../components/CollieryRpiHiddenDanger.vue')),
 }
+
+// what the shared tabs need to know that they stand on a risk point
+const TAB_PROPS: Record<string, AnyRecord> = {
+  'rpi-hidden-danger': { requestKey: 'riskPointId' },
+  'rpi-security-check': { source: 'risk-point' },
+}
+
+/** The props a key's component takes besides the tab's own. */
+export const tabProps = (key: string): AnyRecord => TAB_PROPS[key] ?? {}
 
 /** The component of a key, or undefined. */
 export const tabComponent = (key: string): Component | undefined => TAB_COMPONENTS[key]
