@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { frame } from '@/platform/frame'
 import { openScreen, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
 import { pageUrl } from '@/utils/navigate'
+import { pageEmit } from '@/utils/page-handover'
 import { examinResult, examinType, harmLevel, joinStatus, percentOf, trainMode, violationState } from './utils/archive'
 
 const h = useHarness()
@@ -115,5 +116,19 @@ describe('the person archive', () => {
     expect(routes()).toEqual(['pages/tabbar/me/me', 'pages/me/modify-user-info/modify-user-info'])
     await frame.navigateBack()
     expect(routes()).toEqual(['pages/tabbar/me/me'])
+  })
+})
+
+describe('the archive block page', () => {
+  it.each([
+    ['draws one block per record from the settings handed over', [{ name: '防毒面具', number: 1 }, { name: '安全帽', number: 2 }], 2],
+    ['an empty list shows the empty state', [], 0],
+  ])('%s', async (_, data, blocks) => {
+    pageEmit('archives-block-details', { title: '劳动防护用品', setting: [{ label: '用品名称', prop: 'name' }, { label: '领用数量', prop: 'number', suffix: '件' }], data })
+    const { page } = await openScreen('pages/risk-point-info/archives-block-details')
+    await vi.waitFor(() => expect(page.text()).toContain('劳动防护用品'))
+    expect(page.findAll('[data-testid="archive-block"]')).toHaveLength(blocks)
+    if (blocks) expect(page.findAll('[data-testid="archive-block"]')[1].text()).toBe('用品名称安全帽领用数量2件')
+    else expect(page.find('[data-testid="no-data"]').exists()).toBe(true)
   })
 })
