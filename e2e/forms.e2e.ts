@@ -14,6 +14,8 @@ type Win = {
   __answer?: string
 }
 
+// a screen that asks nothing of the backend, to open the form pages over
+const BASE = 'pages/login/account-number/account-number'
 const SEARCH = 'pages/search-select/search-select'
 const CONFIRM = 'pages/message/confirm'
 const stack = (page: Page) => page.evaluate(() => (window as unknown as Win).__tavrel.frame.stack.map((e) => e.route))
@@ -22,7 +24,7 @@ const pageOf = (page: Page, route: string) => page.locator(`.page-host[data-page
 async function start() {
   const page = await phone.open()
   await page.waitForFunction(() => !!(window as unknown as Win).__tavrel)
-  await page.evaluate(() => (window as unknown as Win).__tavrel.frame.reLaunch({ url: '/pages/inspection-record/inspection-record' }))
+  await page.evaluate((url) => (window as unknown as Win).__tavrel.frame.reLaunch({ url }), `/${BASE}`)
   return page
 }
 
@@ -62,7 +64,7 @@ describe('forms in the browser', () => {
     expect((await search.locator('.search-select__row').allTextContents()).every((t) => t.includes('设备'))).toBe(true)
 
     await search.locator('.search-select__row', { hasText: '设备部门6' }).first().tap()
-    await expect.poll(() => stack(page)).toEqual(['pages/inspection-record/inspection-record'])
+    await expect.poll(() => stack(page)).toEqual([BASE])
     expect(await page.evaluate(() => (window as unknown as Win).__picked)).toEqual({ label: '设备部门6', value: 'd6', checked: false })
   })
 
@@ -118,7 +120,7 @@ describe('forms in the browser', () => {
     const button = box.locator('.confirm-button').nth(index)
     expect(await button.textContent()).toContain(caption)
     await button.tap()
-    await expect.poll(() => stack(page)).toEqual(['pages/inspection-record/inspection-record'])
+    await expect.poll(() => stack(page)).toEqual([BASE])
     await expect.poll(() => page.evaluate(() => (window as unknown as Win).__answer)).toBe(answer)
   })
 })
