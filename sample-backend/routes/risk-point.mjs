@@ -21,7 +21,21 @@ export function seed(state) {
   state.files.set(PICTURE, { type: 'image/png', data: readFileSync(join(here, '../fixtures/hidden-danger/gauge.png')) })
   state.files.set(INSTRUCTION_FILES.picture, { type: 'image/png', data: readFileSync(join(here, '../fixtures/hidden-danger/handrail.png')) })
   for (const key of ['manual', 'card', 'sheet']) state.files.set(INSTRUCTION_FILES[key], { type: 'application/octet-stream', data: Buffer.from('作业指导书') })
-  return { riskPoints: riskPoints(), riskWarnings: riskWarnings(), wqTraces: [], ...monitorSeed(), riskChecks: openChecks(), riskCheckRecords: riskCheckRecords() }
+  const points = riskPoints()
+  return { riskPoints: points, riskWarnings: riskWarnings(), wqTraces: [], ...monitorSeed(), riskChecks: openChecks(), riskCheckRecords: riskCheckRecords().map((x) => withItems(x, points)) }
+}
+
+// the item a finished record's result comes from, with what the inspector wrote down
+const ODD_ITEM = { 1: { collect: '', notes: '现场复查未达标，已要求班组整改' }, 2: { collect: '', notes: '发现隐患，已登记上报' } }
+
+/** A finished check of the samples with the items its record page lists: its result sits on the first measure. */
+function withItems(x, points) {
+  const person = [...USERS, ...STAFF].find((u) => u.id === x.userId)
+  const riskPointName = points.find((p) => p.id === x.riskPointId)?.riskPointName ?? ''
+  const measures = measuresOf(tableOf(x.checkTableId)?.sources ?? [])
+  const resultAt = (i) => (x.tableResult === 3 ? 3 : i === 0 ? x.tableResult : 0)
+  const items = measures.map((m, i) => ({ id: `${x.id}-${m.id}`, recordTableId: x.id, riskPointName, itemDesc: m.itemDesc, itemResult: resultAt(i), realname: person?.realname ?? '', createTime: x.createTime, collect: '', notes: '', ...(i === 0 ? ODD_ITEM[x.tableResult] : {}) }))
+  return { ...x, items }
 }
 
 const USER_NAMES = Object.fromEntries([...USERS, ...STAFF].map((u) => [u.username, u.realname]))
