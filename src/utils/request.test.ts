@@ -213,6 +213,24 @@ describe('expired login', () => {
     expect(logout).toHaveBeenCalledTimes(2)
   })
 
+  it('401s that trickle in while the logout is still being answered log out no more', async () => {
+    let done: () => void = () => undefined
+    const logout = vi.spyOn(useUserStore(), 'logout').mockImplementation(() => new Promise<void>((r) => (done = r)))
+    answer = () => reply({ success: false, code: 401, message: 'Token失效' })
+
+    await expect(get('/a')).rejects.toThrow()
+    vi.advanceTimersByTime(1500)
+    await expect(get('/b')).rejects.toThrow()
+    expect(logout).toHaveBeenCalledTimes(1)
+
+    done()
+    await vi.advanceTimersByTimeAsync(1500)
+    await expect(get('/c')).rejects.toThrow()
+    expect(logout).toHaveBeenCalledTimes(2)
+    done()
+    await vi.advanceTimersByTimeAsync(1500)
+  })
+
   it.each([
     ['the same login', 'old', 'old', 1],
     ['logged out meanwhile', 'old', '', 0],

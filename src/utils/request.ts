@@ -69,12 +69,18 @@ function underBaseUrl(address: string): boolean {
 }
 
 // Debounced with the immediate flag: the first trigger of a burst acts, the rest of the burst does nothing.
+// On a slow network the answers of one expired login can trickle in past the burst while its logout is
+// still being answered: those end nothing more.
+let loggingOut = false
 export const logoutDebounced = debounce(
   () => {
+    if (loggingOut) return
+    loggingOut = true
     session
       .onExpired()
       .then(() => tip('Token失效', 1000))
       .catch(() => undefined)
+      .finally(() => (loggingOut = false))
   },
   1000,
   true,
