@@ -26,6 +26,7 @@ describe('hazard-source risk points and risk-control tasks', () => {
     await expect.poll(() => detail.locator('#swiper3').isVisible()).toBe(true)
     await tabs.filter({ hasText: '隐患' }).tap()
     await expect.poll(() => detail.locator('#swiper7').isVisible()).toBe(true)
+    await expect.poll(() => detail.locator('#swiper7').getByTestId('hidden-cell').count()).toBeGreaterThan(0)
     await settled(page)
     await page.screenshot({ path: '.run/hs30-detail.png' })
 

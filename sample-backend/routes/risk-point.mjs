@@ -119,11 +119,14 @@ export function routes(r, state) {
   // the hidden dangers found at a patrol point (`businessId`) or a risk point (`riskPointId`), in both models
   r.post('/api/risk/queryHiddenDangerByRisk', (req) => {
     const b = req.body ?? {}
+    // a coal hidden danger names one of the point's risks: it is found at the point of that risk too
+    const pointOf = (h) => RISK_LINES.find((l) => l.id === h.riskPointId)?.pointId
     const all = ofTenant([...state.hiddenDangers, ...state.mkHiddenDangers], req)
     const rows = all.filter(
       (h) =>
         (given(b.businessId) || given(b.riskPointId)) &&
-        ['businessId', 'riskPointId', 'disposeStatus'].every((f) => !given(b[f]) || same(h[f], b[f])) &&
+        ['businessId', 'disposeStatus'].every((f) => !given(b[f]) || same(h[f], b[f])) &&
+        (!given(b.riskPointId) || same(h.riskPointId, b.riskPointId) || same(pointOf(h) ?? '', b.riskPointId)) &&
         (!given(b.level) || same(h.hdangerLevel, b.level)),
     )
     return ok(

@@ -230,6 +230,25 @@ describe('the tabs of a hazard-source point', () => {
     expect(await toasts()).toEqual([])
   })
 
+  it('"隐患" lists the hidden dangers found at the point, asked by the point, and filters them from the start', async () => {
+    const page = await openTab('隐患')
+    const [asked] = await sent('/api/risk/queryHiddenDangerByRisk')
+    expect(asked.body).toMatchObject({ riskPointId: '2001', column: 'createTime', order: 'desc' })
+    const titles = () => page.findAll('#swiper7 [data-testid="hidden-cell"] .rpi-hidden__title').map((t) => t.text())
+    expect(titles().length).toBeGreaterThan(0)
+    const before = titles().length
+    const filters = page.findAll('#swiper7 .u-dropdown__menu__item')
+    await filters[0].trigger('click')
+    await page.findAll('#swiper7 .u-dropdown-item')[0].findAll('.u-dropdown-item__option').find((o) => o.text() === '重大隐患')!.trigger('click')
+    await settle()
+    expect((await sent('/api/risk/queryHiddenDangerByRisk')).at(-1)!.body).toMatchObject({ riskPointId: '2001', level: 1 })
+    expect(titles().length).toBeLessThan(before)
+    await page.get('#swiper7 [data-testid="hidden-cell"]').trigger('click')
+    await settle()
+    expect(routes().at(-1)).toBe('pages/hiddenDangerTask/details')
+    expect(frame.stack.at(-1)?.query).toMatchObject({ readOnly: '1' })
+  })
+
   it('"设备" and "环境" draw their states; a device without states shows no badge, a point without factors says so', async () => {
     const page = await openTab('设备')
     const devices = page.findAll('#swiper1 [data-testid="device-card"]')

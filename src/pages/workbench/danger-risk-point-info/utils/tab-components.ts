@@ -1,6 +1,7 @@
 import RpiDangerOperationPoint from '@/components/rpi-danger-operation-point/rpi-danger-operation-point.vue'
 import RpiEquipment from '@/components/rpi-equipment/rpi-equipment.vue'
 import RpiFieldPersonnel from '@/components/rpi-field-personnel/rpi-field-personnel.vue'
+import RpiHiddenDanger from '@/components/rpi-hidden-danger/rpi-hidden-danger.vue'
 import RpiMaterial from '@/components/rpi-material/rpi-material.vue'
 import RpiOperationInstruction from '@/components/rpi-operation-instruction/rpi-operation-instruction.vue'
 import RpiSpecialOperation from '@/components/rpi-special-operation/rpi-special-operation.vue'
@@ -19,6 +20,7 @@ const TABS: Record<string, { component: Component; props?: AnyRecord }> = {
   // the hazard-source companies work on second-generation tickets
   'rpi-special-operation': { component: RpiSpecialOperation, props: { generation: 'second' } },
   'rpi-operation-instruction': { component: RpiOperationInstruction },
+  'rpi-hidden-danger': { component: RpiHiddenDanger, props: { requestKey: 'riskPointId' } },
   'rpi-field-personnel': { component: RpiFieldPersonnel },
   // one list of the point's patrol points under two tabs: the first opens a point's items, the second its check log
   'rpi-security-check': { component: RpiPatrolPoint, props: { target: 'check-items' } },
