@@ -1,10 +1,13 @@
 // What the hidden-danger form groups work out from their lists, and the link record the hosts build.
-import { getUserRealName } from '@/api/common'
+import { computed, shallowRef } from 'vue'
+import { getUserRealName, safeSeHiddenBasisList, seAddressTreeList, sysDictGetDictItems } from '@/api/common'
 import { getRiskList_danger, type RiskDangerQuery, type RiskPointRecord } from '@/api/risk-point'
 import { readBusinessObj } from '@/utils/hidden-danger'
 import { useParamsStore } from '@/store/modules/params'
+import { go } from '@/utils/navigate'
+import { pageEmit } from '@/utils/page-handover'
 import { eachTree } from '@/utils/tree'
-import type { SearchQuery } from '@/types/search-select'
+import type { SearchQuery, SearchSelectResult } from '@/types/search-select'
 import type { AnyRecord, OptionItem } from '@/types/common'
 
 /** The fields the groups write into the host's form record. */
@@ -82,6 +85,47 @@ export function linesSource(lines: () => readonly string[]) {
     return { records: hits.slice(from, from + size).map((l) => ({ label: l, value: l })), total: hits.length }
   }
 }
+
+/** The lists both report groups offer, asked together; a failed load leaves its list empty. */
+export function useReportLists() {
+  const areas = shallowRef<OptionItem[]>([])
+  const checkTypes = shallowRef<OptionItem[]>([])
+  const bases = shallowRef<string[]>([])
+  void seAddressTreeList()
+    .then((res) => (areas.value = res?.success ? areaOptions(res.result) : []))
+    .catch(() => undefined)
+  void sysDictGetDictItems('se_check_type,check_type_name,id')
+    .then((res) => (checkTypes.value = res?.success && Array.isArray(res.result) ? res.result.map((i) => ({ ...i, label: String(i.title ?? ''), value: String(i.value ?? '') })) : []))
+    .catch(() => undefined)
+  void safeSeHiddenBasisList({ pageNo: 1, pageSize: 999999 })
+    .then((res) => {
+      const result = res?.success ? res.result : undefined
+      bases.value = basisLines(Array.isArray(result) ? result : result?.records)
+    })
+    .catch(() => undefined)
+  return { areas, checkTypes, bases }
+}
+
+/** Opens the search page over the basis lines; the line chosen becomes the form's `basisAsserting`. */
+export function pickBasis(form: HdForm, lines: () => readonly string[]) {
+  pageEmit('search-select', {
+    title: '选择隐患认定依据',
+    hasSearch: true,
+    dataSource: linesSource(lines),
+    callback: (r: SearchSelectResult) => {
+      const label = (r as OptionItem)?.label
+      if (label != null) form.basisAsserting = String(label)
+    },
+  })
+  void go('/pages/search-select/search-select')
+}
+
+/** A text field of the host's form record, for a `v-model`. */
+export const formField = (form: HdForm, key: string) =>
+  computed({
+    get: () => (form[key] ?? '') as string,
+    set: (v: string) => (form[key] = v),
+  })
 
 export type ReviewPerson = OptionItem & { departIds?: string }
 
