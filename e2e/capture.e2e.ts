@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { encodePng } from '../sample-backend/png.mjs'
-import { apiLogin, requests, restartLoggedIn, settled, usePhone } from './support'
+import { apiLogin, requests, restartLoggedIn, settled, touchPath, usePhone } from './support'
 
 // Near the sample chemical plant, so the watermark's address line has a place to name.
 const phone = usePhone({ geolocation: { latitude: 32.2472, longitude: 118.7405 } })
@@ -47,14 +47,7 @@ function brightness(page: Page, src: string, at: { x: number; y: number }) {
   )
 }
 
-const swipe = async (page: Page, points: [number, number][]) => {
-  const cdp = await page.context().newCDPSession(page)
-  const [first, ...rest] = points
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: first[0], y: first[1] }] })
-  for (const [x, y] of rest) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
+const swipe = touchPath
 
 describe('capture in the browser', () => {
   it('a chosen photo gets its watermark band, goes up through the upload field and loads from its static address', async () => {

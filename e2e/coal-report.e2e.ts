@@ -1,31 +1,21 @@
 import { describe, expect, it } from 'vitest'
-import { apiLogin, pageOf, requests, restartLoggedIn, settled, topPage, usePhone } from './support'
+import { apiLogin, formItem, pageOf, pickerPick as pickOnPicker, requests, restartLoggedIn, searchPick as pickOnSearch, settled, topPage, usePhone } from './support'
 import type { Page } from 'playwright-core'
 
 const phone = usePhone()
 const LIST = 'pages/coal-industry-hidden/me-reported-list/me-reported-list'
 const ADD = 'pages/coal-industry-hidden/add/add'
-const SEARCH = 'pages/search-select/search-select'
 const RISKS = 'pages/coal-industry-hidden/add/search-risk'
 const route = (page: Page) => topPage(page).getAttribute('data-page')
 
 /** The form item of a label on the report page. */
-const item = (page: Page, label: string) => pageOf(page, ADD).locator('.u-form-item').filter({ has: page.locator('.u-form-item__label', { hasText: new RegExp(`^\\*?\\s*${label}$`) }) })
+const item = (page: Page, label: string) => formItem(page, ADD, label)
 
 async function searchPick(page: Page, label: string, option: string) {
-  await item(page, label).locator('.select-t2').tap()
-  await expect.poll(() => route(page)).toBe(SEARCH)
-  await topPage(page).locator('.search-select__row', { hasText: option }).first().tap()
-  await expect.poll(() => route(page)).toBe(ADD)
+  await pickOnSearch(page, ADD, label, option)
   await expect.poll(() => item(page, label).textContent()).toContain(option)
 }
-async function pickerPick(page: Page, label: string, option: string) {
-  await item(page, label).locator('.select-t1').tap()
-  const picker = page.locator('.van-popup:visible .van-picker')
-  await picker.getByText(option, { exact: true }).tap()
-  await picker.locator('.van-picker__confirm').tap()
-  await expect.poll(() => item(page, label).textContent()).toContain(option)
-}
+const pickerPick = (page: Page, label: string, option: string) => pickOnPicker(page, ADD, label, option)
 
 async function openTile(page: Page, title: string, path: string) {
   await page.evaluate(() => (window as unknown as { __tavrel: { frame: { switchTab(o: { url: string }): Promise<void> } } }).__tavrel.frame.switchTab({ url: '/pages/tabbar/workbench/workbench' }))

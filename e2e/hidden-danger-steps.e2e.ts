@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { encodePng } from '../sample-backend/png.mjs'
-import { apiLogin, hook, navigateTo, pageOf, requests, restartLoggedIn, settled, topPage, usePhone } from './support'
+import { apiLogin, formItem, hook, navigateTo, pageOf, requests, restartLoggedIn, searchPick, settled, topPage, touchPath, usePhone } from './support'
 import type { Page } from 'playwright-core'
 
 const phone = usePhone()
@@ -8,24 +8,10 @@ const DETAILS = 'pages/hiddenDangerTask/details'
 const REVIEW = 'pages/add-hidden-danger/review'
 const RECTIFY = 'pages/hiddenDangerTask/rectification'
 const ACCEPT = 'pages/hiddenDangerTask/checkAndAccept'
-const SEARCH = 'pages/search-select/search-select'
 const route = (page: Page) => topPage(page).getAttribute('data-page')
-const item = (page: Page, at: string, label: string) => pageOf(page, at).locator('.u-form-item').filter({ has: page.locator('.u-form-item__label', { hasText: new RegExp(`^\\*?\\s*${label}$`) }) })
+const item = formItem
 
-async function searchPick(page: Page, at: string, label: string, option: string) {
-  await item(page, at, label).locator('.select-t2').tap()
-  await expect.poll(() => route(page)).toBe(SEARCH)
-  await topPage(page).locator('.search-select__row', { hasText: option }).first().tap()
-  await expect.poll(() => route(page)).toBe(at)
-}
-const swipe = async (page: Page, points: [number, number][]) => {
-  const cdp = await page.context().newCDPSession(page)
-  const [first, ...rest] = points
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: first[0], y: first[1] }] })
-  for (const [x, y] of rest) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
+const swipe = touchPath
 const stateOf = async (id: string) => (await hook<{ hiddenDangers: { id: string; disposeStatus: number }[] }>('state')).hiddenDangers.find((h) => h.id === id)?.disposeStatus
 const litSteps = (page: Page) => pageOf(page, DETAILS).locator('[data-testid="step-node"][data-active="true"]').count()
 

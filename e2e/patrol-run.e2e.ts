@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { encodePng } from '../sample-backend/png.mjs'
 import { qrPng } from './qr-image'
-import { apiLogin, navigateTo, pageOf, requests, restartLoggedIn, settled, topPage, usePhone } from './support'
+import { apiLogin, formItem, navigateTo, pickerPick as pickOnPicker, requests, restartLoggedIn, searchPick as pickOnSearch, settled, topPage, usePhone } from './support'
 import type { Page } from 'playwright-core'
 
 const phone = usePhone()
@@ -11,22 +11,13 @@ const FORM = 'pages/agency-plan/check-item-form'
 const route = (page: Page) => topPage(page).getAttribute('data-page')
 
 /** The form item of a label on the check-item form. */
-const item = (page: Page, label: string) => pageOf(page, FORM).locator('.u-form-item').filter({ has: page.locator('.u-form-item__label', { hasText: new RegExp(`^\\*?\\s*${label}$`) }) })
+const item = (page: Page, label: string) => formItem(page, FORM, label)
 
 async function searchPick(page: Page, label: string, option: string) {
-  await item(page, label).locator('.select-t2').tap()
-  await expect.poll(() => route(page)).toBe('pages/search-select/search-select')
-  await topPage(page).locator('.search-select__row', { hasText: option }).first().tap()
-  await expect.poll(() => route(page)).toBe(FORM)
+  await pickOnSearch(page, FORM, label, option)
   await expect.poll(() => item(page, label).textContent()).toContain(option)
 }
-async function pickerPick(page: Page, label: string, option: string) {
-  await item(page, label).locator('.select-t1').tap()
-  const picker = page.locator('.van-popup:visible .van-picker')
-  await picker.getByText(option, { exact: true }).tap()
-  await picker.locator('.van-picker__confirm').tap()
-  await expect.poll(() => item(page, label).textContent()).toContain(option)
-}
+const pickerPick = (page: Page, label: string, option: string) => pickOnPicker(page, FORM, label, option)
 
 describe('a patrol of a sequential slot', () => {
   it('zhangwei signs in at the first point by its QR picture, answers its items (one with a hidden danger) and finishes it; the next point opens and the hidden danger waits for review', async () => {

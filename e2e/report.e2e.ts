@@ -1,29 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import { encodePng } from '../sample-backend/png.mjs'
-import { apiLogin, hook, pageOf, requests, restartLoggedIn, topPage, usePhone } from './support'
+import { apiLogin, formItem, hook, pageOf, pickerPick as pickOnPicker, requests, restartLoggedIn, searchPick as pickOnSearch, topPage, usePhone } from './support'
 import type { Page } from 'playwright-core'
 
 const phone = usePhone()
 const ADD = 'pages/add-hidden-danger/add'
-const SEARCH = 'pages/search-select/search-select'
 const route = (page: Page) => topPage(page).getAttribute('data-page')
 
 /** The form item of a label on the add page. */
-const item = (page: Page, label: string) => pageOf(page, ADD).locator('.u-form-item').filter({ has: page.locator('.u-form-item__label', { hasText: new RegExp(`^\\*?\\s*${label}$`) }) })
+const item = (page: Page, label: string) => formItem(page, ADD, label)
 
-async function searchPick(page: Page, label: string, option: string) {
-  await item(page, label).locator('.select-t2').tap()
-  await expect.poll(() => route(page)).toBe(SEARCH)
-  await topPage(page).locator('.search-select__row', { hasText: option }).first().tap()
-  await expect.poll(() => route(page)).toBe(ADD)
-}
-async function pickerPick(page: Page, label: string, option: string) {
-  await item(page, label).locator('.select-t1').tap()
-  const picker = page.locator('.van-popup:visible .van-picker')
-  await picker.getByText(option, { exact: true }).tap()
-  await picker.locator('.van-picker__confirm').tap()
-  await expect.poll(() => item(page, label).textContent()).toContain(option)
-}
+const searchPick = (page: Page, label: string, option: string) => pickOnSearch(page, ADD, label, option)
+const pickerPick = (page: Page, label: string, option: string) => pickOnPicker(page, ADD, label, option)
 
 describe('a hidden danger reported by hand', () => {
   it('from the quick entry, tied to a risk point, with a photo: the page closes and the backend holds the report', async () => {

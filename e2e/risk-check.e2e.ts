@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { encodePng } from '../sample-backend/png.mjs'
 import { qrPng } from './qr-image'
-import { apiLogin, navigateTo, pageOf, requests, restartLoggedIn, settled, topPage, usePhone, type AppWindow } from './support'
+import { apiLogin, formItem, navigateTo, pageOf, pickerPick as pickOnPicker, requests, restartLoggedIn, searchPick as pickOnSearch, settled, topPage, type AppWindow, usePhone } from './support'
 import type { Page } from 'playwright-core'
 
 const phone = usePhone({ geolocation: { latitude: 31.23, longitude: 121.47 } })
@@ -12,21 +12,12 @@ const FORM = 'pages/risk-point-inspection-info/add'
 const RECORDS = 'pages/inspection-record/inspection-record'
 const route = (page: Page) => topPage(page).getAttribute('data-page')
 
-const item = (page: Page, label: string) => pageOf(page, FORM).locator('.u-form-item').filter({ has: page.locator('.u-form-item__label', { hasText: new RegExp(`^\\*?\\s*${label}$`) }) })
+const item = (page: Page, label: string) => formItem(page, FORM, label)
 async function searchPick(page: Page, label: string, option: string) {
-  await item(page, label).locator('.select-t2').tap()
-  await expect.poll(() => route(page)).toBe('pages/search-select/search-select')
-  await topPage(page).locator('.search-select__row', { hasText: option }).first().tap()
-  await expect.poll(() => route(page)).toBe(FORM)
+  await pickOnSearch(page, FORM, label, option)
   await expect.poll(() => item(page, label).textContent()).toContain(option)
 }
-async function pickerPick(page: Page, label: string, option: string) {
-  await item(page, label).locator('.select-t1').tap()
-  const picker = page.locator('.van-popup:visible .van-picker')
-  await picker.getByText(option, { exact: true }).tap()
-  await picker.locator('.van-picker__confirm').tap()
-  await expect.poll(() => item(page, label).textContent()).toContain(option)
-}
+const pickerPick = (page: Page, label: string, option: string) => pickOnPicker(page, FORM, label, option)
 async function confirm(page: Page) {
   await page.locator('.van-dialog:visible').getByRole('button', { name: '确认' }).tap()
 }

@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, inject } from 'vitest'
+import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest'
 import { startBackend } from '../sample-backend/server.mjs'
 import type { Server } from 'node:http'
 
@@ -171,6 +171,39 @@ export async function touchDrag(page: Page, from: { x: number; y: number }, by: 
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
+}
+
+/** A finger drawn through points (a signature on the pad), through the browser's touch input. */
+export async function touchPath(page: Page, points: [number, number][]) {
+  const cdp = await page.context().newCDPSession(page)
+  const [first, ...rest] = points
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: first[0], y: first[1] }] })
+  for (const [x, y] of rest) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** The form item of a label on a page; a required mark may stand before the label. */
+export const formItem = (page: Page, at: string, label: string) =>
+  pageOf(page, at).locator('.u-form-item').filter({ has: page.locator('.u-form-item__label', { hasText: new RegExp(`^\\*?\\s*${label}$`) }) })
+
+const shownRoute = (page: Page) => topPage(page).getAttribute('data-page')
+
+/** Picks an option of a search-page select on the page `at`, and is back on it. */
+export async function searchPick(page: Page, at: string, label: string, option: string) {
+  await formItem(page, at, label).locator('.select-t2').tap()
+  await expect.poll(() => shownRoute(page)).toBe('pages/search-select/search-select')
+  await topPage(page).locator('.search-select__row', { hasText: option }).first().tap()
+  await expect.poll(() => shownRoute(page)).toBe(at)
+}
+
+/** Picks an option of a picker select on the page `at`; the field then shows it. */
+export async function pickerPick(page: Page, at: string, label: string, option: string) {
+  await formItem(page, at, label).locator('.select-t1').tap()
+  const picker = page.locator('.van-popup:visible .van-picker')
+  await picker.getByText(option, { exact: true }).tap()
+  await picker.locator('.van-picker__confirm').tap()
+  await expect.poll(() => formItem(page, at, label).textContent()).toContain(option)
 }
 
 const closeServer = (server: Server) => new Promise<void>((r) => server.close(() => r()))

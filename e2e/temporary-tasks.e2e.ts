@@ -1,21 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { apiLogin, pageOf, requests, restartLoggedIn, topPage, topRoute, usePhone } from './support'
+import { apiLogin, formItem, pageOf, requests, restartLoggedIn, searchPick as pickOnSearch, topPage, topRoute, usePhone } from './support'
 import type { Page } from 'playwright-core'
 
 const phone = usePhone()
 const PUBLISH = 'pages/publish-temporary-tasks/publish-temporary-tasks'
 const LIST = 'pages/temporary-task-list/temporary-task-list'
-const SEARCH = 'pages/search-select/search-select'
 
-const item = (page: Page, label: string) => pageOf(page, PUBLISH).locator('.u-form-item').filter({ has: page.locator('.u-form-item__label', { hasText: new RegExp(`^\\*?\\s*${label}$`) }) })
+const item = (page: Page, label: string) => formItem(page, PUBLISH, label)
 const picker = (page: Page) => page.locator('.van-popup:visible .van-picker')
 
-async function searchPick(page: Page, label: string, option: string) {
-  await item(page, label).locator('.select-t2').tap()
-  await expect.poll(() => topRoute(page)).toBe(SEARCH)
-  await topPage(page).locator('.search-select__row', { hasText: option }).first().tap()
-  await expect.poll(() => topRoute(page)).toBe(PUBLISH)
-}
+const searchPick = (page: Page, label: string, option: string) => pickOnSearch(page, PUBLISH, label, option)
 async function pickOption(page: Page, label: string, option: string) {
   await item(page, label).locator('.select-t1').tap()
   await picker(page).getByText(option, { exact: true }).tap()
