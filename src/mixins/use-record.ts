@@ -7,6 +7,8 @@ import { tip } from '@/utils/tip'
 export type ReadStatus = 'idle' | 'loading' | 'done' | 'error'
 
 type ResultOf<A> = A extends { result?: infer R } ? R : unknown
+// what the default accept can give: the result only when it is a record (a list or a text needs an accept)
+type RecordOf<R> = R extends readonly unknown[] ? never : R extends object ? R : never
 
 export interface RecordOptions<A, T> {
   /** The loading mask's title; no mask unless given. */
@@ -24,7 +26,7 @@ export interface RecordOptions<A, T> {
  * latest read is taken; `success` must be exactly true; a failure is said and leaves `status` 'error' with the
  * record shown before, and `reload()` asks again.
  */
-export function useRecord<Args extends unknown[], A extends AnswerLike | null | undefined, T = NonNullable<ResultOf<NonNullable<A>>>>(
+export function useRecord<Args extends unknown[], A extends AnswerLike | null | undefined, T = RecordOf<NonNullable<ResultOf<NonNullable<A>>>>>(
   load: (...args: Args) => Promise<A>,
   options: RecordOptions<A, T> = {},
 ) {
