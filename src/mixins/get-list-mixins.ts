@@ -95,6 +95,12 @@ export function totalOf(result: unknown): number {
   return Number.isFinite(total) && total > 0 ? total : 0
 }
 
+/** For a `before` step: the answer's `result` when it is done; otherwise the answer is thrown, so the load fails with its message. */
+export function doneResult<T>(answer: Envelope<T> | null | undefined): T | undefined {
+  if (isRecord(answer) && answer.success === true) return answer.result
+  throw isRecord(answer) ? answer : new Error('')
+}
+
 /** What a list draws from where it stands: the scroll list's state follows from the rows, the total and the load in flight. */
 export function listStateOf(s: { running: LoadKind | ''; status: ListStatus; rows: number; total: number; ends: number }): ListState {
   let phase: ScrollState
