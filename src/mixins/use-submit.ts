@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue'
-import { failureText } from '@/utils/failure-text'
+import { answerText as textOf, failText, isOffline } from '@/utils/answer'
 import { usePageBack } from '@/utils/navigate'
 import { tip } from '@/utils/tip'
 
@@ -37,11 +37,6 @@ export interface SubmitOptions<A> {
   toast?: (text: string) => unknown
 }
 
-const textOf = (v: unknown) => (typeof v === 'string' ? v : '')
-const isOffline = (e: unknown) => {
-  const m = e && typeof e === 'object' ? (e as { errMsg?: unknown }).errMsg : undefined
-  return typeof m === 'string' && m.includes('request:fail')
-}
 const thrownText = (e: unknown) => {
   const m = e && typeof e === 'object' ? ((e as { message?: unknown }).message ?? (e as { errMsg?: unknown }).errMsg) : undefined
   return typeof m === 'string' && m ? m : '操作失败'
@@ -95,12 +90,12 @@ export function useSubmit<Args extends unknown[], A extends Answer | null | unde
       }
       if (!answer || answer.success !== true) {
         unmask()
-        toast(failureText(answer?.message))
+        toast(failText(answer))
         return undefined
       }
       if (typeof options.then === 'function') await options.then(answer as NonNullable<A>, page)
       unmask()
-      if (textOf(answer.message)) toast(textOf(answer.message))
+      if (textOf(answer)) toast(textOf(answer))
       if (options.then === 'back') await page.back()
       return answer as NonNullable<A>
     } finally {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { failureText } from './failure-text'
+import { failText } from './answer'
 
-describe('failureText', () => {
+describe('failText', () => {
   it.each<[unknown, string]>([
     ['整改期限不可早于今天', '整改期限不可早于今天'],
     ['操作成功！', '操作失败'],
@@ -15,6 +15,6 @@ describe('failureText', () => {
     [{ toString: 1 }, '操作失败'],
     [42, '操作失败'],
   ])('%o → %s', (message, shown) => {
-    expect(failureText(message)).toBe(shown)
+    expect(failText({ success: false, message })).toBe(shown)
   })
 })
