@@ -10,7 +10,7 @@ const dirs = (path) => readdirSync(new URL(path, import.meta.url), { withFileTyp
 const features = featureRoots(dirs)
 const CODE = ['src/**/*.ts', 'src/**/*.vue']
 // the folders whose screens and controls already take their values through utils/to-text
-const VALUE_FOLDERS = ['pages/web-view']
+const VALUE_FOLDERS = ['components', 'pages/web-view']
 const TESTS = ['src/test/**', 'src/**/*.test.ts', 'src/**/*.setup.ts', 'src/**/test-support.ts', 'src/**/test-page.ts']
 
 export default tseslint.config(
