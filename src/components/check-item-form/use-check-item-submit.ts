@@ -3,6 +3,7 @@ import { frame } from '@/platform/frame'
 import { tip } from '@/utils/tip'
 import { hiddenIdOf, reportsHidden, type Shape } from './shapes'
 import type { AnyRecord } from '@/types/common'
+import { isDone } from '@/utils/answer'
 
 interface SaveAnswer {
   success?: boolean
@@ -77,8 +78,8 @@ export function useCheckItemSubmit<I>(o: CheckItemSubmitOptions<I>) {
         return
       }
       unmask()
-      tip(answer?.message || (answer?.success ? '操作成功' : '操作失败'))
-      if (answer?.success) {
+      tip(answer?.message || (isDone(answer) ? '操作成功' : '操作失败'))
+      if (isDone(answer)) {
         reportedId = ''
         await frame.navigateBack().catch(() => undefined)
       }
