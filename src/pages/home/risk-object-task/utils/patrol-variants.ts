@@ -3,13 +3,21 @@
 import { sysDictGetDictItems } from '@/api/common'
 import {
   riskRiskInspectionSelfList,
+  riskRiskPlanDetailAppealList,
   riskRiskPlanDetailDeptList,
   riskRiskPlanDetailListDanger,
   riskRiskPlanDetailMyList,
   riskRiskPlanDetailQueryById as riskSlotById,
+  riskRiskPlanQueryById,
   riskRiskPlanSpotsList,
 } from '@/api/danger-patrol'
-import { riskRiskPlanDetailList, riskRiskPlanDetailQueryById as safeSlotById, safeSeInspectionPlanDatailDeptList, safeSeInspectionPlanDatailMyList } from '@/api/inspection-plan'
+import {
+  riskRiskPlanDetailList,
+  riskRiskPlanDetailQueryById as safeSlotById,
+  safeSeInspectionPlanDatailDeptList,
+  safeSeInspectionPlanDatailMyList,
+  safeSeInspectionPlanQueryById,
+} from '@/api/inspection-plan'
 import { safeSeInPlan, safeSeInspectionSelfList } from '@/api/inspection-plan-query'
 import { needsFill, needsPhoto } from '@/utils/patrol-codes'
 import { dangerOrderRule, generalOrderRule, isListed, type OrderRule, type TreeItem } from '@/utils/patrol-rules'
@@ -69,6 +77,9 @@ export interface PatrolVariantSpec {
   mySlots: (body: SlotListBody) => Promise<ListAnswer<PatrolSlot>>
   deptSlots: (body: SlotListBody) => Promise<ListAnswer<PatrolSlot>>
   planSlots: (q: never) => Promise<ListAnswer<PatrolSlot>>
+  /** The slots open to a missed-inspection appeal, and the plan a slot belongs to (for its order flag). */
+  overdueSlots: (q: never) => Promise<ListAnswer<PatrolSlot>>
+  planById: (q: { id: string }) => Promise<Envelope<{ over?: Code }>>
   taskStates: Record<string, StateLook>
   /** The task cards carry a check-type icon and an orange date. */
   typeIcons: boolean
@@ -133,6 +144,8 @@ export const PATROL_VARIANTS: Record<PatrolVariant, PatrolVariantSpec> = {
     mySlots: safeSeInspectionPlanDatailMyList,
     deptSlots: safeSeInspectionPlanDatailDeptList,
     planSlots: riskRiskPlanDetailList,
+    overdueSlots: riskRiskPlanDetailList,
+    planById: safeSeInspectionPlanQueryById,
     taskStates: TASK_LIST_STATES,
     typeIcons: false,
     notStarted: '',
@@ -179,6 +192,8 @@ export const PATROL_VARIANTS: Record<PatrolVariant, PatrolVariantSpec> = {
     mySlots: riskRiskPlanDetailMyList,
     deptSlots: riskRiskPlanDetailDeptList,
     planSlots: riskRiskPlanDetailListDanger,
+    overdueSlots: riskRiskPlanDetailAppealList,
+    planById: riskRiskPlanQueryById,
     taskStates: DANGER_TASK_LIST_STATES,
     typeIcons: true,
     notStarted: '未到计划开始时间',
