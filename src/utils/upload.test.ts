@@ -5,7 +5,7 @@ import { frame } from '@/platform/frame'
 import { createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
 import { useUserStore } from '@/store/modules/user'
 import { TEST_BASE_URL, useSampleBackend } from '@/test/sample-backend'
-import { pageOn } from './page-handover'
+import { autograph, type AutographOptions } from '@/utils/handovers'
 import { openSignPage } from './page-helpers'
 import { uploadBase64Image } from './upload'
 
@@ -52,14 +52,14 @@ describe('drawn-picture upload', () => {
   it('openSignPage: a failed upload keeps the page open, the next signature resolves', async () => {
     await frame.reLaunch({ url: '/pages/tabbar/home/home' })
     const done = openSignPage()
-    let args: { asyncClose: boolean; callback: (p: string) => Promise<void> } | undefined
-    pageOn('autograph', (a: typeof args) => (args = a))
+    let args: AutographOptions | undefined
+    autograph.receive((a) => (args = a))
     expect(args?.asyncClose).toBe(true)
     await backend.hook('fault', { path: '/sys/common/upload', kind: 'drop', times: 1 })
-    await expect(args!.callback(PNG)).rejects.toBeUndefined()
+    await expect(args!.callback!(PNG)).rejects.toBeUndefined()
     expect(ui.calls.map((c) => c.kind)).toEqual(['showLoading', 'hideLoading'])
     expect(ui.calls[0].arg).toEqual({ title: '签名上传中...', mask: true })
-    await args!.callback(PNG)
+    await args!.callback!(PNG)
     await expect(done).resolves.toMatch(/^temp\//)
   })
 })

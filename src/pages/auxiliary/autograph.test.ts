@@ -7,7 +7,7 @@ import { createFakeMedia, setMedia, type FakeMedia } from '@/platform/media'
 import { createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
 import { useUserStore } from '@/store/modules/user'
 import { TEST_BASE_URL, useSampleBackend } from '@/test/sample-backend'
-import { pageEmit } from '@/utils/page-handover'
+import { autograph } from '@/utils/handovers'
 import { openSignPage } from '@/utils/page-helpers'
 import { USERS } from '../../../sample-backend/fixtures/users.mjs'
 import Autograph from './autograph.vue'
@@ -53,7 +53,7 @@ beforeEach(() => {
 
 describe('signature pad', () => {
   it('draws on the pad as touched and on the export canvas turned upright for the signer', async () => {
-    pageEmit('autograph', {})
+    autograph.send({})
     const { wrapper } = await openPage(Autograph, '/pages/auxiliary/autograph', pinia, measure)
     const hidden = wrapper.find('.autograph__hidden').element as HTMLCanvasElement
     // the export canvas has the pad's sides swapped: a landscape picture
@@ -72,7 +72,7 @@ describe('signature pad', () => {
     ['an untouched pad', []],
     ['a pad with only a bare tap', [[40, 40]]],
   ])('refuses %s: the pad flashes and taps during the flash do nothing', async (_name, points) => {
-    pageEmit('autograph', { callback: vi.fn() })
+    autograph.send({ callback: vi.fn() })
     const { wrapper } = await openPage(Autograph, '/pages/auxiliary/autograph', pinia, measure)
     if (points.length) sign(wrapper, points)
     await tap(wrapper, '确定')
@@ -92,7 +92,7 @@ describe('signature pad', () => {
   })
 
   it('after 清空 only new strokes count, and a cleared pad is refused again', async () => {
-    pageEmit('autograph', { callback: vi.fn() })
+    autograph.send({ callback: vi.fn() })
     const { wrapper } = await openPage(Autograph, '/pages/auxiliary/autograph', pinia, measure)
     const exp = canvases.of(wrapper.find('.autograph__hidden').element)!.log
     sign(wrapper, [[10, 10], [60, 80]])
@@ -150,7 +150,7 @@ describe('signature pad', () => {
     await frame.reLaunch({ url: '/pages/tabbar/home/home' })
     await frame.navigateTo({ url: '/pages/me/electronic-sign/electronic-sign' })
     let finish!: () => void
-    pageEmit('autograph', { asyncClose: true, callback: () => new Promise<void>((r) => (finish = r)) })
+    autograph.send({ asyncClose: true, callback: () => new Promise<void>((r) => (finish = r)) })
     await frame.navigateTo({ url: '/pages/auxiliary/autograph' })
     const { wrapper } = await mountTop(Autograph, pinia, measure)
     sign(wrapper, [[10, 10], [110, 50]])
@@ -164,7 +164,7 @@ describe('signature pad', () => {
 
   it('without asyncClose answers at once; 取消 answers nothing; an empty title reads 请签名', async () => {
     const callback = vi.fn()
-    pageEmit('autograph', { callback, title: '' })
+    autograph.send({ callback, title: '' })
     let { wrapper } = await openPage(Autograph, '/pages/auxiliary/autograph', pinia, measure)
     expect(wrapper.find('.autograph__title').text()).toBe('请签名')
     sign(wrapper, [[10, 10], [110, 50]])
@@ -174,7 +174,7 @@ describe('signature pad', () => {
     expect(routes()).toEqual(['pages/tabbar/home/home'])
 
     const other = vi.fn()
-    pageEmit('autograph', { callback: other, title: '监护人签字' })
+    autograph.send({ callback: other, title: '监护人签字' })
     ;({ wrapper } = await openPage(Autograph, '/pages/auxiliary/autograph', pinia, measure))
     expect(wrapper.findAll('.autograph__title span').map((s) => s.text())).toEqual([...'监护人签字'])
     sign(wrapper, [[10, 10], [110, 50]])

@@ -6,7 +6,7 @@ import { createFakeMedia, fakePicture, setMedia, type FakeMedia } from '@/platfo
 import { createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
 import { useUserStore } from '@/store/modules/user'
 import { TEST_BASE_URL, useSampleBackend } from '@/test/sample-backend'
-import { pageEmit } from '@/utils/page-handover'
+import { faceVerificationPhoto } from '@/utils/handovers'
 import { USERS } from '../../../sample-backend/fixtures/users.mjs'
 import FaceVerificationPhoto from './face-verification-photo.vue'
 import { frame } from '@/platform/frame'
@@ -31,7 +31,7 @@ const maskOpen = () => {
 }
 
 async function open(callback = vi.fn()) {
-  pageEmit('face-verification-photo', { callback })
+  faceVerificationPhoto.send({ callback })
   const { wrapper } = await openPage(FaceVerificationPhoto, '/pages/auxiliary/face-verification-photo', pinia)
   return { wrapper, callback }
 }
@@ -117,7 +117,7 @@ describe('face check page', () => {
     await frame.reLaunch({ url: '/pages/tabbar/home/home' })
     await frame.navigateTo({ url: '/pages/me/electronic-sign/electronic-sign' })
     const callback = vi.fn()
-    pageEmit('face-verification-photo', { callback })
+    faceVerificationPhoto.send({ callback })
     await frame.navigateTo({ url: '/pages/auxiliary/face-verification-photo' })
     const { wrapper } = await mountTop(FaceVerificationPhoto, pinia)
     const shot = wrapper.find('.face-photo__btn').trigger('click')

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { frame, PAGE_KEY } from '@/platform/frame'
 import { browserUi, createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
 import { useParamsStore } from '@/store/modules/params'
-import { pageEmit } from '@/utils/page-handover'
+import { selectDepartmentTree } from '@/utils/handovers'
 import SelectDepartmentTree from './select-department-tree.vue'
 
 const TREE = [
@@ -36,7 +36,7 @@ afterEach(() => setUi(browserUi))
 
 /** Opens the picker the way an opener does and mounts it in its page. */
 async function open(args?: Record<string, unknown>) {
-  if (args) pageEmit('select-department-tree', args)
+  if (args) selectDepartmentTree.send(args)
   await frame.navigateTo({ url: '/pages/auxiliary/select-department-tree' })
   const entry = frame.stack[frame.stack.length - 1]
   const w = mount(SelectDepartmentTree, { global: { plugins: [pinia], provide: { [PAGE_KEY as symbol]: entry } } })

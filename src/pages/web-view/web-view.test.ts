@@ -4,7 +4,7 @@ import { createPinia } from 'pinia'
 import { FrameView, frame } from '@/platform/frame'
 import { events } from '@/platform/events'
 import { createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
-import { pageEmit } from '@/utils/page-handover'
+import { webView } from '@/utils/handovers'
 import { openWebView } from '@/utils/web-view'
 import { isWebAddress, sandboxFor } from './address'
 
@@ -59,7 +59,7 @@ describe('web view page', () => {
     'refuses %j: "操作失败" and closes',
     async (url) => {
       // the page guards itself, whoever hands it the address
-      pageEmit('web-view', { url, title: '附件' })
+      webView.send({ url, title: '附件' })
       await frame.navigateTo({ url: `/${ROUTE}` })
       await loaded()
       await vi.waitFor(() => expect(frame.stack.some((e) => e.route === ROUTE)).toBe(false))

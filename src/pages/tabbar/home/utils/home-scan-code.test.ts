@@ -9,6 +9,7 @@ import { createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
 import { createFakeUpdate, setUpdate, type FakeUpdate } from '@/platform/update'
 import { useUserStore } from '@/store/modules/user'
 import { TEST_BASE_URL, useSampleBackend } from '@/test/sample-backend'
+import { autograph, type AutographOptions } from '@/utils/handovers'
 import { tip } from '@/utils/tip'
 import { FIELD_SEPARATOR as S, homeScanCode, parseScanCode, runScanAction, type ScanAction } from './home-scan-code'
 
@@ -188,10 +189,9 @@ describe('carrying out a code', () => {
     await login()
     await runScanAction({ kind: 'responsibility', id: 'ra-1', isAuthorization: true, userId: 'u-gm-01', beUserId: 'u-gm-02' })
     expect(topUrl()).toBe('/pages/auxiliary/autograph')
-    let handed: { callback: (p: string) => Promise<void> } | undefined
-    events.once('init-autograph', (opts: unknown) => (handed = opts as typeof handed))
-    events.emit('autograph-load')
-    await handed!.callback('data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==')
+    let handed: AutographOptions | undefined
+    autograph.receive((opts) => (handed = opts))
+    await handed!.callback!('data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==')
     const [edit] = await seen('/safe/seResponsibilityAuth/edit')
     const today = new Date()
     const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`
@@ -204,10 +204,9 @@ describe('carrying out a code', () => {
     await login()
     await backend.hook('override', { path: '/sys/common/upload', response: { success: false, message: '文件过大' } })
     await runScanAction({ kind: 'responsibility', id: 'ra-1', isAuthorization: false, userId: 'u-gm-02', beUserId: 'u-gm-01' })
-    let handed: { callback: (p: string) => Promise<void> } | undefined
-    events.once('init-autograph', (opts: unknown) => (handed = opts as typeof handed))
-    events.emit('autograph-load')
-    await handed!.callback('data:image/png;base64,iVBORw0KGgo=')
+    let handed: AutographOptions | undefined
+    autograph.receive((opts) => (handed = opts))
+    await handed!.callback!('data:image/png;base64,iVBORw0KGgo=')
     expect(await seen('/safe/seResponsibilityAuth/edit')).toEqual([])
     expect(ui.calls.filter((c) => c.kind === 'showLoading' || c.kind === 'hideLoading')).toHaveLength(2)
     expect(await toasts()).toEqual(['文件过大'])
