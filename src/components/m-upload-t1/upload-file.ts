@@ -3,6 +3,7 @@ import { media, type MediaSource, type PickedFile } from '@/platform/media'
 import { ui } from '@/platform/ui'
 import { getFileAccessHttpUrl } from '@/utils/file'
 import { isJsonString } from '@/utils/is'
+import { toText } from '@/utils/to-text'
 
 export type TileStatus = 'done' | 'waiting' | 'uploading' | 'failed'
 
@@ -79,7 +80,7 @@ export async function chooseMedia(o: ChooseOptions): Promise<{ files: PickedFile
 
 /** The user's own reason for a refused choice, or nothing for a plain cancel. */
 export function chooseFailText(e: unknown): string {
-  const msg = String((e as { errMsg?: string })?.errMsg ?? '')
+  const msg = toText((e as { errMsg?: string })?.errMsg ?? '')
   if (!msg || /cancel/i.test(msg)) return ''
   return msg.replace(/^\w+:fail\s*/, '')
 }

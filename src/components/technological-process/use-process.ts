@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { diagramSrc, workflowInstanceHistory, workflowInstanceImage64, type HistoryRecord, type InstanceId } from '@/api/workflow'
+import { toText } from '@/utils/to-text'
 
 /** The diagram as a picture address, or '' unless an answer with `success` true carried one. */
 export async function loadDiagram(id: InstanceId): Promise<string> {
@@ -28,4 +29,4 @@ export function useHistory(id: InstanceId) {
   return history
 }
 
-export const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+export const text = (v: unknown) => (v === undefined || v === null ? '' : toText(v))

@@ -2,7 +2,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config'
 import { device, setDevice, type DeviceInfo } from '@/platform/device'
-import { events } from '@/platform/events'
+import { updatePage } from '@/services/update'
 import { frame } from '@/platform/frame'
 import { storage } from '@/platform/storage'
 import { createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
@@ -108,8 +108,7 @@ describe('menu lists', () => {
 /** Stands in for the update page: takes the hand-over record as the page would. */
 function takeUpdateRecord(): UpdatePageRecord | null {
   let got: UpdatePageRecord | null = null
-  events.once('updated-version', (r: unknown) => (got = r as UpdatePageRecord))
-  events.emit('updated-version-load')
+  updatePage.receive((r) => (got = r))
   return got
 }
 const answerVersion = (result: Record<string, unknown>, success = true) =>

@@ -2,7 +2,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config'
 import { createFakeDevice, setDevice } from '@/platform/device'
-import { events } from '@/platform/events'
+import { updatePage } from '@/services/update'
 import { frame } from '@/platform/frame'
 import { createFakeScanner, setScanner, type Scanner } from '@/platform/scanner'
 import { createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
@@ -244,10 +244,9 @@ describe('carrying out a code', () => {
 
   it('full package: the update page gets the scanned address without forcing it', async () => {
     let record: unknown
-    events.once('updated-version', (r: unknown) => (record = r))
     await runScanAction({ kind: 'fullPackage', url: `${UPDATE}/local/test.apk` })
     expect(topUrl()).toBe('/pages/updated-version/updated-version')
-    events.emit('updated-version-load')
+    updatePage.receive((r) => (record = r))
     expect(record).toEqual({ apkUrl: `${UPDATE}/local/test.apk`, androidVersion: '-1', content: '扫码安装', enforce: 0 })
   })
 })
