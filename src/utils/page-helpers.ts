@@ -1,7 +1,7 @@
-import { frame } from '@/platform/frame'
 import { autograph, privateImage, type PrivateImageOptions } from '@/utils/handovers'
 import { uploadBase64Image } from '@/utils/upload'
 import { tip } from '@/utils/tip'
+import { go } from '@/utils/navigate'
 
 /**
  * Opens the signature page; resolves the stored reference of the first signature that uploads.
@@ -20,12 +20,12 @@ export function openSignPage(): Promise<string> {
         }
       },
     })
-    frame.navigateTo({ url: '/pages/auxiliary/autograph' }).catch(() => undefined)
+    go('/pages/auxiliary/autograph')
   })
 }
 
 /** Full-screen preview of a list of pictures. */
 export function openPrivateImagePage(opts: PrivateImageOptions) {
   privateImage.send(opts)
-  frame.navigateTo({ url: '/pages/auxiliary/private-image' }).catch(() => undefined)
+  go('/pages/auxiliary/private-image')
 }

@@ -2,14 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h, nextTick, reactive } from 'vue'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { frame } from '@/platform/frame'
-import { events } from '@/platform/events'
 import { searchSelect } from '@/utils/handovers'
 import { FORM_ITEM_KEY } from '@/components/u-form/form-context'
 import SelectT2 from './select-t2.vue'
 import type { SearchSelectArgs } from '@/types/search-select'
 
 enableAutoUnmount(afterEach)
-afterEach(() => events.off('search-select-load'))
+afterEach(() => searchSelect.withdraw())
 
 const departs = [
   { label: '安全环保部', value: 'd1' },

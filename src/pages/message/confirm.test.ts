@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { FrameView, frame } from '@/platform/frame'
-import { events } from '@/platform/events'
+import { messageConfirm } from '@/utils/handovers'
 import { createFakeUi, setUi } from '@/platform/ui'
 import { tip } from '@/utils/tip'
 
@@ -13,7 +13,7 @@ const ROUTE = 'pages/message/confirm'
 
 beforeEach(async () => {
   setUi(createFakeUi())
-  events.off('message-confirm-load')
+  messageConfirm.withdraw()
   mount(FrameView, { global: { plugins: [createPinia()] }, attachTo: document.body })
   await frame.reLaunch({ url: BELOW })
 })

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { FrameView, frame } from '@/platform/frame'
-import { events } from '@/platform/events'
 import { createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
 import { webView } from '@/utils/handovers'
 import { openWebView } from '@/utils/web-view'
@@ -15,7 +14,7 @@ let ui: RecordedUi
 beforeEach(async () => {
   ui = createFakeUi()
   setUi(ui)
-  events.off('web-view-load')
+  webView.withdraw()
   mount(FrameView, { global: { plugins: [createPinia()] }, attachTo: document.body })
   await frame.reLaunch({ url: '/pages/inspection-record/inspection-record' })
 })

@@ -6,6 +6,7 @@ import { runApi } from '@/utils/options'
 import { eachTree } from '@/utils/tree'
 import type { SearchQuery } from '@/types/search-select'
 import type { AnyRecord, OptionItem } from '@/types/common'
+import { isDone } from '@/utils/answer'
 
 /** The option lists of a second-generation ticket's fields. */
 export interface FormSourceLists {
@@ -39,13 +40,13 @@ async function listOf(load: () => Promise<unknown>): Promise<OptionItem[]> {
 async function addresses(): Promise<OptionItem[]> {
   const res = await seAddressTreeList()
   const out: OptionItem[] = []
-  eachTree((node: AnyRecord) => out.push({ ...node, label: String(node.name ?? ''), value: node.id as string }), res?.success && Array.isArray(res.result) ? res.result : [])
+  eachTree((node: AnyRecord) => out.push({ ...node, label: String(node.name ?? ''), value: node.id as string }), isDone(res) && Array.isArray(res.result) ? res.result : [])
   return out
 }
 
 async function riskPoints(): Promise<OptionItem[]> {
   const res = await dangerGetRiskList()
-  return (res?.success && Array.isArray(res.result) ? res.result : []).map((r) => ({ ...r, label: String(r.riskPointName ?? ''), value: r.id as string }))
+  return (isDone(res) && Array.isArray(res.result) ? res.result : []).map((r) => ({ ...r, label: String(r.riskPointName ?? ''), value: r.id as string }))
 }
 
 /**

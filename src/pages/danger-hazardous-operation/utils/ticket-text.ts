@@ -1,5 +1,6 @@
 import { sysUserList } from '@/api/account'
 import type { OptionItem } from '@/types/common'
+import { isDone } from '@/utils/answer'
 
 /** The ten person fields of a ticket, each a comma text of user names. */
 export const USER_FIELDS = ['guardian', 'operators', 'operationPerson', 'preparedBy', 'analyst', 'confirmed', 'accepter', 'safetyDiscloser', 'discloser', 'getAngry'] as const
@@ -13,7 +14,7 @@ export async function handlerUsernameText(ticket: Ticket): Promise<void> {
   const names = [...new Set(USER_FIELDS.flatMap((f) => parts(ticket[f])))]
   if (!names.length) return
   const res = await sysUserList({ username: names.join(','), pageNo: 1, pageSize: 999999 })
-  const records = res?.success && Array.isArray(res.result?.records) ? res.result.records : []
+  const records = isDone(res) && Array.isArray(res.result?.records) ? res.result.records : []
   const real = new Map(records.map((u) => [String(u.username ?? ''), String(u.realname ?? '')]))
   for (const f of USER_FIELDS) {
     const users = parts(ticket[f])

@@ -8,6 +8,7 @@ import { go } from '@/utils/navigate'
 import { guardianDetails } from '@/utils/handovers'
 import { applyDetails, ticketAdd } from '../handover'
 import type { OptionItem } from '@/types/common'
+import { isDone } from '@/utils/answer'
 
 export interface TicketListOptions {
   /** The states the list asks for, joined by ",". */
@@ -41,7 +42,7 @@ export function useTicketList(options: TicketListOptions) {
     await dict.loaded
     try {
       const res = await seTicketTplList({ status: 1 })
-      const rows = res?.success && Array.isArray(res.result) ? res.result : []
+      const rows = isDone(res) && Array.isArray(res.result) ? res.result : []
       templates.value = rows.filter((t) => t?.id != null).map((t) => ({ label: String(t.name ?? ''), value: String(t.id) }))
     } catch {
       // the filter keeps its head entry only
@@ -79,7 +80,7 @@ export async function openTicket(ticket: SeTicket, opts: OpenTicketOptions = {})
   let measures: SeTicket['seTicketMeasuresList'] = []
   try {
     const res = await seTicketMeasures({ ticketId: ticket.id ?? '' })
-    if (res?.success && Array.isArray(res.result)) measures = res.result
+    if (isDone(res) && Array.isArray(res.result)) measures = res.result
   } catch {
     // the screen opens with an empty measure list
   }

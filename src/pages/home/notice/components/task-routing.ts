@@ -2,9 +2,8 @@ import { contingencyContingencyDrillPlanList, healthHealthContactUser, healthHea
 import { riskRiskPlanDetailMyList } from '@/api/danger-patrol'
 import { safeSeInspectionPlanDatailMyList } from '@/api/inspection-plan'
 import { seTrainExamRecord, seTrainRecordlist } from '@/api/training'
-import { frame } from '@/platform/frame'
 import { emergencyDrillPlanDetails, injuredPersonRecordForm } from '@/utils/handovers'
-import { pageUrl } from '@/utils/navigate'
+import { go, pageUrl } from '@/utils/navigate'
 import { tip } from '@/utils/tip'
 import type { AnyRecord } from '@/types/common'
 import type { TodoCalendar } from './task-list'
@@ -21,7 +20,7 @@ const NOT_PATROL_MEMBER = '不是当前巡检计划计划成员或任务未开�
 const text = (v: unknown) => (v == null ? '' : String(v))
 
 
-const open = (url: string) => frame.navigateTo({ url }).catch(() => undefined)
+const open = (url: string) => go(url)
 
 /** Runs a look-up; resolves its first record, null when there is none, undefined when it failed (already reported). */
 async function lookup(call: () => Promise<Answer>, masked: boolean, failMessage?: string): Promise<AnyRecord | null | undefined> {

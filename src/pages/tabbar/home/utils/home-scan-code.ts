@@ -2,14 +2,13 @@ import { safeSeResponsibilityAuthEdit } from '@/api/responsibility-auth'
 import { hiddenSeMkHiddenDutySign } from '@/api/coal-hidden'
 import { scanSign } from '@/api/training'
 import { _defaultBaseUrl } from '@/config'
-import { frame } from '@/platform/frame'
 import { scanner } from '@/platform/scanner'
 import { ui } from '@/platform/ui'
 import { update } from '@/platform/update'
 import { useGetters } from '@/store/getters'
 import { hotUpdate, packageUpdate } from '@/services/update'
 import { waitPromise } from '@/utils/async'
-import { pageUrl } from '@/utils/navigate'
+import { go, pageUrl } from '@/utils/navigate'
 import { formatDate } from '@/utils/date'
 import { isJsonString } from '@/utils/is'
 import { autograph } from '@/utils/handovers'
@@ -213,7 +212,7 @@ function responsibilitySign(action: Extract<ScanAction, { kind: 'responsibility'
       }
     },
   })
-  void frame.navigateTo({ url: '/pages/auxiliary/autograph' }).catch(() => undefined)
+  void go('/pages/auxiliary/autograph')
 }
 
 async function dutySign(departId: string) {
@@ -245,7 +244,7 @@ async function resourcePackage(url: string) {
 export async function runScanAction(action: ScanAction): Promise<void> {
   switch (action.kind) {
     case 'open':
-      await frame.navigateTo({ url: action.url }).catch(() => undefined)
+      await go(action.url)
       return
     case 'trainSign':
       return trainSign(action.planId)
