@@ -8,6 +8,7 @@ import { TEST_BASE_URL, useSampleBackend } from '@/test/sample-backend'
 import { autograph, type AutographOptions } from '@/utils/handovers'
 import { openSignPage } from './page-helpers'
 import { uploadBase64Image } from './upload'
+import { toastTitles } from '@/test/ui-calls'
 
 const backend = useSampleBackend()
 let ui: RecordedUi
@@ -25,10 +26,6 @@ describe('drawn-picture upload', () => {
     backend.state.tokens.set('tk-up', { id: 'u-gm-01' })
     useUserStore().token = 'tk-up'
   })
-  const toastTitles = async () => {
-    await new Promise((r) => setTimeout(r, 5))
-    return ui.calls.filter((c) => c.kind === 'toast').map((c) => (c.arg as { title: string }).title)
-  }
 
   it('uploads a data: address with the login headers and resolves the stored reference', async () => {
     const ref = await uploadBase64Image(PNG)
@@ -46,7 +43,7 @@ describe('drawn-picture upload', () => {
   it('a refused upload shows its message and rejects without a reason', async () => {
     await backend.hook('override', { path: '/sys/common/upload', response: { success: false, message: '文件过大' } })
     await expect(uploadBase64Image(PNG)).rejects.toBeUndefined()
-    expect(await toastTitles()).toEqual(['文件过大'])
+    expect(await toastTitles(ui)).toEqual(['文件过大'])
   })
 
   it('openSignPage: a failed upload keeps the page open, the next signature resolves', async () => {

@@ -12,6 +12,7 @@ import { openSignPage } from '@/utils/page-helpers'
 import { USERS } from '../../../sample-backend/fixtures/users.mjs'
 import Autograph from './autograph.vue'
 import { mountTop, openPage, routes, stubCanvases, stubRect, touch, type Call } from './test-support'
+import { toastTitles } from '@/test/ui-calls'
 
 const backend = useSampleBackend()
 let pinia: Pinia
@@ -35,10 +36,7 @@ function sign(w: VueWrapper, points: [number, number][]) {
 }
 const segments = (log: Call[]) => log.filter((c) => c[0] === 'moveTo' || c[0] === 'lineTo').map((c) => c.slice(0, 3))
 const tap = (w: VueWrapper, label: string) => w.find(`[aria-label="${label}"]`).trigger('click')
-const toasts = async () => {
-  await new Promise((r) => setTimeout(r, 0))
-  return ui.calls.filter((c) => c.kind === 'toast').map((c) => (c.arg as { title: string }).title)
-}
+const toasts = () => toastTitles(ui)
 
 beforeEach(() => {
   pinia = createPinia()
@@ -84,8 +82,8 @@ describe('signature pad', () => {
     await flushPromises()
     expect(media.calls.filter((c) => c.kind === 'canvasToFile')).toHaveLength(0)
 
-    await new Promise((r) => setTimeout(r, 320))
-    expect(wrapper.find('.autograph__pad').classes()).not.toContain('is-error')
+    // the red flash ends by itself
+    await vi.waitFor(() => expect(wrapper.find('.autograph__pad').classes()).not.toContain('is-error'))
     await tap(wrapper, '确定')
     await flushPromises()
     expect(media.exported).toHaveLength(1)

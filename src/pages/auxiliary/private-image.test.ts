@@ -5,14 +5,12 @@ import { createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
 import { privateImage } from '@/utils/handovers'
 import PrivateImage from './private-image.vue'
 import { openPage, routes } from './test-support'
+import { toastTitles } from '@/test/ui-calls'
 
 let pinia: Pinia
 let ui: RecordedUi
 const URL = '/pages/auxiliary/private-image'
-const toasts = async () => {
-  await new Promise((r) => setTimeout(r, 0))
-  return ui.calls.filter((c) => c.kind === 'toast').map((c) => (c.arg as { title: string }).title)
-}
+const toasts = () => toastTitles(ui)
 
 beforeEach(() => {
   pinia = createPinia()

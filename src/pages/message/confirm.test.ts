@@ -81,8 +81,14 @@ describe('confirmation page', () => {
   it('the back key leaves the page open and answers nothing', async () => {
     const outcome = await ask({ title: '退出确认' })
     expect(frame.backButton()).toBe(false)
-    await frame.navigateBack()
-    await new Promise((r) => setTimeout(r, 150))
+    // a button's answer comes 100 ms after the tap: let well past that go by
+    vi.useFakeTimers()
+    try {
+      await frame.navigateBack()
+      await vi.advanceTimersByTimeAsync(1000)
+    } finally {
+      vi.useRealTimers()
+    }
     expect(confirmPages()).toBe(1)
     expect(outcome.value).toBe('pending')
   })

@@ -7,6 +7,7 @@ import { useUserStore } from '@/store/modules/user'
 import { TEST_BASE_URL, useSampleBackend } from '@/test/sample-backend'
 import { emergencyDrillPlanDetails, injuredPersonRecordForm } from '@/utils/handovers'
 import { openTodo } from './task-routing'
+import { toastTitles } from '@/test/ui-calls'
 
 const backend = useSampleBackend()
 const HOME = '/pages/tabbar/home/home'
@@ -24,10 +25,7 @@ beforeEach(async () => {
 
 const login = (username: string) => useUserStore().login({ type: 2, username, password: 'Tavrel@2026' })
 const top = () => frame.stack.at(-1)!
-const toasts = async () => {
-  await new Promise((r) => setTimeout(r, 5))
-  return ui.calls.filter((c) => c.kind === 'toast').map((c) => (c.arg as { title: string }).title)
-}
+const toasts = () => toastTitles(ui)
 const masks = () => ui.calls.filter((c) => c.kind === 'showLoading').map((c) => c.arg)
 const enc = (v: unknown) => encodeURIComponent(JSON.stringify(v))
 

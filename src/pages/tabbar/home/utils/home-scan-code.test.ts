@@ -12,6 +12,7 @@ import { TEST_BASE_URL, useSampleBackend } from '@/test/sample-backend'
 import { autograph, type AutographOptions } from '@/utils/handovers'
 import { tip } from '@/utils/tip'
 import { FIELD_SEPARATOR as S, homeScanCode, parseScanCode, runScanAction, type ScanAction } from './home-scan-code'
+import { toastTitles } from '@/test/ui-calls'
 
 const backend = useSampleBackend()
 const UPDATE = 'http://update.test/tavrel-boot'
@@ -33,15 +34,9 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const settle = async (ms = 20) => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, ms / 5))
-}
 const topUrl = () => frame.stack.at(-1)?.fullPath
 const modals = () => ui.calls.filter((c) => c.kind === 'modal').map((c) => c.arg)
-const toasts = async () => {
-  await new Promise((r) => setTimeout(r, 5))
-  return ui.calls.filter((c) => c.kind === 'toast').map((c) => (c.arg as { title: string }).title)
-}
+const toasts = () => toastTitles(ui)
 const seen = async (path: string) => ((await backend.hook('requests')) as { path: string; body: unknown }[]).filter((r) => r.path === path)
 const login = (username = 'zhangwei') => useUserStore().login({ type: 2, username, password: 'Tavrel@2026' })
 
@@ -180,8 +175,7 @@ describe('carrying out a code', () => {
   ])('responsibility: a code scanned %s is refused before the signature page', async (_, isAuthorization, userId, beUserId, message) => {
     await login()
     await runScanAction({ kind: 'responsibility', id: 'ra-1', isAuthorization, userId, beUserId })
-    await settle()
-    expect(modals()).toEqual([{ title: '提示', content: message, showCancel: false }])
+    await vi.waitFor(() => expect(modals()).toEqual([{ title: '提示', content: message, showCancel: false }]))
     expect(topUrl()).toBe('/pages/tabbar/home/home')
   })
 
