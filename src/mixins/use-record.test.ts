@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { useFakeUi } from '@/test/fake-ui'
 import { useRecord } from './use-record'
+import { useFakeUi } from '@/test/ui-calls'
 
 const { ui, toasts, masks } = useFakeUi()
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
-import { useFakeUi } from '@/test/fake-ui'
 import { useSubmit } from './use-submit'
+import { useFakeUi } from '@/test/ui-calls'
 
 const { ui, toasts, masks } = useFakeUi()
 
