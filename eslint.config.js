@@ -3,12 +3,12 @@ import js from '@eslint/js'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 import tseslint from 'typescript-eslint'
-import { restrictedImports, featureRoots } from './scripts/lint-layers.mjs'
+import { ALLOWED_IMPORTS, restrictedImports, featureRoots } from './scripts/lint-layers.mjs'
 
 const dirs = (path) => readdirSync(new URL(path, import.meta.url), { withFileTypes: true }).filter((d) => d.isDirectory()).map((d) => d.name)
 const features = featureRoots(dirs)
 const CODE = ['src/**/*.ts', 'src/**/*.vue']
-const TESTS = ['src/test/**', 'src/**/*.test.ts', 'src/**/*.setup.ts', 'src/**/test-support.ts', 'src/**/test-page.ts']
+const TESTS = ['src/test/**', 'src/**/*.test.ts', 'src/**/*.setup.ts', 'src/**/*.fixture.vue', 'src/**/test-support.ts', 'src/**/test-page.ts']
 
 export default tseslint.config(
   { ignores: ['dist/**', '.run/**', 'node_modules/**', 'test-results/**', 'src/static/**', 'public/**', 'scripts/lint-fixtures/**'] },
@@ -51,14 +51,21 @@ export default tseslint.config(
       ],
     },
   },
-  // Layers: the platform through its front modules, pages through their own feature, utils below the store.
-  { files: CODE, ignores: ['src/platform/**'], rules: { 'no-restricted-imports': ['error', restrictedImports({})] } },
-  { files: ['src/platform/**'], rules: { 'no-restricted-imports': ['error', restrictedImports({ platform: true })] } },
-  { files: ['src/utils/**'], rules: { 'no-restricted-imports': ['error', restrictedImports({ utils: true })] } },
+  // Layers: each part of src/ imports only from the parts its row of ALLOWED_IMPORTS names, pages through their own
+  // feature, the platform through its front modules; the app files of src/ itself may import anything.
+  { files: CODE, rules: { 'no-restricted-imports': ['error', restrictedImports({})] } },
+  ...Object.keys(ALLOWED_IMPORTS)
+    .filter((part) => part !== 'pages')
+    .flatMap((part) =>
+      [0, 1, 2, 3].map((depth) => ({
+        files: [`src/${part}/${'*/'.repeat(depth)}*.{ts,vue}`],
+        rules: { 'no-restricted-imports': ['error', restrictedImports({ layer: part, depth })] },
+      })),
+    ),
   ...features.flatMap((root) =>
     [0, 1, 2, 3, 4].map((depth) => ({
       files: [`${root}/${'*/'.repeat(depth)}*.{ts,vue}`],
-      rules: { 'no-restricted-imports': ['error', restrictedImports({ feature: root, depth })] },
+      rules: { 'no-restricted-imports': ['error', restrictedImports({ layer: 'pages', feature: root, depth })] },
     })),
   ),
   { files: TESTS, rules: { 'no-restricted-imports': ['error', restrictedImports({ test: true })] } },

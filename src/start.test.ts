@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { TEST_BASE_URL, useSampleBackend } from '@/test/sample-backend'
-import { BaseDocPreviewUrl, BaseUrl, InitWatchPosition, LoginUserInfo, storedKinds, UserToken, WatchPosition } from '@/store/storage-keys'
+import { BaseDocPreviewUrl, BaseUrl, InitWatchPosition, LoginUserInfo, storedKinds, UserToken, WatchPosition } from '@/config/storage-keys'
 
 const backend = useSampleBackend()
 const PREFIX = 'tavrel:'

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { frame } from '@/platform/frame'
 import { openScreen, routes, sent, settle, useHarness } from '@/test/harness'
 import { pageEmit } from '@/utils/page-handover'
-import { taskFrequencyText } from '@/pages/home/risk-control-tasks/components/task-frequency'
+import { taskFrequencyText } from '@/components/ttl-list/task-frequency'
 import type { DOMWrapper } from '@vue/test-utils'
 
 vi.mock('@/utils/page-handover', async (original) => {

@@ -8,7 +8,7 @@ import { storage } from '@/platform/storage'
 import { createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
 import { createFakeUpdate, setUpdate, type FakeUpdate } from '@/platform/update'
 import { TEST_BASE_URL, useSampleBackend } from '@/test/sample-backend'
-import { HomeModelConfig, TabbarConfig, WorkbenchConfig } from '../storage-keys'
+import { HomeModelConfig, TabbarConfig, WorkbenchConfig } from '@/config/storage-keys'
 import { buildMenuLists, hotUpdate, useAppStore, type UpdatePageRecord } from './app'
 import type { MenuRecord } from '@/types/user'
 

@@ -5,7 +5,7 @@ import { storage } from '@/platform/storage'
 import { createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
 import { useGetters } from '@/store/getters'
 import { useUserStore } from '@/store/modules/user'
-import { AppKey, BaseDocPreviewUrl, BaseUrl } from '@/store/storage-keys'
+import { AppKey, BaseDocPreviewUrl, BaseUrl } from '@/config/storage-keys'
 import { useSampleBackend } from '@/test/sample-backend'
 import { BAD_STATUS, bindEnterprise, isBackendAddress, NOT_FOUND } from './enterprise-binding'
 

@@ -1,4 +1,4 @@
-import type { RpiTab } from '@/pages/risk-point-info/mixins/tab-item-mixins'
+import type { RpiTab } from '@/mixins/rpi-tab-host'
 import type { AnyRecord } from '@/types/common'
 
 /** A tab of the hazard-source set, shown always or when its count is not 0. */
