@@ -17,18 +17,20 @@ const readAtLoad = new Set<string>([BaseUrl, BaseDocPreviewUrl, WatchPosition])
 async function freshApp(reload = true) {
   if (reload) vi.resetModules()
   vi.stubEnv('VITE_DEFAULT_BASE_URL', TEST_BASE_URL)
-  const [{ default: App }, { frame }, { createFakeUi, setUi }, { createPinia, setActivePinia }, { connectRequestSession }] = await Promise.all([
+  const [{ default: App }, { frame }, { createFakeUi, setUi }, { createPinia, setActivePinia }, { connectRequestSession }, { connectLayers }] = await Promise.all([
     import('./App.vue'),
     import('@/platform/frame'),
     import('@/platform/ui'),
     import('pinia'),
     import('@/store/session'),
+    import('./connect'),
   ])
   const ui = createFakeUi()
   setUi(ui)
   const pinia = createPinia()
   setActivePinia(pinia)
   // as main.ts does at start-up
+  connectLayers()
   connectRequestSession()
   return { App, frame, ui, pinia }
 }
