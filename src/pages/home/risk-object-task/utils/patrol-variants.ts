@@ -3,13 +3,21 @@
 import { sysDictGetDictItems } from '@/api/common'
 import {
   riskRiskInspectionSelfList,
+  riskRiskPlanDetailAppealList,
   riskRiskPlanDetailDeptList,
   riskRiskPlanDetailListDanger,
   riskRiskPlanDetailMyList,
   riskRiskPlanDetailQueryById as riskSlotById,
+  riskRiskPlanQueryById,
   riskRiskPlanSpotsList,
 } from '@/api/danger-patrol'
-import { riskRiskPlanDetailList, riskRiskPlanDetailQueryById as safeSlotById, safeSeInspectionPlanDatailDeptList, safeSeInspectionPlanDatailMyList } from '@/api/inspection-plan'
+import {
+  riskRiskPlanDetailList,
+  riskRiskPlanDetailQueryById as safeSlotById,
+  safeSeInspectionPlanDatailDeptList,
+  safeSeInspectionPlanDatailMyList,
+  safeSeInspectionPlanQueryById,
+} from '@/api/inspection-plan'
 import { safeSeInPlan, safeSeInspectionSelfList } from '@/api/inspection-plan-query'
 import { dangerOrderRule, generalOrderRule, type OrderRule } from '@/utils/patrol-rules'
 import {
@@ -25,12 +33,13 @@ import {
   TASK_LIST_STATES,
   type StateLook,
 } from '@/utils/patrol-states'
+import { ITEM_CELLS, type ItemCellSpec, type PatrolVariant } from '@/utils/patrol-items'
 import { signInByPosition, signInByQr, signInByTag } from '@/utils/sign-in'
 import type { ListAnswer, ListConfig } from '@/mixins/get-list-mixins'
 import type { Envelope } from '@/types/common'
 import type { Code, RiskInspectionSelf, RiskPlanDetail, RiskPlanSpot, SeInPlan, SeInspectionPlanDatail, SeInspectionSelf, SlotListBody, SpotState } from '@/types/patrol'
 
-export type PatrolVariant = 'general' | 'danger'
+export type { PatrolItem, PatrolVariant } from '@/utils/patrol-items'
 
 /** A self-inspection table of either variant (`content`: JSON text or the lines). */
 export type SelfTable = SeInspectionSelf | RiskInspectionSelf
@@ -65,6 +74,9 @@ export interface PatrolVariantSpec {
   mySlots: (body: SlotListBody) => Promise<ListAnswer<PatrolSlot>>
   deptSlots: (body: SlotListBody) => Promise<ListAnswer<PatrolSlot>>
   planSlots: (q: never) => Promise<ListAnswer<PatrolSlot>>
+  /** The slots open to a missed-inspection appeal, and the plan a slot belongs to (for its order flag). */
+  overdueSlots: (q: never) => Promise<ListAnswer<PatrolSlot>>
+  planById: (q: { id: string }) => Promise<Envelope<{ over?: Code }>>
   taskStates: Record<string, StateLook>
   /** The task cards carry a check-type icon and an orange date. */
   typeIcons: boolean
@@ -96,6 +108,8 @@ export interface PatrolVariantSpec {
   deferItems: boolean
   /** The self-inspection tables of a point. */
   selfTables: (spotId: string) => ListConfig<SelfTable>
+  /** How a check item of the variant is drawn in a list. */
+  items: ItemCellSpec
   /** The check-type icons of the task cards, loaded once per list. */
   checkTypes?: () => ReturnType<typeof sysDictGetDictItems>
 }
@@ -111,6 +125,8 @@ export const PATROL_VARIANTS: Record<PatrolVariant, PatrolVariantSpec> = {
     mySlots: safeSeInspectionPlanDatailMyList,
     deptSlots: safeSeInspectionPlanDatailDeptList,
     planSlots: riskRiskPlanDetailList,
+    overdueSlots: riskRiskPlanDetailList,
+    planById: safeSeInspectionPlanQueryById,
     taskStates: TASK_LIST_STATES,
     typeIcons: false,
     notStarted: '',
@@ -147,6 +163,7 @@ export const PATROL_VARIANTS: Record<PatrolVariant, PatrolVariantSpec> = {
     missedDoneMark: false,
     deferItems: false,
     selfTables: (spotId) => ({ getAPI: safeSeInspectionSelfList, params: { spotId, pageNo: 1, pageSize: 999999 } }),
+    items: ITEM_CELLS.general,
   },
   danger: {
     dir: '/pages/home/danger-risk-object-task',
@@ -156,6 +173,8 @@ export const PATROL_VARIANTS: Record<PatrolVariant, PatrolVariantSpec> = {
     mySlots: riskRiskPlanDetailMyList,
     deptSlots: riskRiskPlanDetailDeptList,
     planSlots: riskRiskPlanDetailListDanger,
+    overdueSlots: riskRiskPlanDetailAppealList,
+    planById: riskRiskPlanQueryById,
     taskStates: DANGER_TASK_LIST_STATES,
     typeIcons: true,
     notStarted: '未到计划开始时间',
@@ -186,6 +205,7 @@ export const PATROL_VARIANTS: Record<PatrolVariant, PatrolVariantSpec> = {
     missedDoneMark: true,
     deferItems: true,
     selfTables: (spotId) => ({ getAPI: riskRiskInspectionSelfList, hasPagination: true, params: { spotId } }),
+    items: ITEM_CELLS.danger,
     checkTypes: () => sysDictGetDictItems('se_check_type,check_type_name,id'),
   },
 }
