@@ -1,16 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
-import { createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
 import { useSubmit } from './use-submit'
-import { toastTitles } from '@/test/ui-calls'
+import { useFakeUi } from '@/test/ui-calls'
 
-let ui: RecordedUi
-beforeEach(() => {
-  ui = createFakeUi()
-  setUi(ui)
-})
-const toasts = () => toastTitles(ui)
-const masks = () => ui.calls.filter((c) => c.kind === 'showLoading' || c.kind === 'hideLoading').map((c) => c.kind)
+const { ui, toasts, masks } = useFakeUi()
 
 describe('useSubmit', () => {
   it('sends one request for a double tap', async () => {
@@ -50,7 +43,7 @@ describe('useSubmit', () => {
     const invalid = useSubmit(call, { validate: async () => false })
     expect(await invalid.submit()).toBeUndefined()
     expect(call).not.toHaveBeenCalled()
-    expect(ui.calls).toEqual([])
+    expect(ui().calls).toEqual([])
 
     const seen: string[] = []
     const ok = useSubmit(call, { then: () => void seen.push(masks().join(',')) })

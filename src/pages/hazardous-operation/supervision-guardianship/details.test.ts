@@ -169,7 +169,8 @@ describe('supervision details', () => {
     expect(d.find('[data-testid="suspension-list"]').exists()).toBe(false)
   })
 
-  const ODD = { toString: 1 }
+  // a field a JSON answer can carry: String() on it throws
+  const ODD = { toString: 1 } as unknown as string
   it.each([
     ['the first directory', DETAILS],
     ['the second directory', 'pages/danger-hazardous-operation/supervision-guardianship/details'],
@@ -179,7 +180,7 @@ describe('supervision details', () => {
     await backend.hook('override', { path: '/safe/seTicketGuardian/list', response: { success: true, code: 200, message: '', result: { records: [null, { id: 'g-1', accord: ODD, operatorsList: ODD, createTime: ODD }], total: 2 } } })
     await backend.hook('override', { path: '/ticket/seTicketOver/list', response: { success: true, code: 200, message: '', result: { records: [null, { id: 'o-1', reason: ODD, overTime: '2026-03-02 09:00:00' }], total: 2 } } })
     await openScreen(LIST)
-    guardianDetails.send({ data: { id: 'se-tk-4', name: ODD, status: 3, instanceId: ODD, isGuardian: true, operators: ODD, guardian: ['zhangwei'] } })
+    guardianDetails.send({ data: { id: 'se-tk-4', name: ODD, status: 3, instanceId: ODD, isGuardian: true, operators: ODD, guardian: ['zhangwei'] as unknown as string } })
     const { page } = await push(`/${route}`)
     await settle()
     expect(page.find('.van-nav-bar').exists()).toBe(true)
