@@ -4,7 +4,7 @@ import { openScreen, push, routes, sent, settle, toasts, topPage, useHarness } f
 import { pageEmit } from '@/utils/page-handover'
 import type { DOMWrapper } from '@vue/test-utils'
 
-useHarness()
+const h = useHarness()
 
 const DELAY_LIST = '/pages/hazardous-operation/delay/list'
 const APPLY = 'pages/hazardous-operation/delay/apply-form'
@@ -40,6 +40,33 @@ describe('delay request', () => {
     expect((await sent('/safe/seTicket/saveDelay')).map((r) => r.body)).toEqual([{ delayTime: '2026-12-27 12:00:00', ticketId: 'se-tk-5', processKey: 'hot_work_approval' }])
     await vi.waitFor(() => expect(routes()).toEqual(['pages/hazardous-operation/apply-list/apply-list']))
     expect(await toasts()).toContain('延期申请已提交')
+  })
+
+  it('a back pressed during a slow save leaves only the form; the answer moves nothing', async () => {
+    let arrived = false
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    const handle = h.backend.handle
+    h.backend.handle = (async (req: Parameters<typeof handle>[0]) => {
+      if (req.path.endsWith('/safe/seTicket/saveDelay')) {
+        arrived = true
+        await gate
+      }
+      return handle(req)
+    }) as typeof handle
+    try {
+      const page = await openForm({ ...ticket, delayTime: '2026-12-27 20:00:00' })
+      const below = routes().slice(0, -1)
+      await page.get('[data-testid="submit"]').trigger('click')
+      await vi.waitFor(() => expect(arrived).toBe(true))
+      expect(frame.backButton()).toBe(true)
+      release()
+      await vi.waitFor(async () => expect(await toasts()).toContain('延期申请已提交'))
+      await settle()
+      expect(routes()).toEqual(below)
+    } finally {
+      h.backend.handle = handle
+    }
   })
 
   it('sends nothing without a delay end', async () => {
