@@ -32,3 +32,6 @@ export const isOffline = (e: unknown): boolean => {
   const m = e && typeof e === 'object' ? (e as { errMsg?: unknown }).errMsg : undefined
   return typeof m === 'string' && m.includes('request:fail')
 }
+
+/** What a call's answer says to the user: its message, else `doneText` for a success, else "操作失败". */
+export const outcomeText = (answer: unknown, doneText = ''): string => answerText(answer) || (isDone(answer) ? doneText : '操作失败')

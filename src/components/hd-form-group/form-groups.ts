@@ -10,6 +10,8 @@ import { eachTree } from '@/utils/tree'
 import type { SearchQuery, SearchSelectResult } from '@/types/search-select'
 import type { AnyRecord, OptionItem } from '@/types/common'
 import { toText, toNumber } from '@/utils/to-text'
+import { isDone } from '@/utils/answer'
+import { useRemoteOptions } from '@/mixins/use-options'
 
 /** The fields the groups write into the host's form record. */
 export type HdForm = {
@@ -90,17 +92,14 @@ export function linesSource(lines: () => readonly string[]) {
 /** The lists both report groups offer, asked together; a failed load leaves its list empty. */
 export function useReportLists() {
   const areas = shallowRef<OptionItem[]>([])
-  const checkTypes = shallowRef<OptionItem[]>([])
   const bases = shallowRef<string[]>([])
   void seAddressTreeList()
-    .then((res) => (areas.value = res?.success ? areaOptions(res.result) : []))
+    .then((res) => (areas.value = isDone(res) ? areaOptions(res.result) : []))
     .catch(() => undefined)
-  void sysDictGetDictItems('se_check_type,check_type_name,id')
-    .then((res) => (checkTypes.value = res?.success && Array.isArray(res.result) ? res.result.map((i) => ({ ...i, label: toText(i.title ?? ''), value: toText(i.value ?? '') })) : []))
-    .catch(() => undefined)
+  const checkTypes = useRemoteOptions<{ title?: string; value?: string }>(() => sysDictGetDictItems('se_check_type,check_type_name,id'), { label: 'title', value: 'value' })
   void safeSeHiddenBasisList({ pageNo: 1, pageSize: 999999 })
     .then((res) => {
-      const result = res?.success ? res.result : undefined
+      const result = isDone(res) ? res.result : undefined
       bases.value = basisLines(Array.isArray(result) ? result : result?.records)
     })
     .catch(() => undefined)

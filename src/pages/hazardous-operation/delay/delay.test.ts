@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { frame } from '@/platform/frame'
-import { openScreen, push, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
+import { hold, openScreen, push, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
 import { pageEmit } from '@/utils/page-handover'
 import type { DOMWrapper } from '@vue/test-utils'
 
-const h = useHarness()
+useHarness()
 
 const DELAY_LIST = '/pages/hazardous-operation/delay/list'
 const APPLY = 'pages/hazardous-operation/delay/apply-form'
@@ -43,30 +43,16 @@ describe('delay request', () => {
   })
 
   it('a back pressed during a slow save leaves only the form; the answer moves nothing', async () => {
-    let arrived = false
-    let release!: () => void
-    const gate = new Promise<void>((r) => (release = r))
-    const handle = h.backend.handle
-    h.backend.handle = (async (req: Parameters<typeof handle>[0]) => {
-      if (req.path.endsWith('/safe/seTicket/saveDelay')) {
-        arrived = true
-        await gate
-      }
-      return handle(req)
-    }) as typeof handle
-    try {
-      const page = await openForm({ ...ticket, delayTime: '2026-12-27 20:00:00' })
-      const below = routes().slice(0, -1)
-      await page.get('[data-testid="submit"]').trigger('click')
-      await vi.waitFor(() => expect(arrived).toBe(true))
-      expect(frame.backButton()).toBe(true)
-      release()
-      await vi.waitFor(async () => expect(await toasts()).toContain('延期申请已提交'))
-      await settle()
-      expect(routes()).toEqual(below)
-    } finally {
-      h.backend.handle = handle
-    }
+    const save = hold('/safe/seTicket/saveDelay')
+    const page = await openForm({ ...ticket, delayTime: '2026-12-27 20:00:00' })
+    const below = routes().slice(0, -1)
+    await page.get('[data-testid="submit"]').trigger('click')
+    await vi.waitFor(() => expect(save.arrived()).toBe(1))
+    expect(frame.backButton()).toBe(true)
+    save.release()
+    await vi.waitFor(async () => expect(await toasts()).toContain('延期申请已提交'))
+    await settle()
+    expect(routes()).toEqual(below)
   })
 
   it('sends nothing without a delay end', async () => {

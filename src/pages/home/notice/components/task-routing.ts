@@ -7,6 +7,8 @@ import { go, pageUrl } from '@/utils/navigate'
 import { tip } from '@/utils/tip'
 import type { AnyRecord } from '@/types/common'
 import type { TodoCalendar } from './task-list'
+import { useRecord } from '@/mixins/use-record'
+import { rowsOf } from '@/mixins/get-list-mixins'
 
 interface Answer {
   success?: boolean
@@ -23,24 +25,8 @@ const text = (v: unknown) => (v == null ? '' : String(v))
 const open = (url: string) => go(url)
 
 /** Runs a look-up; resolves its first record, null when there is none, undefined when it failed (already reported). */
-async function lookup(call: () => Promise<Answer>, masked: boolean, failMessage?: string): Promise<AnyRecord | null | undefined> {
-  if (masked) tip.loading(MASK, true)
-  let res: Answer
-  try {
-    res = await call()
-  } catch {
-    // transport failures are the request layer's to report
-    return undefined
-  } finally {
-    if (masked) tip.hideLoading()
-  }
-  if (!res?.success) {
-    tip(failMessage ?? (res?.message || '操作失败'))
-    return undefined
-  }
-  const first = res.result?.records?.[0]
-  return first && typeof first === 'object' ? (first as AnyRecord) : null
-}
+const lookup = (call: () => Promise<Answer>, masked: boolean, failMessage?: string): Promise<AnyRecord | null | undefined> =>
+  useRecord(call, { mask: masked ? MASK : undefined, failure: failMessage, accept: (r) => rowsOf<AnyRecord>(r)[0] }).read()
 
 const PATROL_OVERDUE = new Set(['-1', '4', '-4'])
 

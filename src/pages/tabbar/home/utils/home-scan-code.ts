@@ -15,6 +15,7 @@ import { pageEmit } from '@/utils/page-handover'
 import { uploadBase64Image } from '@/utils/upload'
 import { tip } from '@/utils/tip'
 import { toText } from '@/utils/to-text'
+import { failText, isDone, outcomeText } from '@/utils/answer'
 
 /** Splits a code's kind from its id in the patrol, equipment and training codes. */
 export const FIELD_SEPARATOR = '<!@#abc>'
@@ -183,7 +184,7 @@ async function trainSign(planId: string | null) {
     // the request layer has told the user
     return
   }
-  await notice(messageOf(res) || (res?.success ? '' : '操作失败'))
+  await notice(outcomeText(res))
 }
 
 function responsibilitySign(action: Extract<ScanAction, { kind: 'responsibility' }>) {
@@ -223,7 +224,7 @@ async function dutySign(departId: string) {
   }
   try {
     const res = await hiddenSeMkHiddenDutySign({ departId })
-    tip(res?.success ? '签到成功' : messageOf(res) || '操作失败')
+    tip(isDone(res) ? '签到成功' : failText(res))
   } catch {
     // reported by the request layer
   }
