@@ -4,7 +4,7 @@ import { hiddenIdOf, reportsHidden, type Shape } from './shapes'
 import type { AnyRecord } from '@/types/common'
 
 interface SaveAnswer {
-  success?: boolean
+  success?: unknown
   message?: string
 }
 
