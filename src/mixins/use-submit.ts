@@ -29,8 +29,9 @@ export interface SubmitOptions<A> {
   /**
    * Runs under the guard and the mask before the call (signature, photo and file uploads). False or a
    * throw sends nothing; a throw of `undefined` means the user has been told already, else "操作失败".
+   * `mask(title)` names the step under way ("签名上传中..."); the mask's own title returns for the request.
    */
-  prepare?: () => Promise<unknown>
+  prepare?: (mask: (title: string) => void) => Promise<unknown>
   /** After a success: go back, or a callback (it runs while the mask is still up). */
   then?: 'back' | ((answer: A, page: SubmitPage) => unknown)
   /** How the texts are shown; `tip` unless the screen shows its messages another way. */
@@ -85,14 +86,21 @@ export function useSubmit<Args extends unknown[], A extends Answer | null | unde
       }
       if (options.prepare) {
         let ready: unknown
+        let retitled = false
+        const say = (title: string) => {
+          if (!masked) return
+          tip.loading(title, true)
+          retitled = true
+        }
         try {
-          ready = await options.prepare()
+          ready = await options.prepare(say)
         } catch (e) {
           unmask()
           if (e !== undefined && !isOffline(e)) toast(thrownText(e))
           return undefined
         }
         if (ready === false) return undefined
+        if (retitled && mask !== false) tip.loading(mask, true)
       }
       let answer: A
       try {
