@@ -6,6 +6,7 @@ import { readBusinessObj } from '@/utils/hidden-danger'
 import { useParamsStore } from '@/store/modules/params'
 import { go } from '@/utils/navigate'
 import { pageEmit } from '@/utils/page-handover'
+import { latestTurn } from '@/utils/async'
 import { eachTree } from '@/utils/tree'
 import type { SearchQuery, SearchSelectResult } from '@/types/search-select'
 import type { AnyRecord, OptionItem } from '@/types/common'
@@ -177,4 +178,22 @@ export async function buildLinkRecord(previous: unknown, point: Partial<RiskPoin
     riskPointName: p.label ?? '',
     indexes: LINK_INDEXES,
   })
+}
+
+/**
+ * The link record of the risk point chosen last: `onRiskChange` is the risk group's `change`; `linked()` resolves
+ * once the latest choice has written it, so a submission never goes with the names of an earlier point.
+ */
+export function useRiskLink(form: HdForm) {
+  const turn = latestTurn()
+  let link: Promise<void> = Promise.resolve()
+  function onRiskChange(_id: string, point: Partial<RiskPointOption>) {
+    const isLatest = turn()
+    link = buildLinkRecord(form.businessObj, point)
+      .then((text) => {
+        if (isLatest()) form.businessObj = text
+      })
+      .catch(() => undefined)
+  }
+  return { onRiskChange, linked: () => link }
 }

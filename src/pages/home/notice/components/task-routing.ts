@@ -9,6 +9,7 @@ import type { AnyRecord } from '@/types/common'
 import type { TodoCalendar } from './task-list'
 import { useRecord } from '@/mixins/use-record'
 import { rowsOf } from '@/mixins/get-list-mixins'
+import { toText, toNumber } from '@/utils/to-text'
 
 interface Answer {
   success?: boolean
@@ -19,7 +20,7 @@ interface Answer {
 const MASK = '数据加载中...'
 const NOT_PATROL_MEMBER = '不是当前巡检计划计划成员或任务未开始'
 
-const text = (v: unknown) => (v == null ? '' : String(v))
+const text = (v: unknown) => (v == null ? '' : toText(v))
 
 
 const open = (url: string) => go(url)
@@ -33,7 +34,7 @@ const PATROL_OVERDUE = new Set(['-1', '4', '-4'])
 /** Opens the screen a tapped to-do belongs to, after finding the record that screen needs. */
 export async function openTodo(row: TodoCalendar): Promise<void> {
   const key = text(row?.buesinessKey)
-  switch (Number(row?.buesinessType)) {
+  switch (toNumber(row?.buesinessType)) {
     case 1: {
       const rec = await lookup(() => seTrainRecordlist({ planId: key }), true)
       if (rec === null) tip('不是当前培训计划成员')

@@ -1,15 +1,22 @@
-import { ref, type Ref } from 'vue'
+import { ref } from 'vue'
 import { useGetList } from '@/mixins/get-list-mixins'
 import { useDefaultPicture } from '@/mixins/use-default-picture'
-import { slotOverTime, slotSpots, type PatrolPoint, type PatrolSlot, type PatrolVariantSpec, type SlotSpot } from '../utils/patrol-variants'
+import { device } from '@/platform/device'
+import { onLoad, onShow } from '@/platform/frame'
+import androidNfc from '@/utils/android-nfc'
+import { go } from '@/utils/navigate'
+import { pageEmit } from '@/utils/page-handover'
+import { itemsQuery, slotOverTime, slotSpots, variantPage, type PatrolPoint, type PatrolSlot, type PatrolVariantSpec, type SlotSpot } from '../utils/patrol-variants'
 
 const text = (v: unknown) => (v == null ? '' : String(v))
 
 /**
- * The points of one time slot with the slot's own state and completion time of each. `whole`: every point in one
+ * The points of one time slot (the page's query names it) with the slot's own state and completion time of each,
+ * read again each time the page is shown. `whole`: every point in one
  * page (the order rule of the patrol list sees them all); otherwise pages of 20.
  */
-export function useSlotPoints(v: PatrolVariantSpec, query: Ref<Record<string, string>>, opts: { whole: boolean; defaultPicture: boolean }) {
+export function useSlotPoints(v: PatrolVariantSpec, opts: { whole: boolean; defaultPicture: boolean }) {
+  const query = ref<Record<string, string>>({})
   const slot = ref<PatrolSlot>({})
   const spots = ref<Record<string, SlotSpot>>({})
   const spotIds = ref<string[]>([])
@@ -61,14 +68,38 @@ export function useSlotPoints(v: PatrolVariantSpec, query: Ref<Record<string, st
     if (await topLoad()) empty.value = !list.value.length
   }
 
+  /** Opens the point's items with what the slot's work is saved with. */
+  function openItems(row: PatrolPoint, work: { type?: unknown; planTypeId?: unknown; doType?: unknown }) {
+    const open = () => void go(variantPage(v, 'inspection-items'), itemsQuery(v, query.value, row, work))
+    if (v.deferItems) setTimeout(open, 0)
+    else open()
+  }
+
+  /** The point's self-inspection tables first where it asks for them, then its items. */
+  function goOn(row: PatrolPoint, work: Parameters<typeof openItems>[1]) {
+    if (!v.selfRequired(row)) return openItems(row, work)
+    pageEmit('self-inspection-table', { data: { spotId: row.spotId }, callback: () => openItems(row, work) })
+    void go(variantPage(v, 'self-inspection-table'))
+  }
+
+  // the Android reader runs while the list is open, so a point's tag is caught at sign-in
+  onLoad((q) => {
+    query.value = { ...q }
+    if (device.info().platform === 'android') androidNfc.init()
+  })
+  onShow(() => void reload())
+
   const entryOf = (row: PatrolPoint) => spots.value[text(row.spotId)]
   const { pictureOf } = useDefaultPicture()
 
   return {
     ...listing,
+    query,
     slot,
     empty,
     reload,
+    openItems,
+    goOn,
     stateOf: (row: PatrolPoint) => entryOf(row)?.state,
     overTimeOf: (row: PatrolPoint) => slotOverTime(entryOf(row), row),
     /** The picture shown for a point: its own, else (where the variant shows one) the company's default. */

@@ -40,7 +40,7 @@ export interface ScanContext {
 // Ids from a code end up in addresses and request bodies: letters, digits, "_" and "-" only.
 const ID = /^[\w-]{1,64}$/
 const validId = (v: unknown): v is string => typeof v === 'string' && ID.test(v)
-const idOf = (v: unknown): string | null => (typeof v === 'number' && Number.isSafeInteger(v) && v >= 0 ? String(v) : validId(v) ? v : null)
+const idOf = (v: unknown): string | null => (typeof v === 'number' && Number.isSafeInteger(v) && v >= 0 ? toText(v) : validId(v) ? v : null)
 
 /** The text between the first separator and the next one (or the end); null without a separator. */
 export function afterSeparator(text: string): string | null {
@@ -125,7 +125,7 @@ function fromJson(obj: Record<string, unknown>): ScanAction | null {
 
 /** Recognises a scanned text; the first format that matches decides, and anything unrecognised is only shown. */
 export function parseScanCode(text: string, ctx: ScanContext = {}): ScanAction {
-  const t = typeof text === 'string' ? text : String(text ?? '')
+  const t = typeof text === 'string' ? text : toText(text ?? '')
   const shown: ScanAction = { kind: 'text', text: t }
   // a prefixed kind decides the format even when its id is not acceptable: such a code is only shown
   if (t.startsWith('inAndOutQrcode')) {
@@ -173,7 +173,7 @@ export function parseScanCode(text: string, ctx: ScanContext = {}): ScanAction {
 }
 
 const notice = (content: string, title = '提示') => ui.modal({ title, content, showCancel: false })
-const messageOf = (res: { message?: unknown } | null | undefined) => (res?.message == null ? '' : String(res.message))
+const messageOf = (res: { message?: unknown } | null | undefined) => (res?.message == null ? '' : toText(res.message))
 
 async function trainSign(planId: string | null) {
   if (!planId) return void (await notice('无效的二维码'))
@@ -188,7 +188,7 @@ async function trainSign(planId: string | null) {
 }
 
 function responsibilitySign(action: Extract<ScanAction, { kind: 'responsibility' }>) {
-  const me = String(useGetters().user?.id ?? '')
+  const me = toText(useGetters().user?.id ?? '')
   const signer = action.isAuthorization ? action.userId : action.beUserId
   if (!me || me !== signer) {
     void notice(action.isAuthorization ? '当前用户不是授权人, 不可进行签字' : '当前用户不是被授权人, 不可进行签字')
