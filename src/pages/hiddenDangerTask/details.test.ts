@@ -143,4 +143,21 @@ describe('hidden-danger details', () => {
     expect(action(page).exists()).toBe(false)
     expect(rowsOf(page, 'block-risk')).toEqual(['未关联风险点|'])
   })
+
+  it.each<[string, object, string]>([
+    ['refused', { kind: 'fail', message: '服务繁忙' }, '服务繁忙, 点击重试'],
+    ['answered with no envelope', { kind: 'nonjson' }, '操作失败, 点击重试'],
+  ])('a record read that is %s says so on the page, and a tap reads it again', async (_n, fault, text) => {
+    await backend.hook('fault', { path: '/api/danger/findDefectById', times: 1, ...fault })
+    const { page } = await openScreen(`${DETAILS}?hiddenId=hd-1006`)
+    expect(page.get('[data-testid="read-failed"]').text()).toBe(text)
+    expect(action(page).exists()).toBe(false)
+
+    await page.get('[data-testid="read-failed"]').trigger('click')
+    await settle()
+    expect(await sent('/api/danger/findDefectById')).toHaveLength(2)
+    expect(page.find('[data-testid="read-failed"]').exists()).toBe(false)
+    expect(rowsOf(page, 'block-info')).toContain('隐患标题|罐区防火堤裂缝')
+    expect(action(page).text()).toBe('整改')
+  })
 })

@@ -27,7 +27,7 @@ export function useTicketList(options: TicketListOptions) {
   const templates = ref<OptionItem[]>([])
   const templateOptions = computed<OptionItem[]>(() => [{ label: '作业票模板', value: '' }, ...templates.value])
 
-  const { list, queryParams, topLoad, bottomLoad, status: loadStatus } = useGetList({
+  const { list, listBinding, queryParams, topLoad, bottomLoad, status: loadStatus } = useGetList({
     componentConfig: () => ({ getAPI: seTicketList, hasPagination: true, params: { statusList: options.statusList } }),
     queryParams: { name: '', status: '' as string | number, ticketTplId: '' },
   })
@@ -50,7 +50,7 @@ export function useTicketList(options: TicketListOptions) {
   })
   onShow(() => void topLoad())
 
-  return { list, loadStatus, topLoad, bottomLoad, name, status, ticketTplId, stateOptions, templateOptions, reload: () => void topLoad() }
+  return { list, listBinding, loadStatus, topLoad, bottomLoad, name, status, ticketTplId, stateOptions, templateOptions, reload: () => void topLoad() }
 }
 
 /** Where a tapped ticket leads. */
