@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
 import { useRecord } from './use-record'
+import { toastTitles } from '@/test/ui-calls'
 
 let ui: RecordedUi
 beforeEach(() => {
@@ -8,10 +9,7 @@ beforeEach(() => {
   setUi(ui)
 })
 // a toast is shown on the next turn, after a mask hidden in the same turn
-const toasts = async () => {
-  await new Promise((r) => setTimeout(r, 0))
-  return ui.calls.filter((c) => c.kind === 'toast').map((c) => (c.arg as { title?: string }).title)
-}
+const toasts = () => toastTitles(ui)
 const masks = () => ui.calls.filter((c) => c.kind === 'showLoading' || c.kind === 'hideLoading').map((c) => c.kind)
 
 interface Answer {

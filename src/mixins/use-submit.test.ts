@@ -2,16 +2,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import { createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
 import { useSubmit } from './use-submit'
+import { toastTitles } from '@/test/ui-calls'
 
 let ui: RecordedUi
 beforeEach(() => {
   ui = createFakeUi()
   setUi(ui)
 })
-const toasts = async () => {
-  await new Promise((r) => setTimeout(r, 0))
-  return ui.calls.filter((c) => c.kind === 'toast').map((c) => (c.arg as { title?: string }).title)
-}
+const toasts = () => toastTitles(ui)
 const masks = () => ui.calls.filter((c) => c.kind === 'showLoading' || c.kind === 'hideLoading').map((c) => c.kind)
 
 describe('useSubmit', () => {

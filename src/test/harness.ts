@@ -7,6 +7,7 @@ import { settings } from '@/config'
 import { frame, FrameView, type PageEntry } from '@/platform/frame'
 import { createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
 import { TEST_BASE_URL, useSampleBackend } from './sample-backend'
+import { nextTurn, toastTitles } from './ui-calls'
 
 export type SampleUser = 'zhangwei' | 'liqiang'
 const PASSWORD = 'Tavrel@2026'
@@ -72,7 +73,6 @@ export function useHarness() {
   return h
 }
 
-const macrotask = () => new Promise((r) => setTimeout(r, 0))
 
 /** Waits until the sample backend has answered everything asked of it and the screen has drawn the answers. */
 export async function settle() {
@@ -80,7 +80,7 @@ export async function settle() {
   let quiet = 0
   for (let i = 0; i < 500 && quiet < 3; i++) {
     await flushPromises()
-    await macrotask()
+    await nextTurn()
     quiet = h.pending === 0 ? quiet + 1 : 0
   }
   await flushPromises()
@@ -164,11 +164,8 @@ export async function sent(path: string): Promise<SentRequest[]> {
 }
 
 /** The texts of the toasts shown so far (a toast appears on the turn after its call). */
-export async function toasts(): Promise<string[]> {
-  await macrotask()
-  return harness()
-    .ui.calls.filter((c) => c.kind === 'toast')
-    .map((c) => String((c.arg as { title?: unknown }).title ?? ''))
+export function toasts(): Promise<string[]> {
+  return toastTitles(harness().ui)
 }
 
 /** Whether a loading mask is up. */

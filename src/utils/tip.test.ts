@@ -2,13 +2,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { events } from '@/platform/events'
 import { frame } from '@/platform/frame'
 import { createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
+import { messageConfirm, type ConfirmArgs } from './handovers'
 import { tip } from './tip'
 
 let ui: RecordedUi
 beforeEach(async () => {
   ui = createFakeUi()
   setUi(ui)
-  events.off('message-confirm-load')
+  messageConfirm.withdraw()
   await frame.reLaunch({ url: '/pages/tabbar/me/me' })
 })
 
@@ -43,10 +44,9 @@ describe('toasts', () => {
 describe('confirm', () => {
   /** What the confirmation page does on load. */
   function pageLoads() {
-    let record: { title?: string; content?: string; confirm: () => void; cancel: () => void } | undefined
-    events.once('init-message-confirm', (r) => (record = r as typeof record))
-    events.emit('message-confirm-load')
-    return record!
+    let record: ConfirmArgs | undefined
+    messageConfirm.receive((r) => (record = r))
+    return record as Required<ConfirmArgs>
   }
   const confirmPages = () => frame.stack.filter((e) => e.route === 'pages/message/confirm').length
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { events } from '@/platform/events'
 import { frame } from '@/platform/frame'
+import { webView } from './handovers'
 import { openWebView } from './web-view'
 
 describe('openWebView', () => {
@@ -9,8 +10,7 @@ describe('openWebView', () => {
   it('opens the web view and answers its load event with url and title', () => {
     openWebView({ url: 'https://docs.example/a.pdf', title: '文件' })
     const got: unknown[] = []
-    events.once('init-web-view', (a) => got.push(a))
-    events.emit('web-view-load')
+    webView.receive((a) => got.push(a))
     expect(got).toEqual([{ url: 'https://docs.example/a.pdf', title: '文件' }])
     expect(frame.stack.at(-1)?.route).toBe('pages/web-view/web-view')
   })

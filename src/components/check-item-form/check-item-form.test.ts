@@ -3,6 +3,7 @@ import { browserUi, createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
 import { dangerShape, generalShape, hiddenIdOf, type DangerItem, type GeneralItem } from './shapes'
 import { useCheckItemSubmit } from './use-check-item-submit'
 import type { AnyRecord } from '@/types/common'
+import { toastTitles } from '@/test/ui-calls'
 
 let ui: RecordedUi
 beforeEach(() => {
@@ -10,10 +11,7 @@ beforeEach(() => {
   setUi(ui)
 })
 afterEach(() => setUi(browserUi))
-const toasts = async () => {
-  await new Promise((r) => setTimeout(r, 0))
-  return ui.calls.filter((c) => c.kind === 'toast').map((c) => (c.arg as { title: string }).title)
-}
+const toasts = () => toastTitles(ui)
 
 const ITEM: GeneralItem = {
   id: 'it-1',

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { hold, openScreen, push, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
 import { useUserStore } from '@/store/modules/user'
-import { pageEmit } from '@/utils/page-handover'
+import { hiddenReview } from '@/utils/handovers'
 import type { DOMWrapper } from '@vue/test-utils'
 
 const drawn = vi.hoisted(() => ({ next: 'data:image/png;base64,iVBORw0KGgo=' }))
@@ -71,7 +71,7 @@ async function pickerPick(page: DOMWrapper<Element>, option: string) {
   await settle()
 }
 const openReview = (data: object) => {
-  pageEmit('h-d-t-review', { data })
+  hiddenReview.send({ data })
   return openForm(REVIEW)
 }
 

@@ -153,7 +153,8 @@ describe('getBO', () => {
     await backend.hook('fault', { path: '/api/task/getAllPosition', kind: 'delay', ms: 60, times: 1 })
     await backend.hook('override', { path: '/api/task/getAllPosition', response: { success: true, result: [{ id: 'fast', name: '快' }] }, times: 1 })
     const slow = store.getBO('position')
-    await new Promise((r) => setTimeout(r, 10))
+    // the first request is at the backend, waiting
+    await vi.waitFor(async () => expect(await seen('/api/task/getAllPosition')).toHaveLength(1))
     expect((await store.getBO('position')).map((o) => o.value)).toEqual(['fast'])
     expect((await slow).map((o) => o.value)).toEqual(['pos-1', 'pos-2', 'pos-3', 'pos-4'])
     expect(store.paramsData.position.map((o) => o.value)).toEqual(['pos-1', 'pos-2', 'pos-3', 'pos-4'])
@@ -170,7 +171,7 @@ describe('getBO', () => {
     const store = useParamsStore()
     await backend.hook('fault', { path: '/sys/sysDepart/queryTreeList', kind: 'delay', ms: 60, times: 1 })
     const late = store.getBO('app_tree_dep', { _update: false })
-    await new Promise((r) => setTimeout(r, 10))
+    await vi.waitFor(async () => expect(await seen('/sys/sysDepart/queryTreeList')).toHaveLength(1))
     await store.clearParamsData()
     await late
     expect(store.paramsData).toEqual({})

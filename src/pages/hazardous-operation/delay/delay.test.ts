@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { frame } from '@/platform/frame'
 import { hold, openScreen, push, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
-import { pageEmit } from '@/utils/page-handover'
+import { delayApplyForm, delayExamineApproveForm } from '@/pages/hazardous-operation/handover'
 import type { DOMWrapper } from '@vue/test-utils'
 
 useHarness()
@@ -28,7 +28,7 @@ describe('delay request', () => {
     // the list, the execution details, then the form whose callback leaves the details too
     await openScreen('/pages/hazardous-operation/apply-list/apply-list')
     await push('/pages/hazardous-operation/supervision-guardianship/start-before-check')
-    pageEmit('delay-apply-form', { data, callback: () => frame.navigateBack() })
+    delayApplyForm.send({ data, callback: () => frame.navigateBack() })
     return (await push(`/${APPLY}`)).page
   }
 
@@ -96,7 +96,7 @@ describe('delay approval', () => {
     ['a delay decided meanwhile', { id: 'se-tk-5', status: 6, delayInstanceId: 'proc-dl-gone' }],
   ])('closes with the message on %s, and sends no decision', async (_, data) => {
     await openScreen(DELAY_LIST)
-    pageEmit('delay-examine-approve-form', { data })
+    delayExamineApproveForm.send({ data })
     await frame.navigateTo({ url: `/${APPROVE}` })
     await vi.waitFor(() => expect(routes()).toEqual([DELAY_LIST.slice(1)]))
     expect(await toasts()).toContain('数据已被处理, 请刷新后重试')

@@ -1,7 +1,7 @@
 import { type DOMWrapper } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { frame } from '@/platform/frame'
-import { pageEmit } from '@/utils/page-handover'
+import { guardianDetails } from '@/utils/handovers'
 import { openScreen, push, routes, sent, settle, topPage, useHarness } from '@/test/harness'
 import { executionActions, startText } from './components/execution'
 
@@ -142,13 +142,13 @@ describe('supervision details', () => {
     expect(await sent('/safe/seTicket/list')).toHaveLength(1)
   })
 
-  it.each<[string, Record<string, unknown>, string | undefined, string[]]>([
+  it.each<[string, Record<string, unknown>, 'read-only' | undefined, string[]]>([
     ['read-only mode', { isGuardian: true }, 'read-only', []],
     ['a user who does not guard the ticket', { isGuardian: false }, undefined, []],
     ['the guardian', { isGuardian: true }, undefined, ['添加监督记录', '作业中止', '作业结束']],
   ])('%s at status 3 sees %j', async (_n, over, mode, texts) => {
     await openScreen(LIST)
-    pageEmit('sg-details', { data: { id: 'se-tk-4', name: '循环水池清淤', status: 3, instanceId: '', ...over }, mode })
+    guardianDetails.send({ data: { id: 'se-tk-4', name: '循环水池清淤', status: 3, instanceId: '', ...over }, mode })
     const { page } = await push(`/${DETAILS}`)
     expect(buttons(page)).toEqual(texts)
     expect(page.findAll('[data-testid="step-node"][data-active="true"]')).toHaveLength(2)

@@ -5,7 +5,8 @@ import { useOptions } from '@/mixins/use-options'
 import { useQueryField } from '@/mixins/use-query-field'
 import { onLoad, onShow } from '@/platform/frame'
 import { go } from '@/utils/navigate'
-import { pageEmit } from '@/utils/page-handover'
+import { guardianDetails } from '@/utils/handovers'
+import { applyDetails, ticketAdd } from '../handover'
 import type { OptionItem } from '@/types/common'
 import { isDone } from '@/utils/answer'
 import { toText, toNumber } from '@/utils/to-text'
@@ -87,13 +88,13 @@ export async function openTicket(ticket: SeTicket, opts: OpenTicketOptions = {})
   const data = { ...ticket, seTicketMeasuresList: measures }
   const door = ticketDoor(ticket.status, !!opts.withSupervision)
   if (door === 'add') {
-    pageEmit('ho-add', data)
+    ticketAdd.send(data)
     return go(ADD_PAGE)
   }
   if (door === 'supervision') {
-    pageEmit('sg-details', { data })
+    guardianDetails.send({ data })
     return go(SUPERVISION_PAGE)
   }
-  pageEmit('h-o-apply-details', opts.approve ? { data, hasExamineApprove: true } : { data })
+  applyDetails.send(opts.approve ? { data, hasExamineApprove: true } : { data })
   return go(DETAILS_PAGE)
 }

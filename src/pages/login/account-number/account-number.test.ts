@@ -13,6 +13,7 @@ import { useUserStore } from '@/store/modules/user'
 import { TEST_BASE_URL, useSampleBackend } from '@/test/sample-backend'
 import { countdownText } from '@/mixins/use-sms-countdown'
 import { SAMPLE_PASSWORD, SMS_CODE } from '../../../../sample-backend/fixtures/users.mjs'
+import { nextTurn, toastTitles } from '@/test/ui-calls'
 
 vi.mock('@/config', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/config')>()), _defaultBaseUrl: 'http://backend.test/tavrel-boot' }))
 vi.mock('@/utils/watch-position', () => ({ closeWatchPosition: vi.fn() }))
@@ -27,7 +28,7 @@ let wrapper: VueWrapper
 type Seen = { path: string; query: Record<string, string>; body: Record<string, unknown> }
 
 beforeEach(async () => {
-  await new Promise((r) => setTimeout(r, 5))
+  await nextTurn()
   const pinia = createPinia()
   setActivePinia(pinia)
   settings.baseUrl = TEST_BASE_URL
@@ -47,10 +48,7 @@ afterEach(() => {
 })
 
 const $ = (id: string) => wrapper.find(`[data-testid=${id}]`)
-const toasts = async () => {
-  await new Promise((r) => setTimeout(r, 5))
-  return ui.calls.filter((c) => c.kind === 'toast').map((c) => (c.arg as { title: string }).title)
-}
+const toasts = () => toastTitles(ui)
 const seen = async (path: string) => ((await backend.hook('requests')) as Seen[]).filter((r) => r.path === path)
 const top = () => frame.stack[frame.stack.length - 1]?.route
 const settle = () => vi.waitFor(() => expect(ui.calls.some((c) => c.kind === 'hideLoading')).toBe(true))
