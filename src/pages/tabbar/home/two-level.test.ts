@@ -101,6 +101,17 @@ describe('subordinates', () => {
     expect(texts(w, 'subordinate')[0]).toContain('王芳')
   })
 
+  it.each<[string, unknown[], string[], string]>([
+    ['a null first row', [null, { id: 'd-102', departName: '生产一车间', children: [null, { id: 'd-103', departName: '合成工段' }] }], ['生产一车间', '合成工段'], 'd-102'],
+    ['only junk rows', [null, 7, 'x'], [], 'd-101'],
+  ])('a department tree with %s lists the readable departments, the first of them (else his own)', async (_n, tree, names, dep) => {
+    await backend.hook('override', { path: '/safe/seCompany/home/deptTree', response: { success: true, code: 200, message: '', result: tree } })
+    const w = await open('/pages/tabbar/home/subordinates-person')
+    expect(top(w).findAll('.u-dropdown-item__option').map((o) => o.text())).toEqual(names)
+    expect((await seen('/sys/user/departUserList'))[0].query).toMatchObject({ dep, depId: dep })
+    expect(top(w).text()).not.toContain('数据加载中...')
+  })
+
   it('a plain member: no search, no dropdown, only himself in his own department', async () => {
     const w = await open('/pages/tabbar/home/subordinates-person', 'liqiang')
     expect(top(w).find('.van-search').exists()).toBe(false)
