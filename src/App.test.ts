@@ -5,7 +5,7 @@ import { settings } from '@/config'
 import { setDevice, type DeviceService } from '@/platform/device'
 import { createFakePush, setPush } from '@/platform/push'
 import { storage } from '@/platform/storage'
-import { Imei, UserToken } from '@/store/storage-keys'
+import { Imei, UserToken } from '@/config/storage-keys'
 import { TEST_BASE_URL, useSampleBackend } from '@/test/sample-backend'
 import App from './App.vue'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { storage } from '@/platform/storage'
-import { BaseDocPreviewUrl, BaseUrl } from '@/store/storage-keys'
+import { BaseDocPreviewUrl, BaseUrl } from '@/config/storage-keys'
 import { _defaultPreViewUrl, ipv4PreviewUrl, makerPreviewUrl, setBaseUrl, settings } from './index'
 import { getFileAccessHttpUrl } from '@/utils/file'
 

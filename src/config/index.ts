@@ -1,5 +1,5 @@
 import { storage } from '@/platform/storage'
-import { BaseDocPreviewUrl, BaseUrl } from '@/store/storage-keys'
+import { BaseDocPreviewUrl, BaseUrl } from '@/config/storage-keys'
 
 /**
  * Development switches. Even when on, request logging shows the method, the path and the status only:

@@ -1,7 +1,7 @@
 import { computed, getCurrentInstance, reactive, ref, toRef, useTemplateRef, type MaybeRefOrGetter, type Ref } from 'vue'
 import { defaultPageSize } from '@/config'
 import { tip } from '@/utils/tip'
-import type { ListState, ScrollListExposed, ScrollState } from '@/components/scroll-list/types'
+import type { ListState, ScrollListExposed, ScrollState } from '@/types/scroll-list'
 import type { AnyRecord, Envelope, PageResult } from '@/types/common'
 
 export type LoadKind = 'top-load' | 'bottom-load'

@@ -1,10 +1,10 @@
 // The page hand-overs that cross a feature or start in a shared control, declared once for both ends.
 // A hand-over between two screens of one feature sits in that feature's `handover.ts`.
 import { defineHandover } from '@/utils/page-handover'
-import type { SeMkHiddenDanger } from '@/api/coal-hidden'
-import type { SeHiddenDanger } from '@/api/hidden-danger'
-import type { SeDangerRisk } from '@/api/risk-point'
-import type { SeTicket, SeTicketDanger } from '@/api/se-ticket'
+import type { SeMkHiddenDanger } from '@/types/coal-hidden'
+import type { SeHiddenDanger } from '@/types/hidden-danger'
+import type { SeDangerRisk } from '@/types/risk-point'
+import type { SeTicket, SeTicketDanger } from '@/types/se-ticket'
 import type { AnyRecord } from '@/types/common'
 import type { RiskSpotItem } from '@/types/patrol'
 import type { SearchSelectArgs } from '@/types/search-select'

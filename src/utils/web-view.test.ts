@@ -1,5 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { events } from '@/platform/events'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { frame } from '@/platform/frame'
 import { webView } from './handovers'
 import { openWebView } from './web-view'
@@ -17,7 +16,9 @@ describe('openWebView', () => {
 
   it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd'])('refuses %s', (url) => {
     openWebView({ url, title: 'x' })
-    expect(events.listenerCount('web-view-load')).toBe(0)
+    const late = vi.fn()
+    webView.receive(late)
+    expect(late).not.toHaveBeenCalled()
     expect(frame.stack.at(-1)?.route).toBe('pages/tabbar/home/home')
   })
 })

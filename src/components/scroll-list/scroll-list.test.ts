@@ -2,7 +2,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import ScrollList from './scroll-list.vue'
-import type { ScrollListExposed, ScrollState } from './types'
+import type { ScrollListExposed, ScrollState } from '@/types/scroll-list'
 
 type Props = { topLoad?: boolean; bottomLoad?: boolean; hasNoDataTip?: boolean }
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { frame } from '@/platform/frame'
 import { openScreen, routes, sent, settle, useHarness } from '@/test/harness'
 import { riskCheck, type RiskCheckPayload } from '@/utils/risk-check'
-import { taskFrequencyText } from '@/pages/home/risk-control-tasks/components/task-frequency'
+import { taskFrequencyText } from '@/components/ttl-list/task-frequency'
 import type { DOMWrapper } from '@vue/test-utils'
 
 const { backend } = useHarness()
