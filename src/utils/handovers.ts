@@ -94,9 +94,9 @@ export const guardianDetails = defineHandover<{ data: SeTicket; mode?: 'read-onl
 export const operationInstructionInfo = defineHandover<{ data: AnyRecord }>('operation-instruction-info')
 export const archivesBlockDetails = defineHandover<{ title?: string; labelWidth?: string; setting?: InfoBlockSetting[]; data?: AnyRecord[] }>('archives-block-details')
 
-/* ---- hazard-source patrol screens opened from the point's tabs ---- */
+/* ---- patrol screens opened from the point's tabs and the patrol lists ---- */
 
-export const dangerSelfInspectionTable = defineHandover<{ data: { spotId?: string }; type?: 'look'; callback?: () => void }>('self-inspection-table')
+export const selfInspectionTable = defineHandover<{ data: { spotId?: string }; type?: 'look'; callback?: () => void }>('self-inspection-table')
 export const lookPatrolInspection = defineHandover<{ data: RiskSpotItem[] }>('look-patrol-inspection')
 
 /* ---- records opened from the notices ---- */

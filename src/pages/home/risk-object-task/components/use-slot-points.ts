@@ -5,7 +5,7 @@ import { device } from '@/platform/device'
 import { onLoad, onShow } from '@/platform/frame'
 import androidNfc from '@/utils/android-nfc'
 import { go } from '@/utils/navigate'
-import { pageEmit } from '@/utils/page-handover'
+import { selfInspectionTable } from '@/utils/handovers'
 import { itemsQuery, slotOverTime, slotSpots, variantPage, type PatrolPoint, type PatrolSlot, type PatrolVariantSpec, type SlotSpot } from '../utils/patrol-variants'
 
 const text = (v: unknown) => (v == null ? '' : String(v))
@@ -66,7 +66,7 @@ export function useSlotPoints(v: PatrolVariantSpec, opts: { whole: boolean; defa
   /** The point's self-inspection tables first where it asks for them, then its items. */
   function goOn(row: PatrolPoint, work: Parameters<typeof openItems>[1]) {
     if (!v.selfRequired(row)) return openItems(row, work)
-    pageEmit('self-inspection-table', { data: { spotId: row.spotId }, callback: () => openItems(row, work) })
+    selfInspectionTable.send({ data: { spotId: row.spotId }, callback: () => openItems(row, work) })
     void go(variantPage(v, 'self-inspection-table'))
   }
 
