@@ -142,6 +142,17 @@ describe('useSubmit with a form and a prepare step', () => {
     expect(prepare).toHaveBeenCalledTimes(calls)
     expect(save).toHaveBeenCalledTimes(calls)
   })
+
+  it('the step names itself on the mask, and the mask\'s own title returns for the request', async () => {
+    const titles: string[] = []
+    const save = vi.fn(async () => {
+      titles.push(...ui().calls.filter((c) => c.kind === 'showLoading').map((c) => (c.arg as { title: string }).title))
+      return { success: true }
+    })
+    await useSubmit(save, { mask: '提交中...', prepare: async (mask) => mask('签名上传中...') }).submit()
+    expect(titles).toEqual(['提交中...', '签名上传中...', '提交中...'])
+    expect(ui().calls.filter((c) => c.kind === 'hideLoading')).toHaveLength(1)
+  })
 })
 
 describe('what counts as a success', () => {

@@ -2,7 +2,7 @@
 // sample backend; then read what a user would see and what the backend received.
 import { enableAutoUnmount, flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { afterEach, beforeEach, vi } from 'vitest'
+import { afterEach, beforeEach, onTestFinished, vi } from 'vitest'
 import { settings } from '@/config'
 import { frame, FrameView, type PageEntry } from '@/platform/frame'
 import { createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
@@ -128,6 +128,33 @@ export async function push(url: string): Promise<{ page: DOMWrapper<Element>; en
 export function topPage(): DOMWrapper<Element> {
   const top = frame.stack[frame.stack.length - 1]
   return harness().frameView!.find(`[data-page="${top.route}"]`)
+}
+
+/**
+ * Holds every request to `path` (ending with it) before the backend answers, until `release()`: a slow
+ * upload or save. `arrived()` counts the held ones; `settle()` does not wait for them.
+ */
+export function hold(path: string): { arrived: () => number; release: () => void } {
+  const { backend } = harness()
+  const handle = backend.handle
+  let open!: () => void
+  const gate = new Promise<void>((r) => (open = r))
+  let arrived = 0
+  backend.handle = (async (req: Parameters<typeof handle>[0]) => {
+    if (req.path.endsWith(path)) {
+      arrived++
+      await gate
+    }
+    return handle(req)
+  }) as typeof handle
+  onTestFinished(() => void (backend.handle = handle))
+  return {
+    arrived: () => arrived,
+    release: () => {
+      backend.handle = handle
+      open()
+    },
+  }
 }
 
 /** The requests the sample backend received for `path`, oldest first. */

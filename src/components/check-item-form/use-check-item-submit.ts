@@ -5,7 +5,7 @@ import type { AnyRecord } from '@/types/common'
 import { isDone } from '@/utils/answer'
 
 interface SaveAnswer {
-  success?: boolean
+  success?: unknown
   message?: string
 }
 

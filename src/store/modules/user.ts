@@ -129,7 +129,8 @@ export const useUserStore = defineStore('user', () => {
       throw answer
     }
     const result = isRecord(res.result) ? res.result : {}
-    const newToken = toText(result.token)
+    // only a non-empty text is a token: a number, a list or a record in its place is no login
+    const newToken = typeof result.token === 'string' ? result.token : ''
     // an answer that is not plainly a success with a token logs nobody in: without a token the next
     // calls would be refused and turn the failed login into a logout
     if (res.success !== true || !newToken) throw { success: false }

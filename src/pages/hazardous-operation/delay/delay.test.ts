@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { frame } from '@/platform/frame'
-import { openScreen, push, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
+import { hold, openScreen, push, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
 import { delayApplyForm, delayExamineApproveForm } from '@/pages/hazardous-operation/handover'
 import type { DOMWrapper } from '@vue/test-utils'
 
@@ -40,6 +40,19 @@ describe('delay request', () => {
     expect((await sent('/safe/seTicket/saveDelay')).map((r) => r.body)).toEqual([{ delayTime: '2026-12-27 12:00:00', ticketId: 'se-tk-5', processKey: 'hot_work_approval' }])
     await vi.waitFor(() => expect(routes()).toEqual(['pages/hazardous-operation/apply-list/apply-list']))
     expect(await toasts()).toContain('延期申请已提交')
+  })
+
+  it('a back pressed during a slow save leaves only the form; the answer moves nothing', async () => {
+    const save = hold('/safe/seTicket/saveDelay')
+    const page = await openForm({ ...ticket, delayTime: '2026-12-27 20:00:00' })
+    const below = routes().slice(0, -1)
+    await page.get('[data-testid="submit"]').trigger('click')
+    await vi.waitFor(() => expect(save.arrived()).toBe(1))
+    expect(frame.backButton()).toBe(true)
+    save.release()
+    await vi.waitFor(async () => expect(await toasts()).toContain('延期申请已提交'))
+    await settle()
+    expect(routes()).toEqual(below)
   })
 
   it('sends nothing without a delay end', async () => {
