@@ -56,8 +56,8 @@ describe.each(VARIANTS)('$name time-slot list', (v) => {
     expect((await sent(v.api)).at(-1)!.query.state_MultiString).toBe('2,-4,-1,4')
     expect(menu(page)[1].text()).toBe('进行中,已逾期')
 
-    // the picker loads with the first tap on its filter
     await menu(page)[0].trigger('click')
+    // the day picker loads with the first tap on its filter
     const cancel = () => [...document.querySelectorAll<HTMLElement>('.picker-time .van-picker__cancel')].at(-1)
     await vi.waitFor(() => expect(cancel()?.textContent).toBe('清空'))
     cancel()!.click()
