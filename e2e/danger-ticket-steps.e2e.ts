@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { SITES } from '../sample-backend/fixtures/sites.mjs'
 import { apiLogin, navigateTo, requests, restartLoggedIn, settled, topPage, topRoute, touchDrag, usePhone } from './support'
 
-// inside the fenced work area of the road-closing ticket
-const phone = usePhone({ geolocation: { latitude: 39.908, longitude: 116.3975 } })
+// on the plant's site, inside the road-closing ticket's work area
+const phone = usePhone({ geolocation: { latitude: SITES[1001].latitude, longitude: SITES[1001].longitude } })
 const D = 'pages/danger-hazardous-operation'
 const LIST = `${D}/list/list`
 

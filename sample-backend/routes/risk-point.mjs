@@ -8,6 +8,7 @@ import { at, daysAgo, now } from '../fixtures/dates.mjs'
 import { CHECK_TABLES, POINT_TABLES, checkRecordRows, openChecks, resultOf, riskCheckRecords } from '../fixtures/risk-check.mjs'
 import { DANGER_CONTROLS, PLAN_DETAIL_LOGS, RISK_LINES } from '../fixtures/risk-lines.mjs'
 import { INSTRUCTION_FILES, INSTRUCTIONS, SPOT_PERSONS } from '../fixtures/risk-point-tabs.mjs'
+import { samplePdf } from '../fixtures/pdf.mjs'
 import { STAFF, USERS } from '../fixtures/users.mjs'
 import { given, like, newestFirst, ofTenant, page, same, sorted } from '../query.mjs'
 
@@ -20,7 +21,10 @@ const PICTURE = 'risk-point/hecheng-tower.png'
 export function seed(state) {
   state.files.set(PICTURE, { type: 'image/png', data: readFileSync(join(here, '../fixtures/hidden-danger/gauge.png')) })
   state.files.set(INSTRUCTION_FILES.picture, { type: 'image/png', data: readFileSync(join(here, '../fixtures/hidden-danger/handrail.png')) })
-  for (const key of ['manual', 'card', 'sheet']) state.files.set(INSTRUCTION_FILES[key], { type: 'application/octet-stream', data: Buffer.from('作业指导书') })
+  // the instruction documents open in the preview stand-in: two PDFs and a Word file it offers for download
+  state.files.set(INSTRUCTION_FILES.manual, { type: 'application/pdf', data: samplePdf(['Synthesis tower start-up and shut-down', 'Sample document of the Tavrel sample backend']) })
+  state.files.set(INSTRUCTION_FILES.sheet, { type: 'application/pdf', data: samplePdf(['Liquid ammonia filling work instruction', 'Sample document of the Tavrel sample backend']) })
+  state.files.set(INSTRUCTION_FILES.card, { type: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', data: Buffer.from('作业指导书') })
   const points = riskPoints()
   return { riskPoints: points, riskWarnings: riskWarnings(), wqTraces: [], ...monitorSeed(), riskChecks: openChecks(), riskCheckRecords: riskCheckRecords().map((x) => withItems(x, points)) }
 }

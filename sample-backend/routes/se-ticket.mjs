@@ -2,6 +2,7 @@
 // records, suspensions and delays.
 import { fail, ok } from '../envelope.mjs'
 import { dictText } from '../fixtures/dicts.mjs'
+import { fenceAround } from '../fixtures/sites.mjs'
 import { STAFF, USERS } from '../fixtures/users.mjs'
 import { encodePng } from '../png.mjs'
 import { page } from '../query.mjs'
@@ -11,8 +12,8 @@ export const reads = ['options', 'workflow']
 
 const GM = '1001'
 const MKHY = '1002'
-/** The work area of the road-closing ticket: four corners, longitude then latitude. */
-export const FENCE = '116.3960,39.9070#116.3990,39.9070#116.3990,39.9090#116.3960,39.9090'
+/** The work area of the road-closing ticket on the plant's site: four corners, longitude then latitude. */
+export const FENCE = fenceAround(GM)
 const VOUCHER = 'ticket/before_se-tk-4_1.png'
 const MK = '1002'
 
