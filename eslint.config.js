@@ -4,10 +4,13 @@ import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 import tseslint from 'typescript-eslint'
 import { restrictedImports, featureRoots } from './scripts/lint-layers.mjs'
+import { valuesPlugin } from './scripts/lint-values.mjs'
 
 const dirs = (path) => readdirSync(new URL(path, import.meta.url), { withFileTypes: true }).filter((d) => d.isDirectory()).map((d) => d.name)
 const features = featureRoots(dirs)
 const CODE = ['src/**/*.ts', 'src/**/*.vue']
+// the folders whose screens and controls already take their values through utils/to-text
+const VALUE_FOLDERS = ['pages/web-view']
 const TESTS = ['src/test/**', 'src/**/*.test.ts', 'src/**/*.setup.ts', 'src/**/test-support.ts', 'src/**/test-page.ts']
 
 export default tseslint.config(
@@ -62,4 +65,11 @@ export default tseslint.config(
     })),
   ),
   { files: TESTS, rules: { 'no-restricted-imports': ['error', restrictedImports({ test: true })] } },
+  // Screens and controls turn record fields into text and numbers through utils/to-text only.
+  {
+    files: VALUE_FOLDERS.map((folder) => `src/${folder}/**/*.{ts,vue}`),
+    ignores: TESTS,
+    plugins: { values: valuesPlugin },
+    rules: { 'values/no-bare-conversion': 'error' },
+  },
 )

@@ -9,7 +9,7 @@ export interface BackendRequest {
 export type BackendAnswer =
   | { status: number; json: unknown; drop?: undefined; text?: undefined; bytes?: undefined }
   | { status: number; text: string; drop?: undefined; bytes?: undefined; json?: undefined }
-  | { status: number; bytes: Uint8Array; type?: string; drop?: undefined; text?: undefined; json?: undefined }
+  | { status: number; bytes: Uint8Array; type?: string; headers?: Record<string, string>; drop?: undefined; text?: undefined; json?: undefined }
   | { drop: true; status?: undefined; json?: undefined; text?: undefined; bytes?: undefined }
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type BackendState = Record<string, any> & { tokens: Map<string, Record<string, unknown>>; files: Map<string, { type: string; data: Uint8Array }> }

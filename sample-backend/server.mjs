@@ -41,7 +41,7 @@ function apiHandler(backend) {
     if (parsed.bad) return res.writeHead(400, { 'Content-Type': 'application/json' }).end(JSON.stringify({ success: false, code: 400, message: `路径无效: ${parsed.bad}` }))
     const out = await backend.handle(parsed)
     if (out.drop) return req.socket.destroy()
-    if (out.bytes) return res.writeHead(out.status, { 'Content-Type': out.type ?? 'application/octet-stream' }).end(out.bytes)
+    if (out.bytes) return res.writeHead(out.status, { ...out.headers, 'Content-Type': out.type ?? 'application/octet-stream' }).end(out.bytes)
     if (out.text != null) return res.writeHead(out.status, { 'Content-Type': 'text/html; charset=utf-8' }).end(out.text)
     res.writeHead(out.status, { 'Content-Type': 'application/json; charset=utf-8' }).end(JSON.stringify(out.json))
   }

@@ -131,4 +131,21 @@ describe('app server with the API on its origin', () => {
     })
     expect((await res.json()).success).toBe(true)
   })
+
+  it('serves an uploaded page back as a file that runs nothing as this origin', async () => {
+    const login = await fetch(`${base}tavrel-boot/api/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ username: 'zhangwei', password: 'Tavrel@2026', captcha: '', checkKey: '' }),
+    })
+    const token = (await login.json()).result.token
+    const form = new FormData()
+    form.append('file', new Blob(['<script>parent.postMessage(localStorage.length, "*")</script>'], { type: 'text/html' }), 'note.html')
+    form.append('biz', 'temp')
+    const up = await (await fetch(`${base}tavrel-boot/sys/common/upload`, { method: 'POST', headers: { 'X-Access-Token': token }, body: form })).json()
+    const res = await fetch(`${base}tavrel-boot/sys/common/static/${up.message}`)
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-security-policy')).toBe('sandbox')
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff')
+  })
 })

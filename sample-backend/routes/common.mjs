@@ -168,6 +168,9 @@ const hiddenBases = () => [
   { id: 'hb-4', tenantId: '1002', title: '煤矿安全规程', content: '《煤矿安全规程》第一百零一条 采煤工作面必须及时支护\n《煤矿安全规程》第一百五十四条 回风巷应保持畅通' },
 ]
 
+// Stored files are whatever users uploaded: never a document that runs as this origin, never sniffed into one.
+export const STORED_FILE_HEADERS = Object.freeze({ 'Content-Security-Policy': 'sandbox', 'X-Content-Type-Options': 'nosniff' })
+
 export function routes(r, state) {
   r.get('/safe/seHiddenBasis/list', (req) => page(hiddenBases().filter((b) => b.tenantId === req.user.relTenantIds), req.query))
   const o = () => state.options
@@ -187,7 +190,7 @@ export function routes(r, state) {
   r.get('/sys/common/static/*', (req) => {
     const f = state.files.get(req.tail)
     if (!f) return { status: 404, json: fail('文件不存在', 404) }
-    return { status: 200, bytes: f.data, type: f.type }
+    return { status: 200, bytes: f.data, type: f.type, headers: STORED_FILE_HEADERS }
   })
   // the stand-in passes any photo that was uploaded here; a real backend compares faces
   r.get('/train/seTrainContentDetail/faceCheck', (req) => {

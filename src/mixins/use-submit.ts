@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { frame } from '@/platform/frame'
+import { answerText as textOf, isOffline } from '@/utils/answer'
 import { tip } from '@/utils/tip'
 
 interface Answer {
@@ -18,11 +19,6 @@ export interface SubmitOptions<A> {
   toast?: (text: string) => unknown
 }
 
-const textOf = (v: unknown) => (typeof v === 'string' ? v : '')
-const isOffline = (e: unknown) => {
-  const m = e && typeof e === 'object' ? (e as { errMsg?: unknown }).errMsg : undefined
-  return typeof m === 'string' && m.includes('request:fail')
-}
 
 /**
  * A form's submit: one request at a time, the mask ends on every road, the answer's `message` (or "操作失败")
@@ -58,12 +54,12 @@ export function useSubmit<Args extends unknown[], A extends Answer | null | unde
       }
       if (!answer || answer.success !== true) {
         unmask()
-        toast(textOf(answer?.message) || '操作失败')
+        toast(textOf(answer) || '操作失败')
         return undefined
       }
       if (typeof options.then === 'function') await options.then(answer as NonNullable<A>)
       unmask()
-      if (textOf(answer.message)) toast(textOf(answer.message))
+      if (textOf(answer)) toast(textOf(answer))
       if (options.then === 'back') await frame.navigateBack().catch(() => undefined)
       return answer as NonNullable<A>
     } finally {

@@ -29,7 +29,7 @@ async function answer(backend: Backend, request: Request) {
   if ('bad' in req) return HttpResponse.json({ success: false, code: 400, message: `路径无效: ${req.bad}` }, { status: 400 })
   const out = await backend.handle(req)
   if ('drop' in out && out.drop) return HttpResponse.error()
-  if ('bytes' in out && out.bytes) return new HttpResponse(out.bytes, { status: out.status, headers: { 'Content-Type': out.type ?? '' } })
+  if ('bytes' in out && out.bytes) return new HttpResponse(out.bytes, { status: out.status, headers: { ...out.headers, 'Content-Type': out.type ?? '' } })
   if ('text' in out && out.text != null) return new HttpResponse(out.text, { status: out.status, headers: { 'Content-Type': 'text/html' } })
   return HttpResponse.json(out.json as Record<string, unknown>, { status: out.status })
 }

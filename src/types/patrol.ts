@@ -7,6 +7,8 @@ export type Code = number | string
 export interface SpotState {
   spotId?: string
   state?: Code
+  /** When the point was done in this slot. */
+  overTime?: string
 }
 
 /* ---- general variant (`/safe/`) ---- */

@@ -1,3 +1,5 @@
+import { getBaseDocPreviewUrl } from '@/config'
+
 /** Only web addresses are shown; javascript:, data:, file: and the like never reach the frame. */
 export function isWebAddress(address: string): boolean {
   try {
@@ -8,17 +10,24 @@ export function isWebAddress(address: string): boolean {
   }
 }
 
-// Scripts in a framed page of the app's own origin, with that origin kept, could reach the app's storage and
-// login; such a page runs in a sandbox of its own origin. Other pages keep theirs so their documents load.
-const BASE_SANDBOX = 'allow-scripts allow-forms allow-popups allow-downloads'
-
-/** The sandbox of the frame for an address, given the app's own origin. */
-export function sandboxFor(address: string, appOrigin = globalThis.location?.origin ?? ''): string {
-  let origin = ''
+const originOf = (address: string) => {
   try {
-    origin = new URL(address).origin
+    const { origin } = new URL(address)
+    return origin === 'null' ? '' : origin
   } catch {
-    // not an address: treated as the app's own
+    return ''
   }
-  return origin && origin !== 'null' && origin !== appOrigin ? `${BASE_SANDBOX} allow-same-origin` : BASE_SANDBOX
+}
+
+// The sandbox stays with the frame whatever document it moves to. A page that keeps its origin could move
+// itself, a nested frame or a popup to a document of the app's origin, which would then run as the app and
+// read its login. So framed pages run without their origin; only the document-preview service keeps it (its
+// viewer reads the file from its own server), and it gets no popups, which would inherit that sandbox.
+const BASE_SANDBOX = 'allow-scripts allow-forms allow-downloads'
+
+/** The sandbox of the frame for an address, given the app's own origin and the preview service's address. */
+export function sandboxFor(address: string, appOrigin = globalThis.location?.origin ?? '', previewAddress = getBaseDocPreviewUrl()): string {
+  const origin = originOf(address)
+  const keepsOrigin = origin !== '' && origin !== appOrigin && origin === originOf(previewAddress)
+  return keepsOrigin ? `${BASE_SANDBOX} allow-same-origin` : `${BASE_SANDBOX} allow-popups`
 }

@@ -37,7 +37,7 @@ describe('web view page', () => {
     await loaded()
     expect(host()?.querySelector('.van-nav-bar__title')?.textContent).toBe('安全协议')
     expect(host()?.querySelector('iframe')?.getAttribute('src')).toBe('https://docs.example.com/preview?url=abc')
-    expect(host()?.querySelector('iframe')?.getAttribute('sandbox')).toContain('allow-same-origin')
+    expect(host()?.querySelector('iframe')?.getAttribute('sandbox')).not.toContain('allow-same-origin')
   })
 
   it("runs a page of the app's own origin without that origin, so its scripts cannot reach the app", async () => {
@@ -77,14 +77,23 @@ describe('web view page', () => {
     expect(isWebAddress(url)).toBe(ok)
   })
 
-  it.each<[string, boolean]>([
-    ['http://10.0.0.8:8012/onlinePreview?url=abc', true],
-    ['http://app.example:8080/other.html', false],
-    ['http://APP.example:8080/x', false],
-    ['http://app.example/x', true],
-    ['https://app.example:8080/x', true],
-    ['not an address', false],
-  ])('a frame for %s keeps its own origin: %s', (url, keeps) => {
-    expect(sandboxFor(url, 'http://app.example:8080').includes('allow-same-origin')).toBe(keeps)
+  // [address, keeps its origin, may open popups]
+  it.each<[string, boolean, boolean]>([
+    ['http://10.0.0.8:8012/onlinePreview?url=abc', true, false],
+    ['http://10.0.0.8:8012/other/page.html', true, false],
+    ['http://10.0.0.8:8013/onlinePreview?url=abc', false, true],
+    ['https://docs.example.com/a.html', false, true],
+    ['http://app.example:8080/other.html', false, true],
+    ['http://APP.example:8080/x', false, true],
+    ['not an address', false, true],
+  ])('a frame for %s keeps its own origin: %s, opens popups: %s', (url, keeps, popups) => {
+    const flags = sandboxFor(url, 'http://app.example:8080', 'http://10.0.0.8:8012/onlinePreview?url=').split(' ')
+    expect(flags).toEqual(expect.arrayContaining(['allow-scripts']))
+    expect(flags.includes('allow-same-origin')).toBe(keeps)
+    expect(flags.includes('allow-popups')).toBe(popups)
+  })
+
+  it("gives no page the app's origin when the preview service is served there", () => {
+    expect(sandboxFor('http://app.example:8080/preview/onlinePreview?url=a', 'http://app.example:8080', 'http://app.example:8080/preview/onlinePreview?url=')).not.toContain('allow-same-origin')
   })
 })

@@ -3,6 +3,7 @@ import { setBaseUrl } from '@/config'
 import { wayInSettings } from '@/config/way-in'
 import { useUserStore } from '@/store/modules/user'
 import { tip } from '@/utils/tip'
+import { failText, isDone } from '@/utils/answer'
 
 export const NOT_FOUND = '未找到对应企业信息, 请检查二维码是否正确或联系服务商!'
 export const BAD_STATUS = '您所属的企业状态异常, 请联系服务商!'
@@ -39,8 +40,8 @@ export async function bindEnterprise(scanned: string): Promise<BindOutcome> {
     if (e instanceof Error && e.message) tip(e.message)
     return 'failed'
   }
-  if (!res?.success) {
-    tip(res?.message || '操作失败')
+  if (!isDone(res)) {
+    tip(failText(res))
     return 'refused'
   }
   const result = res.result as unknown
