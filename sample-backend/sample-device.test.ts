@@ -56,7 +56,7 @@ describe('the document-preview stand-in', () => {
   const preview = (url: string) => backend.handle({ method: 'GET', path: '/preview/onlinePreview', query: { url }, headers: {} })
 
   it.each<[string, string, number, string]>([
-    ['a PDF in a frame', address('instruction/液氨充装作业指导书_1714032000789.pdf'), 200, '<iframe title="液氨充装作业指导书.pdf" src="/tavrel-boot/sys/common/static/instruction/%E6%B6%B2'],
+    ['a PDF as its pages’ text', address('instruction/液氨充装作业指导书_1714032000789.pdf'), 200, '<h1>Liquid ammonia filling work instruction</h1>'],
     ['a picture', address('instruction/hecheng-startup.png'), 200, '<img alt="hecheng-startup.png" src="/tavrel-boot/sys/common/static/instruction/hecheng-startup.png">'],
     ['a Word file for download', address('instruction/合成塔应急处置卡_1714032000456.docx'), 200, '下载文件'],
     ['a file it does not keep', address('instruction/none.pdf'), 404, '文件不存在或已删除'],
@@ -68,7 +68,7 @@ describe('the document-preview stand-in', () => {
     expect(out.text).toContain(html)
   })
 
-  it('opens without a login, and the PDF it frames is served as one', async () => {
+  it('opens without a login, and the PDF it shows is served as one', async () => {
     const pdf = await backend.handle({ method: 'GET', path: '/sys/common/static/instruction/液氨充装作业指导书_1714032000789.pdf', headers: {} })
     expect(pdf.type).toBe('application/pdf')
     expect(Buffer.from(pdf.bytes!).subarray(0, 5).toString()).toBe('%PDF-')

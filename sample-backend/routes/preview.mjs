@@ -10,8 +10,15 @@ const shell = (title, body) => `<!doctype html><html lang="zh-CN"><head><meta ch
 header{padding:10px 14px;background:#fff;border-bottom:1px solid #ebeef5;font-weight:600;word-break:break-all}
 main{height:calc(100% - 46px);box-sizing:border-box}img{display:block;max-width:100%;margin:12px auto}
 pre{margin:12px;padding:12px;background:#fff;white-space:pre-wrap;word-break:break-all}
-iframe{border:0;width:100%;height:100%}p{margin:24px 14px;text-align:center;color:#909399}</style></head>
+article{margin:12px;padding:24px 20px;background:#fff;box-shadow:0 1px 4px rgba(0,0,0,.12);min-height:60%}
+h1{font-size:18px;margin:0 0 16px}p{margin:24px 14px;text-align:center;color:#909399}p.line{margin:8px 0;text-align:left;color:#303133}</style></head>
 <body><header>${escape(title)}</header><main>${body}</main></body></html>`
+
+/** The text lines of a PDF's pages, as a preview service converts a document to a page of its own (no viewer plug-in). */
+export function pdfLines(bytes) {
+  const source = Buffer.from(bytes).toString('latin1')
+  return [...source.matchAll(/\(((?:\\.|[^\\)])*)\)\s*Tj/g)].map((m) => m[1].replace(/\\(.)/g, '$1'))
+}
 
 /** The stored file a preview address names: its key under the static path, or null. */
 export function previewedKey(encoded) {
@@ -37,7 +44,11 @@ export function routes(r, state) {
     const src = `${API_PREFIX}${STATIC}${key.split('/').map(encodeURIComponent).join('/')}`
     const type = String(file.type ?? '')
     if (type.startsWith('image/')) return { status: 200, text: shell(name, `<img alt="${escape(name)}" src="${escape(src)}">`) }
-    if (type === 'application/pdf') return { status: 200, text: shell(name, `<iframe title="${escape(name)}" src="${escape(src)}"></iframe>`) }
+    if (type === 'application/pdf') {
+      const lines = pdfLines(file.data)
+      const body = lines.length ? `<article>${lines.map((l, i) => (i ? `<p class="line">${escape(l)}</p>` : `<h1>${escape(l)}</h1>`)).join('')}</article>` : '<p>该文档没有可显示的文字</p>'
+      return { status: 200, text: shell(name, `${body}<p><a href="${escape(src)}">下载原文件</a></p>`) }
+    }
     if (type.startsWith('text/')) return { status: 200, text: shell(name, `<pre>${escape(Buffer.from(file.data).toString('utf8'))}</pre>`) }
     return { status: 200, text: shell(name, `<p>该文件类型不支持在线预览</p><p><a href="${escape(src)}">下载文件</a></p>`) }
   })
