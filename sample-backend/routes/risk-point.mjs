@@ -125,13 +125,15 @@ export function routes(r, state) {
     const b = req.body ?? {}
     // a coal hidden danger names one of the point's risks: it is found at the point of that risk too
     const pointOf = (h) => RISK_LINES.find((l) => l.id === h.riskPointId)?.pointId
+    // a general record names its level by id, a coal one by code: the tab filters and colours by the code
+    const codeOf = (h) => state.options.hiddenLevels.find((l) => l.id === h.hdangerLevel)?.code ?? h.hdangerLevel
     const all = ofTenant([...state.hiddenDangers, ...state.mkHiddenDangers], req)
     const rows = all.filter(
       (h) =>
         (given(b.businessId) || given(b.riskPointId)) &&
         ['businessId', 'disposeStatus'].every((f) => !given(b[f]) || same(h[f], b[f])) &&
         (!given(b.riskPointId) || same(h.riskPointId, b.riskPointId) || same(pointOf(h) ?? '', b.riskPointId)) &&
-        (!given(b.level) || same(h.hdangerLevel, b.level)),
+        (!given(b.level) || same(codeOf(h), b.level)),
     )
     return ok(
       newestFirst(rows).map((h) => ({
@@ -139,7 +141,7 @@ export function routes(r, state) {
         hdangerTitle: h.hdangerTitle,
         hdangerImg: h.hdangerImg ?? '',
         createBy: h.createBy_dictText ?? USER_NAMES[h.createBy] ?? h.createBy ?? '',
-        hdangerLevel: h.hdangerLevel,
+        hdangerLevel: codeOf(h),
         hdangerLevelName: h.hdangerLevelName ?? h.hdangerLevel_dictText ?? '',
         allottedTime: h.allottedTime ?? '',
         disposeStatus: h.disposeStatus,
