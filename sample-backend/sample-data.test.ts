@@ -131,3 +131,47 @@ describe('one story per user: counts, to-dos, messages and statistics agree', ()
     }
   })
 })
+
+describe('work tickets and their approvals', () => {
+  type Ticket = { id: string; name: string; status: number; instanceId?: string }
+  type Step = { activityName: string; comment: string; endTime: string }
+  const LISTS = ['/safe/seTicket/list', '/safe/dangerous/seTicket/list']
+
+  it.each([['zhangwei'], ['liqiang']])('each of %s’s submitted tickets has an approval of its own, whose history is its own', async (user) => {
+    const call = await as(user)
+    const seen = new Map<string, string>()
+    for (const path of LISTS) {
+      const tickets = (await call('GET', path, { pageSize: '100' })).result.records as unknown as Ticket[]
+      for (const t of tickets.filter((x) => x.instanceId)) {
+        expect(seen.get(t.instanceId!), `${t.id} shares ${t.instanceId}`).toBeUndefined()
+        seen.set(t.instanceId!, t.id)
+        const history = (await call('GET', '/workflow/instance/history', { processInstanceId: t.instanceId! })).result as unknown as Step[]
+        expect(history[0].comment, t.id).toBe(t.name)
+      }
+    }
+    expect(seen.size).toBeGreaterThan(1)
+  })
+
+  it('approving one company’s ticket moves no other ticket', async () => {
+    const fresh = createBackend()
+    const login = async (username: string) => {
+      const res = await fresh.handle({ method: 'POST', path: '/api/login', body: { username, password: SAMPLE_PASSWORD } })
+      const headers = { 'x-access-token': (res.json as { result: { token: string } }).result.token }
+      return async (method: string, path: string, query: Record<string, string> = {}, body: unknown = null) => (await fresh.handle({ method, path, query, body, headers })).json as Answer
+    }
+    const zhangwei = await login('zhangwei')
+    const liqiang = await login('liqiang')
+    const states = async () => {
+      const rows = [...(await zhangwei('GET', LISTS[1], { pageSize: '100' })).result.records, ...(await liqiang('GET', LISTS[1], { pageSize: '100' })).result.records] as unknown as Ticket[]
+      return Object.fromEntries(rows.map((t) => [t.id, t.status]))
+    }
+    const before = await states()
+    const ticket = ((await zhangwei('GET', LISTS[1], { pageSize: '100' })).result.records as unknown as Ticket[]).find((t) => t.status === 3)!
+    const task = (await zhangwei('GET', '/workflow/task/getTaskId', { instanceId: ticket.instanceId! })).result as unknown as string
+    expect(task).toBeTruthy()
+    expect((await zhangwei('POST', '/workflow/task/doTask', {}, { instanceId: ticket.instanceId, taskId: task, variables: { pass: true, comment: '同意' } })).success).toBe(true)
+    const after = await states()
+    expect(after[ticket.id]).toBe(4)
+    expect({ ...after, [ticket.id]: before[ticket.id] }).toEqual(before)
+  })
+})
