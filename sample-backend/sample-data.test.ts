@@ -175,3 +175,29 @@ describe('work tickets and their approvals', () => {
     expect({ ...after, [ticket.id]: before[ticket.id] }).toEqual(before)
   })
 })
+
+describe('coal hidden dangers', () => {
+  it('liqiang supervises a receipt of his own: his supervision list is not empty', async () => {
+    const call = await as('liqiang')
+    const rows = (await call('GET', '/hidden/seMkHiddenDanger/list', { queryType: '7', pageSize: '100' })).result.records
+    expect(rows.map((r) => r.hdangerTitle)).toContain('1301工作面顶板离层')
+  })
+
+  it('a report shows the unit, the place and the check type it was given, and goes to a duty person who logs in', async () => {
+    const fresh = createBackend()
+    const login = async (username: string) => {
+      const res = await fresh.handle({ method: 'POST', path: '/api/login', body: { username, password: SAMPLE_PASSWORD } })
+      expect(res.json).toMatchObject({ success: true })
+      const headers = { 'x-access-token': (res.json as { result: { token: string } }).result.token }
+      return async (method: string, path: string, query: Record<string, string> = {}, body: unknown = null) => (await fresh.handle({ method, path, query, body, headers })).json as Answer
+    }
+    const liqiang = await login('liqiang')
+    const saved = await liqiang('POST', '/hidden/seMkHiddenDanger/save', {}, { handle: 2, hdangerTitle: '二号联络巷风门关闭不严', hdangerType: 'ht-2', hdangerLevel: '3', dutyDepartId: 'd-201', addressId: 'addr-2', checkTypeId: 'ct-2', shift: '1' })
+    const view = (await liqiang('GET', '/hidden/seMkHiddenDanger/view', { hiddenId: String(saved.result) })).result
+    expect([view.dutyDepartIdText, view.addressIdText, view.checkTypeId_dictText]).toEqual(['通风区', '二号门岗', '专项检查'])
+    // the receipt is 赵磊's, who can log in and find it
+    const zhaolei = await login('zhaolei')
+    const mine = (await zhaolei('GET', '/hidden/seMkHiddenDanger/list', { queryType: '5', pageSize: '100' })).result.records
+    expect(mine.map((r) => r.id)).toContain(saved.result)
+  })
+})
