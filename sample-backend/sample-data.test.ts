@@ -201,3 +201,36 @@ describe('coal hidden dangers', () => {
     expect(mine.map((r) => r.id)).toContain(saved.result)
   })
 })
+
+describe('graded-control checks', () => {
+  it.each([['zhangwei'], ['liqiang']])('each of %s’s risk points is checked against a table of its own', async (user) => {
+    const call = await as(user)
+    const points = (await call('POST', '/api/risk/getRiskList', {}, { selectType: 2, pageSize: 100 })).result.records
+    const owner = new Map<string, string>()
+    for (const p of points) {
+      const tables = (await call('GET', '/api/check/getByRiskPoint', { id: String(p.id) })).result as unknown as { id: string; tableName: string }[]
+      for (const t of tables) {
+        expect(owner.get(t.id), `${t.tableName} of ${String(p.riskPointName)}`).toBeUndefined()
+        owner.set(t.id, String(p.riskPointName))
+      }
+    }
+    expect(owner.size).toBeGreaterThan(0)
+  })
+
+  it.each([['zhangwei'], ['liqiang']])('each of %s’s graded-control tasks lists its points, each with danger sources of the task’s own table', async (user) => {
+    const call = await as(user)
+    const tasks = (await call('GET', '/api/task/getMyTaskList', { searchType: '1' })).result as unknown as { id: string; checkTableId: string; riskPointId?: string }[]
+    expect(tasks.length).toBeGreaterThan(0)
+    for (const t of tasks) {
+      const points: Record<string, unknown>[] = []
+      for (const status of [1, 0]) points.push(...(await call('POST', '/api/check/queryAgendaTaskRisk', {}, { defId: t.id, status, pageNo: 1, pageSize: 100 })).result.records)
+      expect(points.length, t.id).toBeGreaterThan(0)
+      for (const p of points) {
+        for (const source of (p.dangerVOList ?? []) as { id: string }[]) {
+          const tree = (await call('POST', '/api/check/queryAgendaTaskDetailsV2', {}, { checkTableId: t.checkTableId, dangerRiskPointId: source.id, riskPointId: p.riskPointId, defId: t.id, isTemp: false })).result as unknown as { taskItemVOS: unknown[] }
+          expect(tree.taskItemVOS.length, `${t.id} ${String(p.riskPointName)} ${source.id}`).toBeGreaterThan(0)
+        }
+      }
+    }
+  })
+})
