@@ -23,6 +23,7 @@ describe('conversion rule', () => {
   }, 30000)
 
   it.each([
+    ['a control', 'src/components/x/x.ts', 1],
     ['a screen script', 'src/pages/web-view/x.vue', 1],
     ['a screen in a template', 'src/pages/web-view/y.vue', 1],
     ['a test', 'src/pages/web-view/x.test.ts', 0],

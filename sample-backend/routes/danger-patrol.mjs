@@ -27,10 +27,8 @@ function moveStates(state, slotId, spotId) {
   const items = state.riskPlanDetailItems.filter((i) => i.planDetailId === slotId && i.spotId === spotId && String(i.itemDetail?.auto) === '0')
   const open = items.filter((i) => String(i.state) === '0')
   entry.state = open.length === 0 ? 2 : open.length < items.length ? 5 : entry.state
-  if (entry.state === 2) {
-    const row = state.riskPlanSpots.find((p) => p.planId === slot.planId && p.spotId === spotId)
-    if (row) row.overTime = now()
-  }
+  // the time belongs to the slot: the plan-spot row stands for every slot of the plan
+  if (entry.state === 2) entry.overTime = now()
   if (slot.riskSpotStateJSONArray.every((e) => String(e.state) === '2')) slot.state = 3
 }
 

@@ -38,7 +38,7 @@ function appealedSpot(state, req, log) {
 
 const OPEN = ['0', '-4']
 
-/** After a save: a point whose items are all answered is done (2), one partly answered in progress (5); a slot whose points are all done is patrolled (3). */
+/** After a save: a point whose items are all answered is done (2) at this time, one partly answered in progress (5); a slot whose points are all done is patrolled (3). */
 function moveStates(state, slotId, spotId) {
   const slot = state.inspectionPlanDetails.find((x) => x.id === slotId)
   const entry = slot?.spotStateJSONArray.find((e) => e.spotId === spotId)
@@ -46,10 +46,11 @@ function moveStates(state, slotId, spotId) {
   const items = state.planDatailItems.filter((i) => i.planDatailId === slotId && i.spotId === spotId)
   const open = items.filter((i) => OPEN.includes(String(i.state)))
   entry.state = open.length === 0 ? 2 : open.length < items.length ? 5 : entry.state
-  if (entry.state === 2) {
-    const placed = state.inPlans.find((p) => p.inspectionPlanId === slot.inspectionPlanId && p.spotId === spotId)
-    if (placed) placed.overTime = now()
-  }
+  if (entry.state !== 2) return
+  // the time belongs to the slot; the placed point carries it only for the slot its results go to
+  entry.overTime = now()
+  const placed = state.inPlans.find((p) => p.inspectionPlanId === slot.inspectionPlanId && p.spotId === spotId && p.planDatailId === slotId)
+  if (placed) placed.overTime = entry.overTime
   if (slot.spotStateJSONArray.every((e) => String(e.state) === '2')) slot.state = 3
 }
 

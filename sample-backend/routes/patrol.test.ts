@@ -29,6 +29,10 @@ describe('patrol samples', () => {
     expect((await call('GET', '/safe/seInspectionPlanDatail/queryById', { id: 'pd-3001' })).result.state).toBe(3)
     const placed = (await call('GET', '/safe/seInPlan', { inspectionPlanId: 'ip-1', spotId: 'sp-102' })).result.records!
     expect(placed[0].overTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+    // the time is the slot's own; the plan's other slots keep their points as they were
+    const entries = (id: string) => call('GET', '/safe/seInspectionPlanDatail/queryById', { id }).then((r) => r.result.spotStateJSONArray as { spotId: string; state: number; overTime: string }[])
+    expect((await entries('pd-3001')).find((e) => e.spotId === 'sp-102')!.overTime).toBe(placed[0].overTime)
+    expect((await entries('pd-3004')).map((e) => [e.spotId, e.state, e.overTime !== ''])).toEqual([['sp-101', 2, true], ['sp-102', 4, false], ['sp-103', 4, false]])
   })
 
   it('a hazard-source spot is done once its listed items are answered; items for the system do not count', async () => {

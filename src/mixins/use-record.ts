@@ -54,20 +54,23 @@ export function useRecord<Args extends unknown[], A extends AnswerLike | null | 
     lastArgs = args
     status.value = 'loading'
     mask(true)
-    let answer: A
+    let answer: A | undefined
+    let failure: { e: unknown } | undefined
     try {
       answer = await load(...args)
     } catch (e) {
-      if (mine !== latest) return undefined
-      status.value = 'error'
-      error.value = '操作失败'
-      // a lost connection has its own dialog from the request layer
-      if (!isOffline(e)) say(error.value)
-      return undefined
+      failure = { e }
     } finally {
       mask(false)
     }
     if (mine !== latest) return undefined
+    if (failure) {
+      status.value = 'error'
+      error.value = '操作失败'
+      // a lost connection has its own dialog from the request layer
+      if (!isOffline(failure.e)) say(error.value)
+      return undefined
+    }
     if (!isDone(answer)) {
       status.value = 'error'
       error.value = failText(answer)

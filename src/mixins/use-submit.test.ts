@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { ref } from 'vue'
 import { createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
 import { useSubmit } from './use-submit'
 
@@ -79,5 +80,92 @@ describe('useSubmit', () => {
     await expect(submit()).rejects.toThrow('x')
     expect(masks()).toEqual(['showLoading', 'hideLoading'])
     expect(submitting.value).toBe(false)
+  })
+})
+
+/** A promise the test settles by hand, to hold an upload or a save "on the wire". */
+function held<T>() {
+  let release!: (v: T) => void
+  let fail!: (e: unknown) => void
+  const promise = new Promise<T>((res, rej) => {
+    release = res
+    fail = rej
+  })
+  return { promise, release, fail }
+}
+
+describe('useSubmit with a form and a prepare step', () => {
+  it('a double tap while the upload is slow sends one upload and one save', async () => {
+    const upload = held<string>()
+    const form = { sign: 'data:image/png;base64,AAAA' }
+    const uploads = vi.fn(() => upload.promise)
+    const save = vi.fn(async () => ({ success: true, message: '' }))
+    const { submit } = useSubmit(() => save(), {
+      prepare: async () => {
+        form.sign = await uploads()
+      },
+    })
+    const first = submit()
+    const second = submit()
+    upload.release('sign/2026/a.png')
+    await Promise.all([first, second])
+    expect(uploads).toHaveBeenCalledTimes(1)
+    expect(save).toHaveBeenCalledTimes(1)
+    expect(form.sign).toBe('sign/2026/a.png')
+    expect(masks()).toEqual(['showLoading', 'hideLoading'])
+  })
+
+  it.each<[string, () => Promise<unknown>, string[]]>([
+    // the upload helper has shown its own reason
+    ['the upload told the user', () => Promise.reject(undefined), []],
+    ['the upload threw a fault', () => Promise.reject(new Error('上传失败')), ['上传失败']],
+    ['the step answered false', async () => false, []],
+  ])('%s: no save, the input kept, the mask ended', async (_name, step, texts) => {
+    const form = { sign: 'data:image/png;base64,AAAA', remark: '已核实' }
+    const save = vi.fn(async () => ({ success: true }))
+    const then = vi.fn()
+    const { submit, submitting } = useSubmit(save, {
+      prepare: async () => {
+        if ((await step()) === false) return false
+        form.sign = 'stored.png'
+      },
+      then,
+    })
+    expect(await submit()).toBeUndefined()
+    expect(save).not.toHaveBeenCalled()
+    expect(then).not.toHaveBeenCalled()
+    expect(form).toEqual({ sign: 'data:image/png;base64,AAAA', remark: '已核实' })
+    expect(masks()).toEqual(['showLoading', 'hideLoading'])
+    expect(await toasts()).toEqual(texts)
+    expect(submitting.value).toBe(false)
+  })
+
+  it.each<[string, { validate(): Promise<boolean> } | null, number]>([
+    ['a valid form', { validate: async () => true }, 1],
+    ['an invalid form', { validate: async () => false }, 0],
+    ['a form not drawn yet', null, 0],
+  ])('%s: validated before anything is prepared or sent', async (_name, formRef, calls) => {
+    const prepare = vi.fn(async () => true)
+    const save = vi.fn(async () => ({ success: true }))
+    await useSubmit(save, { form: ref(formRef), prepare }).submit()
+    expect(prepare).toHaveBeenCalledTimes(calls)
+    expect(save).toHaveBeenCalledTimes(calls)
+  })
+})
+
+describe('what counts as a success', () => {
+  it.each<[string, unknown, boolean, string[]]>([
+    ['success true', { success: true, message: '保存成功' }, true, ['保存成功']],
+    ['success "true" as text', { success: 'true', message: '保存成功' }, false, ['操作失败']],
+    ['success 1', { success: 1 }, false, ['操作失败']],
+    ['success false with a success text', { success: false, message: '操作成功！' }, false, ['操作失败']],
+    ['success false with its reason', { success: false, message: '延期时间不可早于结束时间' }, false, ['延期时间不可早于结束时间']],
+    ['a text answer', '{"success":true}', false, ['操作失败']],
+  ])('%s', async (_name, answer, ok, texts) => {
+    const then = vi.fn()
+    const { submit } = useSubmit(async () => answer as { success?: unknown }, { then })
+    expect(!!(await submit())).toBe(ok)
+    expect(then).toHaveBeenCalledTimes(ok ? 1 : 0)
+    expect(await toasts()).toEqual(texts)
   })
 })

@@ -1,6 +1,6 @@
-import { ref } from 'vue'
-import { frame } from '@/platform/frame'
-import { answerText as textOf, isOffline } from '@/utils/answer'
+import { ref, type Ref } from 'vue'
+import { answerText as textOf, failText, isOffline } from '@/utils/answer'
+import { usePageBack } from '@/utils/navigate'
 import { tip } from '@/utils/tip'
 
 interface Answer {
@@ -8,26 +8,50 @@ interface Answer {
   message?: unknown
 }
 
+/** What a `then` callback may do with the form's page. */
+export interface SubmitPage {
+  /** Goes back only while the form's page is still the top page (the user may have left during the save). */
+  back(delta?: number): Promise<boolean>
+}
+
+/** A `u-form` (or anything with its `validate()`), as its template ref. */
+interface Validatable {
+  validate(): Promise<boolean> | boolean
+}
+
 export interface SubmitOptions<A> {
   /** The loading mask's title; false for none. */
   mask?: string | false
-  /** Checked first; a false answer sends nothing. */
+  /** The form's `u-form` ref: validated first, an invalid form sends nothing. */
+  form?: Ref<Validatable | null | undefined>
+  /** Checked after the form; a false answer sends nothing. */
   validate?: () => boolean | Promise<boolean>
+  /**
+   * Runs under the guard and the mask before the call (signature, photo and file uploads). False or a
+   * throw sends nothing; a throw of `undefined` means the user has been told already, else "操作失败".
+   */
+  prepare?: () => Promise<unknown>
   /** After a success: go back, or a callback (it runs while the mask is still up). */
-  then?: 'back' | ((answer: A) => unknown)
+  then?: 'back' | ((answer: A, page: SubmitPage) => unknown)
   /** How the texts are shown; `tip` unless the screen shows its messages another way. */
   toast?: (text: string) => unknown
 }
 
+const thrownText = (e: unknown) => {
+  const m = e && typeof e === 'object' ? ((e as { message?: unknown }).message ?? (e as { errMsg?: unknown }).errMsg) : undefined
+  return typeof m === 'string' && m ? m : '操作失败'
+}
 
 /**
- * A form's submit: one request at a time, the mask ends on every road, the answer's `message` (or "操作失败")
- * is shown, and nothing the user typed is touched on a failure. Resolves the answer of a success.
+ * A form's submit: one run at a time (validation, uploads and the request), the mask ends on every road,
+ * the answer's `message` (or "操作失败") is shown, and nothing the user typed is touched on a failure.
+ * Only `success: true` is a success. Resolves the answer of a success. Call it in the page's setup.
  */
 export function useSubmit<Args extends unknown[], A extends Answer | null | undefined>(call: (...args: Args) => Promise<A>, options: SubmitOptions<NonNullable<A>> = {}) {
   const submitting = ref(false)
   const mask = options.mask === undefined ? '数据提交中...' : options.mask
   const toast = options.toast ?? tip
+  const page: SubmitPage = { back: usePageBack() }
 
   async function submit(...args: Args): Promise<NonNullable<A> | undefined> {
     if (submitting.value) return undefined
@@ -38,10 +62,22 @@ export function useSubmit<Args extends unknown[], A extends Answer | null | unde
       masked = false
     }
     try {
+      if (options.form && !(await options.form.value?.validate())) return undefined
       if (options.validate && !(await options.validate())) return undefined
       if (mask !== false) {
         tip.loading(mask, true)
         masked = true
+      }
+      if (options.prepare) {
+        let ready: unknown
+        try {
+          ready = await options.prepare()
+        } catch (e) {
+          unmask()
+          if (e !== undefined && !isOffline(e)) toast(thrownText(e))
+          return undefined
+        }
+        if (ready === false) return undefined
       }
       let answer: A
       try {
@@ -54,13 +90,13 @@ export function useSubmit<Args extends unknown[], A extends Answer | null | unde
       }
       if (!answer || answer.success !== true) {
         unmask()
-        toast(textOf(answer) || '操作失败')
+        toast(failText(answer))
         return undefined
       }
-      if (typeof options.then === 'function') await options.then(answer as NonNullable<A>)
+      if (typeof options.then === 'function') await options.then(answer as NonNullable<A>, page)
       unmask()
       if (textOf(answer)) toast(textOf(answer))
-      if (options.then === 'back') await frame.navigateBack().catch(() => undefined)
+      if (options.then === 'back') await page.back()
       return answer as NonNullable<A>
     } finally {
       unmask()

@@ -16,11 +16,22 @@ export const answerText = (answer: unknown): string => {
 export const isDone = (answer: unknown): answer is AnswerLike & { success: true } =>
   !!answer && typeof answer === 'object' && (answer as AnswerLike).success === true
 
-/** Why a failed call failed, as the user reads it: the answer's message or "操作失败". */
-export const failText = (answer: unknown): string => answerText(answer) || '操作失败'
+// Some endpoints answer a refusal with the text of a success ("操作成功！" beside `success: false`):
+// that text is never shown as the reason.
+const SUCCESS_TEXT = /成功[\s!！。.~]*$/
+const NEGATED = /未|不|没|无|失败/
+
+/** Why a failed call failed, as the user reads it: the answer's message, or "操作失败" when it has none or says success. */
+export const failText = (answer: unknown): string => {
+  const text = answerText(answer).trim()
+  return !text || (SUCCESS_TEXT.test(text) && !NEGATED.test(text)) ? '操作失败' : text
+}
 
 /** A lost connection: the request layer has already shown its own dialog. */
 export const isOffline = (e: unknown): boolean => {
   const m = e && typeof e === 'object' ? (e as { errMsg?: unknown }).errMsg : undefined
   return typeof m === 'string' && m.includes('request:fail')
 }
+
+/** What a call's answer says to the user: its message, else `doneText` for a success, else "操作失败". */
+export const outcomeText = (answer: unknown, doneText = ''): string => answerText(answer) || (isDone(answer) ? doneText : '操作失败')

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { runRules } from '@/components/u-form/validate'
 import { formatDate } from '@/utils/date'
-import rules, { type FieldRules } from './form-rules'
+import rules, { required, type FieldRules } from './form-rules'
 
 const check = (r: FieldRules, value: unknown) => runRules('f', Array.isArray(r) ? r : [r], value)
 const at = (offsetMs: number) => formatDate('yyyy-MM-dd hh:mm:ss', Date.now() + offsetMs)
@@ -53,6 +53,17 @@ describe('form rule builders', () => {
     ['R_CHECKED the text "true"', rules.R_CHECKED(), 'true', '该项不可为空'],
   ])('%s', async (_name, r, value, expected) => {
     expect(await check(r, value)).toBe(expected)
+  })
+})
+
+describe('required', () => {
+  it('gives each named field its own required rule, and nothing else', async () => {
+    const set = required('reason', 'sign')
+    expect(Object.keys(set)).toEqual(['reason', 'sign'])
+    expect(await check(set.reason, '')).toBe('该项不可为空')
+    expect(await check(set.sign, 'data:image/png;base64,x')).toBeNull()
+    // the records are separate: a form that edits one rule leaves the other alone
+    expect(set.reason).not.toBe(set.sign)
   })
 })
 

@@ -126,6 +126,11 @@ const MAIN_TIME = (limit?: TimeLimitSource, message?: string): FormRule => ({
   },
 })
 
+/** The rules of fields that must be filled in, one `R()` each: `{ ...required('reason', 'sign') }`. */
+export function required<K extends string>(...keys: K[]): Record<K, FormRule[]> {
+  return Object.fromEntries(keys.map((k) => [k, R()])) as Record<K, FormRule[]>
+}
+
 const formRules = { R, RB, RN, RO, RA, R_PHONE, R_CHECKED, R_SAME, R_CHECK, RN_RANGE, MAIN_TIME, SUBMIT_ONLY }
 export { R, RB, RN, RO, RA, R_PHONE, R_CHECKED, R_SAME, R_CHECK, RN_RANGE, MAIN_TIME, SUBMIT_ONLY }
 export default formRules

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { frame } from '@/platform/frame'
-import { go, pageUrl } from './navigate'
+import { back, go, openTab, pageUrl, replace } from './navigate'
 
 describe('pageUrl', () => {
   it.each<[string, Record<string, unknown> | undefined, string]>([
@@ -27,5 +27,26 @@ describe('go', () => {
     expect(await go('/x')).toBe(false)
     vi.spyOn(frame, 'navigateTo').mockRejectedValueOnce(new TypeError('boom'))
     await expect(go('/x')).rejects.toThrow('boom')
+  })
+})
+
+describe('back and the other page moves', () => {
+  beforeEach(() => {
+    vi.restoreAllMocks()
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+  })
+  it.each<[string, 'navigateBack' | 'redirectTo' | 'switchTab', () => Promise<boolean>, unknown]>([
+    ['back()', 'navigateBack', () => back(), undefined],
+    ['back(2)', 'navigateBack', () => back(2), { delta: 2 }],
+    ['replace', 'redirectTo', () => replace('pages/a', { id: 'x y' }), { url: '/pages/a?id=x%20y' }],
+    ['openTab', 'switchTab', () => openTab('pages/tabbar/home/home'), { url: '/pages/tabbar/home/home' }],
+  ])('%s: true when the frame went, false on its refusal, any other fault thrown', async (_name, method, run, arg) => {
+    const spy = vi.spyOn(frame, method).mockResolvedValueOnce()
+    expect(await run()).toBe(true)
+    expect(spy).toHaveBeenCalledWith(arg)
+    spy.mockRejectedValueOnce({ errMsg: `${method}:fail cannot navigate back at first page.` })
+    expect(await run()).toBe(false)
+    spy.mockRejectedValueOnce(new TypeError('boom'))
+    await expect(run()).rejects.toThrow('boom')
   })
 })

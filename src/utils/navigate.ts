@@ -1,4 +1,4 @@
-import { frame } from '@/platform/frame'
+import { frame, useIsTopPage } from '@/platform/frame'
 
 type QueryInput = Record<string, unknown> | null | undefined
 
@@ -21,15 +21,50 @@ const isRefusal = (e: unknown) => {
   return typeof m === 'string' && m.includes(':fail')
 }
 
-/** Opens a page; resolves whether it opened. Only the frame's refusal (unknown page, a tab page) is swallowed. */
-export async function go(pathOrUrl: string, query?: QueryInput): Promise<boolean> {
-  const url = query ? pageUrl(pathOrUrl, query) : pathOrUrl.startsWith('/') ? pathOrUrl : `/${pathOrUrl}`
+// The frame refuses an unknown page, a tab page opened as a page, a back at the first page: that is
+// reported as false. Anything else is a fault of ours and is thrown on.
+async function attempt(what: string, run: () => Promise<void>): Promise<boolean> {
   try {
-    await frame.navigateTo({ url })
+    await run()
     return true
   } catch (e) {
     if (!isRefusal(e)) throw e
-    console.warn('页面打开失败', (e as { errMsg: string }).errMsg)
+    console.warn(what, (e as { errMsg: string }).errMsg)
     return false
   }
+}
+
+const addressOf = (pathOrUrl: string, query?: QueryInput) =>
+  query ? pageUrl(pathOrUrl, query) : pathOrUrl.startsWith('/') ? pathOrUrl : `/${pathOrUrl}`
+
+/** Opens a page; resolves whether it opened. */
+export function go(pathOrUrl: string, query?: QueryInput): Promise<boolean> {
+  return attempt('页面打开失败', () => frame.navigateTo({ url: addressOf(pathOrUrl, query) }))
+}
+
+/** Opens a page in place of the top one; resolves whether it opened. */
+export function replace(pathOrUrl: string, query?: QueryInput): Promise<boolean> {
+  return attempt('页面打开失败', () => frame.redirectTo({ url: addressOf(pathOrUrl, query) }))
+}
+
+/** Shows a tab page, closing the pages above the tabs; resolves whether it opened. */
+export function openTab(path: string): Promise<boolean> {
+  return attempt('页面打开失败', () => frame.switchTab({ url: addressOf(path) }))
+}
+
+/** Goes back `delta` pages (1 when not given); resolves false when nothing lay below. */
+export function back(delta?: number): Promise<boolean> {
+  // a handler bound straight to a click hands its event in
+  const n = typeof delta === 'number' ? delta : undefined
+  return attempt('返回失败', () => frame.navigateBack(n === undefined ? undefined : { delta: n }))
+}
+
+/**
+ * `back` for work that ends later (a save, an upload): call it in the component's setup. It goes back only
+ * while the component's page is still the top page, so an answer that arrives after the user left never
+ * closes the page he went back to.
+ */
+export function usePageBack(): (delta?: number) => Promise<boolean> {
+  const onTop = useIsTopPage()
+  return async (delta) => (onTop() ? back(delta) : false)
 }

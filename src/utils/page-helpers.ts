@@ -1,7 +1,7 @@
-import { frame } from '@/platform/frame'
 import { pageEmit } from '@/utils/page-handover'
 import { uploadBase64Image } from '@/utils/upload'
 import { tip } from '@/utils/tip'
+import { go } from '@/utils/navigate'
 
 /**
  * Opens the signature page; resolves the stored reference of the first signature that uploads.
@@ -20,7 +20,7 @@ export function openSignPage(): Promise<string> {
         }
       },
     })
-    frame.navigateTo({ url: '/pages/auxiliary/autograph' }).catch(() => undefined)
+    go('/pages/auxiliary/autograph')
   })
 }
 
@@ -35,5 +35,5 @@ export interface PrivateImageOptions {
 /** Full-screen preview of a list of pictures. */
 export function openPrivateImagePage(opts: PrivateImageOptions) {
   pageEmit('private-image', opts)
-  frame.navigateTo({ url: '/pages/auxiliary/private-image' }).catch(() => undefined)
+  go('/pages/auxiliary/private-image')
 }

@@ -1,9 +1,7 @@
-import { getBaseUrl } from '@/config'
-import { http, toBlob } from '@/platform/http'
+import { toBlob } from '@/platform/http'
 import { media, type ImageInfo, type PickedFile } from '@/platform/media'
 import { getFileAccessHttpUrl } from '@/utils/file'
-import { isJsonString } from '@/utils/is'
-import { handlerRequestHeader } from '@/utils/request'
+import { uploadFile, type UploadFailure } from '@/utils/upload'
 
 /** Size limit in units of 1,000,000 bytes. */
 export const PICTURE_SIZE_LIMIT = 2
@@ -72,15 +70,11 @@ export async function checkPicture(address: string, deps: PictureDeps = defaultD
 
 /** Uploads a picture file of the phone; resolves the stored path, or null after showing the answer's message. */
 export async function uploadPicture(path: string, toast: (m: string) => void): Promise<string | null> {
-  let body: unknown
   try {
-    const res = await http.upload({ url: `${getBaseUrl()}/sys/common/upload`, file: path, name: 'file', header: handlerRequestHeader({}) })
-    body = isJsonString(res.data) ? JSON.parse(res.data) : res.data
-  } catch {
+    return await uploadFile(path)
+  } catch (e) {
+    const f = e as UploadFailure
+    if (f.answered && f.message) toast(f.message)
     return null
   }
-  const env = (body && typeof body === 'object' ? body : {}) as { success?: unknown; message?: unknown }
-  if (env.success === true && env.message) return String(env.message)
-  if (typeof env.message === 'string' && env.message) toast(env.message)
-  return null
 }

@@ -4,6 +4,7 @@ import { needsFill, needsPhoto, parseItemDetail, rangeHint } from '@/utils/patro
 import { presetResult } from '@/utils/patrol-states'
 import type { AnyRecord } from '@/types/common'
 import type { RiskPlanDetailItem, SePlanDatailItem } from '@/types/patrol'
+import { toText, toNumber } from '@/utils/to-text'
 
 /** Result choices, in the order they are offered. */
 export const RESULT_CHOICES = [
@@ -43,10 +44,10 @@ export interface Shape<I> {
   report(item: I, form: AnyRecord, extra?: AnyRecord): AnyRecord
 }
 
-const text = (v: unknown) => (v == null ? '' : String(v))
+const text = (v: unknown) => (v == null ? '' : toText(v))
 const photos = (url: unknown) => text(url).split(',').filter(Boolean)
 const joined = (v: unknown) => (Array.isArray(v) ? v.filter(Boolean).join(',') : text(v))
-const isOne = (v: unknown) => text(v).trim() !== '' && Number(v) === 1
+const isOne = (v: unknown) => text(v).trim() !== '' && toNumber(v) === 1
 
 export type GeneralItem = SePlanDatailItem & { itemDetail?: AnyRecord; spotName?: string; planTypeId?: string }
 
@@ -77,7 +78,7 @@ export const generalShape: Shape<GeneralItem> = {
     ...item,
     hiddenId,
     url: joined(f.itemImg),
-    state: Number(f.result),
+    state: toNumber(f.result),
     number: text(f.dataCollect),
     money: text(f.rectPrice),
     reason: text(f.rectReason),
@@ -130,7 +131,7 @@ export const dangerShape: Shape<DangerItem> = {
     ...item,
     hiddenId,
     url: joined(f.itemImg),
-    state: Number(f.result),
+    state: toNumber(f.result),
     res: text(f.res),
     correctionMoney: text(f.correctionMoney),
     reason: text(f.reason),
@@ -149,7 +150,7 @@ export const dangerShape: Shape<DangerItem> = {
 }
 
 /** Whether the form's result is the one that reports a hidden danger. */
-export const reportsHidden = <I>(shape: Shape<I>, form: AnyRecord) => String(form.result) === String(shape.hiddenResult ?? -2)
+export const reportsHidden = <I>(shape: Shape<I>, form: AnyRecord) => toText(form.result) === toText(shape.hiddenResult ?? -2)
 
 /** The new hidden danger's id from a report's result: the id itself, or a record's `id`. */
 export function hiddenIdOf(result: unknown): string {

@@ -1,5 +1,4 @@
-import { ref } from 'vue'
-import { frame } from '@/platform/frame'
+import { useSubmit } from '@/mixins/use-submit'
 import { tip } from '@/utils/tip'
 import { hiddenIdOf, reportsHidden, type Shape } from './shapes'
 import type { AnyRecord } from '@/types/common'
@@ -27,11 +26,12 @@ export interface CheckItemSubmitOptions<I> {
 
 /**
  * "提交" of a check-item result: one run at a time; "存在隐患" reports first and saves with the new id.
- * The id is kept until a save succeeds, so a retry after a failed save raises no second report.
+ * The id is kept until a save succeeds, so a retry after a failed save raises no second report. Only
+ * `success: true` is a saved result; the form goes back only while it is still the page in view.
  */
 export function useCheckItemSubmit<I>(o: CheckItemSubmitOptions<I>) {
-  const submitting = ref(false)
   let reportedId = ''
+  let hiddenId = ''
 
   async function report(): Promise<string | null> {
     if (reportedId) return reportedId
@@ -50,43 +50,26 @@ export function useCheckItemSubmit<I>(o: CheckItemSubmitOptions<I>) {
     return id
   }
 
-  async function submit() {
-    if (submitting.value) return
-    submitting.value = true
-    let masked = false
-    const unmask = () => {
-      if (masked) tip.hideLoading()
-      masked = false
-    }
-    try {
-      if (!(await o.validate())) return
-      tip.loading(o.mask ?? '数据提交中...', true)
-      masked = true
-      if (o.prepare && !(await o.prepare())) return
-      let hiddenId = ''
-      if (reportsHidden(o.shape, o.form())) {
-        const id = await report()
-        if (id === null) return
-        hiddenId = id
-      }
-      let answer: SaveAnswer | null | undefined
-      try {
-        answer = await o.save([o.shape.record(o.item(), o.form(), hiddenId)])
-      } catch {
-        // the request layer has reported a lost connection; the form stays as typed
-        return
-      }
-      unmask()
-      tip(answer?.message || (answer?.success ? '操作成功' : '操作失败'))
-      if (answer?.success) {
-        reportedId = ''
-        await frame.navigateBack().catch(() => undefined)
-      }
-    } finally {
-      unmask()
-      submitting.value = false
-    }
+  async function save() {
+    const answer = await o.save([o.shape.record(o.item(), o.form(), hiddenId)])
+    return answer?.success === true && !answer.message ? { ...answer, message: '操作成功' } : answer
   }
 
-  return { submit, submitting }
+  return useSubmit(save, {
+    mask: o.mask ?? '数据提交中...',
+    validate: o.validate,
+    prepare: async () => {
+      if (o.prepare && !(await o.prepare())) return false
+      hiddenId = ''
+      if (!reportsHidden(o.shape, o.form())) return true
+      const id = await report()
+      if (id === null) return false
+      hiddenId = id
+      return true
+    },
+    then: (_answer, page) => {
+      reportedId = ''
+      return page.back()
+    },
+  })
 }

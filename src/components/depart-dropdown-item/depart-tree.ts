@@ -1,4 +1,5 @@
 import type { AnyRecord, OptionItem } from '@/types/common'
+import { toText } from '@/utils/to-text'
 
 export interface DepartNode extends AnyRecord {
   title?: string
@@ -12,7 +13,7 @@ export function flattenDeparts(tree: DepartNode[] | undefined): OptionItem[] {
   const walk = (nodes: DepartNode[] | undefined) => {
     for (const node of Array.isArray(nodes) ? nodes : []) {
       if (!node || typeof node !== 'object') continue
-      rows.push({ label: String(node.title ?? ''), value: (node.value ?? '') as string, children: node.children })
+      rows.push({ label: toText(node.title ?? ''), value: (node.value ?? '') as string, children: node.children })
       walk(node.children)
     }
   }
@@ -22,5 +23,5 @@ export function flattenDeparts(tree: DepartNode[] | undefined): OptionItem[] {
 
 /** The ids below a department, depth-first with parents first. */
 export function descendantIds(node: AnyRecord): string[] {
-  return flattenDeparts(node.children as DepartNode[] | undefined).map((r) => String(r.value))
+  return flattenDeparts(node.children as DepartNode[] | undefined).map((r) => toText(r.value))
 }

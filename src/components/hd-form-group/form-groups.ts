@@ -9,6 +9,9 @@ import { pageEmit } from '@/utils/page-handover'
 import { eachTree } from '@/utils/tree'
 import type { SearchQuery, SearchSelectResult } from '@/types/search-select'
 import type { AnyRecord, OptionItem } from '@/types/common'
+import { toText, toNumber } from '@/utils/to-text'
+import { isDone } from '@/utils/answer'
+import { useRemoteOptions } from '@/mixins/use-options'
 
 /** The fields the groups write into the host's form record. */
 export type HdForm = {
@@ -44,19 +47,19 @@ export type LevelOption = OptionItem & { code?: string | number }
 /** The code of the chosen level; empty while none matches (also before the list has arrived). */
 export function levelCode(levels: readonly LevelOption[], levelId: unknown): string | number {
   if (levelId == null || levelId === '') return ''
-  const hit = levels.find((l) => String(l.value) === String(levelId))
+  const hit = levels.find((l) => toText(l.value) === toText(levelId))
   return hit?.code ?? ''
 }
 
 /** The sub-category belongs to a general hidden danger: code exactly the text "3". */
 export const isGeneralCode = (code: unknown) => code === '3'
 /** The governance plan belongs to a major one: code 1, as text or number. */
-export const isMajorCode = (code: unknown) => (typeof code === 'number' || typeof code === 'string') && code !== '' && Number(code) === 1
+export const isMajorCode = (code: unknown) => (typeof code === 'number' || typeof code === 'string') && code !== '' && toNumber(code) === 1
 
 /** Every node of the area tree, parent before children. */
 export function areaOptions(tree: unknown): OptionItem[] {
   const out: OptionItem[] = []
-  eachTree((n: AnyRecord) => out.push({ ...n, label: String(n.name ?? ''), value: String(n.id ?? '') }), Array.isArray(tree) ? (tree as AnyRecord[]) : [])
+  eachTree((n: AnyRecord) => out.push({ ...n, label: toText(n.name ?? ''), value: toText(n.id ?? '') }), Array.isArray(tree) ? (tree as AnyRecord[]) : [])
   return out
 }
 
@@ -65,7 +68,7 @@ export function basisLines(records: unknown): string[] {
   const out: string[] = []
   for (const r of Array.isArray(records) ? records : []) {
     const content = r && typeof r === 'object' ? (r as AnyRecord).content : undefined
-    for (const line of String(content ?? '').split(/\r?\n|\r/)) {
+    for (const line of toText(content ?? '').split(/\r?\n|\r/)) {
       const t = line.trim()
       if (t) out.push(t)
     }
@@ -76,12 +79,12 @@ export function basisLines(records: unknown): string[] {
 /** A search-page source over lines in memory: "*x*" matches the lines containing x, paged as asked. */
 export function linesSource(lines: () => readonly string[]) {
   return (q: Partial<SearchQuery>) => {
-    const text = String(q.searchText ?? '')
+    const text = toText(q.searchText ?? '')
       .replace(/^\*/, '')
       .replace(/\*$/, '')
     const hits = lines().filter((l) => !text || l.includes(text))
-    const size = Math.max(1, Number(q.pageSize) || 20)
-    const from = (Math.max(1, Number(q.pageNo) || 1) - 1) * size
+    const size = Math.max(1, toNumber(q.pageSize) || 20)
+    const from = (Math.max(1, toNumber(q.pageNo) || 1) - 1) * size
     return { records: hits.slice(from, from + size).map((l) => ({ label: l, value: l })), total: hits.length }
   }
 }
@@ -89,17 +92,14 @@ export function linesSource(lines: () => readonly string[]) {
 /** The lists both report groups offer, asked together; a failed load leaves its list empty. */
 export function useReportLists() {
   const areas = shallowRef<OptionItem[]>([])
-  const checkTypes = shallowRef<OptionItem[]>([])
   const bases = shallowRef<string[]>([])
   void seAddressTreeList()
-    .then((res) => (areas.value = res?.success ? areaOptions(res.result) : []))
+    .then((res) => (areas.value = isDone(res) ? areaOptions(res.result) : []))
     .catch(() => undefined)
-  void sysDictGetDictItems('se_check_type,check_type_name,id')
-    .then((res) => (checkTypes.value = res?.success && Array.isArray(res.result) ? res.result.map((i) => ({ ...i, label: String(i.title ?? ''), value: String(i.value ?? '') })) : []))
-    .catch(() => undefined)
+  const checkTypes = useRemoteOptions<{ title?: string; value?: string }>(() => sysDictGetDictItems('se_check_type,check_type_name,id'), { label: 'title', value: 'value' })
   void safeSeHiddenBasisList({ pageNo: 1, pageSize: 999999 })
     .then((res) => {
-      const result = res?.success ? res.result : undefined
+      const result = isDone(res) ? res.result : undefined
       bases.value = basisLines(Array.isArray(result) ? result : result?.records)
     })
     .catch(() => undefined)
@@ -114,7 +114,7 @@ export function pickBasis(form: HdForm, lines: () => readonly string[]) {
     dataSource: linesSource(lines),
     callback: (r: SearchSelectResult) => {
       const label = (r as OptionItem)?.label
-      if (label != null) form.basisAsserting = String(label)
+      if (label != null) form.basisAsserting = toText(label)
     },
   })
   void go('/pages/search-select/search-select')
@@ -131,7 +131,7 @@ export type ReviewPerson = OptionItem & { departIds?: string }
 
 // a person of several departments is offered under each of them
 export const personsOf = (persons: readonly ReviewPerson[], departId: unknown) =>
-  departId == null || departId === '' ? [] : persons.filter((p) => String(p.departIds ?? '').split(',').includes(String(departId)))
+  departId == null || departId === '' ? [] : persons.filter((p) => toText(p.departIds ?? '').split(',').includes(toText(departId)))
 
 export type RiskPointOption = RiskPointRecord & OptionItem
 
@@ -140,12 +140,12 @@ export function riskPointSource(extra: RiskDangerQuery = {}) {
   return async (q: SearchQuery): Promise<{ records: RiskPointOption[]; total: number }> => {
     const { searchText, total: _t, ...rest } = q
     const params: RiskDangerQuery = { ...rest, ...extra, queryType: 2 }
-    if (searchText) params.riskPointName = String(searchText)
+    if (searchText) params.riskPointName = toText(searchText)
     try {
       const res = await getRiskList_danger(params)
       const result = res?.result
-      const records = (Array.isArray(result?.records) ? result.records : []).map((r) => ({ ...r, label: String(r.riskPointName ?? ''), value: String(r.id ?? '') }))
-      return { ...(result ?? {}), records, total: Number(result?.total) || 0 }
+      const records = (Array.isArray(result?.records) ? result.records : []).map((r) => ({ ...r, label: toText(r.riskPointName ?? ''), value: toText(r.id ?? '') }))
+      return { ...(result ?? {}), records, total: toNumber(result?.total) || 0 }
     } catch {
       return { records: [], total: 0 }
     }
@@ -164,14 +164,14 @@ export const LINK_INDEXES = 'personName:风险点责任人; riskPointId:风险�
 /** The link text of a risk-point choice over the earlier one (a cleared choice gives the empty point). */
 export async function buildLinkRecord(previous: unknown, point: Partial<RiskPointOption> | null | undefined): Promise<string> {
   const p = point ?? {}
-  const person = p.liablePerson ? await getUserRealName(String(p.liablePerson)) : await getUserRealName('')
+  const person = p.liablePerson ? await getUserRealName(toText(p.liablePerson)) : await getUserRealName('')
   const earlier = readBusinessObj(previous)
   const departs = await useParamsStore().getNBO('s_dep')
   const list = Array.isArray(departs) ? departs : (departs?.records ?? [])
-  const dept = list.find((d) => p.liableGroup != null && String(d.value) === String(p.liableGroup))
+  const dept = list.find((d) => p.liableGroup != null && toText(d.value) === toText(p.liableGroup))
   return JSON.stringify({
     ...earlier,
-    deptName: dept?.label ? String(dept.label) : '--',
+    deptName: dept?.label ? toText(dept.label) : '--',
     personName: person || '--',
     riskPointId: p.value ?? '',
     riskPointName: p.label ?? '',

@@ -1,6 +1,7 @@
 import { isGeneralCode, type HdForm } from './form-groups'
+import { toText } from '@/utils/to-text'
 
-const joined = (v: unknown) => (Array.isArray(v) ? v.filter((x) => x != null && x !== '').join(',') : v == null ? '' : String(v))
+const joined = (v: unknown) => (Array.isArray(v) ? v.filter((x) => x != null && x !== '').join(',') : v == null ? '' : toText(v))
 
 /**
  * The report a form posts: the origin default under the form's fields, the media lists as comma texts.

@@ -1,5 +1,6 @@
 import { getFileAccessHttpUrl } from '@/utils/file'
 import type { PickedFile } from '@/platform/media'
+import { toText } from '@/utils/to-text'
 
 /** One file of the upload grid. */
 export interface GridEntry {
@@ -26,7 +27,7 @@ export function toEntries(value: unknown): GridEntry[] {
 }
 
 /** The stored paths of finished entries, in list order. */
-export const pathsOf = (entries: GridEntry[]) => entries.map((e) => String(e.response?.message ?? ''))
+export const pathsOf = (entries: GridEntry[]) => entries.map((e) => toText(e.response?.message ?? ''))
 
 /** What `upload()` answers: the stored paths, or the error "上传失败!". */
 export type UploadAnswer = [string[], null] | [null, Error]

@@ -1,8 +1,8 @@
-import { http, type HttpResponse } from '@/platform/http'
+import { http } from '@/platform/http'
 import { media, type MediaSource, type PickedFile } from '@/platform/media'
 import { ui } from '@/platform/ui'
 import { getFileAccessHttpUrl } from '@/utils/file'
-import { isJsonString } from '@/utils/is'
+import { toText } from '@/utils/to-text'
 
 export type TileStatus = 'done' | 'waiting' | 'uploading' | 'failed'
 
@@ -31,17 +31,6 @@ export const kindOf = (address: string, type?: string): Tile['kind'] =>
 
 /** Where a stored reference is shown: full and local addresses as they are, a stored path from the static address. */
 export const displayUrl = (ref: string) => getFileAccessHttpUrl(ref, ['http', 'blob:', 'data:'])
-
-/** The upload answer's body, parsed when it is JSON text. */
-export function parseBody(res: HttpResponse<string>): unknown {
-  return isJsonString(res.data) ? JSON.parse(res.data) : res.data
-}
-
-/** The stored path of a successful upload answer, else null. */
-export function storedPath(body: unknown): string | null {
-  const env = (body && typeof body === 'object' ? body : {}) as { success?: unknown; message?: unknown }
-  return env.success === true && typeof env.message === 'string' && env.message ? env.message : null
-}
 
 export interface SendOptions {
   url: string
@@ -79,7 +68,7 @@ export async function chooseMedia(o: ChooseOptions): Promise<{ files: PickedFile
 
 /** The user's own reason for a refused choice, or nothing for a plain cancel. */
 export function chooseFailText(e: unknown): string {
-  const msg = String((e as { errMsg?: string })?.errMsg ?? '')
+  const msg = toText((e as { errMsg?: string })?.errMsg ?? '')
   if (!msg || /cancel/i.test(msg)) return ''
   return msg.replace(/^\w+:fail\s*/, '')
 }

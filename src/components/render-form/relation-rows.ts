@@ -1,4 +1,5 @@
 import { filterRenderFormJson, type RenderFormJson } from './support'
+import { toText } from '@/utils/to-text'
 
 export interface RelationRow {
   label: string
@@ -18,7 +19,7 @@ function parse(text: unknown): Record<string, unknown> | null {
   }
 }
 
-const valuesOf = (v: unknown): string[] => (Array.isArray(v) ? v.map(String) : v == null || v === '' ? [] : String(v).split(','))
+const valuesOf = (v: unknown): string[] => (Array.isArray(v) ? v.map(toText) : v == null || v === '' ? [] : toText(v).split(','))
 
 /** The read-only rows of a ticket's designer form: one per supported field; none when either text is no JSON. */
 export function relationFormRows(tplForm: unknown, formData: unknown): RelationRow[] {
@@ -27,11 +28,11 @@ export function relationFormRows(tplForm: unknown, formData: unknown): RelationR
   if (!json || !data) return []
   return (filterRenderFormJson(json as RenderFormJson).list ?? []).map((field) => {
     const stored = field.model ? data[field.model] : undefined
-    if (CHOICES.has(String(field.type))) {
+    if (CHOICES.has(toText(field.type))) {
       const picked = valuesOf(stored)
       const options = Array.isArray(field.options?.options) ? (field.options.options as { label?: unknown; value?: unknown }[]) : []
-      return { label: String(field.label ?? ''), value: options.filter((o) => picked.includes(String(o.value))).map((o) => String(o.label ?? '')).join(',') }
+      return { label: toText(field.label ?? ''), value: options.filter((o) => picked.includes(toText(o.value))).map((o) => toText(o.label ?? '')).join(',') }
     }
-    return { label: String(field.label ?? ''), value: stored == null ? '' : typeof stored === 'object' ? JSON.stringify(stored) : String(stored) }
+    return { label: toText(field.label ?? ''), value: stored == null ? '' : typeof stored === 'object' ? JSON.stringify(stored) : toText(stored) }
   })
 }

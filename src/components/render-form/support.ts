@@ -1,5 +1,6 @@
 import { RN_RANGE, DEFAULT_MESSAGE, type FormRule, type FormRules } from '@/utils/form-rules'
 import type { OptionItem } from '@/types/common'
+import { toText } from '@/utils/to-text'
 
 /** The field types the render form draws. */
 export const RenderFormSupportType = ['input', 'textarea', 'number', 'select', 'checkbox', 'radio', 'date'] as const
@@ -71,7 +72,7 @@ export function filterRenderFormJson(json?: RenderFormJson | null): RenderFormJs
 /** Lower-cases the year and day letters and works out the picker kind from the format. */
 export function prepareDateField(field: RenderWidget) {
   const options = (field.options ??= {})
-  const format = String(options.format ?? '').replace(/Y/g, 'y').replace(/D/g, 'd')
+  const format = toText(options.format ?? '').replace(/Y/g, 'y').replace(/D/g, 'd')
   options.format = format
   options.type = format.includes('s') ? 'dateTime' : format.includes('h') && format.includes('m') ? 'dateMinute' : 'date'
 }
@@ -91,7 +92,7 @@ export function fieldRules(field: RenderWidget, danger: boolean): FormRule[] {
       if (danger && field.type === 'checkbox') rule.type = 'array'
       out.push(rule)
     } else if (r.pattern) {
-      out.push({ pattern: String(r.pattern), message: r.message || '验证失败', trigger })
+      out.push({ pattern: toText(r.pattern), message: r.message || '验证失败', trigger })
     }
   }
   const { min, max } = field.options ?? {}
@@ -107,8 +108,8 @@ const absent = (v: unknown) => !v
 export function startValue(field: RenderWidget, stored: unknown): unknown {
   const dflt = field.options?.defaultValue
   if (field.type === 'number') {
-    if (!absent(stored)) return String(stored)
-    return dflt === undefined || dflt === null ? '' : String(dflt)
+    if (!absent(stored)) return toText(stored)
+    return dflt === undefined || dflt === null ? '' : toText(dflt)
   }
   if (!absent(stored)) return stored
   if (!absent(dflt)) return dflt
@@ -131,7 +132,7 @@ export function buildRenderForm(json: RenderFormJson | null | undefined, values:
   const marked = new Set<string>()
   for (const field of fields) {
     if (field.type === 'date') prepareDateField(field)
-    const model = field.model == null ? '' : String(field.model)
+    const model = field.model == null ? '' : toText(field.model)
     const list = fieldRules(field, danger)
     if (model && list.length) {
       rules[model] = list

@@ -1,4 +1,5 @@
 import { addUnit } from '@/components/u-form/units'
+import { toText } from '@/utils/to-text'
 
 /** A node that is safe to draw: plain text, or an allowed element with a vetted style. */
 export type SafeNode = { text: string } | { tag: string; style: Record<string, string>; children: SafeNode[] }
@@ -39,12 +40,12 @@ type Loose = Record<string, unknown>
 
 function convert(node: unknown, depth: number): SafeNode[] {
   if (depth > MAX_DEPTH || node == null) return []
-  if (typeof node === 'string' || typeof node === 'number') return [{ text: String(node) }]
+  if (typeof node === 'string' || typeof node === 'number') return [{ text: toText(node) }]
   if (Array.isArray(node)) return node.flatMap((n) => convert(n, depth + 1))
   if (typeof node !== 'object') return []
   const rec = node as Loose
-  if (rec.type === 'text') return [{ text: rec.text == null ? '' : String(rec.text) }]
-  const name = String(rec.name ?? '').toLowerCase()
+  if (rec.type === 'text') return [{ text: rec.text == null ? '' : toText(rec.text) }]
+  const name = toText(rec.name ?? '').toLowerCase()
   if (!name || DROPPED.has(name)) return []
   const children = convert(rec.children, depth + 1)
   const attrs = (rec.attrs && typeof rec.attrs === 'object' ? rec.attrs : {}) as Loose

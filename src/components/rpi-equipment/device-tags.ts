@@ -1,3 +1,4 @@
+import { toText } from '@/utils/to-text'
 // The repair and maintenance tags of a device card.
 
 export interface DeviceTag {
@@ -24,7 +25,7 @@ const MAINTAIN: Record<string, DeviceTag> = {
 
 // a null state draws no tag at all; an unknown code an empty tag on the fallback ground
 const tagOf = (table: Record<string, DeviceTag>, code: unknown): DeviceTag | null =>
-  code === null || code === undefined ? null : (table[String(code)] ?? { text: '', color: FALLBACK })
+  code === null || code === undefined ? null : (table[toText(code)] ?? { text: '', color: FALLBACK })
 
 export const repairTag = (code: unknown) => tagOf(REPAIR, code)
 export const maintainTag = (code: unknown) => tagOf(MAINTAIN, code)

@@ -1,3 +1,4 @@
+import { toText } from '@/utils/to-text'
 /** The badge of a hidden danger's `disposeStatus` in the point details. */
 export const DISPOSE_BADGES: Record<string, { text: string; color: string }> = {
   1: { text: '待提交', color: '#2979ff' },
@@ -8,7 +9,7 @@ export const DISPOSE_BADGES: Record<string, { text: string; color: string }> = {
   6: { text: '已撤销', color: '#999' },
 }
 
-const key = (v: unknown) => (v == null ? '' : String(v).trim())
+const key = (v: unknown) => (v == null ? '' : toText(v).trim())
 
 export const disposeBadge = (status: unknown) => DISPOSE_BADGES[key(status)] ?? null
 

@@ -1,11 +1,13 @@
 import { ref } from 'vue'
 import { diagramSrc, workflowInstanceHistory, workflowInstanceImage64, type HistoryRecord, type InstanceId } from '@/api/workflow'
+import { toText } from '@/utils/to-text'
+import { isDone } from '@/utils/answer'
 
 /** The diagram as a picture address, or '' unless an answer with `success` true carried one. */
 export async function loadDiagram(id: InstanceId): Promise<string> {
   try {
     const res = await workflowInstanceImage64({ processInstanceId: id })
-    return res?.success === true && typeof res.result === 'string' && res.result ? diagramSrc(res.result) : ''
+    return isDone(res) && typeof res.result === 'string' && res.result ? diagramSrc(res.result) : ''
   } catch {
     return ''
   }
@@ -28,4 +30,4 @@ export function useHistory(id: InstanceId) {
   return history
 }
 
-export const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+export const text = (v: unknown) => (v === undefined || v === null ? '' : toText(v))

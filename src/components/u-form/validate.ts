@@ -1,5 +1,6 @@
 import Schema, { type RuleItem } from 'async-validator'
 import { DEFAULT_MESSAGE, type FieldRules, type FormRule } from '@/utils/form-rules'
+import { toText } from '@/utils/to-text'
 
 // The library reports every failure to the console; the form shows them itself.
 Schema.warning = () => undefined
@@ -8,7 +9,7 @@ export const toRuleList = (rules: FieldRules | undefined | null): FormRule[] => 
 
 function compilePattern(p: RegExp | string): RegExp | null {
   if (p instanceof RegExp) return p
-  const s = String(p)
+  const s = toText(p)
   const m = /^\/(.*)\/([gimsuy]*)$/.exec(s)
   try {
     return m ? new RegExp(m[1], m[2].replace('g', '')) : new RegExp(s)

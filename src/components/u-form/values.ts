@@ -4,7 +4,7 @@ export function looseEqual(a: unknown, b: unknown): boolean {
   if (a === b) return true
   if (a == null || b == null) return a == null && b == null
   if (typeof a === 'object' || typeof b === 'object') return false
-  return String(a) === String(b)
+  return toText(a) === toText(b)
 }
 
 /** No value: absent, null, the empty text or an empty list. */

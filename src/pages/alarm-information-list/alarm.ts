@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { toText } from '@/utils/to-text'
+import { toText, toNumber } from '@/utils/to-text'
 import type { AnyRecord } from '@/types/common'
 
 const REASONS: Record<number, string> = {
@@ -19,7 +19,7 @@ const REASONS: Record<number, string> = {
 }
 
 /** The text of an alarm's `reason`; "未知状态" for any value outside the table. */
-export const reasonText = (reason: unknown) => (reason === '' || reason == null ? undefined : REASONS[Number(reason)]) ?? '未知状态'
+export const reasonText = (reason: unknown) => (reason === '' || reason == null ? undefined : REASONS[toNumber(reason)]) ?? '未知状态'
 
 /** The card's sentence: the task, department and post present, then the reason. */
 export function alarmText(row: AnyRecord): string {

@@ -2,6 +2,7 @@ import { inject, provide, type Ref } from 'vue'
 import { coalLevelText, type SeMkHiddenDanger } from '@/api/coal-hidden'
 import { stringToArray } from '@/utils/list'
 import type { OptionItem } from '@/types/common'
+import { toText } from '@/utils/to-text'
 
 /** The record the details show, with the texts the page forms for its blocks. */
 export type CihDetails = SeMkHiddenDanger & { _hdangerLevelText?: string; _shiftText?: string; dutyUserId_dictText?: string }
@@ -24,14 +25,14 @@ const ACTIONS: Record<string, string> = { 2: '接收', 3: '整改', 4: '验收' 
 
 /** The step the user may take on the record: only its handler, and never from a read-only list. */
 export function coalAction(details: Pick<SeMkHiddenDanger, 'userId' | 'disposeStatus'>, userId: string, readOnly: boolean): string {
-  if (readOnly || !details.userId || String(details.userId) !== userId) return ''
-  return ACTIONS[String(details.disposeStatus ?? '')] ?? ''
+  if (readOnly || !details.userId || toText(details.userId) !== userId) return ''
+  return ACTIONS[toText(details.disposeStatus ?? '')] ?? ''
 }
 
 /** Labels of the shift values among the options, joined by commas. */
 export const shiftText = (options: OptionItem[], shift: unknown) =>
   stringToArray(shift)
-    .map((v) => options.find((o) => String(o.value) === v)?.label)
+    .map((v) => options.find((o) => toText(o.value) === v)?.label)
     .filter((l) => l != null && l !== '')
     .join(',')
 

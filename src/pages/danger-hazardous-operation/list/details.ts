@@ -1,5 +1,6 @@
 import { dangerousStatusStep, ticketTypeCode, ANALYSIS_TYPES } from '@/api/se-ticket'
 import type { StepNode } from '@/components/step-list/steps'
+import { toText, toNumber } from '@/utils/to-text'
 
 export type DetailsType = 'base' | 'approve' | 'look'
 export type DetailsAction = 'goToApprove' | 'goToAnalysisForm' | 'goToMeasureConfirm' | 'goToCheckAccept' | 'goToToVoidPage'
@@ -30,7 +31,7 @@ export interface ButtonInput {
 export function detailsButtons({ type, ticket }: ButtonInput): DetailsButton[] {
   if (type === 'look') return []
   if (type === 'approve') return [{ text: '审批', style: 'primary', action: 'goToApprove' }]
-  const status = Number(ticket.status)
+  const status = toNumber(ticket.status)
   const analysis = ANALYSIS_TYPES.includes(ticketTypeCode(ticket))
   const closed = status === 5 || status === 8
   const out: DetailsButton[] = []
@@ -45,6 +46,6 @@ export function detailsButtons({ type, ticket }: ButtonInput): DetailsButton[] {
 /** The toast that stops a confirmation on a stale analysis; '' lets it go on. */
 export function staleAnalysisText(result: unknown): string {
   if (result === null || result === undefined || result === '') return ''
-  const minutes = Number(result)
-  return Number.isFinite(minutes) && minutes > 30 ? `距离上次分析已过去${String(result)}分钟, 请您再次分析` : ''
+  const minutes = toNumber(result)
+  return Number.isFinite(minutes) && minutes > 30 ? `距离上次分析已过去${toText(result)}分钟, 请您再次分析` : ''
 }

@@ -2,6 +2,7 @@ import { filterRenderFormJson, type RenderFormJson } from '@/components/render-f
 import { DEFAULT_MESSAGE, parseLocalTime, type FormRule } from '@/utils/form-rules'
 import type { GridEntry } from '@/components/m-u-upload/entries'
 import { needsAnalysis, type SeTicketDanger, type SeTicketTpl } from '@/api/se-ticket'
+import { toText } from '@/utils/to-text'
 
 /** The application form's record: the ticket's fields, the list fields as lists until "下一步" joins them. */
 export interface ApplyFormRecord {
@@ -57,7 +58,7 @@ export interface MeasureRow {
 /** Fields the pickers and upload grids hold as lists; the ticket keeps them joined by ",". */
 export const LIST_FIELDS = ['protectiveIds', 'hurtMeasuresIdsText', 'otherTicketIds', 'specialWorkIdsText', 'operators', 'safeDocuments', 'files'] as const
 
-const joined = (v: unknown) => (Array.isArray(v) ? v.map(String).join(',') : v == null ? '' : String(v))
+const joined = (v: unknown) => (Array.isArray(v) ? v.map(toText).join(',') : v == null ? '' : toText(v))
 
 /** The form as "下一步" reports it: the list fields joined. */
 export type JoinedForm = Record<string, unknown>

@@ -6,6 +6,8 @@ import { runApi } from '@/utils/options'
 import { eachTree } from '@/utils/tree'
 import type { SearchQuery } from '@/types/search-select'
 import type { AnyRecord, OptionItem } from '@/types/common'
+import { isDone } from '@/utils/answer'
+import { toText } from '@/utils/to-text'
 
 /** The option lists of a second-generation ticket's fields. */
 export interface FormSourceLists {
@@ -39,13 +41,13 @@ async function listOf(load: () => Promise<unknown>): Promise<OptionItem[]> {
 async function addresses(): Promise<OptionItem[]> {
   const res = await seAddressTreeList()
   const out: OptionItem[] = []
-  eachTree((node: AnyRecord) => out.push({ ...node, label: String(node.name ?? ''), value: node.id as string }), res?.success && Array.isArray(res.result) ? res.result : [])
+  eachTree((node: AnyRecord) => out.push({ ...node, label: toText(node.name ?? ''), value: node.id as string }), isDone(res) && Array.isArray(res.result) ? res.result : [])
   return out
 }
 
 async function riskPoints(): Promise<OptionItem[]> {
   const res = await dangerGetRiskList()
-  return (res?.success && Array.isArray(res.result) ? res.result : []).map((r) => ({ ...r, label: String(r.riskPointName ?? ''), value: r.id as string }))
+  return (isDone(res) && Array.isArray(res.result) ? res.result : []).map((r) => ({ ...r, label: toText(r.riskPointName ?? ''), value: r.id as string }))
 }
 
 /**
@@ -67,7 +69,7 @@ export async function handlerFormSource(owner: FormOwner): Promise<void> {
 }
 
 /** The other-jobs search sends the typed text as `name`, without the stars of `searchText`. */
-export const otherJobsQuery = (q: Partial<SearchQuery>) => ({ ...q, name: String(q.searchText ?? '').replace(/^\*/, '').replace(/\*$/, '') })
+export const otherJobsQuery = (q: Partial<SearchQuery>) => ({ ...q, name: toText(q.searchText ?? '').replace(/^\*/, '').replace(/\*$/, '') })
 
 /** Loaders of the pickers that page through backend lists on the search page. */
 export function getSearchSource() {

@@ -1,12 +1,13 @@
 import type { SeTicketDanger, SeTicketDangerMeasure } from '@/api/se-ticket'
 import type { GridEntry } from '@/components/m-u-upload/entries'
+import { toText } from '@/utils/to-text'
 
 export interface ConfirmMeasure extends Omit<SeTicketDangerMeasure, 'sitePhoto' | 'implementation'> {
   implementation: string
   sitePhoto: (string | GridEntry)[]
 }
 
-const text = (v: unknown) => (v == null ? '' : String(v))
+const text = (v: unknown) => (v == null ? '' : toText(v))
 
 /** A measure as the confirmation edits it: 已执行 unless the record says otherwise, its photo as a list. */
 export const confirmMeasure = (m: SeTicketDangerMeasure): ConfirmMeasure => ({

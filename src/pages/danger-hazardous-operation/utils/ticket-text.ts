@@ -1,20 +1,22 @@
 import { sysUserList } from '@/api/account'
 import type { OptionItem } from '@/types/common'
+import { isDone } from '@/utils/answer'
+import { toText } from '@/utils/to-text'
 
 /** The ten person fields of a ticket, each a comma text of user names. */
 export const USER_FIELDS = ['guardian', 'operators', 'operationPerson', 'preparedBy', 'analyst', 'confirmed', 'accepter', 'safetyDiscloser', 'discloser', 'getAngry'] as const
 
 type Ticket = Record<string, unknown>
 
-const parts = (v: unknown) => (v == null ? [] : String(v).split(',').filter((p) => p !== ''))
+const parts = (v: unknown) => (v == null ? [] : toText(v).split(',').filter((p) => p !== ''))
 
 /** Writes each person field's full names into its `_dictText`, from one user request; nothing is asked without names. */
 export async function handlerUsernameText(ticket: Ticket): Promise<void> {
   const names = [...new Set(USER_FIELDS.flatMap((f) => parts(ticket[f])))]
   if (!names.length) return
   const res = await sysUserList({ username: names.join(','), pageNo: 1, pageSize: 999999 })
-  const records = res?.success && Array.isArray(res.result?.records) ? res.result.records : []
-  const real = new Map(records.map((u) => [String(u.username ?? ''), String(u.realname ?? '')]))
+  const records = isDone(res) && Array.isArray(res.result?.records) ? res.result.records : []
+  const real = new Map(records.map((u) => [toText(u.username ?? ''), toText(u.realname ?? '')]))
   for (const f of USER_FIELDS) {
     const users = parts(ticket[f])
     ticket[`${f}_dictText`] = users.map((u) => real.get(u) ?? '').join(',')
@@ -24,7 +26,7 @@ export async function handlerUsernameText(ticket: Ticket): Promise<void> {
 
 export const labelOf = (options: OptionItem[], value: unknown): string => {
   if (value == null || value === '') return ''
-  return options.find((o) => String(o.value) === String(value))?.label ?? ''
+  return options.find((o) => toText(o.value) === toText(value))?.label ?? ''
 }
 export const labelsOf = (options: OptionItem[], values: unknown): string =>
   parts(values)

@@ -2,6 +2,7 @@ import { filterRenderFormJson, type RenderFormJson } from '@/components/render-f
 import { parseLocalTime, type TimeLimit } from '@/utils/form-rules'
 import { stringToArray } from '@/utils/list'
 import type { SeTicket, SeTicketFields, SeTicketMeasure, StartProcessBody } from '@/api/se-ticket'
+import { toText } from '@/utils/to-text'
 
 /** What the grid or a list hands the form: a template's start, or a stored draft with its measures. */
 export interface HoAddPayload extends SeTicket {
@@ -33,7 +34,7 @@ export interface ReceivedTicket {
   values: Record<string, unknown>
 }
 
-const text = (v: unknown) => (v == null ? '' : String(v))
+const text = (v: unknown) => (v == null ? '' : toText(v))
 const emptyForm = (): TicketForm => ({ operators: [], seTicketMeasuresList: [] })
 export const emptyInitText = (): InitText => ({ operationDept: '', guardianId: '', operators: '', operationPersonId: '' })
 
@@ -120,8 +121,8 @@ export function startBody(ticket: SeTicket): StartProcessBody {
   return {
     formData: JSON.stringify({ ...ticket, status: 1 }),
     tableCode: 'se_ticket',
-    processKey: String(ticket.applyProcessKey ?? ''),
-    businessKey: String(ticket.id ?? ''),
+    processKey: toText(ticket.applyProcessKey ?? ''),
+    businessKey: toText(ticket.id ?? ''),
     handle: 1,
   }
 }

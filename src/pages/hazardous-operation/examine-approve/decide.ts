@@ -1,5 +1,6 @@
 import { workflowDoTask } from '@/api/workflow'
 import type { SeTicket } from '@/api/se-ticket'
+import { isDone } from '@/utils/answer'
 
 export interface Decision {
   /** "1" agree, "0" refuse. */
@@ -24,7 +25,7 @@ export async function decideBatch(tickets: SeTicket[], d: Decision, onStep: (pos
     onStep(i + 1, tickets.length)
     try {
       const res = await workflowDoTask({ instanceId: t.instanceId ?? '', variables: { pass: d.pass === '1', comment: d.comment, assigneeSign: d.assigneeSign } })
-      if (!res?.success) failed.push(t)
+      if (!isDone(res)) failed.push(t)
     } catch {
       failed.push(t)
     }

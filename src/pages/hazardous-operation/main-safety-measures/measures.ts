@@ -1,4 +1,5 @@
 import type { SeTicket, SeTicketBefore, SeTicketMeasure } from '@/api/se-ticket'
+import { toNumber } from '@/utils/to-text'
 
 export type ListMode = 'add' | 'look' | 'check' | 'check-look'
 export type FormMode = 'add' | 'modify' | 'look' | 'check' | 'check-look'
@@ -24,7 +25,7 @@ export const listMode = (type: unknown): ListMode => (MODES.includes(type as Lis
 /** 1 or "1" met, 2 or "2" not met; anything else is unanswered. */
 export function accordState(accord: unknown): 'met' | 'unmet' | 'none' {
   if (accord === '' || accord == null) return 'none'
-  const n = Number(accord)
+  const n = toNumber(accord)
   return n === 1 ? 'met' : n === 2 ? 'unmet' : 'none'
 }
 

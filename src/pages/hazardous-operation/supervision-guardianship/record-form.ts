@@ -1,6 +1,7 @@
 import { formatDate } from '@/utils/date'
 import type { Id, SeTicketGuardian, SeTicketOver } from '@/api/se-ticket'
 import { splitList } from './components/execution'
+import { toText } from '@/utils/to-text'
 
 /** What the details page hands to a record or suspension form; `type` "look" shows a stored record. */
 export interface RecordPayload<T> {
@@ -37,7 +38,7 @@ export interface OverForm {
   [k: string]: unknown
 }
 
-const textOf = (v: unknown) => (v == null ? '' : String(v))
+const textOf = (v: unknown) => (v == null ? '' : toText(v))
 
 /** The guardian record form from the hand-over; the people are user names, shown by their texts until a choice. */
 export function receiveGuardian(data: RecordPayload<SeTicketGuardian>['data'] = {}) {

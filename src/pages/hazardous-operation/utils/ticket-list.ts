@@ -7,6 +7,8 @@ import { onLoad, onShow } from '@/platform/frame'
 import { go } from '@/utils/navigate'
 import { pageEmit } from '@/utils/page-handover'
 import type { OptionItem } from '@/types/common'
+import { isDone } from '@/utils/answer'
+import { toText, toNumber } from '@/utils/to-text'
 
 export interface TicketListOptions {
   /** The states the list asks for, joined by ",". */
@@ -20,7 +22,7 @@ export function useTicketList(options: TicketListOptions) {
   const dict = useOptions('ticket_status')
   const stateOptions = computed<OptionItem[]>(() => [
     { label: '状态', value: '' },
-    ...dict.value.filter((o) => !options.states || options.states.includes(String(o.value))),
+    ...dict.value.filter((o) => !options.states || options.states.includes(toText(o.value))),
   ])
   const templates = ref<OptionItem[]>([])
   const templateOptions = computed<OptionItem[]>(() => [{ label: '作业票模板', value: '' }, ...templates.value])
@@ -30,7 +32,7 @@ export function useTicketList(options: TicketListOptions) {
     queryParams: { name: '', status: '' as string | number, ticketTplId: '' },
   })
   const name = computed<string>({
-    get: () => String(queryParams.name ?? ''),
+    get: () => toText(queryParams.name ?? ''),
     set: (v) => (queryParams.name = v ?? ''),
   })
   const status = useQueryField(queryParams, 'status')
@@ -40,8 +42,8 @@ export function useTicketList(options: TicketListOptions) {
     await dict.loaded
     try {
       const res = await seTicketTplList({ status: 1 })
-      const rows = res?.success && Array.isArray(res.result) ? res.result : []
-      templates.value = rows.filter((t) => t?.id != null).map((t) => ({ label: String(t.name ?? ''), value: String(t.id) }))
+      const rows = isDone(res) && Array.isArray(res.result) ? res.result : []
+      templates.value = rows.filter((t) => t?.id != null).map((t) => ({ label: toText(t.name ?? ''), value: toText(t.id) }))
     } catch {
       // the filter keeps its head entry only
     }
@@ -60,7 +62,7 @@ export const DETAILS_PAGE = 'pages/hazardous-operation/apply-list/details'
 
 /** A draft goes back into the form; an approved ticket to its supervision when the list offers that road. */
 export function ticketDoor(status: unknown, withSupervision: boolean): TicketDoor {
-  const s = status === '' || status == null ? NaN : Number(status)
+  const s = status === '' || status == null ? NaN : toNumber(status)
   if (s === 0) return 'add'
   if (s === 2 && withSupervision) return 'supervision'
   return 'details'
@@ -78,7 +80,7 @@ export async function openTicket(ticket: SeTicket, opts: OpenTicketOptions = {})
   let measures: SeTicket['seTicketMeasuresList'] = []
   try {
     const res = await seTicketMeasures({ ticketId: ticket.id ?? '' })
-    if (res?.success && Array.isArray(res.result)) measures = res.result
+    if (isDone(res) && Array.isArray(res.result)) measures = res.result
   } catch {
     // the screen opens with an empty measure list
   }

@@ -4,6 +4,7 @@ import { wayInSettings } from '@/config/way-in'
 import { useUserStore } from '@/store/modules/user'
 import { tip } from '@/utils/tip'
 import { failText, isDone } from '@/utils/answer'
+import { toText } from '@/utils/to-text'
 
 export const NOT_FOUND = '未找到对应企业信息, 请检查二维码是否正确或联系服务商!'
 export const BAD_STATUS = '您所属的企业状态异常, 请联系服务商!'
@@ -27,7 +28,7 @@ export type BindOutcome = 'bound' | 'bad-status' | 'not-found' | 'refused' | 'fa
 
 /** Resolves a scanned text into the tenant's backend and binds the app to it. */
 export async function bindEnterprise(scanned: string): Promise<BindOutcome> {
-  const text = String(scanned ?? '').trim()
+  const text = toText(scanned ?? '').trim()
   if (!text) {
     tip(NOT_FOUND)
     return 'not-found'
@@ -49,17 +50,17 @@ export async function bindEnterprise(scanned: string): Promise<BindOutcome> {
   const rec = Array.isArray(records) ? records[0] : undefined
   const user = useUserStore()
   if (rec) {
-    if (String(rec.status ?? '') !== '1') {
+    if (toText(rec.status ?? '') !== '1') {
       tip(BAD_STATUS)
       return 'bad-status'
     }
-    const host = String(rec.host ?? '')
+    const host = toText(rec.host ?? '')
     if (!isHttpAddress(host)) {
       tip(NOT_FOUND)
       return 'not-found'
     }
     setBaseUrl(host, rec.appKey)
-    user.SET_APP_KEY(String(rec.appKey ?? ''))
+    user.SET_APP_KEY(toText(rec.appKey ?? ''))
     tip('设置成功')
     return 'bound'
   }

@@ -1,3 +1,4 @@
+import { toText, toNumber } from '@/utils/to-text'
 export const STRENGTH_MESSAGE = '密码长度不少于8位，复杂度至少为数字、字母、特殊字符两种或两种以上的混合组合！'
 
 // 8 to 16 characters without line breaks, not all digits, not all letters, not all other characters
@@ -9,7 +10,7 @@ export const isStrongPassword = (password: string) => STRENGTH.test(password ?? 
 /** Eleven digits show as 138****0001; anything else unchanged; no phone gives ''. */
 export function maskPhone(phone: unknown): string {
   if (phone == null) return ''
-  const s = String(phone)
+  const s = toText(phone)
   return /^\d{11}$/.test(s) ? `${s.slice(0, 3)}****${s.slice(7)}` : s
 }
 
@@ -17,7 +18,7 @@ export function maskPhone(phone: unknown): string {
 const ID_CARD = /^\d{6}(18|19|20)?\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[\dxX]$/
 
 /** An empty value passes; anything else must be a valid ID card number. */
-export const isIdCard = (v: unknown) => v == null || v === '' || ID_CARD.test(String(v))
+export const isIdCard = (v: unknown) => v == null || v === '' || ID_CARD.test(toText(v))
 
 export const ID_CARD_RULES = [
   {
@@ -32,7 +33,7 @@ const FEEDBACK_STATES: Record<string, string> = { '-2': '审核不通过', '-1':
 /** The state text of a feedback record, with the hand-over note when it became a hidden danger. */
 export function feedbackStateText(r: { disposeResult?: unknown; hiddenId?: unknown } | null | undefined): string {
   const v = r?.disposeResult
-  const key = typeof v === 'number' || (typeof v === 'string' && /^\s*-?\d+\s*$/.test(v)) ? String(Number(v)) : ''
+  const key = typeof v === 'number' || (typeof v === 'string' && /^\s*-?\d+\s*$/.test(v)) ? toText(toNumber(v)) : ''
   const text = FEEDBACK_STATES[key] ?? ''
   return r?.hiddenId ? `${text}, 已下发为隐患` : text
 }

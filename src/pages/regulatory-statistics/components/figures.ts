@@ -1,5 +1,6 @@
 import { formatDate } from '@/utils/date'
 import type { FxNumber, HdStateCount, HiddenDangerSummary, TimeRange, WarnRecord } from '@/api/regulatory-statistics'
+import { toText, toNumber } from '@/utils/to-text'
 
 export interface BarValue {
   value: number
@@ -29,7 +30,7 @@ export interface LevelCircle {
 }
 
 const num = (v: unknown) => {
-  const n = Number(v)
+  const n = toNumber(v)
   return Number.isFinite(n) ? n : 0
 }
 
@@ -58,7 +59,7 @@ export function warnBars(list: WarnRecord[] | undefined): { bar: BarInput; riskN
   for (const w of Array.isArray(list) ? list : []) {
     const total = num(w?.total)
     riskNum += total
-    const level = LEVELS[String(w?.riskLevel)] ?? { name: '', color: '' }
+    const level = LEVELS[toText(w?.riskLevel)] ?? { name: '', color: '' }
     bar.label.push(level.name)
     bar.value.push({ value: total, color: level.color })
     bar.tooltipArr.push({ text: `${level.name}:${total}`, color: level.color })
@@ -71,7 +72,7 @@ export function hiddenPie(summary: HiddenDangerSummary | undefined): PieInput {
   let major = 0
   let common = 0
   for (const e of Array.isArray(summary?.hiddenDangerVoList) ? summary.hiddenDangerVoList : []) {
-    if (String(e?.hdangerLevel) === '1') major += num(e?.total)
+    if (toText(e?.hdangerLevel) === '1') major += num(e?.total)
     else common += num(e?.total)
   }
   return {
@@ -97,9 +98,9 @@ export function hdStateBars(list: HdStateCount[] | undefined | null): BarInput {
   const rows = Array.isArray(list) && list.length ? list : DEFAULT_STATES
   const bar: BarInput = { label: [], value: [], tooltipArr: [] }
   for (const r of rows) {
-    const name = r?.name == null ? '' : String(r.name)
+    const name = r?.name == null ? '' : toText(r.name)
     const total = num(r?.total)
-    const color = STATE_COLORS[String(r?.value)] ?? ''
+    const color = STATE_COLORS[toText(r?.value)] ?? ''
     bar.label.push(name)
     bar.value.push({ value: total, color })
     bar.tooltipArr.push({ text: `${name}:${total}`, color })

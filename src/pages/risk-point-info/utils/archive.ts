@@ -1,6 +1,6 @@
 // The person archive: its seven sections, the state texts put into their records and the training percentage.
 import { archiveList, healthExaminUserLog, seLabourProtectionStock, seSafetyReward, seTrainDiseaseRecord, seTrainRecordList, seViolation, ucalist } from '@/api/risk-point'
-import { toNumber, toText } from '@/utils/to-text'
+import { toText, toNumber } from '@/utils/to-text'
 import type { AnyRecord, Envelope } from '@/types/common'
 
 export { archiveList }
@@ -14,7 +14,7 @@ export function percentOf(trainHour: unknown, reqHour: unknown): number {
   return Math.trunc((done * 100) / wanted)
 }
 
-const table = (entries: Record<string | number, string>) => (code: unknown) => (code === null || code === undefined || code === '' ? '' : (entries[String(code)] ?? ''))
+const table = (entries: Record<string | number, string>) => (code: unknown) => (code === null || code === undefined || code === '' ? '' : (entries[toText(code)] ?? ''))
 
 export const certificateStatus = table({ 1: '未培训', 2: '未取证', 3: '已取证', 4: '已过期', 5: '已培训', 6: '不及格', 7: '不要求' })
 export const trainMode = (code: unknown) => (toText(code) === '1' ? '线上' : '线下')

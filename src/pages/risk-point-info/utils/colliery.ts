@@ -1,4 +1,4 @@
-import { toText } from '@/utils/to-text'
+import { toText, toNumber } from '@/utils/to-text'
 import type { SeDangerRisk } from '@/api/risk-point'
 
 /** A danger source's group: a copy of its first risk line, with all its lines. */
@@ -38,7 +38,7 @@ export const checkStateText = (v: unknown) => CHECK_STATES[toText(v)] ?? ''
 export function shiftOf(completeTime: unknown): string {
   const m = /(?:^|[ T])(\d{1,2}):\d{2}/.exec(toText(completeTime))
   if (!m) return ''
-  const hour = Number(m[1])
+  const hour = toNumber(m[1])
   if (hour >= 1 && hour <= 8) return '0点班次'
   if (hour >= 9 && hour <= 16) return '8点班次'
   return '4点班次'

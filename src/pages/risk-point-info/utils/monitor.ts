@@ -2,6 +2,7 @@ import { isRecord } from '@/utils/is-record'
 import { toText } from '@/utils/to-text'
 import { riskPointMonitorList, type Monitor, type TrendPoint } from '@/api/risk-point'
 import { rowsOf } from '@/mixins/get-list-mixins'
+import { isDone } from '@/utils/answer'
 
 /** A monitor as its list shows it and hands it on: the current reading's fields added. */
 export type ShownMonitor = Monitor & { status?: string; dataType?: string; num?: string }
@@ -10,7 +11,7 @@ export type ShownMonitor = Monitor & { status?: string; dataType?: string; num?:
 export async function loadMonitors(riskPointId: string, searchType: 1 | 2): Promise<Monitor[]> {
   try {
     const res = await riskPointMonitorList({ riskPointId, searchType })
-    return res?.success === true ? rowsOf<Monitor>(res.result) : []
+    return isDone(res) ? rowsOf<Monitor>(res.result) : []
   } catch {
     return []
   }

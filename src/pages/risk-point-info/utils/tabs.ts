@@ -1,5 +1,6 @@
 import type { RpiTab } from '../mixins/tab-item-mixins'
 import type { AnyRecord } from '@/types/common'
+import { toNumber } from '@/utils/to-text'
 
 /** A tab of the general set, shown always or when its count is not 0. */
 interface TabRule extends RpiTab {
@@ -29,7 +30,7 @@ const COLLIERY: RpiTab[] = [
 ]
 
 /** A count of the point; missing, empty or not a number counts 0. */
-export const countOf = (counts: AnyRecord | null | undefined, key: string) => Number(counts?.[key]) || 0
+export const countOf = (counts: AnyRecord | null | undefined, key: string) => toNumber(counts?.[key]) || 0
 
 /** The tabs of a risk point: the fixed colliery set with `trade` "colliery", else the general set by the counts. */
 export function riskPointTabs(counts: AnyRecord | null | undefined, trade?: unknown): RpiTab[] {

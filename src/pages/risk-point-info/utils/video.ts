@@ -1,15 +1,15 @@
 import { isRecord } from '@/utils/is-record'
-import { toText } from '@/utils/to-text'
+import { toText, toNumber } from '@/utils/to-text'
 import type { AnyRecord } from '@/types/common'
 
 /** What the local video pages are told to play: `url` the stream, `windowHeight` the height they may use. */
 export type StreamDescription = AnyRecord & { windowHeight: number; url?: unknown }
 
 /** The local pages' height: the window height times 2.26, fraction kept. */
-export const windowHeightOf = (height: unknown) => 2.26 * (Number(toText(height)) || 0)
+export const windowHeightOf = (height: unknown) => 2.26 * (toNumber(toText(height)) || 0)
 
 /** The maker's own family of cameras; `oemType` arrives as a number or a text. */
-export const isVendorFamily = (oemType: unknown) => toText(oemType).trim() !== '' && Number(toText(oemType)) === 3
+export const isVendorFamily = (oemType: unknown) => toText(oemType).trim() !== '' && toNumber(toText(oemType)) === 3
 
 /**
  * The stream of one channel: the play address with its last segment's name replaced by the channel

@@ -1,5 +1,6 @@
 import { checkPassed } from './open-check'
 import { seTicketMeasures, seTicketMeasures_danger, type Id, type SeTicketBefore, type SeTicketMeasure } from '@/api/se-ticket'
+import { toText, toNumber } from '@/utils/to-text'
 
 export type Generation = 'first' | 'second'
 
@@ -26,13 +27,13 @@ const ACTIONS: (ExecutionAction & { statuses: number[] })[] = [
 /** The steps the guardian may take; nobody else, and nothing in read-only mode. */
 export function executionActions(status: unknown, isGuardian: unknown, mode?: unknown): ExecutionAction[] {
   if (isGuardian !== true || mode === 'read-only') return []
-  const s = Number(status)
+  const s = toNumber(status)
   return ACTIONS.filter((a) => a.statuses.includes(s)).map(({ statuses: _s, ...a }) => a)
 }
 
 /** The bar's step: one below the status, nothing lit before approval. */
 export function workStep(status: unknown): number {
-  const s = Number(status)
+  const s = toNumber(status)
   return Number.isFinite(s) && s > 1 ? s - 1 : 0
 }
 
@@ -56,4 +57,4 @@ export async function loadMeasures(generation: Generation, ticketId: Id | undefi
 
 /** Splits a stored "a,b" text (or passes a list), dropping empty parts. */
 export const splitList = (v: unknown): string[] =>
-  (Array.isArray(v) ? v.map(String) : typeof v === 'string' ? v.split(',') : []).map((x) => x.trim()).filter((x) => x !== '')
+  (Array.isArray(v) ? v.map(toText) : typeof v === 'string' ? v.split(',') : []).map((x) => x.trim()).filter((x) => x !== '')

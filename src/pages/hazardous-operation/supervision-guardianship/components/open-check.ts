@@ -4,6 +4,7 @@ import { pageEmit } from '@/utils/page-handover'
 import { go } from '@/utils/navigate'
 import { tip } from '@/utils/tip'
 import type { MeasureListPayload } from '@/pages/hazardous-operation/main-safety-measures/measures'
+import { answerText, isDone } from '@/utils/answer'
 
 /** "全部符合" only for the number 1; any other value reads "不符合". */
 export const checkPassed = (check: Pick<SeTicketBefore, 'result'>) => check.result === 1
@@ -17,8 +18,8 @@ export async function openCheck(check: SeTicketBefore) {
     // the request layer has told the user
     return
   }
-  if (!res?.success) {
-    tip(res?.message || '获取数据失败!')
+  if (!isDone(res)) {
+    tip(answerText(res) || '获取数据失败!')
     return
   }
   const payload: MeasureListPayload = { list: Array.isArray(res.result) ? res.result : [], fileList: stringToArray(check.files), type: 'check-look' }

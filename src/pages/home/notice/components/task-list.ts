@@ -1,4 +1,5 @@
 import type { OptionItem } from '@/types/common'
+import { toText, toNumber } from '@/utils/to-text'
 
 /** One to-do as the calendar answer sends it (field names as the backend spells them). */
 export interface TodoCalendar {
@@ -48,7 +49,7 @@ const STATES: Record<string, Record<string, string>> = {
   '9': PATROL_STATES,
 }
 
-const text = (v: unknown) => (v == null ? '' : String(v))
+const text = (v: unknown) => (v == null ? '' : toText(v))
 const has = (v: unknown) => v != null && v !== ''
 
 export function stateText(kind: unknown, status: unknown): string {
@@ -102,7 +103,7 @@ export function splitPatrolName(name: unknown): { title: string; persons: string
 
 /** Adds the state text and the card lines; a patrol to-do's name becomes its title. */
 export function prepareTodo(row: TodoCalendar, sources: ModeSources): TodoRow {
-  const kind = Number(row?.buesinessType)
+  const kind = toNumber(row?.buesinessType)
   const out: TodoRow = { ...row, stateInfo: stateText(row?.buesinessType, row?.status), _lvs: [] }
   const start = { label: '开始时间: ', value: text(row?.startDate) }
   const end = { label: '结束时间: ', value: text(row?.endDate) }

@@ -2,12 +2,14 @@ import { contingencyContingencyDrillPlanList, healthHealthContactUser, healthHea
 import { riskRiskPlanDetailMyList } from '@/api/danger-patrol'
 import { safeSeInspectionPlanDatailMyList } from '@/api/inspection-plan'
 import { seTrainExamRecord, seTrainRecordlist } from '@/api/training'
-import { frame } from '@/platform/frame'
 import { pageEmit } from '@/utils/page-handover'
-import { pageUrl } from '@/utils/navigate'
+import { go, pageUrl } from '@/utils/navigate'
 import { tip } from '@/utils/tip'
 import type { AnyRecord } from '@/types/common'
 import type { TodoCalendar } from './task-list'
+import { useRecord } from '@/mixins/use-record'
+import { rowsOf } from '@/mixins/get-list-mixins'
+import { toText, toNumber } from '@/utils/to-text'
 
 interface Answer {
   success?: boolean
@@ -18,37 +20,21 @@ interface Answer {
 const MASK = '数据加载中...'
 const NOT_PATROL_MEMBER = '不是当前巡检计划计划成员或任务未开始'
 
-const text = (v: unknown) => (v == null ? '' : String(v))
+const text = (v: unknown) => (v == null ? '' : toText(v))
 
 
-const open = (url: string) => frame.navigateTo({ url }).catch(() => undefined)
+const open = (url: string) => go(url)
 
 /** Runs a look-up; resolves its first record, null when there is none, undefined when it failed (already reported). */
-async function lookup(call: () => Promise<Answer>, masked: boolean, failMessage?: string): Promise<AnyRecord | null | undefined> {
-  if (masked) tip.loading(MASK, true)
-  let res: Answer
-  try {
-    res = await call()
-  } catch {
-    // transport failures are the request layer's to report
-    return undefined
-  } finally {
-    if (masked) tip.hideLoading()
-  }
-  if (!res?.success) {
-    tip(failMessage ?? (res?.message || '操作失败'))
-    return undefined
-  }
-  const first = res.result?.records?.[0]
-  return first && typeof first === 'object' ? (first as AnyRecord) : null
-}
+const lookup = (call: () => Promise<Answer>, masked: boolean, failMessage?: string): Promise<AnyRecord | null | undefined> =>
+  useRecord(call, { mask: masked ? MASK : undefined, failure: failMessage, accept: (r) => rowsOf<AnyRecord>(r)[0] }).read()
 
 const PATROL_OVERDUE = new Set(['-1', '4', '-4'])
 
 /** Opens the screen a tapped to-do belongs to, after finding the record that screen needs. */
 export async function openTodo(row: TodoCalendar): Promise<void> {
   const key = text(row?.buesinessKey)
-  switch (Number(row?.buesinessType)) {
+  switch (toNumber(row?.buesinessType)) {
     case 1: {
       const rec = await lookup(() => seTrainRecordlist({ planId: key }), true)
       if (rec === null) tip('不是当前培训计划成员')

@@ -1,16 +1,17 @@
 import type { TaskRecord } from '@/api/home'
+import { toText, toNumber } from '@/utils/to-text'
 
 const PERIODS: Record<string, string> = { 1: '天', 2: '星期', 3: '月', 4: '三个月', 5: '半年', 6: '年' }
 
 /** A count as the backend gives it; `fallback` when it is missing or no number. */
 const count = (v: unknown, fallback: number) => {
-  const n = typeof v === 'number' || typeof v === 'string' ? Number(v) : NaN
+  const n = typeof v === 'number' || typeof v === 'string' ? toNumber(v) : NaN
   return v === '' || !Number.isFinite(n) ? fallback : n
 }
 
 /** "2次 天" for a fixed count per period; "1/3 星期" for the progress in the current period. */
 export function taskFrequencyText(task: TaskRecord): string {
-  const period = PERIODS[String(task?.checkFrequency)] ?? ''
-  if (String(task?.defType) === '0') return `${count(task.checkCount, 1)}次 ${period}`
+  const period = PERIODS[toText(task?.checkFrequency)] ?? ''
+  if (toText(task?.defType) === '0') return `${count(task.checkCount, 1)}次 ${period}`
   return `${count(task?.scheduleCurrentCount, 0) + 1}/${count(task?.checkCount, 0)} ${period}`
 }

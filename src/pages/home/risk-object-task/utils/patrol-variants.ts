@@ -3,32 +3,44 @@
 import { sysDictGetDictItems } from '@/api/common'
 import {
   riskRiskInspectionSelfList,
+  riskRiskPlanDetailAppealList,
   riskRiskPlanDetailDeptList,
   riskRiskPlanDetailListDanger,
   riskRiskPlanDetailMyList,
   riskRiskPlanDetailQueryById as riskSlotById,
+  riskRiskPlanQueryById,
   riskRiskPlanSpotsList,
 } from '@/api/danger-patrol'
-import { riskRiskPlanDetailList, riskRiskPlanDetailQueryById as safeSlotById, safeSeInspectionPlanDatailDeptList, safeSeInspectionPlanDatailMyList } from '@/api/inspection-plan'
+import {
+  riskRiskPlanDetailList,
+  riskRiskPlanDetailQueryById as safeSlotById,
+  safeSeInspectionPlanDatailDeptList,
+  safeSeInspectionPlanDatailMyList,
+  safeSeInspectionPlanQueryById,
+} from '@/api/inspection-plan'
 import { safeSeInPlan, safeSeInspectionSelfList } from '@/api/inspection-plan-query'
-import { dangerOrderRule, generalOrderRule, type OrderRule } from '@/utils/patrol-rules'
+import { needsFill, needsPhoto } from '@/utils/patrol-codes'
+import { dangerOrderRule, generalOrderRule, isListed, type OrderRule, type TreeItem } from '@/utils/patrol-rules'
 import {
   DANGER_TASK_LIST_STATES,
+  dangerItemLook,
   dangerSignInKind,
   dangerSignInText,
   dangerSpotText,
   isSelfRequired,
   isSpotDone,
+  itemLook,
   signInKind,
   signInText,
   spotLook,
   TASK_LIST_STATES,
+  type ItemLook,
   type StateLook,
 } from '@/utils/patrol-states'
 import { signInByPosition, signInByQr, signInByTag } from '@/utils/sign-in'
 import type { ListAnswer, ListConfig } from '@/mixins/get-list-mixins'
 import type { Envelope } from '@/types/common'
-import type { Code, RiskInspectionSelf, RiskPlanDetail, RiskPlanSpot, SeInPlan, SeInspectionPlanDatail, SeInspectionSelf, SlotListBody, SpotState } from '@/types/patrol'
+import type { Code, RiskInspectionSelf, RiskPlanDetail, RiskPlanDetailItem, RiskPlanSpot, SeInPlan, SeInspectionPlanDatail, SeInspectionSelf, SlotListBody, SpotState } from '@/types/patrol'
 
 export type PatrolVariant = 'general' | 'danger'
 
@@ -65,6 +77,9 @@ export interface PatrolVariantSpec {
   mySlots: (body: SlotListBody) => Promise<ListAnswer<PatrolSlot>>
   deptSlots: (body: SlotListBody) => Promise<ListAnswer<PatrolSlot>>
   planSlots: (q: never) => Promise<ListAnswer<PatrolSlot>>
+  /** The slots open to a missed-inspection appeal, and the plan a slot belongs to (for its order flag). */
+  overdueSlots: (q: never) => Promise<ListAnswer<PatrolSlot>>
+  planById: (q: { id: string }) => Promise<Envelope<{ over?: Code }>>
   taskStates: Record<string, StateLook>
   /** The task cards carry a check-type icon and an orange date. */
   typeIcons: boolean
@@ -96,11 +111,29 @@ export interface PatrolVariantSpec {
   deferItems: boolean
   /** The self-inspection tables of a point. */
   selfTables: (spotId: string) => ListConfig<SelfTable>
+  /** How a check item of the variant is drawn in a list. */
+  items: ItemCellSpec
   /** The check-type icons of the task cards, loaded once per list. */
   checkTypes?: () => ReturnType<typeof sysDictGetDictItems>
 }
 
 const text = (v: unknown) => (v == null ? '' : String(v))
+const isOne = (v: unknown) => text(v) !== '' && Number(v) === 1
+
+/** A check item of either variant: a node of the general item tree, or a hazard-source item. */
+export type PatrolItem = TreeItem | RiskPlanDetailItem
+
+interface ItemCellSpec {
+  /** Items checked by the system are not shown to the inspector. */
+  listed: (i: PatrolItem) => boolean
+  title: (i: PatrolItem) => string | undefined
+  photo: (i: PatrolItem) => boolean
+  fill: (i: PatrolItem) => boolean
+  look: (state: unknown) => ItemLook
+}
+
+const treeDetail = (i: PatrolItem) => (i as TreeItem).itemDetail ?? {}
+const riskDetail = (i: PatrolItem) => (i as RiskPlanDetailItem).itemDetail ?? {}
 
 export const PATROL_VARIANTS: Record<PatrolVariant, PatrolVariantSpec> = {
   general: {
@@ -111,6 +144,8 @@ export const PATROL_VARIANTS: Record<PatrolVariant, PatrolVariantSpec> = {
     mySlots: safeSeInspectionPlanDatailMyList,
     deptSlots: safeSeInspectionPlanDatailDeptList,
     planSlots: riskRiskPlanDetailList,
+    overdueSlots: riskRiskPlanDetailList,
+    planById: safeSeInspectionPlanQueryById,
     taskStates: TASK_LIST_STATES,
     typeIcons: false,
     notStarted: '',
@@ -147,6 +182,7 @@ export const PATROL_VARIANTS: Record<PatrolVariant, PatrolVariantSpec> = {
     missedDoneMark: false,
     deferItems: false,
     selfTables: (spotId) => ({ getAPI: safeSeInspectionSelfList, params: { spotId, pageNo: 1, pageSize: 999999 } }),
+    items: { listed: () => true, title: (i) => treeDetail(i).name, photo: (i) => needsPhoto(treeDetail(i)), fill: (i) => needsFill(treeDetail(i)), look: itemLook },
   },
   danger: {
     dir: '/pages/home/danger-risk-object-task',
@@ -156,6 +192,8 @@ export const PATROL_VARIANTS: Record<PatrolVariant, PatrolVariantSpec> = {
     mySlots: riskRiskPlanDetailMyList,
     deptSlots: riskRiskPlanDetailDeptList,
     planSlots: riskRiskPlanDetailListDanger,
+    overdueSlots: riskRiskPlanDetailAppealList,
+    planById: riskRiskPlanQueryById,
     taskStates: DANGER_TASK_LIST_STATES,
     typeIcons: true,
     notStarted: '未到计划开始时间',
@@ -186,6 +224,13 @@ export const PATROL_VARIANTS: Record<PatrolVariant, PatrolVariantSpec> = {
     missedDoneMark: true,
     deferItems: true,
     selfTables: (spotId) => ({ getAPI: riskRiskInspectionSelfList, hasPagination: true, params: { spotId } }),
+    items: {
+      listed: (i) => isListed(i as RiskPlanDetailItem),
+      title: (i) => riskDetail(i).content,
+      photo: (i) => isOne(riskDetail(i).photo),
+      fill: (i) => isOne(riskDetail(i).fill),
+      look: dangerItemLook,
+    },
     checkTypes: () => sysDictGetDictItems('se_check_type,check_type_name,id'),
   },
 }

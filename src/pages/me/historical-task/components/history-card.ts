@@ -1,16 +1,17 @@
 import type { HistoryTask } from '../../utils/types'
+import { toText, toNumber } from '@/utils/to-text'
 
 const PERIODS: Record<string, string> = { 1: '天', 2: '星期', 3: '月', 4: '三个月', 5: '半年', 6: '年' }
 
 const count = (v: unknown, fallback: number) => {
-  const n = Number(v)
+  const n = toNumber(v)
   return v == null || v === '' || !Number.isFinite(n) ? fallback : n
 }
 
 /** "2次 月" for a fixed count per period; "1/3 星期" for the current period's progress. */
 export function frequencyText(r: HistoryTask): string {
-  const period = PERIODS[String(r?.checkFrequency)] ?? ''
-  if (String(r?.defType) === '0') return `${count(r.checkCount, 0) || 1}次 ${period}`
+  const period = PERIODS[toText(r?.checkFrequency)] ?? ''
+  if (toText(r?.defType) === '0') return `${count(r.checkCount, 0) || 1}次 ${period}`
   return `${count(r?.scheduleCurrentCount, 0) + 1}/${count(r?.checkCount, 0)} ${period}`
 }
 
@@ -32,4 +33,4 @@ const OTHER: TagStyle = { color: '#909399', background: '#f4f4f5', borderColor: 
 
 export const checkTypeTag = (name: unknown): TagStyle => (typeof name === 'string' && Object.hasOwn(TAGS, name) ? TAGS[name] : OTHER)
 
-export const isOverdue = (r: HistoryTask) => String(r?.defStatus) === '3'
+export const isOverdue = (r: HistoryTask) => toText(r?.defStatus) === '3'

@@ -1,3 +1,4 @@
+import { toText, toNumber } from '@/utils/to-text'
 /** A risk-point or hidden-danger row as the communication cards read it. */
 export interface CellRow {
   id?: string
@@ -40,14 +41,14 @@ const LEVEL: Record<string, Tag> = {
   '4': { text: '低', color: '#3B5BEA' },
 }
 
-const text = (v: unknown) => (v == null ? '' : String(v))
+const text = (v: unknown) => (v == null ? '' : toText(v))
 const has = (v: unknown) => v != null && v !== ''
 
 export const cardTitle = (row: CellRow) => text(row?.riskPointName) || text(row?.hdangerTitle)
 
 /** The picture after the title: overdue and warning rows get the warning sign, controlled ones the green one. */
 export function statePicture(row: CellRow): string {
-  if (Number(row?.dueDate) === 2) return WARNING
+  if (toNumber(row?.dueDate) === 2) return WARNING
   const s = text(row?.isOutOfControl)
   return s === '0' ? CONTROLLED : s === '1' ? WARNING : ''
 }

@@ -2,20 +2,20 @@ import { safeSeResponsibilityAuthEdit } from '@/api/responsibility-auth'
 import { hiddenSeMkHiddenDutySign } from '@/api/coal-hidden'
 import { scanSign } from '@/api/training'
 import { _defaultBaseUrl } from '@/config'
-import { frame } from '@/platform/frame'
 import { scanner } from '@/platform/scanner'
 import { ui } from '@/platform/ui'
 import { update } from '@/platform/update'
 import { useGetters } from '@/store/getters'
 import { hotUpdate, packageUpdate } from '@/services/update'
 import { waitPromise } from '@/utils/async'
-import { pageUrl } from '@/utils/navigate'
+import { go, pageUrl } from '@/utils/navigate'
 import { formatDate } from '@/utils/date'
 import { isJsonString } from '@/utils/is'
 import { pageEmit } from '@/utils/page-handover'
 import { uploadBase64Image } from '@/utils/upload'
 import { tip } from '@/utils/tip'
 import { toText } from '@/utils/to-text'
+import { failText, isDone, outcomeText } from '@/utils/answer'
 
 /** Splits a code's kind from its id in the patrol, equipment and training codes. */
 export const FIELD_SEPARATOR = '<!@#abc>'
@@ -40,7 +40,7 @@ export interface ScanContext {
 // Ids from a code end up in addresses and request bodies: letters, digits, "_" and "-" only.
 const ID = /^[\w-]{1,64}$/
 const validId = (v: unknown): v is string => typeof v === 'string' && ID.test(v)
-const idOf = (v: unknown): string | null => (typeof v === 'number' && Number.isSafeInteger(v) && v >= 0 ? String(v) : validId(v) ? v : null)
+const idOf = (v: unknown): string | null => (typeof v === 'number' && Number.isSafeInteger(v) && v >= 0 ? toText(v) : validId(v) ? v : null)
 
 /** The text between the first separator and the next one (or the end); null without a separator. */
 export function afterSeparator(text: string): string | null {
@@ -125,7 +125,7 @@ function fromJson(obj: Record<string, unknown>): ScanAction | null {
 
 /** Recognises a scanned text; the first format that matches decides, and anything unrecognised is only shown. */
 export function parseScanCode(text: string, ctx: ScanContext = {}): ScanAction {
-  const t = typeof text === 'string' ? text : String(text ?? '')
+  const t = typeof text === 'string' ? text : toText(text ?? '')
   const shown: ScanAction = { kind: 'text', text: t }
   // a prefixed kind decides the format even when its id is not acceptable: such a code is only shown
   if (t.startsWith('inAndOutQrcode')) {
@@ -173,7 +173,7 @@ export function parseScanCode(text: string, ctx: ScanContext = {}): ScanAction {
 }
 
 const notice = (content: string, title = '提示') => ui.modal({ title, content, showCancel: false })
-const messageOf = (res: { message?: unknown } | null | undefined) => (res?.message == null ? '' : String(res.message))
+const messageOf = (res: { message?: unknown } | null | undefined) => (res?.message == null ? '' : toText(res.message))
 
 async function trainSign(planId: string | null) {
   if (!planId) return void (await notice('无效的二维码'))
@@ -184,11 +184,11 @@ async function trainSign(planId: string | null) {
     // the request layer has told the user
     return
   }
-  await notice(messageOf(res) || (res?.success ? '' : '操作失败'))
+  await notice(outcomeText(res))
 }
 
 function responsibilitySign(action: Extract<ScanAction, { kind: 'responsibility' }>) {
-  const me = String(useGetters().user?.id ?? '')
+  const me = toText(useGetters().user?.id ?? '')
   const signer = action.isAuthorization ? action.userId : action.beUserId
   if (!me || me !== signer) {
     void notice(action.isAuthorization ? '当前用户不是授权人, 不可进行签字' : '当前用户不是被授权人, 不可进行签字')
@@ -213,7 +213,7 @@ function responsibilitySign(action: Extract<ScanAction, { kind: 'responsibility'
       }
     },
   })
-  void frame.navigateTo({ url: '/pages/auxiliary/autograph' }).catch(() => undefined)
+  void go('/pages/auxiliary/autograph')
 }
 
 async function dutySign(departId: string) {
@@ -224,7 +224,7 @@ async function dutySign(departId: string) {
   }
   try {
     const res = await hiddenSeMkHiddenDutySign({ departId })
-    tip(res?.success ? '签到成功' : messageOf(res) || '操作失败')
+    tip(isDone(res) ? '签到成功' : failText(res))
   } catch {
     // reported by the request layer
   }
@@ -245,7 +245,7 @@ async function resourcePackage(url: string) {
 export async function runScanAction(action: ScanAction): Promise<void> {
   switch (action.kind) {
     case 'open':
-      await frame.navigateTo({ url: action.url }).catch(() => undefined)
+      await go(action.url)
       return
     case 'trainSign':
       return trainSign(action.planId)

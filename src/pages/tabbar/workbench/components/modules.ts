@@ -1,4 +1,5 @@
 import type { MenuRecord } from '@/types/user'
+import { toText, toNumber } from '@/utils/to-text'
 
 /** A workbench group or tile, built from one menu record. */
 export interface ModuleRecord {
@@ -12,8 +13,8 @@ const WORKBENCH = new Set(['workbench', 'pages/tabbar/workbench/workbench'])
 /** Tiles a group shows until it is expanded. */
 export const FOLDED_TILES = 4
 
-const hidden = (rec: MenuRecord | null | undefined) => !rec || typeof rec !== 'object' || Number(rec.meta?.menuStatus) === 2
-const text = (v: unknown) => (v == null ? '' : String(v))
+const hidden = (rec: MenuRecord | null | undefined) => !rec || typeof rec !== 'object' || toNumber(rec.meta?.menuStatus) === 2
+const text = (v: unknown) => (v == null ? '' : toText(v))
 
 /** A visible menu record as a module, its hidden children (and all under them) left out. */
 export function toModule(rec: MenuRecord): ModuleRecord {

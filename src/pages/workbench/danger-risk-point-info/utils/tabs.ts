@@ -1,5 +1,6 @@
 import type { RpiTab } from '@/pages/risk-point-info/mixins/tab-item-mixins'
 import type { AnyRecord } from '@/types/common'
+import { toNumber } from '@/utils/to-text'
 
 /** A tab of the hazard-source set, shown always or when its count is not 0. */
 interface TabRule extends RpiTab {
@@ -20,7 +21,7 @@ const TABLE: TabRule[] = [
 ]
 
 // a missing, empty or non-numeric count is 0
-const countOf = (counts: AnyRecord | null | undefined, key: string) => Number(counts?.[key]) || 0
+const countOf = (counts: AnyRecord | null | undefined, key: string) => toNumber(counts?.[key]) || 0
 
 /** The tabs of a hazard-source risk point by its counts; a missing or 0 count hides its tab. */
 export function dangerRiskPointTabs(counts: AnyRecord | null | undefined): RpiTab[] {

@@ -1,0 +1,108 @@
+import { ref } from 'vue'
+import { useGetList } from '@/mixins/get-list-mixins'
+import { useDefaultPicture } from '@/mixins/use-default-picture'
+import { device } from '@/platform/device'
+import { onLoad, onShow } from '@/platform/frame'
+import androidNfc from '@/utils/android-nfc'
+import { go } from '@/utils/navigate'
+import { pageEmit } from '@/utils/page-handover'
+import { itemsQuery, slotOverTime, slotSpots, variantPage, type PatrolPoint, type PatrolSlot, type PatrolVariantSpec, type SlotSpot } from '../utils/patrol-variants'
+
+const text = (v: unknown) => (v == null ? '' : String(v))
+
+/**
+ * The points of one time slot (the page's query names it) with the slot's own state and completion time of each,
+ * read again each time the page is shown. `whole`: every point in one
+ * page (the order rule of the patrol list sees them all); otherwise pages of 20.
+ */
+export function useSlotPoints(v: PatrolVariantSpec, opts: { whole: boolean; defaultPicture: boolean }) {
+  const query = ref<Record<string, string>>({})
+  const slot = ref<PatrolSlot>({})
+  const spots = ref<Record<string, SlotSpot>>({})
+  const spotIds = ref<string[]>([])
+
+  const listing = useGetList<PatrolPoint>({
+    componentConfig: () => ({
+      getAPI: v.points.load,
+      hasPagination: true,
+      pageSize: opts.whole ? v.points.wholeList(spotIds.value) : 20,
+      params: v.points.params(query.value, spotIds.value),
+    }),
+  })
+  const { list, pagination, scrollList, topLoad } = listing
+
+  /** Reads the slot; false when it cannot be read (the request layer or the answer has said why). */
+  async function readSlot(): Promise<boolean> {
+    try {
+      const res = await v.slotById({ id: query.value.planDetailId ?? '' })
+      if (!res?.success) return false
+      slot.value = res.result ?? {}
+      const entries = v.spotStates(slot.value)
+      spots.value = slotSpots(entries)
+      spotIds.value = entries.map((e) => text(e.spotId)).filter(Boolean)
+      return true
+    } catch {
+      return false
+    }
+  }
+
+  // a reload that sends no list request still ends the head's load, so a later pull asks again
+  const endHead = (failed: boolean) => scrollList.value?.updateLoadingState(pagination, list.value, failed)
+  /** The last reload found no points (for a list without the scroll list's own empty state). */
+  const empty = ref(false)
+
+  /** The slot, then (or, for a variant listing the plan's points, at the same time) its points from page 1. */
+  async function reload() {
+    if (!v.points.ofSlot) {
+      const [listed] = await Promise.all([topLoad(), readSlot()])
+      if (listed) empty.value = !list.value.length
+      return
+    }
+    if (!(await readSlot())) return void (await endHead(true))
+    // a slot without points has nothing to list: asking without ids would list every point of the plan
+    if (!spotIds.value.length) {
+      list.value = []
+      empty.value = true
+      return void (await endHead(false))
+    }
+    if (await topLoad()) empty.value = !list.value.length
+  }
+
+  /** Opens the point's items with what the slot's work is saved with. */
+  function openItems(row: PatrolPoint, work: { type?: unknown; planTypeId?: unknown; doType?: unknown }) {
+    const open = () => void go(variantPage(v, 'inspection-items'), itemsQuery(v, query.value, row, work))
+    if (v.deferItems) setTimeout(open, 0)
+    else open()
+  }
+
+  /** The point's self-inspection tables first where it asks for them, then its items. */
+  function goOn(row: PatrolPoint, work: Parameters<typeof openItems>[1]) {
+    if (!v.selfRequired(row)) return openItems(row, work)
+    pageEmit('self-inspection-table', { data: { spotId: row.spotId }, callback: () => openItems(row, work) })
+    void go(variantPage(v, 'self-inspection-table'))
+  }
+
+  // the Android reader runs while the list is open, so a point's tag is caught at sign-in
+  onLoad((q) => {
+    query.value = { ...q }
+    if (device.info().platform === 'android') androidNfc.init()
+  })
+  onShow(() => void reload())
+
+  const entryOf = (row: PatrolPoint) => spots.value[text(row.spotId)]
+  const { pictureOf } = useDefaultPicture()
+
+  return {
+    ...listing,
+    query,
+    slot,
+    empty,
+    reload,
+    openItems,
+    goOn,
+    stateOf: (row: PatrolPoint) => entryOf(row)?.state,
+    overTimeOf: (row: PatrolPoint) => slotOverTime(entryOf(row), row),
+    /** The picture shown for a point: its own, else (where the variant shows one) the company's default. */
+    pictureOf: (row: PatrolPoint) => (opts.defaultPicture ? pictureOf(row.url) : text(row.url)),
+  }
+}
