@@ -207,7 +207,11 @@ function codeOf(screen: string): string {
   }
   return text
 }
-const names = (code: string, path: string) => new RegExp(`${path.replace(/[/-]/g, '\\$&')}(?![\\w-])`).test(code)
+// the whole path, or a distinctive last segment as a text (the patrol screens build both variants' paths from it)
+function names(code: string, path: string) {
+  const last = path.split('/').at(-1)!
+  return new RegExp(`${path.replace(/[/-]/g, '\\$&')}(?![\\w-])`).test(code) || (last.includes('-') && code.includes(`'${last}'`))
+}
 
 describe('menus and screens', () => {
   it.each([['zhangwei'], ['liqiang']])('every page path in %s’s menu is a page of the page list', (user) => {
