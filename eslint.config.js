@@ -3,7 +3,7 @@ import js from '@eslint/js'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 import tseslint from 'typescript-eslint'
-import { restrictedImports, featureRoots } from './scripts/lint-layers.mjs'
+import { ALLOWED_IMPORTS, restrictedImports, featureRoots } from './scripts/lint-layers.mjs'
 import { valuesPlugin } from './scripts/lint-values.mjs'
 
 const dirs = (path) => readdirSync(new URL(path, import.meta.url), { withFileTypes: true }).filter((d) => d.isDirectory()).map((d) => d.name)
@@ -11,7 +11,7 @@ const features = featureRoots(dirs)
 const CODE = ['src/**/*.ts', 'src/**/*.vue']
 // the folders whose screens and controls already take their values through utils/to-text
 const VALUE_FOLDERS = ['components', 'pages/tabbar', 'pages/hazardous-operation', 'pages/danger-hazardous-operation', 'pages/home/notice', 'pages/home/risk-control-tasks', 'pages/add-hidden-danger', 'pages/agency-plan', 'pages/alarm-information-list', 'pages/auxiliary', 'pages/checkingPoint', 'pages/coal-industry-hidden', 'pages/colliery-risk-point', 'pages/danger-risk-point', 'pages/hiddenDangerTask', 'pages/inspection-record', 'pages/login', 'pages/me', 'pages/message', 'pages/middle-page', 'pages/patrol-immediately', 'pages/problem-feedback', 'pages/publish-temporary-tasks', 'pages/regulatory-statistics', 'pages/risk-point', 'pages/risk-point-info', 'pages/risk-point-inspection', 'pages/risk-point-inspection-info', 'pages/search-risk-points', 'pages/search-select', 'pages/temporary-task-list', 'pages/updated-version', 'pages/workbench', 'pages/web-view']
-const TESTS = ['src/test/**', 'src/**/*.test.ts', 'src/**/*.setup.ts', 'src/**/test-support.ts', 'src/**/test-page.ts']
+const TESTS = ['src/test/**', 'src/**/*.test.ts', 'src/**/*.setup.ts', 'src/**/*.fixture.vue', 'src/**/test-support.ts', 'src/**/test-page.ts']
 
 export default tseslint.config(
   { ignores: ['dist/**', '.run/**', 'node_modules/**', 'test-results/**', 'src/static/**', 'public/**', 'scripts/lint-fixtures/**'] },
@@ -54,14 +54,21 @@ export default tseslint.config(
       ],
     },
   },
-  // Layers: the platform through its front modules, pages through their own feature, utils below the store.
-  { files: CODE, ignores: ['src/platform/**'], rules: { 'no-restricted-imports': ['error', restrictedImports({})] } },
-  { files: ['src/platform/**'], rules: { 'no-restricted-imports': ['error', restrictedImports({ platform: true })] } },
-  { files: ['src/utils/**'], rules: { 'no-restricted-imports': ['error', restrictedImports({ utils: true })] } },
+  // Layers: each part of src/ imports only from the parts its row of ALLOWED_IMPORTS names, pages through their own
+  // feature, the platform through its front modules; the app files of src/ itself may import anything.
+  { files: CODE, rules: { 'no-restricted-imports': ['error', restrictedImports({})] } },
+  ...Object.keys(ALLOWED_IMPORTS)
+    .filter((part) => part !== 'pages')
+    .flatMap((part) =>
+      [0, 1, 2, 3].map((depth) => ({
+        files: [`src/${part}/${'*/'.repeat(depth)}*.{ts,vue}`],
+        rules: { 'no-restricted-imports': ['error', restrictedImports({ layer: part, depth })] },
+      })),
+    ),
   ...features.flatMap((root) =>
     [0, 1, 2, 3, 4].map((depth) => ({
       files: [`${root}/${'*/'.repeat(depth)}*.{ts,vue}`],
-      rules: { 'no-restricted-imports': ['error', restrictedImports({ feature: root, depth })] },
+      rules: { 'no-restricted-imports': ['error', restrictedImports({ layer: 'pages', feature: root, depth })] },
     })),
   ),
   { files: TESTS, rules: { 'no-restricted-imports': ['error', restrictedImports({ test: true })] } },

@@ -46,7 +46,7 @@ export default defineConfig({
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'sample-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
-    setupFiles: ['src/test/setup.ts', 'src/store/session.setup.ts'],
+    setupFiles: ['src/test/setup.ts', 'src/connect.setup.ts', 'src/store/session.setup.ts'],
     restoreMocks: true,
     testTimeout: 45000,
     // Vant's style imports are CSS files; let Vite handle them instead of Node.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { apiLogin, requests, restartLoggedIn, topPage, usePhone } from './support'
+import { apiLogin, hook, navigateTo, requests, restartLoggedIn, topPage, usePhone } from './support'
 
 const phone = usePhone()
 const route = (page: Parameters<typeof topPage>[0]) => topPage(page).getAttribute('data-page')
@@ -78,5 +78,22 @@ describe('a hidden danger to rectify, its delay applied for and approved', () =>
     await expect.poll(() => again.getByTestId('delay-status').allTextContents()).toEqual(['审核通过'])
     await expect.poll(() => again.getByTestId('step-action').textContent()).toContain('整改')
     expect(await again.getByTestId('delay-link').count()).toBe(1)
+  })
+
+  it('a details read the backend refuses says so on the page; a tap reads it again and shows the record', async () => {
+    const page = await phone.open()
+    await restartLoggedIn(page, await apiLogin('zhangwei'))
+    await expect.poll(() => route(page), { timeout: 15000 }).toBe('pages/tabbar/home/home')
+    await hook('fault', { path: '/api/danger/findDefectById', kind: 'fail', message: '服务繁忙', times: 1 })
+    await navigateTo(page, '/pages/hiddenDangerTask/details?hiddenId=hd-1006&readOnly=0')
+    await expect.poll(() => route(page)).toBe('pages/hiddenDangerTask/details')
+    const details = topPage(page)
+    await expect.poll(() => details.getByTestId('read-failed').textContent()).toBe('服务繁忙, 点击重试')
+    expect(await details.getByTestId('step-action').count()).toBe(0)
+
+    await details.getByTestId('read-failed').tap()
+    await expect.poll(() => details.getByTestId('step-action').textContent()).toContain('整改')
+    expect(await details.getByTestId('read-failed').count()).toBe(0)
+    expect(await requests('/api/danger/findDefectById')).toHaveLength(2)
   })
 })

@@ -1,21 +1,28 @@
 // The import rules of the layers, shared by eslint.config.js and its test.
 
-/** Pieces kept under a feature's pages that other features use. */
+/**
+ * The layers of src/, from the bottom. A file imports from its own layer and the layers below it, never from
+ * one above: where a lower layer needs an upper one's value, main.ts hands it in (`src/connect.ts`).
+ */
+export const LAYERS = ['platform', 'config', 'utils', 'api', 'services', 'store', 'mixins', 'components', 'pages']
+
+/** Folders every layer may use: types and assets. */
+export const SHARED = ['types', 'styles', 'static']
+
+/**
+ * What each part of src/ may import, by its folder: a layer itself, the layers below it and the shared folders.
+ * The local video pages (`hybrid`) are pages of their own in a web view and stand alone; the app files of src/
+ * itself (main.ts, App.vue, connect.ts) sit on top and may import anything.
+ */
+export const ALLOWED_IMPORTS = {
+  ...Object.fromEntries(LAYERS.map((layer, i) => [layer, [...LAYERS.slice(0, i + 1), ...SHARED]])),
+  hybrid: ['hybrid'],
+}
+
+/** Pages of one feature that a kin feature shows as its own. */
 export const SHARED_PAGE_PIECES = [
-  '@/pages/tabbar/home/utils/home-scan-code',
-  '@/pages/risk-point-info/components/IRItemView.vue',
-  // the group header and item rows of the general check items, also drawn by the agency road
-  '@/pages/home/risk-object-task/components/InfoTitle.vue',
-  '@/pages/home/risk-object-task/components/InfoGroup.vue',
-  // the detail-tab host of the risk-point, patrol-point and hazard-source details
-  '@/pages/risk-point-info/mixins/tab-item-mixins',
-  '@/pages/risk-point-info/components/RpiHostFrame.vue',
-  '@/pages/risk-point-info/components/RpiBanner.vue',
-  '@/pages/risk-point-info/components/RpiInfo.vue',
-  // the items of a check record, shown alike by the hazard-source detail area
+  // the hazard-source detail area shows a check record's items exactly as the risk-point detail does
   '@/pages/risk-point-info/check-log-info.vue',
-  // the task-list control of the risk-control and the temporary tasks
-  '@/pages/home/risk-control-tasks/components/TtlList.vue',
 ]
 
 /** Features whose screens are another feature's screens at other paths, and may import them. */
@@ -28,33 +35,42 @@ export function featureRoots(dirs) {
 
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
 const PLATFORM = 'Import the platform capability itself: @/platform/<name>.'
-const STORE = 'utils/ sits below the store: have the value handed in.'
+
+/** The refusal of every import above `part` (a key of ALLOWED_IMPORTS). */
+function layerPattern(part) {
+  const allowed = ALLOWED_IMPORTS[part]
+  const below = allowed.filter((p) => !SHARED.includes(p))
+  return {
+    regex: `^@/(?!(?:${allowed.map(escape).join('|')})(?:/|$))`,
+    message: `src/${part} imports only from ${below.join(', ')} and ${SHARED.join(', ')}: have an upper layer's value handed in from main.ts (src/connect.ts).`,
+  }
+}
 
 /**
- * Options of `no-restricted-imports` for one kind of file: inside the platform layer (`platform`), in
- * `src/utils` (`utils`), in a feature whose root is `feature`, `depth` folders below it, or a test (`test`),
- * which may reach into any feature.
+ * Options of `no-restricted-imports` for one kind of file: in the part `layer` of src/ (a key of ALLOWED_IMPORTS,
+ * or 'app' for the files of src/ itself), `depth` folders below its root or, for pages, below the root of the
+ * feature `feature`; or a test (`test`), which may import anything but the platform's inner files.
  */
-export function restrictedImports({ platform = false, utils = false, test = false, feature, depth = 0 }) {
-  const own = feature ? feature.replace(/^src\//, '@/') : null
+export function restrictedImports({ layer = 'app', test = false, feature, depth = 0 }) {
   const patterns = []
-  if (!test) {
-    const inPages = (p) => escape(p.replace(/^@\/pages\//, ''))
-    const features = own ? [own, ...(KIN[feature] ?? []).map((f) => f.replace(/^src\//, '@/'))] : []
-    const allowed = [...features.map((f) => `${inPages(f)}/`), ...SHARED_PAGE_PIECES.map((p) => `${inPages(p)}$`)]
-    patterns.push({
-      regex: `^@/pages/${allowed.length ? `(?!${allowed.join('|')})` : ''}`,
-      message: "Another feature's page code: move what is shared to src/components, src/mixins or src/utils.",
-    })
+  if (!test && layer !== 'app') {
+    patterns.push(layerPattern(layer))
+    if (!feature) {
+      patterns.push({ regex: `^(\\.\\./){${depth + 1},}`, message: `A relative import out of src/${layer}: import another layer by its @/ path.` })
+    }
   }
-  if (!platform) {
+  if (!test && feature) {
+    const inPages = (p) => escape(p.replace(/^@\/pages\//, ''))
+    const own = feature.replace(/^src\//, '@/')
+    const features = [own, ...(KIN[feature] ?? []).map((f) => f.replace(/^src\//, '@/'))]
+    const allowed = [...features.map((f) => `${inPages(f)}/`), ...SHARED_PAGE_PIECES.filter((p) => !p.startsWith(`${own}/`)).map((p) => `${inPages(p)}$`)]
+    patterns.push(
+      { regex: `^@/pages/(?!${allowed.join('|')})`, message: "Another feature's page code: move what is shared to src/components, src/mixins or src/utils." },
+      { regex: `^(\\.\\./){${depth + 1},}`, message: "A relative import out of the feature's own folder: import shared code by its @/ path." },
+    )
+  }
+  if (layer !== 'platform') {
     patterns.push({ group: ['@/platform/*/**'], message: PLATFORM }, { regex: '^(\\.\\.?/)+platform/[^/]+/', message: PLATFORM })
   }
-  if (utils) {
-    patterns.push({ regex: '^@/store(/(?!storage-keys$).*)?$', message: STORE }, { regex: '^(\\.\\./)+store(/(?!storage-keys$).*)?$', message: STORE })
-  }
-  if (feature) {
-    patterns.push({ regex: `^(\\.\\./){${depth + 1},}`, message: "A relative import out of the feature's own folder: import shared code by its @/ path." })
-  }
-  return { paths: platform ? [] : [{ name: 'axios', message: 'Use src/platform/http.' }], patterns }
+  return { paths: layer === 'platform' ? [] : [{ name: 'axios', message: 'Use src/platform/http.' }], patterns }
 }

@@ -15,34 +15,60 @@ async function problems(filePath: string, text: string) {
 describe('layer rules', () => {
   it.each([
     ['a screen two folders down in the me feature', 'src/pages/me/modify-password/x.ts', ['no-restricted-imports', 'no-restricted-globals']],
-    ['a shared control', 'src/components/x/x.ts', ['no-restricted-globals']],
-    ['the platform layer', 'src/platform/storage/x.ts', []],
+    ['a shared control', 'src/components/x/x.ts', ['no-restricted-imports', 'no-restricted-globals']],
+    ['the platform layer', 'src/platform/storage/x.ts', ['no-restricted-imports']],
     ['a test', 'src/pages/me/modify-password/x.test.ts', []],
   ])('the fixture in %s', async (_n, path, rules) => {
     expect(await problems(path, FIXTURE)).toEqual(rules)
   }, 30000)
 
+  // The order of docs/architecture.md, from the bottom: a part imports from itself and the parts below it.
+  const ORDER = ['platform', 'config', 'utils', 'api', 'services', 'store', 'mixins', 'components', 'pages']
+  const SHARED = ['types', 'styles', 'static']
+  /** A file of each part, and what another file writes to import from that part. */
+  const FILE: Record<string, string> = { ...Object.fromEntries([...ORDER, ...SHARED, 'hybrid'].map((p) => [p, `src/${p}/x/x.ts`])), pages: 'src/pages/me/x/x.ts', app: 'src/x.ts' }
+  const FROM: Record<string, string> = { ...Object.fromEntries([...ORDER, ...SHARED, 'hybrid'].map((p) => [p, `@/${p}/y/y`])), platform: '@/platform/y', pages: '@/pages/me/y/y.vue', app: '@/main' }
+  const allowed = (from: string, to: string) =>
+    from === 'app' || (from === 'hybrid' ? to === 'hybrid' : to === from || SHARED.includes(to) || (ORDER.includes(to) && ORDER.indexOf(to) <= ORDER.indexOf(from)))
+  const directions = ['app', 'hybrid', ...ORDER].flatMap((from) => [...ORDER, ...SHARED, 'hybrid', 'app'].map((to) => [from, to, !allowed(from, to)] as const))
+
+  it.each(directions)('src/%s importing from %s is refused: %s', async (from, to, refused) => {
+    const found = await problems(FILE[from], `import * as m from '${FROM[to]}'\nexport { m }\n`)
+    expect(found).toEqual(refused ? ['no-restricted-imports'] : [])
+  }, 30000)
+
   it.each([
-    ['src/pages/login/account-number/x.ts', "@/pages/me/utils/account-rules", true],
-    ['src/pages/login/account-number/x.ts', "@/pages/login/components/enterprise-binding", false],
+    // feature isolation in src/pages
+    ['src/pages/login/account-number/x.ts', '@/pages/me/utils/account-rules', true],
+    ['src/pages/login/account-number/x.ts', '@/pages/login/components/enterprise-binding', false],
     ['src/pages/login/account-number/x.ts', '../components/enterprise-binding', false],
+    ['src/pages/login/account-number/x.ts', '../../me/utils/account-rules', true],
     ['src/pages/tabbar/me/x.ts', '@/pages/tabbar/home/utils/home-blocks', true],
     ['src/pages/tabbar/home/components/x.ts', '@/pages/tabbar/home/utils/home-blocks', false],
-    ['src/pages/home/notice/x.ts', '@/pages/tabbar/home/utils/home-scan-code', false],
+    ['src/pages/home/notice/x.ts', '@/pages/tabbar/home/utils/home-scan-code', true],
     ['src/pages/danger-hazardous-operation/x/y.ts', '@/pages/hazardous-operation/x/y.vue', false],
     ['src/pages/hazardous-operation/x/y.ts', '@/pages/danger-hazardous-operation/x/y.vue', true],
-    ['src/pages/home/notice/x.ts', '@/pages/risk-point-info/components/IRItemView.vue', false],
-    ['src/pages/home/notice/x.ts', '@/pages/risk-point-info/components/RpiCheckLog.vue', true],
-    ['src/components/x/x.ts', '@/pages/search-select/search-select.vue', true],
+    ['src/pages/workbench/danger-risk-point-info/x.ts', '@/pages/risk-point-info/check-log-info.vue', false],
+    ['src/pages/workbench/danger-risk-point-info/x.ts', '@/pages/risk-point-info/components/RpiCheckLog.vue', true],
+    // what moved out of the pages is imported from its layer
+    ['src/components/rpi-equipment/x.ts', '@/mixins/rpi-tab-host', false],
+    ['src/components/rpi-equipment/x.ts', '@/pages/risk-point-info/check-log-info.vue', true],
+    // relative imports stay inside their part of src/
+    ['src/utils/x.ts', '../store', true],
+    ['src/utils/x.ts', '../api/system', true],
+    ['src/api/x.ts', './system', false],
+    ['src/components/x/x.ts', '../y/y.vue', false],
+    ['src/components/x/x.ts', '../../pages/me/me.vue', true],
+    ['src/mixins/x.ts', '../components/scroll-list/scroll-list.vue', true],
+    // the platform through its front modules, outside the platform
     ['src/components/x/x.ts', '@/platform/frame/pages', true],
     ['src/main.ts', './platform/frame/pages', true],
     ['src/components/x/x.ts', '@/platform/frame', false],
     ['src/platform/ui/index.ts', '../frame/browser-back', false],
-    ['src/utils/x.ts', '@/store/modules/user', true],
-    ['src/utils/x.ts', '../store', true],
-    ['src/utils/x.ts', '@/store/storage-keys', false],
-    ['src/mixins/x.ts', '@/store/modules/user', false],
     ['src/api/x.ts', 'axios', true],
+    // tests reach anything
+    ['src/utils/x.test.ts', '@/store/modules/user', false],
+    ['src/components/x/x.test.ts', '@/pages/me/me.vue', false],
   ])('%s importing %s is refused: %s', async (path, from, refused) => {
     const found = await problems(path, `import * as m from '${from}'\nexport { m }\n`)
     expect(found).toEqual(refused ? ['no-restricted-imports'] : [])

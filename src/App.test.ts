@@ -1,11 +1,11 @@
-import { enableAutoUnmount, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config'
 import { setDevice, type DeviceService } from '@/platform/device'
 import { createFakePush, setPush } from '@/platform/push'
 import { storage } from '@/platform/storage'
-import { Imei, UserToken } from '@/store/storage-keys'
+import { Imei, UserToken } from '@/config/storage-keys'
 import { TEST_BASE_URL, useSampleBackend } from '@/test/sample-backend'
 import App from './App.vue'
 
@@ -28,7 +28,12 @@ function start() {
   setActivePinia(pinia)
   return mount(App, { global: { plugins: [pinia], stubs: { FrameView: true } } })
 }
-const settle = () => new Promise((r) => setTimeout(r, 30))
+// the start's reads and requests are done
+const settle = async () => {
+  await flushPromises()
+  await backend.idle()
+  await flushPromises()
+}
 const personageCalls = async () => ((await backend.hook('requests')) as { path: string }[]).filter((r) => r.path === '/api/userInfo/queryPersonage').length
 
 describe('root foreground reaction', () => {

@@ -2,6 +2,7 @@
 import './config'
 import { createApp } from 'vue'
 import App from './App.vue'
+import { connectLayers } from './connect'
 import { frame, installBrowserBack, preloadScreen } from './platform/frame'
 import { createStore, useGetters } from './store'
 import { connectRequestSession } from './store/session'
@@ -22,6 +23,8 @@ declare module 'vue' {
   }
 }
 
+// The lower layers get their page list, settings and backend calls before anything runs.
+connectLayers()
 const app = createApp(App)
 // 1. The kit of screen controls: Vant's controls are registered on demand by the build.
 // 2. Global services on every screen.

@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { TEST_BASE_URL, useSampleBackend } from '@/test/sample-backend'
-import { BaseDocPreviewUrl, BaseUrl, InitWatchPosition, LoginUserInfo, storedKinds, UserToken, WatchPosition } from '@/store/storage-keys'
+import { BaseDocPreviewUrl, BaseUrl, InitWatchPosition, LoginUserInfo, storedKinds, UserToken, WatchPosition } from '@/config/storage-keys'
 
 const backend = useSampleBackend()
 const PREFIX = 'tavrel:'
@@ -17,18 +17,20 @@ const readAtLoad = new Set<string>([BaseUrl, BaseDocPreviewUrl, WatchPosition])
 async function freshApp(reload = true) {
   if (reload) vi.resetModules()
   vi.stubEnv('VITE_DEFAULT_BASE_URL', TEST_BASE_URL)
-  const [{ default: App }, { frame }, { createFakeUi, setUi }, { createPinia, setActivePinia }, { connectRequestSession }] = await Promise.all([
+  const [{ default: App }, { frame }, { createFakeUi, setUi }, { createPinia, setActivePinia }, { connectRequestSession }, { connectLayers }] = await Promise.all([
     import('./App.vue'),
     import('@/platform/frame'),
     import('@/platform/ui'),
     import('pinia'),
     import('@/store/session'),
+    import('./connect'),
   ])
   const ui = createFakeUi()
   setUi(ui)
   const pinia = createPinia()
   setActivePinia(pinia)
   // as main.ts does at start-up
+  connectLayers()
   connectRequestSession()
   return { App, frame, ui, pinia }
 }

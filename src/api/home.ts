@@ -86,6 +86,8 @@ export const sysSysAnnouncementSendGetMyAnnouncementSend = (params: {
   pageNo: number
   pageSize: number
   readFlag?: number
+  /** 0 all, 1 the last seven days (sent with the span it stands for) */
+  timeType?: number
   sendTimeBegin?: string
   sendTimeEnd?: string
 }) => get<PageEnvelope<AnnouncementRecord>>({ url: '/sys/sysAnnouncementSend/getMyAnnouncementSend', params })

@@ -6,6 +6,8 @@ type Query = Record<string, unknown>
 
 export interface PlanDatailQuery extends Query {
   inspectionPlanId?: string
+  /** Plan ids joined by ",". */
+  inspectionPlanId_MultiString?: string
   state_MultiString?: string
   startDate_begin?: string
   startDate_end?: string

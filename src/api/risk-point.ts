@@ -2,6 +2,9 @@ import { get, post, put } from '@/utils/request'
 import { seTrainRecordlist } from './training'
 import type { SeHiddenDanger } from './hidden-danger'
 import type { AnyRecord, Envelope, PageEnvelope, PageResult } from '@/types/common'
+import type { SeDangerRisk } from '@/types/risk-point'
+
+export type { SeDangerRisk } from '@/types/risk-point'
 
 /** A list answer: an array, or a page whose `records` the callers take. */
 export type ListEnvelope<T> = Envelope<T[] | PageResult<T>>
@@ -78,19 +81,6 @@ export interface PointLevelStat {
   riskLevel3?: number
   riskLevel4?: number
   riskStatusCount?: number
-}
-
-/** One risk of a risk point, under a danger source. */
-export type SeDangerRisk = {
-  id?: string
-  riskName?: string
-  riskReason?: string
-  riskConsequence?: string
-  riskLevel?: string | number
-  dangerSrc?: string
-  dangerSrc_dictText?: string
-  deptId_dictText?: string
-  userId_dictText?: string
 }
 
 export type DangerSource = { id?: string; dangerSrcName?: string; seDangerRiskList?: SeDangerRisk[] }

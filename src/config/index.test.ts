@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { storage } from '@/platform/storage'
-import { BaseDocPreviewUrl, BaseUrl } from '@/store/storage-keys'
+import { BaseDocPreviewUrl, BaseUrl } from '@/config/storage-keys'
 import { _defaultPreViewUrl, ipv4PreviewUrl, makerPreviewUrl, setBaseUrl, settings } from './index'
 import { getFileAccessHttpUrl } from '@/utils/file'
 
@@ -34,6 +34,18 @@ describe('preview address of a binding', () => {
     expect(settings.staticDomainUrl).toBe('http://10.9.9.9:8084/tavrel-boot/sys/common/static')
     expect(getFileAccessHttpUrl('temp/a.png')).toBe('http://10.9.9.9:8084/tavrel-boot/sys/common/static/temp/a.png')
   })
+
+  it.each(['javascript:alert(1)', 'ftp://10.7.7.7/tavrel-boot', 'data:text/html,x', '10.7.7.7:8084/tavrel-boot'])(
+    'a stored backend address %j is dropped as unreadable: the built-in one serves',
+    async (address) => {
+      storage.set(BaseUrl, address)
+      storage.set(BaseDocPreviewUrl, address)
+      vi.resetModules()
+      const fresh = await import('./index')
+      expect([fresh.settings.baseUrl, fresh.settings.baseDocPreviewUrl]).toEqual([fresh._defaultBaseUrl, fresh._defaultPreViewUrl])
+      expect([storage.get(BaseUrl), storage.get(BaseDocPreviewUrl)]).toEqual(['', ''])
+    },
+  )
 
   it('a stored binding is in force at the next start', async () => {
     storage.set(BaseUrl, 'http://10.7.7.7:8084/tavrel-boot')

@@ -1,5 +1,5 @@
 import { storage } from '@/platform/storage'
-import { BaseDocPreviewUrl, BaseUrl } from '@/store/storage-keys'
+import { BaseDocPreviewUrl, BaseUrl } from '@/config/storage-keys'
 
 /**
  * Development switches. Even when on, request logging shows the method, the path and the status only:
@@ -43,11 +43,21 @@ export const apiTimeStamp = true
 export const apiTimeout = 60000
 export const defaultPageSize = 20
 
+/** Whether a text is an http(s) address; javascript:, data:, file:, ftp: and the like are not. */
+export function isWebAddress(v: string): boolean {
+  try {
+    const { protocol } = new URL(v)
+    return protocol === 'http:' || protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
 const stored = (key: string) => {
   try {
     const v = storage.get<unknown>(key)
-    if (typeof v === 'string') return v
-    // an address that is no text is dropped: the built-in one serves until the next binding
+    if (typeof v === 'string' && isWebAddress(v)) return v
+    // an address that is no http(s) text (javascript:, ftp:, a record) is dropped: the built-in one serves until the next binding
     if (v !== '') storage.remove(key)
   } catch {
     // no storage: the built-in addresses serve

@@ -1,13 +1,12 @@
 // Settings of the way in: enterprise binding, login cipher, agreement and update keys.
 // Each has the built-in value as default; a deployment sets its own through the VITE_ variables.
 import { _defaultBaseUrl, SM2_TENANT } from '@/config'
+import type { UpdateKeyAlgorithm } from '@/platform/update'
 
 const env = (name: string): string | undefined => {
   const v = (import.meta.env as Record<string, unknown>)[name]
   return typeof v === 'string' && v !== '' ? v : undefined
 }
-
-export type UpdateKeyAlgorithm = 'ECDSA-P256' | 'Ed25519'
 
 export const wayInSettings = {
   /** A user name with this prefix logs in to the tenant below, whatever was bound. */

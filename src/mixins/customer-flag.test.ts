@@ -2,7 +2,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { storage } from '@/platform/storage'
 import { useUserStore } from '@/store/modules/user'
-import { RelTenantIds } from '@/store/storage-keys'
+import { RelTenantIds } from '@/config/storage-keys'
 import { useCustomerFlag } from './customer-flag'
 
 const setting = vi.hoisted(() => ({ id: '' }))

@@ -24,7 +24,7 @@ const demoList = (params: AnyRecord) => get<ListAnswer<AnyRecord>>({ url: '/demo
 const demo: ListConfig = { getAPI: demoList, hasPagination: true }
 
 type Lister = ReturnType<typeof useGetList<AnyRecord>>
-function mountHost(config: ListConfig, extra: { hooks?: Pick<UseGetListOptions<AnyRecord>, 'handlerList' | 'handlerRequestData'>; scroll?: AnyRecord } = {}) {
+function mountHost(config: ListConfig, extra: { hooks?: Pick<UseGetListOptions<AnyRecord>, 'handlerList' | 'handlerRequestData' | 'before'>; scroll?: AnyRecord } = {}) {
   return mount(ListHost, { props: { config, ...extra } })
 }
 const lister = (w: VueWrapper) => w.vm as unknown as Lister
@@ -357,5 +357,142 @@ describe('the empty state after a load', () => {
     const empty = w.find('[data-testid="no-data"]')
     expect(empty.exists() ? empty.text() : '').toBe(text)
     if (!text) expect(w.findAll('.row')).toHaveLength(1)
+  })
+})
+
+describe('every load ends', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  })
+
+  async function pull(w: VueWrapper) {
+    const el = w.find('.scroll-list').element as HTMLElement
+    el.scrollTop = 0
+    for (const [type, y] of [['touchstart', 100], ['touchmove', 200], ['touchmove', 300], ['touchend', 300]] as const) {
+      const e = new Event(type, { bubbles: true, cancelable: true })
+      Object.defineProperty(e, 'touches', { value: type === 'touchend' ? [] : [{ clientX: 50, clientY: y }] })
+      el.dispatchEvent(e)
+    }
+    await nextTick()
+  }
+  const headOf = (w: VueWrapper) => w.find('.scroll-list__head').text()
+  const emptyText = (w: VueWrapper) => (w.find('[data-testid="no-data"]').exists() ? w.find('[data-testid="no-data"]').text() : '')
+  const okPage = { success: true, result: { records: [{ id: 'a', name: '甲' }, { id: 'b', name: '乙' }], total: 2 } }
+
+  type First = { answer?: unknown; throws?: unknown; before?: 'throws' | 'refused' | 'nothing' }
+  it.each<[string, First, { state: string; empty: string; rows: number; toasts: string[]; asked: number }]>([
+    ['ok', { answer: okPage }, { state: 'done', empty: '', rows: 2, toasts: [], asked: 1 }],
+    ['empty', { answer: { success: true, result: { records: [], total: 0 } } }, { state: 'no-data', empty: '暂无内容~', rows: 0, toasts: [], asked: 1 }],
+    ['failed', { throws: new Error('请求超时') }, { state: 'no-data', empty: '加载失败, 下拉重试', rows: 0, toasts: ['请求超时'], asked: 1 }],
+    ['refused', { answer: { success: false, message: '无权查看' } }, { state: 'no-data', empty: '加载失败, 下拉重试', rows: 0, toasts: ['无权查看'], asked: 1 }],
+    ['a before step that throws', { before: 'throws' }, { state: 'no-data', empty: '加载失败, 下拉重试', rows: 0, toasts: ['时段读取失败'], asked: 0 }],
+    ['a before step refused', { before: 'refused' }, { state: 'no-data', empty: '加载失败, 下拉重试', rows: 0, toasts: ['时段不存在'], asked: 0 }],
+    ['a before step with nothing to list', { before: 'nothing' }, { state: 'no-data', empty: '暂无内容~', rows: 0, toasts: [], asked: 0 }],
+  ])('first load %s, then a pull-down: the head ends each time and the pull asks again', async (_name, first, expected) => {
+    let firstRound = true
+    const getAPI = vi.fn(async () => {
+      if (firstRound && first.throws) throw first.throws
+      return firstRound ? first.answer : okPage
+    })
+    const before = vi.fn(async () => {
+      if (!firstRound || !first.before) return
+      if (first.before === 'throws') throw new Error('时段读取失败')
+      // a refusal reaches the list as the answer's message
+      if (first.before === 'refused') throw { success: false, message: '时段不存在' }
+      return false
+    })
+    const w = mountHost({ getAPI: getAPI as unknown as ListConfig['getAPI'], hasPagination: true }, { hooks: { before } })
+    await pull(w)
+    await settle()
+    expect(stateOf(w)).toBe(expected.state)
+    expect(headOf(w)).toBe('')
+    expect(emptyText(w)).toBe(expected.empty)
+    expect(w.findAll('.row')).toHaveLength(expected.rows)
+    expect(getAPI).toHaveBeenCalledTimes(expected.asked)
+    await vi.waitFor(() => expect(toasts()).toEqual(expected.toasts))
+    expect(ui.calls.filter((c) => c.kind === 'hideLoading')).toHaveLength(1)
+
+    firstRound = false
+    await pull(w)
+    await settle()
+    expect(before).toHaveBeenCalledTimes(2)
+    expect(getAPI).toHaveBeenCalledTimes(expected.asked + 1)
+    expect(stateOf(w)).toBe('done')
+    expect(headOf(w)).toBe('')
+    expect(w.findAll('.row').map((r) => r.text())).toEqual(['甲', '乙'])
+  })
+
+  it('a before step that answers at once still lets go of the pull', async () => {
+    const getAPI = vi.fn(async () => okPage)
+    const w = mountHost({ getAPI: getAPI as unknown as ListConfig['getAPI'] }, { hooks: { before: () => false } })
+    await pull(w)
+    await settle()
+    expect([stateOf(w), headOf(w)]).toEqual(['no-data', ''])
+    await pull(w)
+    await settle()
+    expect(stateOf(w)).toBe('no-data')
+    expect(getAPI).not.toHaveBeenCalled()
+  })
+
+  it('a newer load started while the before step runs: the older one sends nothing', async () => {
+    const getAPI = vi.fn(async () => okPage)
+    let release: () => void = () => undefined
+    const before = vi.fn(() => (before.mock.calls.length === 1 ? new Promise<void>((r) => (release = r)) : undefined))
+    const l = useGetList({ componentConfig: { getAPI: getAPI as unknown as ListConfig['getAPI'] }, before })
+    const first = l.topLoad()
+    const second = l.topLoad()
+    release()
+    expect(await Promise.all([first, second])).toEqual([false, true])
+    expect(getAPI).toHaveBeenCalledTimes(1)
+  })
+
+  it('a next page asked while the list is replaced ends without a request', async () => {
+    let answer: (a: unknown) => void = () => undefined
+    const getAPI = vi.fn(() => new Promise((r) => (answer = r)))
+    const w = mountHost({ getAPI: getAPI as unknown as ListConfig['getAPI'], hasPagination: true })
+    void lister(w).topLoad()
+    await scrollToEnd(w)
+    expect(getAPI).toHaveBeenCalledTimes(1)
+    answer({ success: true, result: { records: [{ id: 'a', name: '甲' }], total: 30 } })
+    await settle()
+    expect(stateOf(w)).toBe('free')
+  })
+})
+
+describe('answers the list cannot take as they are', () => {
+  const rowsNamed = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: `r${from + i}`, name: `第${from + i}行` }))
+
+  it('a page larger than asked is cut to the page size', async () => {
+    const getAPI = vi.fn(async () => ({ success: true, result: { records: rowsNamed(5000), total: 5000 } }))
+    const w = mountHost({ getAPI: getAPI as unknown as ListConfig['getAPI'], hasPagination: true })
+    await lister(w).topLoad()
+    await settle()
+    expect(w.findAll('.row')).toHaveLength(20)
+    expect(stateOf(w)).toBe('free')
+    await scrollToEnd(w)
+    await settle()
+    expect(w.findAll('.row')).toHaveLength(40)
+  })
+
+  it('a list without paging takes the whole answer', async () => {
+    const getAPI = vi.fn(async () => ({ success: true, result: rowsNamed(60) }))
+    const w = mountHost({ getAPI: getAPI as unknown as ListConfig['getAPI'] })
+    await lister(w).topLoad()
+    await settle()
+    expect(w.findAll('.row')).toHaveLength(60)
+  })
+
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a number', 7],
+    ['a text', '行'],
+    ['an array', [{ id: 'x', name: '假' }]],
+    ['true', true],
+  ])('a row that is %s is skipped, the others drawn', async (_name, junk) => {
+    const getAPI = vi.fn(async () => ({ success: true, result: { records: [{ id: 'a', name: '甲' }, junk, { id: 'b', name: '乙' }], total: 3 } }))
+    const w = mountHost({ getAPI: getAPI as unknown as ListConfig['getAPI'], hasPagination: true })
+    expect(await lister(w).topLoad()).toBe(true)
+    await settle()
+    expect(w.findAll('.row').map((r) => r.text())).toEqual(['甲', '乙'])
   })
 })

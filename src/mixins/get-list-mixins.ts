@@ -1,7 +1,7 @@
-import { getCurrentInstance, reactive, ref, toRef, useTemplateRef, type MaybeRefOrGetter, type Ref } from 'vue'
+import { computed, getCurrentInstance, reactive, ref, toRef, useTemplateRef, type MaybeRefOrGetter, type Ref } from 'vue'
 import { defaultPageSize } from '@/config'
 import { tip } from '@/utils/tip'
-import type { ScrollListExposed } from '@/components/scroll-list/types'
+import type { ListState, ScrollListExposed, ScrollState } from '@/types/scroll-list'
 import type { AnyRecord, Envelope, PageResult } from '@/types/common'
 
 export type LoadKind = 'top-load' | 'bottom-load'
@@ -19,6 +19,12 @@ export interface ListRequest {
   pageNo?: number
   pageSize?: number
 }
+
+/** An API function a list loads from. */
+export type ListFetcher = (request: never) => Promise<unknown>
+
+/** The request record an API function takes. */
+export type RequestOf<F> = F extends (request: infer P) => unknown ? (unknown extends P ? AnyRecord : P) : AnyRecord
 
 /** What a list screen declares about its source. */
 export interface ListConfig<R = AnyRecord> {
@@ -39,15 +45,27 @@ export interface Pagination {
   total: number
 }
 
-export interface UseGetListOptions<R, Q extends object = AnyRecord, L = R> {
-  componentConfig: MaybeRefOrGetter<ListConfig<R>>
-  /** Starting filters, besides `column` "createTime" and `order` "desc". */
-  queryParams?: Q
+/** Filter keys the request of `F` does not know are typed `never`: a made-up filter fails the type check. */
+/** The named keys of `T`; an index signature names none. */
+type NamedKeys<T> = keyof { [K in keyof T as string extends K ? never : number extends K ? never : K]: T[K] }
+/** The filter keys a request takes: its named keys (of every member of a union); a request that names none takes any. */
+type KeysOf<T> = [T] extends [never] ? PropertyKey : T extends unknown ? ([NamedKeys<T>] extends [never] ? PropertyKey : NamedKeys<T>) : never
+export type KnownFilters<F, Q> = Q & { [K in Exclude<keyof Q, KeysOf<RequestOf<F>> | keyof ListRequest>]: never }
+
+export interface UseGetListOptions<R, Q extends object = AnyRecord, L = R, F extends ListFetcher = ListFetcher> {
+  componentConfig: MaybeRefOrGetter<ListConfig<R> & { getAPI?: F }>
+  /** Starting filters, besides `column` "createTime" and `order` "desc"; only fields the API function takes. */
+  queryParams?: KnownFilters<F, Q>
   /** Adjusts the built request before it is sent. */
   handlerRequestData?: (request: AnyRecord) => AnyRecord
   /** Adjusts (or maps) the rows of an answer; called with nothing after a failed load (its result is then ignored). */
   handlerList?: (rows?: R[]) => L[] | void
-  /** The scroll list; by default the control with `ref="scrollList"` in the calling component. */
+  /**
+   * Runs inside every top load, before the request (e.g. reading the slot whose points are listed). `false`: there
+   * is nothing to list, the list ends empty without a request; a throw fails the load with the thrown `message`.
+   */
+  before?: () => unknown
+  /** Old road: the control with `ref="scrollList"`, or this ref; only for lists not bound with `listBinding`. */
   scrollList?: Ref<ScrollListExposed | null | undefined>
 }
 
@@ -77,10 +95,34 @@ export function totalOf(result: unknown): number {
   return Number.isFinite(total) && total > 0 ? total : 0
 }
 
+/** For a `before` step: the answer's `result` when it is done; otherwise the answer is thrown, so the load fails with its message. */
+export function doneResult<T>(answer: Envelope<T> | null | undefined): T | undefined {
+  if (isRecord(answer) && answer.success === true) return answer.result
+  throw isRecord(answer) ? answer : new Error('')
+}
+
+/** What a list draws from where it stands: the scroll list's state follows from the rows, the total and the load in flight. */
+export function listStateOf(s: { running: LoadKind | ''; status: ListStatus; rows: number; total: number; ends: number }): ListState {
+  let phase: ScrollState
+  if (s.running === 'top-load') phase = 'top-loading'
+  else if (s.running === 'bottom-load') phase = 'bottom-loading'
+  else if (s.status === 'idle') phase = 'free'
+  else if (!s.rows && !s.total) phase = 'no-data'
+  else if (s.rows >= s.total) phase = 'done'
+  else phase = 'free'
+  // an outage must not read as "nothing to do": an empty list after a failed load says so
+  return { phase, failed: s.status === 'error' && !s.rows, ends: s.ends }
+}
+
 type Outcome = 'ok' | 'failed' | 'stale'
 
-/** Paged list behaviour: request building, loading, paging and the scroll list's state. */
-export function useGetList<R = AnyRecord, Q extends object = AnyRecord, L = R>(options: UseGetListOptions<R, Q, L>) {
+/**
+ * Paged list behaviour: request building, loading, paging and the list's state. Bind the scroll list with
+ * `<scroll-list v-bind="listBinding">`: it draws `listBinding.state` and asks for loads through it.
+ */
+export function useGetList<R = AnyRecord, Q extends object = AnyRecord, L = R, F extends ListFetcher = ListFetcher>(
+  options: UseGetListOptions<R, Q, L, F>,
+) {
   const componentConfig = toRef(options.componentConfig) as Ref<ListConfig<R>>
   const list = ref([]) as Ref<L[]>
   const queryParams = reactive({ column: 'createTime', order: 'desc', ...(options.queryParams ?? {}) }) as Q & ListRequest
@@ -91,7 +133,13 @@ export function useGetList<R = AnyRecord, Q extends object = AnyRecord, L = R>(o
     options.scrollList ?? (getCurrentInstance() ? (useTemplateRef<ScrollListExposed>('scrollList') as Ref<ScrollListExposed | null>) : ref(null))
   // only the answer to the latest request may change the list: a quick filter change must not let an older page win
   let latest = 0
-  let topInFlight = false
+  const running = ref<LoadKind | ''>('')
+  // counts every ended load, so the scroll list lets go of a pull even when its drawn state did not change
+  const ends = ref(0)
+
+  const state = computed(() =>
+    listStateOf({ running: running.value, status: status.value, rows: list.value.length, total: pagination.total, ends: ends.value }),
+  )
 
   /** The request record: filters, paging, then the fixed fields; fuzzy fields starred, empty values dropped. */
   function getRequestData(): AnyRecord {
@@ -110,51 +158,68 @@ export function useGetList<R = AnyRecord, Q extends object = AnyRecord, L = R>(o
     return options.handlerRequestData ? options.handlerRequestData(req) : req
   }
 
-  const updateState = (failed = false) => scrollList.value?.updateLoadingState(pagination, list.value, failed)
+  /** The load ended: the state is drawn anew (and, on the old road, handed to the control). */
+  async function ended(failed = false) {
+    ends.value++
+    await scrollList.value?.updateLoadingState(pagination, list.value, failed)
+  }
+
+  function fail(text: string, log: string) {
+    console.error('列表加载失败', log)
+    tip(text || '操作失败')
+  }
 
   async function load(kind: LoadKind): Promise<Outcome> {
     const api = componentConfig.value.getAPI
     if (typeof api !== 'function') {
       console.error(api == null ? '缺少获取数据的API!' : `getApi类型错误, 需要 Function 类型, 得到了${typeName(api)}类型`)
+      await ended(true)
       return 'failed'
     }
     const mine = ++latest
-    const request = getRequestData()
     status.value = 'loading'
-    if (kind === 'top-load') {
-      topInFlight = true
-      tip.loading('数据加载中...', false)
-    }
+    running.value = kind
+    if (kind === 'top-load') tip.loading('数据加载中...', false)
     let answer: Answer | null | undefined
     let failure: unknown
+    let skip = false
     try {
-      answer = (await (api as (r: AnyRecord) => Promise<unknown>)(request)) as Answer | null | undefined
+      if (kind === 'top-load' && options.before) skip = (await options.before()) === false
+      // a newer load took over while the step ran: this one asks nothing
+      if (mine === latest && !skip) answer = (await (api as (r: AnyRecord) => Promise<unknown>)(getRequestData())) as Answer | null | undefined
     } catch (e) {
       failure = e
     }
     // a newer load owns the list, the state and the mask now
     if (mine !== latest) return 'stale'
-    if (kind === 'top-load') {
-      topInFlight = false
-      tip.hideLoading()
+    running.value = ''
+    if (kind === 'top-load') tip.hideLoading()
+    if (skip && failure === undefined) {
+      list.value = []
+      pagination.total = 0
+      status.value = 'done'
+      await ended()
+      return 'ok'
     }
     if (isRecord(answer) && answer.success === true) {
-      const rows = rowsOf<R>(answer.result)
+      const paged = !!componentConfig.value.hasPagination
+      let rows = rowsOf<R>(answer.result)
+      // a page larger than asked would draw without bound and skip the rows of the next page
+      if (paged && rows.length > pagination.pageSize) rows = rows.slice(0, pagination.pageSize)
       const kept = ((options.handlerList ? options.handlerList(rows) : rows) ?? rows) as L[]
       list.value = kind === 'top-load' ? kept : list.value.concat(kept)
-      if (componentConfig.value.hasPagination) pagination.total = totalOf(answer.result)
+      if (paged) pagination.total = totalOf(answer.result)
       status.value = 'done'
-      await updateState()
+      await ended()
       return 'ok'
     }
     status.value = 'error'
-    await updateState(true)
+    await ended(true)
     options.handlerList?.()
     const text = messageOf(answer) || messageOf(failure)
     // only the text: failures may carry request details that do not belong in a log
     const errMsg = isRecord(failure) && typeof failure.errMsg === 'string' ? failure.errMsg : ''
-    console.error('列表加载失败', text || errMsg)
-    tip(text || '操作失败')
+    fail(text, text || errMsg)
     return 'failed'
   }
 
@@ -171,8 +236,8 @@ export function useGetList<R = AnyRecord, Q extends object = AnyRecord, L = R>(o
   /** Loads the next page; a failed one gives its page number back so no rows are skipped. */
   async function bottomLoad() {
     // the next page of a list that is being replaced would be appended to the old rows
-    if (topInFlight) {
-      await updateState()
+    if (running.value === 'top-load') {
+      await ended()
       return false
     }
     const page = ++pagination.pageNo
@@ -181,5 +246,8 @@ export function useGetList<R = AnyRecord, Q extends object = AnyRecord, L = R>(o
     return outcome === 'ok'
   }
 
-  return { componentConfig, list, queryParams, status, pagination, scrollList, topLoad, bottomLoad, loadList, getRequestData }
+  /** `v-bind` on the scroll list: its state, and its pulls and scrolls asking for loads. */
+  const listBinding = reactive({ state, onTopLoad: () => void topLoad(), onBottomLoad: () => void bottomLoad() })
+
+  return { componentConfig, list, queryParams, status, state, pagination, scrollList, listBinding, topLoad, bottomLoad, loadList, getRequestData }
 }

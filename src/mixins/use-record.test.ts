@@ -1,18 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
+import { describe, expect, it, vi } from 'vitest'
 import { useRecord } from './use-record'
+import { useFakeUi } from '@/test/ui-calls'
 
-let ui: RecordedUi
-beforeEach(() => {
-  ui = createFakeUi()
-  setUi(ui)
-})
-// a toast is shown on the next turn, after a mask hidden in the same turn
-const toasts = async () => {
-  await new Promise((r) => setTimeout(r, 0))
-  return ui.calls.filter((c) => c.kind === 'toast').map((c) => (c.arg as { title?: string }).title)
-}
-const masks = () => ui.calls.filter((c) => c.kind === 'showLoading' || c.kind === 'hideLoading').map((c) => c.kind)
+const { ui, toasts, masks } = useFakeUi()
 
 interface Answer {
   success?: unknown
@@ -36,7 +26,7 @@ describe('useRecord', () => {
     const { read, record, status } = useRecord((): Promise<Answer | null> => answers.shift()!(), { mask: '数据加载中...' })
     expect(status.value).toBe('idle')
     await read()
-    ui.calls.length = 0
+    ui().calls.length = 0
     const pending = read()
     expect(status.value).toBe('loading')
     expect(await pending).toEqual(want.got)

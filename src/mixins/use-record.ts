@@ -2,6 +2,7 @@ import { ref, shallowRef, type Ref } from 'vue'
 import { failText, isDone, isOffline, type AnswerLike } from '@/utils/answer'
 import { isRecord } from '@/utils/is-record'
 import { tip } from '@/utils/tip'
+import { latestTurn } from '@/utils/async'
 
 /** Where a read stands: not asked yet, on its way, answered, or failed (the last record shown stays). */
 export type ReadStatus = 'idle' | 'loading' | 'done' | 'error'
@@ -35,7 +36,7 @@ export function useRecord<Args extends unknown[], A extends AnswerLike | null | 
   /** The text of the last failure; '' once a read succeeds. */
   const error = ref('')
   const accept = options.accept ?? ((result: unknown) => (isRecord(result) ? (result as T) : null))
-  let latest = 0
+  const turn = latestTurn()
   let masked = 0
   let lastArgs = [] as unknown as Args
 
@@ -50,7 +51,7 @@ export function useRecord<Args extends unknown[], A extends AnswerLike | null | 
 
   /** Reads the record: resolves it, null for an answer without one, undefined after a failure or when overtaken. */
   async function read(...args: Args): Promise<T | null | undefined> {
-    const mine = ++latest
+    const isLatest = turn()
     lastArgs = args
     status.value = 'loading'
     mask(true)
@@ -63,7 +64,7 @@ export function useRecord<Args extends unknown[], A extends AnswerLike | null | 
     } finally {
       mask(false)
     }
-    if (mine !== latest) return undefined
+    if (!isLatest()) return undefined
     if (failure) {
       status.value = 'error'
       error.value = '操作失败'

@@ -1,4 +1,5 @@
 import { ref, type Ref } from 'vue'
+import { latestTurn } from '@/utils/async'
 
 const same = (a: unknown, b: unknown) => a === b || JSON.stringify(a) === JSON.stringify(b)
 
@@ -9,11 +10,11 @@ const same = (a: unknown, b: unknown) => a === b || JSON.stringify(a) === JSON.s
 export function useRemoteForm<T extends object>(load: () => Promise<T | null | undefined>, initial: T) {
   const form = ref({ ...initial }) as Ref<T>
   const loading = ref(false)
-  let generation = 0
+  const turn = latestTurn()
 
   /** Loads the record into the form; resolves whether one arrived. An answer to an older load is dropped. */
   async function reload(): Promise<boolean> {
-    const mine = ++generation
+    const isLatest = turn()
     const before = JSON.parse(JSON.stringify(form.value)) as Record<string, unknown>
     loading.value = true
     let record: T | null | undefined
@@ -22,9 +23,9 @@ export function useRemoteForm<T extends object>(load: () => Promise<T | null | u
     } catch {
       record = undefined
     } finally {
-      if (mine === generation) loading.value = false
+      if (isLatest()) loading.value = false
     }
-    if (mine !== generation || !record || typeof record !== 'object') return false
+    if (!isLatest() || !record || typeof record !== 'object') return false
     const now = form.value as Record<string, unknown>
     const next: Record<string, unknown> = { ...(record as Record<string, unknown>) }
     for (const key of Object.keys(now)) if (!same(now[key], before[key])) next[key] = now[key]

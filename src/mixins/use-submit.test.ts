@@ -1,18 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
-import { createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
 import { useSubmit } from './use-submit'
+import { useFakeUi } from '@/test/ui-calls'
 
-let ui: RecordedUi
-beforeEach(() => {
-  ui = createFakeUi()
-  setUi(ui)
-})
-const toasts = async () => {
-  await new Promise((r) => setTimeout(r, 0))
-  return ui.calls.filter((c) => c.kind === 'toast').map((c) => (c.arg as { title?: string }).title)
-}
-const masks = () => ui.calls.filter((c) => c.kind === 'showLoading' || c.kind === 'hideLoading').map((c) => c.kind)
+const { ui, toasts, masks } = useFakeUi()
 
 describe('useSubmit', () => {
   it('sends one request for a double tap', async () => {
@@ -52,7 +43,7 @@ describe('useSubmit', () => {
     const invalid = useSubmit(call, { validate: async () => false })
     expect(await invalid.submit()).toBeUndefined()
     expect(call).not.toHaveBeenCalled()
-    expect(ui.calls).toEqual([])
+    expect(ui().calls).toEqual([])
 
     const seen: string[] = []
     const ok = useSubmit(call, { then: () => void seen.push(masks().join(',')) })
@@ -150,6 +141,17 @@ describe('useSubmit with a form and a prepare step', () => {
     await useSubmit(save, { form: ref(formRef), prepare }).submit()
     expect(prepare).toHaveBeenCalledTimes(calls)
     expect(save).toHaveBeenCalledTimes(calls)
+  })
+
+  it('the step names itself on the mask, and the mask\'s own title returns for the request', async () => {
+    const titles: string[] = []
+    const save = vi.fn(async () => {
+      titles.push(...ui().calls.filter((c) => c.kind === 'showLoading').map((c) => (c.arg as { title: string }).title))
+      return { success: true }
+    })
+    await useSubmit(save, { mask: '提交中...', prepare: async (mask) => mask('签名上传中...') }).submit()
+    expect(titles).toEqual(['提交中...', '签名上传中...', '提交中...'])
+    expect(ui().calls.filter((c) => c.kind === 'hideLoading')).toHaveLength(1)
   })
 })
 

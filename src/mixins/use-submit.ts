@@ -29,8 +29,9 @@ export interface SubmitOptions<A> {
   /**
    * Runs under the guard and the mask before the call (signature, photo and file uploads). False or a
    * throw sends nothing; a throw of `undefined` means the user has been told already, else "操作失败".
+   * `mask(title)` names the step under way ("签名上传中..."); the mask's own title returns for the request.
    */
-  prepare?: () => Promise<unknown>
+  prepare?: (mask: (title: string) => void) => Promise<unknown>
   /** After a success: go back, or a callback (it runs while the mask is still up). */
   then?: 'back' | ((answer: A, page: SubmitPage) => unknown)
   /** How the texts are shown; `tip` unless the screen shows its messages another way. */
@@ -43,19 +44,34 @@ const thrownText = (e: unknown) => {
 }
 
 /**
+ * Runs `fn` one call at a time: a call while one runs is dropped and resolves undefined. The guard of
+ * `useSubmit`, and of any other work a double tap must not start twice (exporting a drawing, a photo check).
+ */
+export function useOneAtATime<Args extends unknown[], R>(fn: (...args: Args) => Promise<R>) {
+  const running = ref(false)
+  async function run(...args: Args): Promise<R | undefined> {
+    if (running.value) return undefined
+    running.value = true
+    try {
+      return await fn(...args)
+    } finally {
+      running.value = false
+    }
+  }
+  return { run, running }
+}
+
+/**
  * A form's submit: one run at a time (validation, uploads and the request), the mask ends on every road,
  * the answer's `message` (or "操作失败") is shown, and nothing the user typed is touched on a failure.
  * Only `success: true` is a success. Resolves the answer of a success. Call it in the page's setup.
  */
 export function useSubmit<Args extends unknown[], A extends Answer | null | undefined>(call: (...args: Args) => Promise<A>, options: SubmitOptions<NonNullable<A>> = {}) {
-  const submitting = ref(false)
   const mask = options.mask === undefined ? '数据提交中...' : options.mask
   const toast = options.toast ?? tip
   const page: SubmitPage = { back: usePageBack() }
 
-  async function submit(...args: Args): Promise<NonNullable<A> | undefined> {
-    if (submitting.value) return undefined
-    submitting.value = true
+  async function send(...args: Args): Promise<NonNullable<A> | undefined> {
     let masked = false
     const unmask = () => {
       if (masked) tip.hideLoading()
@@ -70,14 +86,21 @@ export function useSubmit<Args extends unknown[], A extends Answer | null | unde
       }
       if (options.prepare) {
         let ready: unknown
+        let retitled = false
+        const say = (title: string) => {
+          if (!masked) return
+          tip.loading(title, true)
+          retitled = true
+        }
         try {
-          ready = await options.prepare()
+          ready = await options.prepare(say)
         } catch (e) {
           unmask()
           if (e !== undefined && !isOffline(e)) toast(thrownText(e))
           return undefined
         }
         if (ready === false) return undefined
+        if (retitled && mask !== false) tip.loading(mask, true)
       }
       let answer: A
       try {
@@ -100,9 +123,9 @@ export function useSubmit<Args extends unknown[], A extends Answer | null | unde
       return answer as NonNullable<A>
     } finally {
       unmask()
-      submitting.value = false
     }
   }
 
+  const { run: submit, running: submitting } = useOneAtATime(send)
   return { submit, submitting }
 }

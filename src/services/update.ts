@@ -1,8 +1,8 @@
 import { lastVersion, type VersionRecord } from '@/api/app-version'
 import { device } from '@/platform/device'
-import { events } from '@/platform/events'
 import { frame } from '@/platform/frame'
 import { update, type DownloadProgress } from '@/platform/update'
+import { defineHandover } from '@/utils/page-handover'
 import { tip } from '@/utils/tip'
 
 /** Thrown when a package was downloaded but is not a genuine package of this app. */
@@ -24,11 +24,13 @@ const percent = (show: (title: string) => void) => ({ received, total }: Downloa
   if (total > 0) show(`已下载${Math.floor((received * 100) / total)}%`)
 }
 
+/** What the update page is handed. */
+export const updatePage = defineHandover<UpdatePageRecord>('updated-version')
+
 /** Hands the record to the update page and opens it. */
 export function openUpdatePage(record: UpdatePageRecord) {
-  events.off('updated-version-load')
-  events.once('updated-version-load', () => events.emit('updated-version', record))
-  void frame.navigateTo({ url: '/pages/updated-version/updated-version' }).catch(() => events.off('updated-version-load'))
+  updatePage.send(record)
+  void frame.navigateTo({ url: '/pages/updated-version/updated-version' }).catch(() => updatePage.withdraw())
 }
 
 /** Downloads a resource package and installs it once its signature checks out; rejects otherwise. */

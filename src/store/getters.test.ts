@@ -5,7 +5,7 @@ import { ls } from '@/utils/ls'
 import { useGetters } from './getters'
 import { useAppStore } from './modules/app'
 import { useUserStore } from './modules/user'
-import { AppKey, RelTenantIds, TabbarConfig, UserInfo, UserToken } from './storage-keys'
+import { AppKey, RelTenantIds, TabbarConfig, UserInfo, UserToken } from '@/config/storage-keys'
 
 /** A new run of the app: empty store, storage as the last run left it. */
 const restart = () => setActivePinia(createPinia())

@@ -2,11 +2,12 @@
 // sample backend; then read what a user would see and what the backend received.
 import { enableAutoUnmount, flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { afterEach, beforeEach, vi } from 'vitest'
+import { afterEach, beforeEach, onTestFinished, vi } from 'vitest'
 import { settings } from '@/config'
 import { frame, FrameView, type PageEntry } from '@/platform/frame'
 import { createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
 import { TEST_BASE_URL, useSampleBackend } from './sample-backend'
+import { nextTurn, toastTitles } from './ui-calls'
 
 export type SampleUser = 'zhangwei' | 'liqiang'
 const PASSWORD = 'Tavrel@2026'
@@ -72,7 +73,6 @@ export function useHarness() {
   return h
 }
 
-const macrotask = () => new Promise((r) => setTimeout(r, 0))
 
 /** Waits until the sample backend has answered everything asked of it and the screen has drawn the answers. */
 export async function settle() {
@@ -80,7 +80,7 @@ export async function settle() {
   let quiet = 0
   for (let i = 0; i < 500 && quiet < 3; i++) {
     await flushPromises()
-    await macrotask()
+    await nextTurn()
     quiet = h.pending === 0 ? quiet + 1 : 0
   }
   await flushPromises()
@@ -130,6 +130,33 @@ export function topPage(): DOMWrapper<Element> {
   return harness().frameView!.find(`[data-page="${top.route}"]`)
 }
 
+/**
+ * Holds every request to `path` (ending with it) before the backend answers, until `release()`: a slow
+ * upload or save. `arrived()` counts the held ones; `settle()` does not wait for them.
+ */
+export function hold(path: string): { arrived: () => number; release: () => void } {
+  const { backend } = harness()
+  const handle = backend.handle
+  let open!: () => void
+  const gate = new Promise<void>((r) => (open = r))
+  let arrived = 0
+  backend.handle = (async (req: Parameters<typeof handle>[0]) => {
+    if (req.path.endsWith(path)) {
+      arrived++
+      await gate
+    }
+    return handle(req)
+  }) as typeof handle
+  onTestFinished(() => void (backend.handle = handle))
+  return {
+    arrived: () => arrived,
+    release: () => {
+      backend.handle = handle
+      open()
+    },
+  }
+}
+
 /** The requests the sample backend received for `path`, oldest first. */
 export async function sent(path: string): Promise<SentRequest[]> {
   const all = (await harness().backend.hook('requests')) as (SentRequest & { path: string })[]
@@ -137,11 +164,8 @@ export async function sent(path: string): Promise<SentRequest[]> {
 }
 
 /** The texts of the toasts shown so far (a toast appears on the turn after its call). */
-export async function toasts(): Promise<string[]> {
-  await macrotask()
-  return harness()
-    .ui.calls.filter((c) => c.kind === 'toast')
-    .map((c) => String((c.arg as { title?: unknown }).title ?? ''))
+export function toasts(): Promise<string[]> {
+  return toastTitles(harness().ui)
 }
 
 /** Whether a loading mask is up. */

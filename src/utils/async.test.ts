@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { debounce } from './async'
+import { debounce, latestTurn } from './async'
 
 describe('debounce with the immediate flag', () => {
   afterEach(() => vi.useRealTimers())
@@ -17,5 +17,17 @@ describe('debounce with the immediate flag', () => {
     vi.advanceTimersByTime(1500)
     d(4)
     expect(fn.mock.calls).toEqual([[1], [4]])
+  })
+})
+
+describe('latestTurn', () => {
+  it('keeps only the turn started last current, whatever order the answers come in', () => {
+    const turn = latestTurn()
+    const first = turn()
+    expect(first()).toBe(true)
+    const second = turn()
+    expect([first(), second()]).toEqual([false, true])
+    const other = latestTurn()()
+    expect([second(), other()]).toEqual([true, true])
   })
 })

@@ -21,3 +21,15 @@ export function debounce<A extends unknown[]>(fn: (...args: A) => void, wait: nu
 }
 
 export const waitPromise = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
+
+/**
+ * Turns of a repeated request where only the latest counts: each call starts a turn and returns a check that is
+ * true while no later turn has started.
+ */
+export function latestTurn(): () => () => boolean {
+  let latest = 0
+  return () => {
+    const mine = ++latest
+    return () => mine === latest
+  }
+}

@@ -1,6 +1,6 @@
 // What the general hidden-danger screens derive from a record: state texts, the cell's time row and pill,
 // the folded counts, the link details and the details page's action.
-import type { DefectCount, HiddenEntrust, SeHiddenDanger, SeHiddenDelayed } from '@/api/hidden-danger'
+import type { DefectCount, HiddenEntrust, SeHiddenDanger, SeHiddenDelayed } from '@/types/hidden-danger'
 
 const text = (v: unknown) => (v == null ? '' : String(v))
 const num = (v: unknown) => Number(v)

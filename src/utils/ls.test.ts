@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { storedKinds } from '@/store/storage-keys'
+import { storedKinds } from '@/config/storage-keys'
 import { ls } from './ls'
 
 const PREFIX = 'tavrel:'

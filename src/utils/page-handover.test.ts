@@ -1,60 +1,94 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { events } from '@/platform/events'
+import { readFileSync, readdirSync } from 'node:fs'
+import { join } from 'node:path'
+import { beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest'
 import { frame } from '@/platform/frame'
 import { createFakeUi, setUi } from '@/platform/ui'
-import { pageEmit, pageOn } from './page-handover'
+import { defineHandover, pageEmit, pageOn } from './page-handover'
 import { openPrivateImagePage } from './page-helpers'
+import { privateImage } from './handovers'
 
 beforeEach(() => setUi(createFakeUi()))
 
+type Pick = { data: { id: number }; callback: (answer: string) => void }
+
 describe('page hand-over', () => {
-  it('delivers the arguments once, before pageOn returns; callbacks carry results back', () => {
-    const got: unknown[] = []
-    const results: string[] = []
-    pageEmit('autograph', { data: { id: 1 }, callback: (r: string) => results.push(r) })
-    pageOn('autograph', (arg: { data: unknown; callback: (r: string) => void }) => {
-      got.push(arg.data)
-      arg.callback('signed.png')
+  it('a typed channel carries the payload to its receiver once, and the receiver answers the opener through its callback', () => {
+    const channel = defineHandover<Pick>('probe-pick')
+    const answers: string[] = []
+    const got: { id: number }[] = []
+    channel.send({ data: { id: 1 }, callback: (a) => answers.push(a) })
+    channel.receive((p) => {
+      expectTypeOf(p).toEqualTypeOf<Pick>()
+      got.push(p.data)
+      p.callback('signed.png')
     })
     expect(got).toEqual([{ id: 1 }])
-    expect(results).toEqual(['signed.png'])
-    pageOn('autograph', (a: unknown) => got.push(a))
+    expect(answers).toEqual(['signed.png'])
+    // taken once: the next page of that name starts empty
+    channel.receive((p) => got.push(p.data))
     expect(got).toHaveLength(1)
   })
 
-  it('a second pageEmit before the page loads replaces the first', () => {
-    const got: unknown[] = []
-    pageEmit('search-select', 'first')
-    pageEmit('search-select', 'second')
-    pageOn('search-select', (a: unknown) => got.push(a))
-    expect(got).toEqual(['second'])
+  it.each([
+    ['a second send before the page loads replaces the first', (c: ReturnType<typeof probe>) => (c.send('first'), c.send('second'), c.receive(c.take)), ['second']],
+    ['a receiver that loads before the sender takes nothing; the send waits for the next page', (c: ReturnType<typeof probe>) => (c.receive(c.stale), c.send('late'), c.receive(c.take)), ['late']],
+    ['a withdrawn send reaches nobody', (c: ReturnType<typeof probe>) => (c.send('dropped'), c.withdraw(), c.receive(c.take)), []],
+    ['a send whose page never opened reaches the next page of that name', (c: ReturnType<typeof probe>) => (c.send('kept'), c.receive(c.take)), ['kept']],
+  ])('%s', (_, run, expected) => {
+    const c = probe()
+    run(c)
+    expect(c.taken).toEqual(expected)
+    expect(c.stale).not.toHaveBeenCalled()
   })
 
-  it('a later pageOn replaces an earlier one that never ran', () => {
-    const early = vi.fn()
-    const late = vi.fn()
-    events.on('search-select-load', () => undefined) // a page that loads with nothing handed over
-    pageOn('search-select', early)
-    events.off('search-select-load')
-    pageOn('search-select', late)
-    events.emit('init-search-select', 'x')
-    expect(early).not.toHaveBeenCalled()
-    expect(late).toHaveBeenCalledWith('x')
+  it('channels of different names never cross', () => {
+    const a = defineHandover<string>('probe-a')
+    const b = defineHandover<string>('probe-b')
+    const got: string[] = []
+    a.send('for a')
+    b.receive((p) => got.push(`b:${p}`))
+    a.receive((p) => got.push(`a:${p}`))
+    expect(got).toEqual(['a:for a'])
   })
 
-  it('a pageEmit whose page never opened reaches the next page of that name', () => {
+  it('the string wire stays the one a channel uses, so the browser flows can hand over by name', () => {
     const got: unknown[] = []
-    pageEmit('private-image', { images: ['old.png'] })
-    pageOn('private-image', (a: unknown) => got.push(a))
-    expect(got).toEqual([{ images: ['old.png'] }])
+    pageEmit('probe-wire', { x: 1 })
+    defineHandover<{ x: number }>('probe-wire').receive((p) => got.push(p))
+    defineHandover<string>('probe-wire-2').send('y')
+    pageOn('probe-wire-2', (p: unknown) => got.push(p))
+    expect(got).toEqual([{ x: 1 }, 'y'])
   })
 
   it('openPrivateImagePage hands the record over and opens the preview', async () => {
     await frame.reLaunch({ url: '/pages/tabbar/home/home' })
     openPrivateImagePage({ images: ['a.png'] })
     const got: unknown[] = []
-    pageOn('private-image', (a: unknown) => got.push(a))
+    privateImage.receive((p) => got.push(p))
     expect(got).toEqual([{ images: ['a.png'] }])
     expect(frame.stack.at(-1)?.route).toBe('pages/auxiliary/private-image')
   })
+
+  it('every channel name is declared once across the app', () => {
+    const names = new Map<string, string[]>()
+    for (const file of sourceFiles(join(__dirname, '..'))) {
+      for (const m of readFileSync(file, 'utf8').matchAll(/defineHandover<[^]*?>\(\s*'([^']+)'/g)) names.set(m[1], [...(names.get(m[1]) ?? []), file])
+    }
+    expect(names.size).toBeGreaterThan(0)
+    expect([...names].filter(([, files]) => files.length > 1)).toEqual([])
+  })
 })
+
+function probe() {
+  const channel = defineHandover<string>('probe-order')
+  const taken: string[] = []
+  return { ...channel, taken, take: (p: string) => void taken.push(p), stale: vi.fn() }
+}
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const path = join(dir, e.name)
+    if (e.isDirectory()) return sourceFiles(path)
+    return /\.(ts|vue)$/.test(e.name) && !e.name.endsWith('.test.ts') ? [path] : []
+  })
+}

@@ -1,4 +1,4 @@
-import { pageEmit } from '@/utils/page-handover'
+import { autograph, privateImage, type PrivateImageOptions } from '@/utils/handovers'
 import { uploadBase64Image } from '@/utils/upload'
 import { tip } from '@/utils/tip'
 import { go } from '@/utils/navigate'
@@ -9,9 +9,9 @@ import { go } from '@/utils/navigate'
  */
 export function openSignPage(): Promise<string> {
   return new Promise((resolve) => {
-    pageEmit('autograph', {
+    autograph.send({
       asyncClose: true,
-      callback: async (path: string) => {
+      callback: async (path) => {
         tip.loading('签名上传中...', true)
         try {
           resolve(await uploadBase64Image(path))
@@ -24,16 +24,8 @@ export function openSignPage(): Promise<string> {
   })
 }
 
-export interface PrivateImageOptions {
-  images: string[]
-  descs?: string[]
-  current?: number
-  /** Called when the preview closes. */
-  callback?: () => void
-}
-
 /** Full-screen preview of a list of pictures. */
 export function openPrivateImagePage(opts: PrivateImageOptions) {
-  pageEmit('private-image', opts)
+  privateImage.send(opts)
   go('/pages/auxiliary/private-image')
 }

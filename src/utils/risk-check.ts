@@ -1,13 +1,11 @@
 // The grading-control check of a risk point: what its senders hand the check screen, the risk-point QR code,
 // and the rules over a tab's item tree.
-import { events } from '@/platform/events'
 import { frame } from '@/platform/frame'
-import { pageEmit } from '@/utils/page-handover'
+import { defineHandover } from '@/utils/page-handover'
 import { pageUrl } from '@/utils/navigate'
 import { toText } from '@/utils/to-text'
 import type { AnyRecord } from '@/types/common'
 
-export const RISK_CHECK_HANDOVER = 'risk-point-inspection-info'
 export const RISK_CHECK_PAGE = 'pages/risk-point-inspection-info/risk-point-inspection-info'
 
 /** What the check screen receives. */
@@ -26,6 +24,9 @@ export interface RiskCheckPayload {
 type Table = { id?: unknown; dangerVOList?: unknown }
 type TaskPoint = { riskPointId?: unknown; dangerVOList?: unknown }
 type TemporaryTask = AnyRecord & { id?: unknown; checkTableId?: unknown; riskPointId?: unknown; riskPointName?: unknown; checkType?: unknown }
+
+/** What the check screen receives, by hand-over. */
+export const riskCheck = defineHandover<RiskCheckPayload>('risk-point-inspection-info')
 
 /** Where a check starts from, and what it needs of that place. */
 export type RiskCheckSource =
@@ -79,14 +80,14 @@ export function riskCheckPayload(source: RiskCheckSource): RiskCheckPayload {
  * going back from the check skips the list it was started from.
  */
 export async function openRiskCheck(payload: RiskCheckPayload, how: 'push' | 'replace'): Promise<boolean> {
-  pageEmit(RISK_CHECK_HANDOVER, payload)
+  riskCheck.send(payload)
   const url = pageUrl(RISK_CHECK_PAGE)
   try {
     await (how === 'replace' ? frame.redirectTo({ url }) : frame.navigateTo({ url }))
     return true
   } catch (e) {
     // the screen never came to take the payload
-    events.off(`${RISK_CHECK_HANDOVER}-load`)
+    riskCheck.withdraw()
     console.warn('页面打开失败', (e as { errMsg?: string })?.errMsg)
     return false
   }

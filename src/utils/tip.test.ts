@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { events } from '@/platform/events'
 import { frame } from '@/platform/frame'
 import { createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
+import { messageConfirm, type ConfirmArgs } from './handovers'
 import { tip } from './tip'
 
 let ui: RecordedUi
 beforeEach(async () => {
   ui = createFakeUi()
   setUi(ui)
-  events.off('message-confirm-load')
+  messageConfirm.withdraw()
   await frame.reLaunch({ url: '/pages/tabbar/me/me' })
 })
 
@@ -43,10 +43,9 @@ describe('toasts', () => {
 describe('confirm', () => {
   /** What the confirmation page does on load. */
   function pageLoads() {
-    let record: { title?: string; content?: string; confirm: () => void; cancel: () => void } | undefined
-    events.once('init-message-confirm', (r) => (record = r as typeof record))
-    events.emit('message-confirm-load')
-    return record!
+    let record: ConfirmArgs | undefined
+    messageConfirm.receive((r) => (record = r))
+    return record as Required<ConfirmArgs>
   }
   const confirmPages = () => frame.stack.filter((e) => e.route === 'pages/message/confirm').length
 
@@ -72,7 +71,6 @@ describe('confirm', () => {
     const second = tip.confirm({ title: 'b' })
     await nextTurn()
     expect(confirmPages()).toBe(1)
-    expect(events.listenerCount('message-confirm-load')).toBe(1)
     const settled = vi.fn()
     second.then(settled, settled)
     const rec = pageLoads()
@@ -93,12 +91,14 @@ describe('confirm', () => {
     expect(confirmPages()).toBe(1)
   })
 
-  it('a page that cannot open removes the listener, answers nothing and lets the next ask through', async () => {
+  it('a page that cannot open leaves nothing for a later page, answers nothing and lets the next ask through', async () => {
     vi.spyOn(frame, 'navigateTo').mockRejectedValueOnce({ errMsg: 'navigateTo:fail' })
     const settled = vi.fn()
     tip.confirm({ title: 'a' }).then(settled, settled)
     await nextTurn()
-    expect(events.listenerCount('message-confirm-load')).toBe(0)
+    const late = vi.fn()
+    messageConfirm.receive(late)
+    expect(late).not.toHaveBeenCalled()
     expect(settled).not.toHaveBeenCalled()
     void tip.confirm({ title: 'b' })
     await nextTurn()

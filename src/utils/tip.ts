@@ -1,6 +1,6 @@
-import { events } from '@/platform/events'
 import { frame, type PageEntry } from '@/platform/frame'
 import { ui, type ToastOptions } from '@/platform/ui'
+import { messageConfirm } from './handovers'
 import { toText } from './to-text'
 
 type TipArg = string | number | Partial<ToastOptions> | Error | null | undefined
@@ -50,8 +50,7 @@ function confirm(options: ConfirmOptions = {}): Promise<void> {
         reject()
       },
     }
-    const onReady = () => events.emit('init-message-confirm', record)
-    events.once('message-confirm-load', onReady)
+    messageConfirm.send(record)
     frame.navigateTo({ url: `/${CONFIRM_ROUTE}` }).then(
       () => {
         const top = frame.stack[frame.stack.length - 1]
@@ -61,7 +60,7 @@ function confirm(options: ConfirmOptions = {}): Promise<void> {
       },
       () => {
         release()
-        events.off('message-confirm-load', onReady)
+        messageConfirm.withdraw()
       },
     )
   })

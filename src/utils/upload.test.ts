@@ -5,9 +5,10 @@ import { frame } from '@/platform/frame'
 import { createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
 import { useUserStore } from '@/store/modules/user'
 import { TEST_BASE_URL, useSampleBackend } from '@/test/sample-backend'
-import { pageOn } from './page-handover'
+import { autograph, type AutographOptions } from '@/utils/handovers'
 import { openSignPage } from './page-helpers'
 import { uploadBase64Image } from './upload'
+import { toastTitles } from '@/test/ui-calls'
 
 const backend = useSampleBackend()
 let ui: RecordedUi
@@ -25,10 +26,6 @@ describe('drawn-picture upload', () => {
     backend.state.tokens.set('tk-up', { id: 'u-gm-01' })
     useUserStore().token = 'tk-up'
   })
-  const toastTitles = async () => {
-    await new Promise((r) => setTimeout(r, 5))
-    return ui.calls.filter((c) => c.kind === 'toast').map((c) => (c.arg as { title: string }).title)
-  }
 
   it('uploads a data: address with the login headers and resolves the stored reference', async () => {
     const ref = await uploadBase64Image(PNG)
@@ -46,20 +43,20 @@ describe('drawn-picture upload', () => {
   it('a refused upload shows its message and rejects without a reason', async () => {
     await backend.hook('override', { path: '/sys/common/upload', response: { success: false, message: '文件过大' } })
     await expect(uploadBase64Image(PNG)).rejects.toBeUndefined()
-    expect(await toastTitles()).toEqual(['文件过大'])
+    expect(await toastTitles(ui)).toEqual(['文件过大'])
   })
 
   it('openSignPage: a failed upload keeps the page open, the next signature resolves', async () => {
     await frame.reLaunch({ url: '/pages/tabbar/home/home' })
     const done = openSignPage()
-    let args: { asyncClose: boolean; callback: (p: string) => Promise<void> } | undefined
-    pageOn('autograph', (a: typeof args) => (args = a))
+    let args: AutographOptions | undefined
+    autograph.receive((a) => (args = a))
     expect(args?.asyncClose).toBe(true)
     await backend.hook('fault', { path: '/sys/common/upload', kind: 'drop', times: 1 })
-    await expect(args!.callback(PNG)).rejects.toBeUndefined()
+    await expect(args!.callback!(PNG)).rejects.toBeUndefined()
     expect(ui.calls.map((c) => c.kind)).toEqual(['showLoading', 'hideLoading'])
     expect(ui.calls[0].arg).toEqual({ title: '签名上传中...', mask: true })
-    await args!.callback(PNG)
+    await args!.callback!(PNG)
     await expect(done).resolves.toMatch(/^temp\//)
   })
 })

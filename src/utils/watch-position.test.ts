@@ -7,7 +7,7 @@ import { browserPosition, createFakePosition, type FakePosition, setPosition } f
 import { createFakePush, setPush } from '@/platform/push'
 import { storage } from '@/platform/storage'
 import { browserUi, createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
-import { WatchPosition } from '@/store/storage-keys'
+import { WatchPosition } from '@/config/storage-keys'
 import { useUserStore } from '@/store/modules/user'
 import { TEST_BASE_URL, useSampleBackend } from '@/test/sample-backend'
 import { closeWatchPosition, isWatching, watchPosition, type FixHandler } from './watch-position'

@@ -1,6 +1,6 @@
 import { position, type Coords, type PositionError } from '@/platform/position'
 import { ui } from '@/platform/ui'
-import { WatchPosition } from '@/store/storage-keys'
+import { WatchPosition } from '@/config/storage-keys'
 import { ls } from '@/utils/ls'
 import { checkPositionPower, isIos } from '@/utils/position'
 

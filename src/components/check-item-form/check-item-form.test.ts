@@ -3,6 +3,7 @@ import { browserUi, createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
 import { dangerShape, generalShape, hiddenIdOf, type DangerItem, type GeneralItem } from './shapes'
 import { useCheckItemSubmit } from './use-check-item-submit'
 import type { AnyRecord } from '@/types/common'
+import { toastTitles } from '@/test/ui-calls'
 
 let ui: RecordedUi
 beforeEach(() => {
@@ -10,10 +11,7 @@ beforeEach(() => {
   setUi(ui)
 })
 afterEach(() => setUi(browserUi))
-const toasts = async () => {
-  await new Promise((r) => setTimeout(r, 0))
-  return ui.calls.filter((c) => c.kind === 'toast').map((c) => (c.arg as { title: string }).title)
-}
+const toasts = () => toastTitles(ui)
 
 const ITEM: GeneralItem = {
   id: 'it-1',
@@ -68,7 +66,7 @@ describe('check-item shapes', () => {
 })
 
 describe('submitting a result', () => {
-  const setup = (form: AnyRecord, answers: { success: boolean; message: string }[]) => {
+  const setup = (form: AnyRecord, answers: { success: unknown; message: string }[]) => {
     const report = vi.fn(async (_body: AnyRecord): Promise<[string, unknown]> => ['操作成功', 'hd-77'])
     const save = vi.fn(async (_records: GeneralItem[]) => answers.shift() ?? { success: true, message: '保存成功' })
     const { submit, submitting } = useCheckItemSubmit({ item: () => ITEM, form: () => form, shape: generalShape, validate: async () => true, report, save })
@@ -87,6 +85,20 @@ describe('submitting a result', () => {
     expect(report).toHaveBeenCalledTimes(1)
     expect(save.mock.calls[1][0][0]).toMatchObject({ hiddenId: 'hd-77' })
     expect(await toasts()).toEqual(['保存失败', '保存成功'])
+  })
+
+  it.each<[string, { success: unknown; message: string }, string]>([
+    ['success as the text "true"', { success: 'true', message: '' }, '操作失败'],
+    ['a refusal worded as a success', { success: false, message: '操作成功！' }, '操作失败'],
+  ])('%s is no saved result: the report id is kept for the retry', async (_name, answer, shown) => {
+    const form = { ...generalShape.start(ITEM), result: -2 }
+    const { submit, report, save } = setup(form, [answer])
+    await submit()
+    expect(await toasts()).toEqual([shown])
+    await submit()
+    expect(report).toHaveBeenCalledTimes(1)
+    expect(save.mock.calls[1][0][0]).toMatchObject({ hiddenId: 'hd-77' })
+    expect(await toasts()).toEqual([shown, '保存成功'])
   })
 
   it('a refused report saves nothing; "通过" saves with an empty hidden-danger id', async () => {

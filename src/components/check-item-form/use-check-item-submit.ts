@@ -2,9 +2,10 @@ import { useSubmit } from '@/mixins/use-submit'
 import { tip } from '@/utils/tip'
 import { hiddenIdOf, reportsHidden, type Shape } from './shapes'
 import type { AnyRecord } from '@/types/common'
+import { isDone } from '@/utils/answer'
 
 interface SaveAnswer {
-  success?: boolean
+  success?: unknown
   message?: string
 }
 
@@ -52,7 +53,7 @@ export function useCheckItemSubmit<I>(o: CheckItemSubmitOptions<I>) {
 
   async function save() {
     const answer = await o.save([o.shape.record(o.item(), o.form(), hiddenId)])
-    return answer?.success === true && !answer.message ? { ...answer, message: '操作成功' } : answer
+    return isDone(answer) && !answer.message ? { ...answer, message: '操作成功' } : answer
   }
 
   return useSubmit(save, {

@@ -1,4 +1,5 @@
 import type { AnyRecord, OptionItem } from '@/types/common'
+import { isRecord } from '@/utils/is-record'
 import { toText } from '@/utils/to-text'
 
 export interface DepartNode extends AnyRecord {
@@ -12,7 +13,7 @@ export function flattenDeparts(tree: DepartNode[] | undefined): OptionItem[] {
   const rows: OptionItem[] = []
   const walk = (nodes: DepartNode[] | undefined) => {
     for (const node of Array.isArray(nodes) ? nodes : []) {
-      if (!node || typeof node !== 'object') continue
+      if (!isRecord(node)) continue
       rows.push({ label: toText(node.title ?? ''), value: (node.value ?? '') as string, children: node.children })
       walk(node.children)
     }

@@ -5,9 +5,10 @@ import { getRiskList_danger, type RiskDangerQuery, type RiskPointRecord } from '
 import { readBusinessObj } from '@/utils/hidden-danger'
 import { useParamsStore } from '@/store/modules/params'
 import { go } from '@/utils/navigate'
-import { pageEmit } from '@/utils/page-handover'
+import { searchSelect } from '@/utils/handovers'
+import { latestTurn } from '@/utils/async'
 import { eachTree } from '@/utils/tree'
-import type { SearchQuery, SearchSelectResult } from '@/types/search-select'
+import type { SearchQuery } from '@/types/search-select'
 import type { AnyRecord, OptionItem } from '@/types/common'
 import { toText, toNumber } from '@/utils/to-text'
 import { isDone } from '@/utils/answer'
@@ -108,11 +109,11 @@ export function useReportLists() {
 
 /** Opens the search page over the basis lines; the line chosen becomes the form's `basisAsserting`. */
 export function pickBasis(form: HdForm, lines: () => readonly string[]) {
-  pageEmit('search-select', {
+  searchSelect.send({
     title: '选择隐患认定依据',
     hasSearch: true,
     dataSource: linesSource(lines),
-    callback: (r: SearchSelectResult) => {
+    callback: (r) => {
       const label = (r as OptionItem)?.label
       if (label != null) form.basisAsserting = toText(label)
     },
@@ -177,4 +178,22 @@ export async function buildLinkRecord(previous: unknown, point: Partial<RiskPoin
     riskPointName: p.label ?? '',
     indexes: LINK_INDEXES,
   })
+}
+
+/**
+ * The link record of the risk point chosen last: `onRiskChange` is the risk group's `change`; `linked()` resolves
+ * once the latest choice has written it, so a submission never goes with the names of an earlier point.
+ */
+export function useRiskLink(form: HdForm) {
+  const turn = latestTurn()
+  let link: Promise<void> = Promise.resolve()
+  function onRiskChange(_id: string, point: Partial<RiskPointOption>) {
+    const isLatest = turn()
+    link = buildLinkRecord(form.businessObj, point)
+      .then((text) => {
+        if (isLatest()) form.businessObj = text
+      })
+      .catch(() => undefined)
+  }
+  return { onRiskChange, linked: () => link }
 }

@@ -3,7 +3,6 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { setBaseUrl } from '@/config'
-import { events } from '@/platform/events'
 import { frame } from '@/platform/frame'
 import { useUserStore } from '@/store/modules/user'
 import { TEST_BASE_URL, useSampleBackend } from '@/test/sample-backend'
@@ -11,6 +10,7 @@ import { USERS } from '../../../sample-backend/fixtures/users.mjs'
 import HdExamineFormGroup from './hd-examine-form-group.vue'
 import HdFormGroup from './hd-form-group.vue'
 import HdRiskPointGroup from './hd-risk-point-group.vue'
+import { searchSelect } from '@/utils/handovers'
 import type { SearchSelectArgs } from '@/types/search-select'
 import type { HdForm } from './form-groups'
 
@@ -65,8 +65,7 @@ describe('information group', () => {
     await settle()
     let args: SearchSelectArgs | undefined
     await w.get('[data-testid="hd-basis-cite"]').trigger('click')
-    events.once('init-search-select', (a) => (args = a as SearchSelectArgs))
-    events.emit('search-select-load')
+    searchSelect.receive((a) => (args = a))
     expect(args?.title).toBe('选择隐患认定依据')
     const source = args!.dataSource as (q: object) => { records: { label: string }[]; total: number }
     const all = source({ pageNo: 1, pageSize: 20, total: 0, searchText: '' })
@@ -86,8 +85,7 @@ describe('review and risk-point groups', () => {
     expect(w.text()).toContain('王芳')
     let args: SearchSelectArgs | undefined
     await w.findAll('.select-t2')[0].trigger('click')
-    events.once('init-search-select', (a) => (args = a as SearchSelectArgs))
-    events.emit('search-select-load')
+    searchSelect.receive((a) => (args = a))
     args!.callback!({ label: '生产一车间', value: 'd-102' })
     await settle()
     expect(form).toMatchObject({ reviewDepartId: 'd-102', reviewPersonId: '' })

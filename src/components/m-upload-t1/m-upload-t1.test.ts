@@ -8,7 +8,7 @@ import { createFakeMedia, fakePicture, setMedia, type FakeMedia, type PickedFile
 import { createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
 import { useUserStore } from '@/store/modules/user'
 import { TEST_BASE_URL, useSampleBackend } from '@/test/sample-backend'
-import { pageOn } from '@/utils/page-handover'
+import { canvasImage, type CanvasImageOptions } from '@/utils/handovers'
 import { FORM_ITEM_KEY } from '@/components/u-form/form-context'
 import { USERS } from '../../../sample-backend/fixtures/users.mjs'
 import MUploadT1 from './m-upload-t1.vue'
@@ -160,10 +160,10 @@ describe('picture field mUploadT1', () => {
     expect(frame.stack.at(-1)?.route).toBe('pages/auxiliary/canvas-image')
     expect(calls).toHaveLength(0)
 
-    let handed: { images: string[]; callback: (p: string[]) => void } | undefined
-    pageOn<[typeof handed]>('canvas-image', (o) => (handed = o))
+    let handed: CanvasImageOptions | undefined
+    canvasImage.receive((o) => (handed = o))
     expect(handed?.images).toEqual([fakePicture('raw')])
-    handed!.callback([fakePicture('stamped')])
+    handed!.callback!([fakePicture('stamped')])
     await flushPromises()
     expect(calls.map((c) => c.req.file)).toEqual([fakePicture('stamped')])
   })

@@ -2,7 +2,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import ScrollList from './scroll-list.vue'
-import type { ScrollListExposed, ScrollState } from './types'
+import type { ScrollListExposed, ScrollState } from '@/types/scroll-list'
 
 type Props = { topLoad?: boolean; bottomLoad?: boolean; hasNoDataTip?: boolean }
 
@@ -160,10 +160,8 @@ describe('scroll list: states and footers', () => {
     [null, 0, 'no-data'],
   ])('paging %o with %i rows gives %s', async (paging, rows, state) => {
     const w = mountList()
-    expect(api(w).init).toBe(false)
     await api(w).updateLoadingState(paging, new Array(rows))
     expect(stateOf(w)).toBe(state)
-    expect(api(w).init).toBe(true)
   })
 
   it.each<[string, Props, { total: number }, number, string | null, boolean]>([
@@ -194,5 +192,31 @@ describe('scroll list: states and footers', () => {
     await scrollTo(w.element as HTMLElement, 500)
     api(w).goTop()
     expect((w.element as HTMLElement).scrollTop).toBe(0)
+  })
+})
+
+describe('scroll list: state from its owner', () => {
+  const owned = (phase: ScrollState, ends: number, failed = false) => ({ state: { phase, failed, ends } })
+
+  it('draws the owner state, and holds a pull or a next-page ask until the owner reports an end', async () => {
+    const w = mount(ScrollList, { props: owned('free', 0), slots: { default: '<div class="row">行</div>' } })
+    await drag(w.element, 0, 200)
+    expect(stateOf(w)).toBe('top-loading')
+    // the drawn state did not change, yet the load ended
+    await w.setProps(owned('free', 1))
+    expect(stateOf(w)).toBe('free')
+    expect(w.find('.scroll-list__head').text()).toBe('')
+
+    await scrollTo(w.element as HTMLElement, 1400)
+    expect([stateOf(w), count(w, 'bottom-load')]).toEqual(['bottom-loading', 1])
+    await scrollTo(w.element as HTMLElement, 1450)
+    expect(count(w, 'bottom-load')).toBe(1)
+    await w.setProps(owned('done', 2))
+    expect(w.find('.scroll-list__done').text()).toBe('没有更多了')
+  })
+
+  it('an empty list after a failed load says so', async () => {
+    const w = mount(ScrollList, { props: owned('no-data', 1, true) })
+    expect(w.text()).toContain('加载失败, 下拉重试')
   })
 })

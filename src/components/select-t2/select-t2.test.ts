@@ -2,14 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h, nextTick, reactive } from 'vue'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { frame } from '@/platform/frame'
-import { events } from '@/platform/events'
-import { pageOn } from '@/utils/page-handover'
+import { searchSelect } from '@/utils/handovers'
 import { FORM_ITEM_KEY } from '@/components/u-form/form-context'
 import SelectT2 from './select-t2.vue'
 import type { SearchSelectArgs } from '@/types/search-select'
 
 enableAutoUnmount(afterEach)
-afterEach(() => events.off('search-select-load'))
+afterEach(() => searchSelect.withdraw())
 
 const departs = [
   { label: '安全环保部', value: 'd1' },
@@ -25,7 +24,7 @@ beforeEach(() => {
 async function tapAndReceive(w: ReturnType<typeof mount>): Promise<SearchSelectArgs> {
   await w.trigger('click')
   let got: SearchSelectArgs = {}
-  pageOn<[SearchSelectArgs]>('search-select', (a) => (got = a))
+  searchSelect.receive((a) => (got = a))
   return got
 }
 const shown = (w: ReturnType<typeof mount>) => w.find('.select-t2__text').text()

@@ -99,7 +99,7 @@ describe('approval-flow display', () => {
     await backend.hook('fault', { path: '/workflow/instance/image64', kind: 'delay', ms: 40, times: 1 })
     await w.setProps({ processInstanceId: 'proc-1001' } as never)
     await w.setProps({ processInstanceId: 'proc-1002' } as never)
-    await new Promise((r) => setTimeout(r, 60))
+    await backend.idle()
     await flushPromises()
     expect(w.find('img').attributes('src')).toBe(second)
 

@@ -6,6 +6,7 @@ import RadioButton from '@/components/radio-button/radio-button.vue'
 import rules, { type FormRules } from '@/utils/form-rules'
 import UForm from './u-form.vue'
 import UFormItem from './u-form-item.vue'
+import { toastTitles } from '@/test/ui-calls'
 
 const settle = async () => {
   await flushPromises()
@@ -129,10 +130,7 @@ describe('a form that shows its faults as toasts', () => {
   it('toasts the first failure of the button only, not again while the user types or leaves the field', async () => {
     const ui = createFakeUi()
     setUi(ui)
-    const shown = async () => {
-      await new Promise((r) => setTimeout(r, 0))
-      return ui.calls.filter((c) => c.kind === 'toast').map((c) => (c.arg as { title?: string }).title)
-    }
+    const shown = () => toastTitles(ui)
     const form = reactive({ a: 'x', b: 'y' })
     const formRef = ref<InstanceType<typeof UForm> | null>(null)
     const table: FormRules = { b: rules.SUBMIT_ONLY([...rules.R_SAME(() => form.a, '两次不一致'), ...rules.R_CHECK(() => false, '第二项')]) }

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { safeSePlanDatailItemPost } from '@/api/inspection-plan-query'
 import { frame } from '@/platform/frame'
 import { openScreen, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
-import { pageEmit } from '@/utils/page-handover'
+import { agencyCheckItemList, inspectionList } from '@/pages/agency-plan/handover'
 import type { DOMWrapper } from '@vue/test-utils'
 
 const h = useHarness()
@@ -55,7 +55,7 @@ describe('agency plans and their points', () => {
     [1, [['查看', true], ['检查', true], ['检查', true]]],
   ])('plan over %j enables %j', async (over, expected) => {
     await openScreen('/pages/agency-plan/agency-plan')
-    pageEmit('inspection-list', { data: { ...PLAN_1, over } })
+    inspectionList.send({ data: { ...PLAN_1, over } })
     await frame.navigateTo({ url: '/pages/agency-plan/inspection-list' })
     const points = await topIs('pages/agency-plan/inspection-list')
     const look = (name: string) => {
@@ -78,7 +78,7 @@ describe('agency plans and their points', () => {
       times: 1,
     })
     await openScreen('/pages/agency-plan/agency-plan')
-    pageEmit('inspection-list', { data: PLAN_1 })
+    inspectionList.send({ data: PLAN_1 })
     await frame.navigateTo({ url: '/pages/agency-plan/inspection-list' })
     const points = await topIs('pages/agency-plan/inspection-list')
     await click(stepOf(points, '一车间配电室').get('button'))
@@ -95,7 +95,7 @@ describe('agency plans and their points', () => {
 describe('agency check items', () => {
   async function openItems(point: Record<string, unknown> = POINT_102, plan: Record<string, unknown> = PLAN_1) {
     await openScreen('/pages/agency-plan/agency-plan')
-    pageEmit('check-item-list', { data: point, plan })
+    agencyCheckItemList.send({ data: point, plan })
     await frame.navigateTo({ url: '/pages/agency-plan/check-item-list' })
     return topIs('pages/agency-plan/check-item-list')
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openScreen, push, routes, sent, settle, useHarness } from '@/test/harness'
-import { pageEmit } from '@/utils/page-handover'
+import { generalItemForm } from '@/components/check-item-form/handover'
 
 useHarness()
 
@@ -19,7 +19,7 @@ const ITEM = {
 
 async function openForm(item: Record<string, unknown> = ITEM) {
   await openScreen('/pages/web-view/web-view')
-  pageEmit('check-item-form', { data: item })
+  generalItemForm.send({ data: item })
   return (await push('/pages/agency-plan/check-item-form')).page
 }
 
@@ -54,7 +54,7 @@ describe('general check-item form', () => {
     ['liqiang', ['cih-form-items'], 'hd-examine'],
   ] as const)('"存在隐患" for %s draws the report items of the company\'s model and checks them before anything is sent', async (user, shown, absent) => {
     await openScreen('/pages/web-view/web-view', { user })
-    pageEmit('check-item-form', { data: { ...ITEM, state: -2, number: '70' } })
+    generalItemForm.send({ data: { ...ITEM, state: -2, number: '70' } })
     const { page } = await push('/pages/agency-plan/check-item-form')
     for (const id of shown) expect(page.find(`[data-testid="${id}"]`).exists()).toBe(true)
     expect(page.find(`[data-testid="${absent}"]`).exists()).toBe(false)

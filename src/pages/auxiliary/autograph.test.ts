@@ -7,11 +7,12 @@ import { createFakeMedia, setMedia, type FakeMedia } from '@/platform/media'
 import { createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
 import { useUserStore } from '@/store/modules/user'
 import { TEST_BASE_URL, useSampleBackend } from '@/test/sample-backend'
-import { pageEmit } from '@/utils/page-handover'
+import { autograph } from '@/utils/handovers'
 import { openSignPage } from '@/utils/page-helpers'
 import { USERS } from '../../../sample-backend/fixtures/users.mjs'
 import Autograph from './autograph.vue'
 import { mountTop, openPage, routes, stubCanvases, stubRect, touch, type Call } from './test-support'
+import { toastTitles } from '@/test/ui-calls'
 
 const backend = useSampleBackend()
 let pinia: Pinia
@@ -35,10 +36,7 @@ function sign(w: VueWrapper, points: [number, number][]) {
 }
 const segments = (log: Call[]) => log.filter((c) => c[0] === 'moveTo' || c[0] === 'lineTo').map((c) => c.slice(0, 3))
 const tap = (w: VueWrapper, label: string) => w.find(`[aria-label="${label}"]`).trigger('click')
-const toasts = async () => {
-  await new Promise((r) => setTimeout(r, 0))
-  return ui.calls.filter((c) => c.kind === 'toast').map((c) => (c.arg as { title: string }).title)
-}
+const toasts = () => toastTitles(ui)
 
 beforeEach(() => {
   pinia = createPinia()
@@ -53,7 +51,7 @@ beforeEach(() => {
 
 describe('signature pad', () => {
   it('draws on the pad as touched and on the export canvas turned upright for the signer', async () => {
-    pageEmit('autograph', {})
+    autograph.send({})
     const { wrapper } = await openPage(Autograph, '/pages/auxiliary/autograph', pinia, measure)
     const hidden = wrapper.find('.autograph__hidden').element as HTMLCanvasElement
     // the export canvas has the pad's sides swapped: a landscape picture
@@ -72,7 +70,7 @@ describe('signature pad', () => {
     ['an untouched pad', []],
     ['a pad with only a bare tap', [[40, 40]]],
   ])('refuses %s: the pad flashes and taps during the flash do nothing', async (_name, points) => {
-    pageEmit('autograph', { callback: vi.fn() })
+    autograph.send({ callback: vi.fn() })
     const { wrapper } = await openPage(Autograph, '/pages/auxiliary/autograph', pinia, measure)
     if (points.length) sign(wrapper, points)
     await tap(wrapper, '确定')
@@ -84,15 +82,15 @@ describe('signature pad', () => {
     await flushPromises()
     expect(media.calls.filter((c) => c.kind === 'canvasToFile')).toHaveLength(0)
 
-    await new Promise((r) => setTimeout(r, 320))
-    expect(wrapper.find('.autograph__pad').classes()).not.toContain('is-error')
+    // the red flash ends by itself
+    await vi.waitFor(() => expect(wrapper.find('.autograph__pad').classes()).not.toContain('is-error'))
     await tap(wrapper, '确定')
     await flushPromises()
     expect(media.exported).toHaveLength(1)
   })
 
   it('after 清空 only new strokes count, and a cleared pad is refused again', async () => {
-    pageEmit('autograph', { callback: vi.fn() })
+    autograph.send({ callback: vi.fn() })
     const { wrapper } = await openPage(Autograph, '/pages/auxiliary/autograph', pinia, measure)
     const exp = canvases.of(wrapper.find('.autograph__hidden').element)!.log
     sign(wrapper, [[10, 10], [60, 80]])
@@ -150,7 +148,7 @@ describe('signature pad', () => {
     await frame.reLaunch({ url: '/pages/tabbar/home/home' })
     await frame.navigateTo({ url: '/pages/me/electronic-sign/electronic-sign' })
     let finish!: () => void
-    pageEmit('autograph', { asyncClose: true, callback: () => new Promise<void>((r) => (finish = r)) })
+    autograph.send({ asyncClose: true, callback: () => new Promise<void>((r) => (finish = r)) })
     await frame.navigateTo({ url: '/pages/auxiliary/autograph' })
     const { wrapper } = await mountTop(Autograph, pinia, measure)
     sign(wrapper, [[10, 10], [110, 50]])
@@ -164,7 +162,7 @@ describe('signature pad', () => {
 
   it('without asyncClose answers at once; 取消 answers nothing; an empty title reads 请签名', async () => {
     const callback = vi.fn()
-    pageEmit('autograph', { callback, title: '' })
+    autograph.send({ callback, title: '' })
     let { wrapper } = await openPage(Autograph, '/pages/auxiliary/autograph', pinia, measure)
     expect(wrapper.find('.autograph__title').text()).toBe('请签名')
     sign(wrapper, [[10, 10], [110, 50]])
@@ -174,7 +172,7 @@ describe('signature pad', () => {
     expect(routes()).toEqual(['pages/tabbar/home/home'])
 
     const other = vi.fn()
-    pageEmit('autograph', { callback: other, title: '监护人签字' })
+    autograph.send({ callback: other, title: '监护人签字' })
     ;({ wrapper } = await openPage(Autograph, '/pages/auxiliary/autograph', pinia, measure))
     expect(wrapper.findAll('.autograph__title span').map((s) => s.text())).toEqual([...'监护人签字'])
     sign(wrapper, [[10, 10], [110, 50]])

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createFakeMedia, fakePicture, setMedia, type FakeMedia } from '@/platform/media'
 import { createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
 import { useUserStore } from '@/store/modules/user'
-import { pageEmit } from '@/utils/page-handover'
+import { canvasImage } from '@/utils/handovers'
 import CanvasImage from './canvas-image.vue'
 import { frame } from '@/platform/frame'
 import { deferred, mountTop, openPage, routes, stubCanvases, stubRect, touch, type Call } from './test-support'
@@ -31,7 +31,7 @@ const texts = (log: Call[]) => log.filter((c) => c[0] === 'fillText').map((c) =>
 const bands = (log: Call[]) => log.filter((c) => c[0] === 'fillRect')
 
 async function open(images: string[], callback = vi.fn()) {
-  pageEmit('canvas-image', { images, callback })
+  canvasImage.send({ images, callback })
   const { wrapper } = await openPage(CanvasImage, '/pages/auxiliary/canvas-image', pinia, measure)
   return { wrapper, callback }
 }
@@ -114,7 +114,7 @@ describe('photo drawing page', () => {
     await frame.reLaunch({ url: '/pages/tabbar/home/home' })
     await frame.navigateTo({ url: '/pages/me/electronic-sign/electronic-sign' })
     const callback = vi.fn()
-    pageEmit('canvas-image', { images: [fakePicture('a')], callback })
+    canvasImage.send({ images: [fakePicture('a')], callback })
     await frame.navigateTo({ url: '/pages/auxiliary/canvas-image' })
     const { wrapper } = await mountTop(CanvasImage, pinia, measure)
     lookups[0].resolve('')

@@ -6,11 +6,12 @@ import { createFakeMedia, fakePicture, setMedia, type FakeMedia } from '@/platfo
 import { createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
 import { useUserStore } from '@/store/modules/user'
 import { TEST_BASE_URL, useSampleBackend } from '@/test/sample-backend'
-import { pageEmit } from '@/utils/page-handover'
+import { faceVerificationPhoto } from '@/utils/handovers'
 import { USERS } from '../../../sample-backend/fixtures/users.mjs'
 import FaceVerificationPhoto from './face-verification-photo.vue'
 import { frame } from '@/platform/frame'
 import { mountTop, openPage, routes } from './test-support'
+import { toastTitles } from '@/test/ui-calls'
 
 const backend = useSampleBackend()
 let pinia: Pinia
@@ -20,10 +21,7 @@ const PHOTO = fakePicture('selfie', 'image/jpeg')
 type Req = { path: string; query: Record<string, string>; files: { name: string; size: number }[] }
 
 const requests = async (path: string) => ((await backend.hook('requests', {})) as Req[]).filter((r) => r.path === path)
-const toasts = async () => {
-  await new Promise((r) => setTimeout(r, 0))
-  return ui.calls.filter((c) => c.kind === 'toast').map((c) => (c.arg as { title: string }).title)
-}
+const toasts = () => toastTitles(ui)
 const loadings = () => ui.calls.filter((c) => c.kind === 'showLoading').map((c) => c.arg)
 const maskOpen = () => {
   const i = ui.calls.map((c) => c.kind).lastIndexOf('showLoading')
@@ -31,7 +29,7 @@ const maskOpen = () => {
 }
 
 async function open(callback = vi.fn()) {
-  pageEmit('face-verification-photo', { callback })
+  faceVerificationPhoto.send({ callback })
   const { wrapper } = await openPage(FaceVerificationPhoto, '/pages/auxiliary/face-verification-photo', pinia)
   return { wrapper, callback }
 }
@@ -117,7 +115,7 @@ describe('face check page', () => {
     await frame.reLaunch({ url: '/pages/tabbar/home/home' })
     await frame.navigateTo({ url: '/pages/me/electronic-sign/electronic-sign' })
     const callback = vi.fn()
-    pageEmit('face-verification-photo', { callback })
+    faceVerificationPhoto.send({ callback })
     await frame.navigateTo({ url: '/pages/auxiliary/face-verification-photo' })
     const { wrapper } = await mountTop(FaceVerificationPhoto, pinia)
     const shot = wrapper.find('.face-photo__btn').trigger('click')
@@ -126,7 +124,8 @@ describe('face check page', () => {
     await frame.navigateBack()
     await shot
     await vi.waitFor(() => expect(maskOpen()).toBe(false))
-    await new Promise((r) => setTimeout(r, 20))
+    // nothing the slow answer started comes back later
+    await backend.idle()
     expect(maskOpen()).toBe(false)
     expect(await requests('/train/seTrainContentDetail/faceCheck')).toHaveLength(checks)
     expect(routes()).toEqual(['pages/tabbar/home/home', 'pages/me/electronic-sign/electronic-sign'])

@@ -2,17 +2,15 @@ import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
-import { pageEmit } from '@/utils/page-handover'
+import { privateImage } from '@/utils/handovers'
 import PrivateImage from './private-image.vue'
 import { openPage, routes } from './test-support'
+import { toastTitles } from '@/test/ui-calls'
 
 let pinia: Pinia
 let ui: RecordedUi
 const URL = '/pages/auxiliary/private-image'
-const toasts = async () => {
-  await new Promise((r) => setTimeout(r, 0))
-  return ui.calls.filter((c) => c.kind === 'toast').map((c) => (c.arg as { title: string }).title)
-}
+const toasts = () => toastTitles(ui)
 
 beforeEach(() => {
   pinia = createPinia()
@@ -23,7 +21,7 @@ beforeEach(() => {
 describe('picture preview page', () => {
   it('opens at the first picture and, when the layer closes, goes back and calls back', async () => {
     const callback = vi.fn()
-    pageEmit('private-image', { images: ['https://oss.example.com/a.jpg', 'https://oss.example.com/b.jpg'], descs: ['东侧'], callback })
+    privateImage.send({ images: ['https://oss.example.com/a.jpg', 'https://oss.example.com/b.jpg'], descs: ['东侧'], callback })
     const { wrapper } = await openPage(PrivateImage, URL, pinia)
     await flushPromises()
     expect(wrapper.find('.preview-image__count').text()).toBe('1 / 2')
@@ -34,11 +32,11 @@ describe('picture preview page', () => {
   })
 
   it.each<[string, (() => void) | null]>([
-    ['an empty list', () => pageEmit('private-image', { images: [], callback: vi.fn() })],
+    ['an empty list', () => privateImage.send({ images: [], callback: vi.fn() })],
     ['no hand-over at all', null],
   ])('with %s says 无图片 and closes without calling back', async (_n, emit) => {
     const callback = vi.fn()
-    if (emit) pageEmit('private-image', { images: [], callback })
+    if (emit) privateImage.send({ images: [], callback })
     await openPage(PrivateImage, URL, pinia)
     expect(await toasts()).toEqual(['无图片'])
     expect(routes()).toEqual(['pages/tabbar/home/home'])

@@ -4,8 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { frame, PAGE_KEY } from '@/platform/frame'
 import { browserUi, createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
 import { useParamsStore } from '@/store/modules/params'
-import { pageEmit } from '@/utils/page-handover'
+import { selectDepartmentTree } from '@/utils/handovers'
 import SelectDepartmentTree from './select-department-tree.vue'
+import { toastTitles } from '@/test/ui-calls'
 
 const TREE = [
   {
@@ -36,7 +37,7 @@ afterEach(() => setUi(browserUi))
 
 /** Opens the picker the way an opener does and mounts it in its page. */
 async function open(args?: Record<string, unknown>) {
-  if (args) pageEmit('select-department-tree', args)
+  if (args) selectDepartmentTree.send(args)
   await frame.navigateTo({ url: '/pages/auxiliary/select-department-tree' })
   const entry = frame.stack[frame.stack.length - 1]
   const w = mount(SelectDepartmentTree, { global: { plugins: [pinia], provide: { [PAGE_KEY as symbol]: entry } } })
@@ -48,7 +49,7 @@ async function open(args?: Record<string, unknown>) {
 const rows = (w: Awaited<ReturnType<typeof open>>) => w.findAll('[data-testid="dept-row"]')
 const rowByName = (w: Awaited<ReturnType<typeof open>>, name: string) => rows(w).find((r) => r.text().includes(name))!
 const names = (w: Awaited<ReturnType<typeof open>>) => rows(w).map((r) => r.text())
-const toasts = () => ui.calls.filter((c) => c.kind === 'toast').map((c) => (c.arg as { title: string }).title)
+const toasts = () => toastTitles(ui)
 
 describe('department picker', () => {
   it('loads the cached tree once per login and walks into departments', async () => {
@@ -109,8 +110,7 @@ describe('department picker', () => {
     const callback = vi.fn()
     const w = await open({ mode: 'radio', callback })
     await w.find('[data-testid="done"]').trigger('click')
-    await new Promise((r) => setTimeout(r, 5))
-    expect(toasts()).toEqual(['还未选中任何数据'])
+    expect(await toasts()).toEqual(['还未选中任何数据'])
     expect(callback).not.toHaveBeenCalled()
     await rowByName(w, '示范煤矿').trigger('click')
     await w.find('[data-testid="done"]').trigger('click')

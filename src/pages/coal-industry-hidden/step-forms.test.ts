@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createFakeMedia, setMedia } from '@/platform/media'
 import { useUserStore } from '@/store/modules/user'
 import { openScreen, push, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
-import { pageEmit } from '@/utils/page-handover'
+import { coalReceive, coalRectification } from '@/pages/coal-industry-hidden/handover'
 import type { DOMWrapper } from '@vue/test-utils'
 
 const drawn = vi.hoisted(() => ({ path: 'temp/drawn-sign.png' }))
@@ -47,13 +47,13 @@ async function searchPick(page: DOMWrapper<Element>, label: string, option: stri
   await row.trigger('click')
   await settle()
 }
-async function openForm(url: string, handOver?: [string, Row]) {
+async function openForm(url: string, handOver?: [typeof coalReceive, Row]) {
   await openScreen(BELOW, { user: 'liqiang' })
-  if (handOver) pageEmit(handOver[0], { data: handOver[1] })
+  if (handOver) handOver[0].send({ data: handOver[1] })
   return (await push(url)).page
 }
-const openReceive = (data: Row = { ...rowOf('mk-7') }) => openForm(`${RECEIVE}?hiddenId=${String(data.id)}`, ['coal-industry-hidden-receive', data])
-const openRectify = (data: Row) => openForm(`${RECTIFY}?hiddenId=${String(data.id)}`, ['coal-industry-hidden-rectification', data])
+const openReceive = (data: Row = { ...rowOf('mk-7') }) => openForm(`${RECEIVE}?hiddenId=${String(data.id)}`, [coalReceive, data])
+const openRectify = (data: Row) => openForm(`${RECTIFY}?hiddenId=${String(data.id)}`, [coalRectification, data])
 
 describe('coal receipt form', () => {
   it('shows who issued it; receiving names the rectifier and the supervisors, and hands the record on', async () => {

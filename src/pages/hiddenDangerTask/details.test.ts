@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { frame } from '@/platform/frame'
 import { useUserStore } from '@/store/modules/user'
 import { openScreen, routes, sent, settle, toasts, useHarness } from '@/test/harness'
+import { hiddenReview } from '@/utils/handovers'
 import type { DOMWrapper } from '@vue/test-utils'
 
 // the customer switch that adds the check-type, shift and basis rows is on for the sample company
@@ -100,14 +101,12 @@ describe('hidden-danger details', () => {
 
   it('the review button hands the record over before it opens the review form', async () => {
     const { page } = await openScreen(`${DETAILS}?hiddenId=hd-1005`)
-    const { events } = await import('@/platform/events')
     const received = vi.fn()
-    events.once('init-h-d-t-review', received)
     await action(page).trigger('click')
     await settle()
     expect(routes().at(-1)).toBe('pages/add-hidden-danger/review')
     expect(frame.stack.at(-1)!.query).toMatchObject({ hiddenName: '叉车司机未持证上岗', hiddenId: 'hd-1005' })
-    events.emit('h-d-t-review-load')
+    hiddenReview.receive(received)
     expect(received.mock.calls[0][0]).toMatchObject({ data: { id: 'hd-1005', disposeStatus: 2 } })
   })
 
@@ -142,5 +141,22 @@ describe('hidden-danger details', () => {
     expect(await toasts()).toContain('未找到对应隐患')
     expect(action(page).exists()).toBe(false)
     expect(rowsOf(page, 'block-risk')).toEqual(['未关联风险点|'])
+  })
+
+  it.each<[string, object, string]>([
+    ['refused', { kind: 'fail', message: '服务繁忙' }, '服务繁忙, 点击重试'],
+    ['answered with no envelope', { kind: 'nonjson' }, '操作失败, 点击重试'],
+  ])('a record read that is %s says so on the page, and a tap reads it again', async (_n, fault, text) => {
+    await backend.hook('fault', { path: '/api/danger/findDefectById', times: 1, ...fault })
+    const { page } = await openScreen(`${DETAILS}?hiddenId=hd-1006`)
+    expect(page.get('[data-testid="read-failed"]').text()).toBe(text)
+    expect(action(page).exists()).toBe(false)
+
+    await page.get('[data-testid="read-failed"]').trigger('click')
+    await settle()
+    expect(await sent('/api/danger/findDefectById')).toHaveLength(2)
+    expect(page.find('[data-testid="read-failed"]').exists()).toBe(false)
+    expect(rowsOf(page, 'block-info')).toContain('隐患标题|罐区防火堤裂缝')
+    expect(action(page).text()).toBe('整改')
   })
 })

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
-import { openScreen, push, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
+import { hold, openScreen, push, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
 import { useUserStore } from '@/store/modules/user'
-import { pageEmit } from '@/utils/page-handover'
+import { hiddenReview } from '@/utils/handovers'
 import type { DOMWrapper } from '@vue/test-utils'
 
 const drawn = vi.hoisted(() => ({ next: 'data:image/png;base64,iVBORw0KGgo=' }))
@@ -71,7 +71,7 @@ async function pickerPick(page: DOMWrapper<Element>, option: string) {
   await settle()
 }
 const openReview = (data: object) => {
-  pageEmit('h-d-t-review', { data })
+  hiddenReview.send({ data })
   return openForm(REVIEW)
 }
 
@@ -196,5 +196,21 @@ describe('acceptance form', () => {
     expect(String(req.body.signFile)).not.toContain('base64')
     expect(await sent('/sys/common/upload')).toHaveLength(2)
     expect(backend.state.hiddenDangers.find((h: { id: string }) => h.id === 'hd-1002')?.disposeStatus).toBe(3)
+  })
+
+  it('a double tap while the drawn signature uploads sends one upload and one acceptance', async () => {
+    const page = await openForm(`${ACCEPT}?hiddenId=hd-1002`)
+    await type(page, 'ac-state', '门锁已更换，钥匙专人保管')
+    await page.get('.m-sign-t1__box').trigger('click')
+    await settle()
+    const upload = hold('/sys/common/upload')
+    await page.get('[data-testid="submit"]').trigger('click')
+    await vi.waitFor(() => expect(upload.arrived()).toBe(1))
+    await page.get('[data-testid="submit"]').trigger('click')
+    upload.release()
+    await vi.waitFor(async () => expect(await sent('/api/danger/accept')).toHaveLength(1))
+    await settle()
+    expect(await sent('/sys/common/upload')).toHaveLength(1)
+    expect(await sent('/api/danger/accept')).toHaveLength(1)
   })
 })

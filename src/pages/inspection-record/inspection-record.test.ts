@@ -1,6 +1,6 @@
 import { mount, type DOMWrapper } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
-import IRItemView from '@/pages/risk-point-info/components/IRItemView.vue'
+import IRItemView from '@/components/ir-item-view/ir-item-view.vue'
 import { frame } from '@/platform/frame'
 import { openScreen, routes, sent, settle, useHarness } from '@/test/harness'
 

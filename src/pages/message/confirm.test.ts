@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { FrameView, frame } from '@/platform/frame'
-import { events } from '@/platform/events'
+import { messageConfirm } from '@/utils/handovers'
 import { createFakeUi, setUi } from '@/platform/ui'
 import { tip } from '@/utils/tip'
 
@@ -13,7 +13,7 @@ const ROUTE = 'pages/message/confirm'
 
 beforeEach(async () => {
   setUi(createFakeUi())
-  events.off('message-confirm-load')
+  messageConfirm.withdraw()
   mount(FrameView, { global: { plugins: [createPinia()] }, attachTo: document.body })
   await frame.reLaunch({ url: BELOW })
 })
@@ -81,8 +81,14 @@ describe('confirmation page', () => {
   it('the back key leaves the page open and answers nothing', async () => {
     const outcome = await ask({ title: '退出确认' })
     expect(frame.backButton()).toBe(false)
-    await frame.navigateBack()
-    await new Promise((r) => setTimeout(r, 150))
+    // a button's answer comes 100 ms after the tap: let well past that go by
+    vi.useFakeTimers()
+    try {
+      await frame.navigateBack()
+      await vi.advanceTimersByTimeAsync(1000)
+    } finally {
+      vi.useRealTimers()
+    }
     expect(confirmPages()).toBe(1)
     expect(outcome.value).toBe('pending')
   })

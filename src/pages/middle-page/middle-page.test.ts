@@ -7,6 +7,7 @@ import { frame, FrameView, setPageLoaders } from '@/platform/frame'
 import { createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
 import { useUserStore } from '@/store/modules/user'
 import { TEST_BASE_URL, useSampleBackend } from '@/test/sample-backend'
+import { nextTurn, toastTitles } from '@/test/ui-calls'
 
 vi.mock('@/utils/watch-position', () => ({ closeWatchPosition: vi.fn() }))
 
@@ -18,7 +19,8 @@ let pinia = createPinia()
 const Blank = { render: () => null }
 
 beforeEach(async () => {
-  await new Promise((r) => setTimeout(r, 5))
+  // toasts still due from the last test go to the last test's fake
+  await nextTurn()
   pinia = createPinia()
   setActivePinia(pinia)
   settings.baseUrl = TEST_BASE_URL
@@ -60,8 +62,7 @@ describe('entry page', () => {
     await backend.hook('override', { method: 'GET', path: '/api/userInfo/queryPersonage', response: { success: false, code: 500, message: '用户不存在' } })
     await start()
     await vi.waitFor(() => expect(routes()).toEqual(['pages/login/account-number/account-number']), { timeout: 5000 })
-    await new Promise((r) => setTimeout(r, 5))
-    expect(ui.calls.filter((c) => c.kind === 'toast').map((c) => (c.arg as { title: string }).title)).toContain('退出成功!')
+    expect(await toastTitles(ui)).toContain('退出成功!')
     expect(useUserStore().token).toBe('')
   })
 })
@@ -96,7 +97,7 @@ describe('entry page with the backend out of reach', () => {
     // the page is gone: a later return to the foreground no longer retries from it
     appState.emit('foreground')
     appState.emit('online')
-    await new Promise((r) => setTimeout(r, 20))
+    await backend.idle()
     expect(await asked()).toBe(2)
   })
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { frame } from '@/platform/frame'
 import { browserScanner, setScanner, type ScanResult } from '@/platform/scanner'
 import { openScreen, routes, settle, toasts, useHarness } from '@/test/harness'
-import { pageEmit } from '@/utils/page-handover'
+import { patrolImmediately } from '@/utils/handovers'
 
 useHarness()
 const SCAN = '/pages/patrol-immediately/patrol-immediately'
@@ -31,7 +31,7 @@ afterEach(() => setScanner(browserScanner))
 
 async function openScanner(callback?: (text: string) => void) {
   await openScreen('/pages/web-view/web-view')
-  if (callback) pageEmit('patrol-immediately', { callback })
+  if (callback) patrolImmediately.send({ callback })
   await frame.navigateTo({ url: SCAN })
   await vi.waitFor(() => expect(frame.stack.at(-1)!.mounted).toBe(true))
   await settle()

@@ -4,7 +4,7 @@ import { openScreen, push, routes, sent, settle, topPage, useHarness } from '@/t
 import { groupByDangerSrc, shiftOf } from './utils/colliery'
 import type { DOMWrapper } from '@vue/test-utils'
 
-useHarness()
+const h = useHarness()
 const DETAIL = '/pages/risk-point-info/risk-point-info'
 const INFO = 'pages/risk-point-info/components/colliery-rpi-risk-info'
 // the tabs load with their first use: wait until the tabs' first requests went out
@@ -45,6 +45,15 @@ describe('colliery rules', () => {
     expect(groups[0].seDangerRiskList[1]).toBe(lines[2])
     expect(groupByDangerSrc(null)).toEqual([])
   })
+
+  it('skips lines that are no record, and keeps thousands of sources apart', () => {
+    const lines = [null, { id: '1', dangerSrc: 'A' }, 7, { id: '2', dangerSrc: 'B' }, { id: '3', dangerSrc: { toString: 1 } }] as never[]
+    expect(groupByDangerSrc(lines).map((g) => g.seDangerRiskList.map((l) => l.id))).toEqual([['1'], ['2'], ['3']])
+    const many = Array.from({ length: 5000 }, (_, i) => ({ id: `${i}`, dangerSrc: `s${i % 2500}` }))
+    const groups = groupByDangerSrc(many)
+    expect(groups).toHaveLength(2500)
+    expect(groups[2499].seDangerRiskList.map((l) => l.id)).toEqual(['2499', '4999'])
+  })
 })
 
 describe('the colliery views', () => {
@@ -65,7 +74,7 @@ describe('the colliery views', () => {
     await tab(page, '风险').trigger('click')
     await settle()
     const risks = page.get('[data-testid="rpi-tab-colliery-rpi-risk"]:not([style*="none"])')
-    expect(risks.findAll('[data-testid="risk-group"] .van-cell__title').map((t) => t.text())).toEqual(['1301综采工作面', '主斜井'])
+    expect(risks.findAll('[data-testid="risk-group"] .risk-groups__title').map((t) => t.text())).toEqual(['1301综采工作面', '主斜井'])
     const noGrade = risks.findAll('[data-testid="risk-line"]').find((l) => l.text().includes('采煤机滚筒伤人'))!
     expect(noGrade.find('.c-risk__tag').exists()).toBe(false)
 
@@ -112,5 +121,19 @@ describe('the colliery views', () => {
     const { page } = await openScreen('/pages/risk-point-info/components/colliery-rpi-risk', { user: 'liqiang' })
     expect(await sent('/safe/seDangerRisk/list')).toHaveLength(0)
     expect(page.find('[data-testid="colliery-risk"]').exists()).toBe(true)
+  })
+
+  it('a point with hundreds of danger sources shows the first groups at once and then all of them, with a null line skipped', async () => {
+    const records = [null, ...Array.from({ length: 300 }, (_, i) => ({ id: `l${i}`, dangerSrc: `s${i}`, dangerSrc_dictText: `危险源${i}`, riskReason: '顶板离层' }))]
+    await h.backend.hook('override', { path: '/safe/seDangerRisk/list', response: { success: true, code: 200, message: '', result: { records, total: 301 } } })
+    const { page } = await openScreen(`${DETAIL}?riskPointId=2001&trade=colliery`, { user: 'liqiang' })
+    await tabsLoaded('/safe/seDangerRisk/list', 3)
+    await tab(page, '风险').trigger('click')
+    const risks = page.get('[data-testid="rpi-tab-colliery-rpi-risk"]:not([style*="none"])')
+    await vi.waitFor(() => expect(risks.findAll('[data-testid="risk-group"]')).toHaveLength(300))
+    expect(risks.findAll('[data-testid="risk-group"] .risk-groups__title').at(-1)?.text()).toBe('危险源299')
+    // a title folds its group alone
+    await risks.findAll('.risk-groups__head')[1].trigger('click')
+    expect(risks.findAll('[data-testid="risk-line"]')).toHaveLength(299)
   })
 })

@@ -169,7 +169,7 @@ describe('the work-instruction tab and its page', () => {
 describe('the risk tab', () => {
   it('groups the risk lines by danger source, all open, with the grade texts in their colours', async () => {
     const screen = await openTab('风险')
-    await vi.waitFor(() => expect(texts(screen, '[data-testid="danger-source"] .van-collapse-item__title')).toEqual(['塔体及附件', '塔顶检修作业']))
+    await vi.waitFor(() => expect(texts(screen, '[data-testid="danger-source"] .risk-groups__title')).toEqual(['塔体及附件', '塔顶检修作业']))
     expect(await sent('/api/risk/getDangerRiskList/1001')).toHaveLength(1)
     const lines = screen.page.findAll('[data-testid="risk-line"]')
     expect(lines).toHaveLength(4)

@@ -3,7 +3,7 @@ import { frame } from '@/platform/frame'
 import { createFakeMedia, fakePicture, setMedia, type FakeMedia } from '@/platform/media'
 import { masked, openScreen, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
 import { useUserStore } from '@/store/modules/user'
-import { pageOn } from '@/utils/page-handover'
+import { coalHiddenAdd, patrolImmediately } from '@/utils/handovers'
 import { riskPointTabs } from './utils/tabs'
 
 const h = useHarness()
@@ -118,7 +118,7 @@ describe('the risk-point detail', () => {
     await page.get('[data-testid="rpi-register"]').trigger('click')
     // take the hand-over before the report page does, to answer as it would
     let handOver: { showIsGo?: boolean; callback?: (r: { hiddenId: string; isGo: string }) => void } = {}
-    pageOn('coal-industry-hidden-add', (p: typeof handOver) => (handOver = p))
+    coalHiddenAdd.receive((p: typeof handOver) => (handOver = p))
     await settle()
     expect(routes().at(-1)).toBe('pages/coal-industry-hidden/add/add')
     expect(frame.stack.at(-1)?.query).toMatchObject({ riskPointId: '2001', businessType: '2' })
@@ -133,7 +133,7 @@ describe('the risk-point detail', () => {
     const { page } = await openScreen(`${URL}?riskPointId=2001&trade=colliery`, { user: 'liqiang' })
     await page.get('[data-testid="rpi-register"]').trigger('click')
     let handOver: { callback?: (r: { hiddenId: string; isGo: string }) => void } = {}
-    pageOn('coal-industry-hidden-add', (p: typeof handOver) => (handOver = p))
+    coalHiddenAdd.receive((p: typeof handOver) => (handOver = p))
     await settle()
     handOver.callback?.({ hiddenId: 'mk-9', isGo: '0' })
     await settle()
@@ -148,7 +148,7 @@ describe('the risk-point detail', () => {
     const { page } = await openScreen(`${URL}?riskPointId=1001`)
     await page.get('[data-testid="rpi-check"]').trigger('click')
     let handOver: { callback?: (text: string) => void } = {}
-    pageOn('patrol-immediately', (p: typeof handOver) => (handOver = p))
+    patrolImmediately.receive((p: typeof handOver) => (handOver = p))
     await settle()
     expect(routes().at(-1)).toBe('pages/patrol-immediately/patrol-immediately')
     // the scanner answers, then goes back

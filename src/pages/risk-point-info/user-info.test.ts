@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { frame } from '@/platform/frame'
 import { openScreen, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
 import { pageUrl } from '@/utils/navigate'
-import { pageEmit } from '@/utils/page-handover'
+import { archivesBlockDetails } from '@/utils/handovers'
 import { examinResult, examinType, harmLevel, joinStatus, percentOf, trainMode, violationState } from './utils/archive'
 
 const h = useHarness()
@@ -124,7 +124,7 @@ describe('the archive block page', () => {
     ['draws one block per record from the settings handed over', [{ name: '防毒面具', number: 1 }, { name: '安全帽', number: 2 }], 2],
     ['an empty list shows the empty state', [], 0],
   ])('%s', async (_, data, blocks) => {
-    pageEmit('archives-block-details', { title: '劳动防护用品', setting: [{ label: '用品名称', prop: 'name' }, { label: '领用数量', prop: 'number', suffix: '件' }], data })
+    archivesBlockDetails.send({ title: '劳动防护用品', setting: [{ label: '用品名称', prop: 'name' }, { label: '领用数量', prop: 'number', suffix: '件' }], data })
     const { page } = await openScreen('pages/risk-point-info/archives-block-details')
     await vi.waitFor(() => expect(page.text()).toContain('劳动防护用品'))
     expect(page.findAll('[data-testid="archive-block"]')).toHaveLength(blocks)

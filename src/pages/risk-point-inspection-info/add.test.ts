@@ -5,7 +5,7 @@ import { useCheckItemSubmit } from '@/components/check-item-form/use-check-item-
 import { checkOption } from '@/api/risk-point'
 import { frame } from '@/platform/frame'
 import { logIn, openScreen, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
-import { pageEmit } from '@/utils/page-handover'
+import { measureResult } from '@/pages/risk-point-inspection-info/handover'
 import { gradingShape, type MeasureItem } from './utils/grading-shape'
 
 const { backend } = useHarness()
@@ -14,7 +14,7 @@ const MEASURE: MeasureItem = { checkTableId: 'tb-11', defRecordId: 'rct-1', risk
 
 async function openForm(item: MeasureItem = MEASURE, user: 'zhangwei' | 'liqiang' = 'zhangwei') {
   await openScreen('/pages/web-view/web-view', { user })
-  pageEmit('rpsi-add', item)
+  measureResult.send(item)
   await frame.navigateTo({ url: `/${FORM}` })
   await vi.waitFor(() => expect(frame.stack.at(-1)!.mounted).toBe(true))
   await settle()

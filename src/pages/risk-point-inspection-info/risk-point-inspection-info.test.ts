@@ -4,7 +4,7 @@ import { frame } from '@/platform/frame'
 import { browserPosition, createFakePosition, setPosition } from '@/platform/position'
 import { masked, openScreen, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
 import { pageEmit } from '@/utils/page-handover'
-import { riskCheckPayload, type RiskCheckPayload } from '@/utils/risk-check'
+import { riskCheck, riskCheckPayload, type RiskCheckPayload } from '@/utils/risk-check'
 
 const h = useHarness()
 const { backend } = h
@@ -25,7 +25,8 @@ async function onTop(route: string) {
 /** Opens the check over a page below it, as the senders do. */
 async function openCheck(payload: RiskCheckPayload | Record<string, unknown> = riskCheckPayload({ from: 'check-table', table: TOWER, riskPointId: '1001', hasModify: true }), user: 'zhangwei' | 'liqiang' = 'zhangwei') {
   await openScreen('/pages/web-view/web-view', { user })
-  pageEmit('risk-point-inspection-info', payload)
+  // by the wire itself: some cases hand over what no typed sender could
+  pageEmit(riskCheck.name, payload)
   await frame.navigateTo({ url: CHECK })
   await vi.waitFor(() => expect(frame.stack.at(-1)!.mounted).toBe(true))
   await settle()

@@ -8,7 +8,7 @@ import UForm from '@/components/u-form/u-form.vue'
 import UFormItem from '@/components/u-form/u-form-item.vue'
 import SelectT2 from '@/components/select-t2/select-t2.vue'
 import formRules from '@/utils/form-rules'
-import { pageEmit } from '@/utils/page-handover'
+import { searchSelect } from '@/utils/handovers'
 import type { AnyRecord, OptionItem } from '@/types/common'
 import type { SearchQuery, SearchSelectArgs } from '@/types/search-select'
 
@@ -31,7 +31,7 @@ const calls = () => harness.ui.calls
 async function open(args: SearchSelectArgs) {
   // only what this page shows counts
   calls().length = 0
-  pageEmit('search-select', args)
+  searchSelect.send(args)
   await frame.navigateTo({ url: `/${ROUTE}` })
   await vi.waitFor(() => expect(host()?.querySelector('.scroll-list')).toBeTruthy())
   await settle()

@@ -1,14 +1,9 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { frame } from '@/platform/frame'
 import { openScreen, routes, sent, settle, useHarness } from '@/test/harness'
-import { pageEmit } from '@/utils/page-handover'
-import { taskFrequencyText } from '@/pages/home/risk-control-tasks/components/task-frequency'
+import { riskCheck, type RiskCheckPayload } from '@/utils/risk-check'
+import { taskFrequencyText } from '@/components/ttl-list/task-frequency'
 import type { DOMWrapper } from '@vue/test-utils'
-
-vi.mock('@/utils/page-handover', async (original) => {
-  const real = await original<typeof import('@/utils/page-handover')>()
-  return { ...real, pageEmit: vi.fn(real.pageEmit) }
-})
 
 const { backend } = useHarness()
 
@@ -18,7 +13,9 @@ const CHECK = 'pages/risk-point-inspection-info/risk-point-inspection-info'
 
 const tabPage = (page: DOMWrapper<Element>, i: number) => page.findAll('.tab-swiper__page')[i]
 const cellNames = (root: DOMWrapper<Element>) => root.findAll('[data-testid="task-cell"] .ttl-cell__name').map((c) => c.text())
-const handedOver = () => vi.mocked(pageEmit).mock.calls.filter(([name]) => name === 'risk-point-inspection-info').map(([, payload]) => payload)
+let checkSends: MockInstance<(p: RiskCheckPayload) => void>
+beforeEach(() => void (checkSends = vi.spyOn(riskCheck, 'send')))
+const handedOver = () => checkSends.mock.calls.map(([payload]) => payload)
 
 describe('task frequency', () => {
   it.each([

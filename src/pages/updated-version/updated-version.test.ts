@@ -8,6 +8,7 @@ import { phone, setPhone } from '@/platform/phone'
 import { createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
 import { createFakeUpdate, setUpdate, type FakeUpdate } from '@/platform/update'
 import { openUpdatePage, type UpdatePageRecord } from '@/services/update'
+import { nextTurn, toastTitles } from '@/test/ui-calls'
 
 const BELOW = 'pages/tabbar/home/home'
 const PAGE = 'pages/updated-version/updated-version'
@@ -19,7 +20,7 @@ let opened: string[]
 let wrapper: VueWrapper
 
 beforeEach(async () => {
-  await new Promise((r) => setTimeout(r, 5))
+  await nextTurn()
   const pinia = createPinia()
   setActivePinia(pinia)
   ui = createFakeUi()
@@ -43,10 +44,7 @@ afterEach(() => {
 const onPlatform = (platform: DeviceInfo['platform']) => setDevice({ ...realDevice, info: () => ({ platform, brand: '', model: '', system: '' }) })
 const $ = (id: string) => wrapper.find(`[data-page="${PAGE}"] [data-testid=${id}]`)
 const routes = () => frame.stack.map((e) => e.route)
-const toasts = async () => {
-  await new Promise((r) => setTimeout(r, 5))
-  return ui.calls.filter((c) => c.kind === 'toast').map((c) => (c.arg as { title: string }).title)
-}
+const toasts = () => toastTitles(ui)
 
 async function open(record: UpdatePageRecord) {
   openUpdatePage(record)

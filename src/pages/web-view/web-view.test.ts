@@ -2,9 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { FrameView, frame } from '@/platform/frame'
-import { events } from '@/platform/events'
 import { createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
-import { pageEmit } from '@/utils/page-handover'
+import { webView } from '@/utils/handovers'
 import { openWebView } from '@/utils/web-view'
 import { isWebAddress, sandboxFor } from './address'
 
@@ -15,7 +14,7 @@ let ui: RecordedUi
 beforeEach(async () => {
   ui = createFakeUi()
   setUi(ui)
-  events.off('web-view-load')
+  webView.withdraw()
   mount(FrameView, { global: { plugins: [createPinia()] }, attachTo: document.body })
   await frame.reLaunch({ url: '/pages/inspection-record/inspection-record' })
 })
@@ -59,7 +58,7 @@ describe('web view page', () => {
     'refuses %j: "操作失败" and closes',
     async (url) => {
       // the page guards itself, whoever hands it the address
-      pageEmit('web-view', { url, title: '附件' })
+      webView.send({ url, title: '附件' })
       await frame.navigateTo({ url: `/${ROUTE}` })
       await loaded()
       await vi.waitFor(() => expect(frame.stack.some((e) => e.route === ROUTE)).toBe(false))

@@ -4,3 +4,4 @@ export type { Frame, PageEntry, Query, NavError, BackPressEvent, HookName } from
 export { default as FrameView } from './FrameView.vue'
 export { installBrowserBack, pressBack, takeBackPress } from './browser-back'
 export { preloadScreen, setPageLoaders, type PageLoader } from './pages'
+export { setSite, type Site, type PageModule } from './site'

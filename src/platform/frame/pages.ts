@@ -1,17 +1,12 @@
 import { defineAsyncComponent, type Component } from 'vue'
 import PlaceholderPage from './PlaceholderPage.vue'
+import { site, type PageModule } from './site'
 
-type PageModule = () => Promise<{ default: Component }>
-
-// The table of every screen grows with each one, so it stays out of the entry and loads on the first navigation
-// past the screens a start shows first, which are named here.
-const FIRST: Record<string, PageModule> = {
-  'pages/middle-page/middle-page': () => import('@/pages/middle-page/middle-page.vue'),
-  'pages/login/account-number/account-number': () => import('@/pages/login/account-number/account-number.vue'),
-  'pages/tabbar/home/home': () => import('@/pages/tabbar/home/home.vue'),
+let table: { of: () => unknown; modules: Promise<Readonly<Record<string, PageModule>>> } | null = null
+const allPages = () => {
+  if (table?.of !== site.allScreens) table = { of: site.allScreens, modules: site.allScreens() }
+  return table.modules
 }
-let table: Promise<Record<string, PageModule>> | null = null
-const allPages = () => (table ??= import('./page-modules').then((m) => m.pageModules))
 
 export type PageLoader = () => Promise<Component>
 
@@ -25,7 +20,7 @@ export function setPageLoaders(map: Record<string, PageLoader>) {
 export function loaderFor(route: string): PageLoader {
   if (overrides[route]) return overrides[route]
   return async () => {
-    const mod = FIRST[route] ?? (await allPages())[`/src/${route}.vue`]
+    const mod = site.firstScreens[route] ?? (await allPages())[route]
     return mod ? (await mod()).default : PlaceholderPage
   }
 }
@@ -36,4 +31,3 @@ export const asyncPage = (route: string) => defineAsyncComponent(loaderFor(route
 export function preloadScreen(route: string) {
   void loaderFor(route)().catch(() => undefined)
 }
-

@@ -1,7 +1,6 @@
 import { markRaw, shallowReactive } from 'vue'
-import { appConfig, TAB_BAR } from '@/config/app-config'
-import { ROUTES_BY_PATH } from '@/config/route-table'
 import type { PageStyle } from '@/types/frame'
+import { site } from './site'
 
 export type HookName =
   | 'onLoad'
@@ -43,8 +42,6 @@ export interface NavError {
   errMsg: string
 }
 
-const tabPaths = new Set(TAB_BAR.list.map((t) => t.pagePath))
-
 export function parseUrl(url: string): { route: string; query: Query } {
   const [pathPart, search = ''] = url.split('?', 2)
   const route = pathPart.replace(/^\/+/, '')
@@ -67,8 +64,8 @@ function safeDecode(s: string): string {
   }
 }
 
-export const isKnownPage = (route: string) => ROUTES_BY_PATH.has(`/${route}`)
-export const isTabPage = (route: string) => tabPaths.has(route)
+export const isKnownPage = (route: string) => site.byPath.has(`/${route}`)
+export const isTabPage = (route: string) => site.tabPages.has(route)
 
 export interface Frame {
   /** Pages from bottom to top, like the platform's current-pages list. */
@@ -101,7 +98,7 @@ export function createFrame(): Frame {
     (entry.hooks[name] ?? []).map((fn) => (fn as (...a: unknown[]) => unknown)(...args))
 
   const makeEntry = (route: string, query: Query, fullPath: string): PageEntry => {
-    const rec = ROUTES_BY_PATH.get(`/${route}`)!
+    const rec = site.byPath.get(`/${route}`)!
     return markRaw({
       id: ++seq,
       route,
@@ -245,7 +242,7 @@ export function createFrame(): Frame {
     },
     call,
     start() {
-      void frame.reLaunch({ url: `/${appConfig.entryPagePath}` })
+      void frame.reLaunch({ url: `/${site.entryPage}` })
     },
   }
   return frame

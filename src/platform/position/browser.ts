@@ -1,7 +1,12 @@
-import { geocodeUrl, positionTimeout } from '@/config/position'
 import { http } from '@/platform/http'
 import { wgs84ToGcj02 } from './gcj02'
 import type { Address, Coords, LocationAnswer, PlatformPosition, PositionError, PositionService, TrackOptions, TrackRecord } from './types'
+
+/** The geocoding service (none: no addresses) and the time-out of one fix in ms; the deployment's are handed in at start. */
+export const positionSettings = { geocodeUrl: '', timeout: 15000 }
+export function setPositionSettings(next: Partial<typeof positionSettings>) {
+  Object.assign(positionSettings, next)
+}
 
 const geo = (): Geolocation | undefined => globalThis.navigator?.geolocation
 
@@ -24,7 +29,7 @@ function currentPosition(op: string): Promise<PlatformPosition> {
     g.getCurrentPosition(
       (p) => resolve({ coords: coordsOf(p), timestamp: p.timestamp }),
       (e) => reject(toError(e, op)),
-      { enableHighAccuracy: true, timeout: positionTimeout, maximumAge: 0 },
+      { enableHighAccuracy: true, timeout: positionSettings.timeout, maximumAge: 0 },
     )
   })
 }
@@ -32,11 +37,11 @@ function currentPosition(op: string): Promise<PlatformPosition> {
 const text = (v: unknown) => (typeof v === 'string' ? v : undefined)
 
 /** Asks the configured geocoding service for the address; no address when it fails. */
-export async function reverseGeocode(latitude: number, longitude: number, url = geocodeUrl): Promise<Address | undefined> {
+export async function reverseGeocode(latitude: number, longitude: number, url = positionSettings.geocodeUrl): Promise<Address | undefined> {
   if (!/^https?:\/\//i.test(url)) return undefined
   try {
     const q = `latitude=${encodeURIComponent(latitude)}&longitude=${encodeURIComponent(longitude)}&coordType=gcj02`
-    const res = await http.request<unknown>({ url: `${url}${url.includes('?') ? '&' : '?'}${q}`, method: 'GET', timeout: positionTimeout })
+    const res = await http.request<unknown>({ url: `${url}${url.includes('?') ? '&' : '?'}${q}`, method: 'GET', timeout: positionSettings.timeout })
     const body = (typeof res.data === 'string' ? JSON.parse(res.data) : res.data) as { address?: Record<string, unknown> } | null
     const a = res.statusCode === 200 ? body?.address : undefined
     if (!a || typeof a !== 'object') return undefined
@@ -79,7 +84,7 @@ export const browserPosition: PositionService = {
     return g.watchPosition(
       (p) => onPosition({ coords: coordsOf(p), timestamp: p.timestamp }),
       (e) => onError(toError(e, 'watchPosition')),
-      { enableHighAccuracy: true, timeout: positionTimeout, maximumAge: 0 },
+      { enableHighAccuracy: true, timeout: positionSettings.timeout, maximumAge: 0 },
     )
   },
   clearWatch(id) {

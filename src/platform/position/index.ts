@@ -3,7 +3,7 @@ import type { PositionService } from './types'
 
 export * from './types'
 export { wgs84ToGcj02, outOfChina } from './gcj02'
-export { browserPosition, reverseGeocode } from './browser'
+export { browserPosition, reverseGeocode, setPositionSettings } from './browser'
 export { createFakePosition, type FakePosition } from './fake'
 export { createSamplePosition, SAMPLE_JITTER, type SampleSite } from './sample'
 

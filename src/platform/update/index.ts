@@ -1,4 +1,16 @@
-import { wayInSettings, type UpdateKeyAlgorithm } from '@/config/way-in'
+
+export type UpdateKeyAlgorithm = 'ECDSA-P256' | 'Ed25519'
+
+/** How resource packages are signed. The settings of the way in are handed in at start; without a key nothing installs. */
+export interface UpdateSigning {
+  updatePublicKey: string
+  updateKeyAlgorithm: UpdateKeyAlgorithm
+  updateSignatureSuffix: string
+}
+let signing: UpdateSigning = { updatePublicKey: '', updateKeyAlgorithm: 'ECDSA-P256', updateSignatureSuffix: '.sig' }
+export function setUpdateSigning(next: UpdateSigning) {
+  signing = next
+}
 
 export interface DownloadProgress {
   received: number
@@ -71,8 +83,8 @@ function decodeSignature(signature: string | Uint8Array): Uint8Array<ArrayBuffer
 export async function verifyPackageSignature(
   pkg: ArrayBuffer,
   signature: string | Uint8Array,
-  publicKey = wayInSettings.updatePublicKey,
-  algorithm: UpdateKeyAlgorithm = wayInSettings.updateKeyAlgorithm,
+  publicKey = signing.updatePublicKey,
+  algorithm: UpdateKeyAlgorithm = signing.updateKeyAlgorithm,
 ): Promise<boolean> {
   if (!publicKey) return false
   let sig = decodeSignature(signature)
@@ -130,7 +142,7 @@ export const browserUpdate: UpdateService = {
   async verify(pkg, url) {
     if (!/^https?:\/\//i.test(url)) return false
     try {
-      const sig = await fetchBytes(`${url}${wayInSettings.updateSignatureSuffix}`)
+      const sig = await fetchBytes(`${url}${signing.updateSignatureSuffix}`)
       if (sig.statusCode !== 200) return false
       return await verifyPackageSignature(pkg, new Uint8Array(sig.data))
     } catch {

@@ -6,7 +6,7 @@ import { join } from 'node:path'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { wayInSettings } from '@/config/way-in'
 import { signPackage } from '../../../scripts/sign-package.mjs'
-import { browserUpdate, derToRawEcdsa, verifyPackageSignature } from './index'
+import { browserUpdate, derToRawEcdsa, setUpdateSigning, verifyPackageSignature } from './index'
 
 const b64 = (buf: ArrayBuffer | Uint8Array) => Buffer.from(buf instanceof Uint8Array ? buf : new Uint8Array(buf)).toString('base64')
 const pkg = new TextEncoder().encode('resource package v274').buffer as ArrayBuffer
@@ -76,9 +76,8 @@ describe('package signature', () => {
 
 describe('the browser build', () => {
   const PKG_URL = 'http://dl.example/app-274.wgt'
-  const saved = { ...wayInSettings }
   afterEach(() => {
-    Object.assign(wayInSettings, saved)
+    setUpdateSigning(wayInSettings)
     vi.unstubAllGlobals()
   })
   /** Serves the signature beside the package, as the release server does. */
@@ -98,8 +97,7 @@ describe('the browser build', () => {
     ['a package address that is not http(s)', (s) => ({ key: s.spki, status: 200, text: s.sig, url: 'file:///sdcard/x.wgt' }), false],
   ])('verifies %s → %s', async (_n, setup, expected) => {
     const s = setup(signed('ECDSA-P256'))
-    wayInSettings.updatePublicKey = s.key
-    wayInSettings.updateKeyAlgorithm = 'ECDSA-P256'
+    setUpdateSigning({ ...wayInSettings, updatePublicKey: s.key, updateKeyAlgorithm: 'ECDSA-P256' })
     const asked = serve(s)
     expect(await browserUpdate.verify(pkg, s.url ?? PKG_URL)).toBe(expected)
     if (!s.url) expect(asked).toEqual([`${PKG_URL}.sig`])

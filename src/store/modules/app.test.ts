@@ -2,15 +2,16 @@ import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config'
 import { device, setDevice, type DeviceInfo } from '@/platform/device'
-import { events } from '@/platform/events'
+import { updatePage } from '@/services/update'
 import { frame } from '@/platform/frame'
 import { storage } from '@/platform/storage'
 import { createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
 import { createFakeUpdate, setUpdate, type FakeUpdate } from '@/platform/update'
 import { TEST_BASE_URL, useSampleBackend } from '@/test/sample-backend'
-import { HomeModelConfig, TabbarConfig, WorkbenchConfig } from '../storage-keys'
+import { HomeModelConfig, TabbarConfig, WorkbenchConfig } from '@/config/storage-keys'
 import { buildMenuLists, hotUpdate, useAppStore, type UpdatePageRecord } from './app'
 import type { MenuRecord } from '@/types/user'
+import { nextTurn, toastTitles } from '@/test/ui-calls'
 
 // The version query always goes to the built-in server; here that is the test backend.
 vi.mock('@/config', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/config')>()), _defaultBaseUrl: 'http://backend.test/tavrel-boot' }))
@@ -24,7 +25,7 @@ const onPlatform = (platform: DeviceInfo['platform']) => setDevice({ ...realDevi
 
 beforeEach(async () => {
   // toasts still due from the last test go to the last test's fake
-  await new Promise((r) => setTimeout(r, 5))
+  await nextTurn()
   setActivePinia(createPinia())
   settings.baseUrl = TEST_BASE_URL
   ui = createFakeUi()
@@ -40,10 +41,7 @@ afterEach(() => {
   setDevice(realDevice)
 })
 
-const toasts = async () => {
-  await new Promise((r) => setTimeout(r, 5))
-  return ui.calls.filter((c) => c.kind === 'toast').map((c) => (c.arg as { title: string }).title)
-}
+const toasts = () => toastTitles(ui)
 const loadingTitles = () => ui.calls.filter((c) => c.kind === 'showLoading').map((c) => (c.arg as { title: string }).title.trim())
 
 const rec = (component: string, children?: MenuRecord[], meta: MenuRecord['meta'] = {}): MenuRecord => ({ path: `/${component}`, component, meta: { title: component, ...meta }, ...(children ? { children } : {}) })
@@ -108,8 +106,7 @@ describe('menu lists', () => {
 /** Stands in for the update page: takes the hand-over record as the page would. */
 function takeUpdateRecord(): UpdatePageRecord | null {
   let got: UpdatePageRecord | null = null
-  events.once('updated-version', (r: unknown) => (got = r as UpdatePageRecord))
-  events.emit('updated-version-load')
+  updatePage.receive((r) => (got = r))
   return got
 }
 const answerVersion = (result: Record<string, unknown>, success = true) =>
@@ -173,12 +170,14 @@ describe('resource package road', () => {
     expect(typeof got?.callback).toBe('function')
     return got!
   }
-  const agree = async (got: UpdatePageRecord) => {
+  // the download starts 1.5 s after the answer
+  const answerOffer = async (got: UpdatePageRecord, answer: 'ok' | 'cancel') => {
     vi.useFakeTimers()
-    got.callback!('ok')
+    got.callback!(answer)
     await vi.advanceTimersByTimeAsync(1500)
     vi.useRealTimers()
   }
+  const agree = (got: UpdatePageRecord) => answerOffer(got, 'ok')
 
   it('downloads, verifies, installs and restarts when the user agrees', async () => {
     upd.answer = { statusCode: 200, bytes: 1000, steps: [{ received: 500, total: 1000 }, { received: 999, total: 1000 }] }
@@ -191,8 +190,7 @@ describe('resource package road', () => {
   })
 
   it('does nothing on "cancel"', async () => {
-    ;(await offer()).callback!('cancel')
-    await new Promise((r) => setTimeout(r, 5))
+    await answerOffer(await offer(), 'cancel')
     expect(upd.calls).toEqual([])
   })
 

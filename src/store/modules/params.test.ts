@@ -33,6 +33,30 @@ const page = (n: number, total: number) => ({
   result: { records: Array.from({ length: n }, (_, i) => ({ id: `u${i}`, username: `user${i}`, realname: `用户${i}`, departIds_dictText: '安全环保部' })), total },
 })
 
+describe('damaged option rows', () => {
+  // [key, endpoint, the readable row as the endpoint answers it, its option]
+  const CASES: [string, string, AnyRecord, AnyRecord][] = [
+    ['hdanger_level', '/safe/seHiddenLevel/list', { id: 'lv1', levelName: '一般' }, { label: '一般', value: 'lv1' }],
+    ['app_dep', '/api/danger/queryDepartByName', { id: 'd1', name: '安全环保部' }, { label: '安全环保部', value: 'd1' }],
+    ['me_dep', '/api/danger/getDepartListById', { id: 'd1', name: '安全环保部' }, { label: '安全环保部', value: 'd1' }],
+    ...['hidden_danger_shift', 'hdanger_mk_status', 'ticket_status'].map((key): [string, string, AnyRecord, AnyRecord] => [key, '/api/common/dictItem', { value: '1', text: '早班' }, { value: '1', text: '早班' }]),
+  ]
+  const JUNK: [string, unknown][] = [
+    ['null', null],
+    ['a number', 7],
+    ['a text', '早班'],
+    ['a list', [1]],
+  ]
+  it.each(CASES.flatMap(([key, path, row, option]) => JUNK.map(([name, junk]) => [key, name, path, row, option, junk] as const)))(
+    '%s: a row that is %s is skipped, the readable rows stay',
+    async (key, _name, path, row, option, junk) => {
+      await backend.hook('override', { path, response: { success: true, code: 200, message: '', result: [junk, row, junk] } })
+      const list = await useParamsStore().getBO(key)
+      expect(list).toEqual([expect.objectContaining(option)])
+    },
+  )
+})
+
 describe('getBO', () => {
   it('turns a dictionary code into a dictItem request labelled by text', async () => {
     const list = await useParamsStore().getBO('ticket_status')
@@ -153,7 +177,8 @@ describe('getBO', () => {
     await backend.hook('fault', { path: '/api/task/getAllPosition', kind: 'delay', ms: 60, times: 1 })
     await backend.hook('override', { path: '/api/task/getAllPosition', response: { success: true, result: [{ id: 'fast', name: '快' }] }, times: 1 })
     const slow = store.getBO('position')
-    await new Promise((r) => setTimeout(r, 10))
+    // the first request is at the backend, waiting
+    await vi.waitFor(async () => expect(await seen('/api/task/getAllPosition')).toHaveLength(1))
     expect((await store.getBO('position')).map((o) => o.value)).toEqual(['fast'])
     expect((await slow).map((o) => o.value)).toEqual(['pos-1', 'pos-2', 'pos-3', 'pos-4'])
     expect(store.paramsData.position.map((o) => o.value)).toEqual(['pos-1', 'pos-2', 'pos-3', 'pos-4'])
@@ -170,7 +195,7 @@ describe('getBO', () => {
     const store = useParamsStore()
     await backend.hook('fault', { path: '/sys/sysDepart/queryTreeList', kind: 'delay', ms: 60, times: 1 })
     const late = store.getBO('app_tree_dep', { _update: false })
-    await new Promise((r) => setTimeout(r, 10))
+    await vi.waitFor(async () => expect(await seen('/sys/sysDepart/queryTreeList')).toHaveLength(1))
     await store.clearParamsData()
     await late
     expect(store.paramsData).toEqual({})

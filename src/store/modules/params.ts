@@ -137,7 +137,8 @@ export const useParamsStore = defineStore('params', () => {
     try {
       const result = await call(src, query)
       const records = isRecord(result) && 'records' in result ? result.records : result
-      list = (Array.isArray(records) ? (records as AnyRecord[]) : []).map((r) => mark(src, r))
+      // a row that is no record (null, a number) is skipped, the others stay
+      list = (Array.isArray(records) ? records.filter(isRecord) : []).map((r) => mark(src, r))
     } catch (e) {
       console.error(`选项 ${key} 加载失败`, e instanceof Error ? e.message : e)
       list = []
@@ -161,11 +162,11 @@ export const useParamsStore = defineStore('params', () => {
     try {
       const result = await call(src, { ...params })
       if (isRecord(result) && 'total' in result) {
-        const records = (Array.isArray(result.records) ? (result.records as AnyRecord[]) : []).map((r) => mark(src, r))
+        const records = (Array.isArray(result.records) ? result.records.filter(isRecord) : []).map((r) => mark(src, r))
         const total = toNumber(result.total) || 0
         return total > records.length ? { ...result, records, total } : records
       }
-      return (Array.isArray(result) ? (result as AnyRecord[]) : []).map((r) => mark(src, { ...r }))
+      return (Array.isArray(result) ? result.filter(isRecord) : []).map((r) => mark(src, { ...r }))
     } catch {
       return []
     }

@@ -7,11 +7,12 @@ import { storage } from '@/platform/storage'
 import { createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
 import { TEST_BASE_URL, useSampleBackend } from '@/test/sample-backend'
 import { useGetters } from '../getters'
-import { AppKey, CompanyType, LoginUserInfo, RelTenantIds, UserInfo, UserToken } from '../storage-keys'
+import { AppKey, CompanyType, LoginUserInfo, RelTenantIds, UserInfo, UserToken } from '@/config/storage-keys'
 import { useAppStore } from './app'
 import { useParamsStore } from './params'
 import { closeWatchPosition } from '@/utils/watch-position'
 import { useUserStore } from './user'
+import { toastTitles } from '@/test/ui-calls'
 
 vi.mock('@/utils/watch-position', () => ({ closeWatchPosition: vi.fn() }))
 
@@ -30,10 +31,6 @@ beforeEach(async () => {
   await frame.reLaunch({ url: '/pages/tabbar/home/home' })
 })
 
-const toastTitles = async () => {
-  await new Promise((r) => setTimeout(r, 5))
-  return ui.calls.filter((c) => c.kind === 'toast').map((c) => (c.arg as { title: string }).title)
-}
 type Seen = { path: string; headers: Record<string, string>; query: Record<string, string>; body: unknown }
 let seen: Seen[] = []
 async function refreshRequests() {
@@ -85,7 +82,7 @@ describe('login', () => {
       .login({ type: 2, username: 'zhangwei', password: 'wrong' })
       .catch((e: unknown) => e)
     expect(out).toMatchObject({ success: false, message: '用户名或密码错误' })
-    expect(await toastTitles()).toEqual(['用户名或密码错误'])
+    expect(await toastTitles(ui)).toEqual(['用户名或密码错误'])
     expect([useGetters().token, storage.get(UserToken), storage.get(LoginUserInfo)]).toEqual(['', '', ''])
   })
 
@@ -100,7 +97,7 @@ describe('login', () => {
       .catch((e: unknown) => e)
     expect(out).toMatchObject({ success: false })
     expect((out as { message?: unknown }).message).toBeUndefined()
-    expect(await toastTitles()).toEqual([])
+    expect(await toastTitles(ui)).toEqual([])
     expect(useGetters().token).toBe('')
   })
 
@@ -225,7 +222,7 @@ describe('logout', () => {
     expect(u.companyType).toBe('GM')
     expect(useParamsStore().paramsData).toEqual({})
     expect(frame.stack.map((e) => e.route)).toEqual([LOGIN_PAGE])
-    expect(await toastTitles()).toContain('退出成功!')
+    expect(await toastTitles(ui)).toContain('退出成功!')
   }
 
   it('accepted: clears the login, empties the cache, opens the login screen and says so', async () => {
@@ -255,6 +252,6 @@ describe('logout', () => {
     expect([u.token, storage.get(UserToken), u.userInfo.id]).toEqual([token, token, 'u-gm-01'])
     expect(frame.stack.map((e) => e.route)).toEqual(['pages/tabbar/home/home', 'pages/web-view/web-view'])
     expect(ui.calls.filter((c) => c.kind === 'modal')).toHaveLength(1)
-    expect(await toastTitles()).not.toContain('退出成功!')
+    expect(await toastTitles(ui)).not.toContain('退出成功!')
   })
 })

@@ -3,7 +3,7 @@ import { ref } from 'vue'
 import * as account from '@/api/account'
 import { frame } from '@/platform/frame'
 import { isTransportError } from '@/platform/http'
-import { AppKey, CompanyType, LoginUserInfo as LoginUserInfoKey, RelTenantIds, UserInfo as UserInfoKey, UserToken } from '@/store/storage-keys'
+import { AppKey, CompanyType, LoginUserInfo as LoginUserInfoKey, RelTenantIds, UserInfo as UserInfoKey, UserToken } from '@/config/storage-keys'
 import { ls } from '@/utils/ls'
 import { push } from '@/utils/push'
 import { isRecord } from '@/utils/is-record'
@@ -129,7 +129,8 @@ export const useUserStore = defineStore('user', () => {
       throw answer
     }
     const result = isRecord(res.result) ? res.result : {}
-    const newToken = toText(result.token)
+    // only a non-empty text is a token: a number, a list or a record in its place is no login
+    const newToken = typeof result.token === 'string' ? result.token : ''
     // an answer that is not plainly a success with a token logs nobody in: without a token the next
     // calls would be refused and turn the failed login into a logout
     if (res.success !== true || !newToken) throw { success: false }

@@ -1,5 +1,5 @@
 import { toText } from '@/utils/to-text'
-import type { RpiInfoRow } from '@/pages/risk-point-info/components/RpiInfo.vue'
+import type { RpiInfoRow } from '@/components/rpi-info/rpi-info.vue'
 import type { AnyRecord } from '@/types/common'
 
 const is1 = (v: unknown) => toText(v).trim() === '1'

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { openScreen, push, routes, sent, settle, toasts, useHarness } from '@/test/harness'
-import { pageEmit } from '@/utils/page-handover'
+import { coalHiddenAdd } from '@/utils/handovers'
 
 useHarness()
 
@@ -20,7 +20,7 @@ const FILLED = {
 
 async function openAdd(handOver: Record<string, unknown>) {
   await openScreen('/pages/web-view/web-view', { user: 'liqiang' })
-  pageEmit('coal-industry-hidden-add', handOver)
+  coalHiddenAdd.send(handOver)
   const { page } = await push('/pages/coal-industry-hidden/add/add')
   await settle()
   return page

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { frame } from '@/platform/frame'
 import { openScreen, push, routes, sent, settle, topPage, useHarness } from '@/test/harness'
-import { pageEmit } from '@/utils/page-handover'
+import { coalHiddenDetails } from '@/utils/handovers'
 import { coalAction } from './details-vm'
 import type { DOMWrapper } from '@vue/test-utils'
 
@@ -18,7 +18,7 @@ const rowOf = (id: string) => (backend.state.mkHiddenDangers as Row[]).find((x) 
 async function openDetails(data: Row, opts: { readOnly?: boolean; view?: Row } = {}) {
   if (opts.view) await backend.hook('override', { path: VIEW, response: { success: true, result: opts.view }, times: 1 })
   await openScreen('/pages/web-view/web-view', { user: 'liqiang' })
-  pageEmit('coal-industry-hidden-details', { data, readOnly: opts.readOnly })
+  coalHiddenDetails.send({ data, readOnly: opts.readOnly })
   const { page } = await push(DETAILS)
   await settle()
   return page

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { openScreen, push, routes, sent, settle, toasts, useHarness } from '@/test/harness'
 import { formatDate } from '@/utils/date'
-import { pageEmit } from '@/utils/page-handover'
+import { ticketAdd } from '@/pages/hazardous-operation/handover'
 import type { DOMWrapper } from '@vue/test-utils'
 
 const { backend } = useHarness()
@@ -29,7 +29,7 @@ const start = {
 
 async function openForm() {
   await openScreen(APPLY)
-  pageEmit('ho-add', { ...start })
+  ticketAdd.send({ ...start })
   return (await push(ADD)).page
 }
 const submit = async (page: DOMWrapper<Element>) => {

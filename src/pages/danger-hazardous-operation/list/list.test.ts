@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { frame } from '@/platform/frame'
 import { openScreen, sent, settle, useHarness } from '@/test/harness'
-import { pageOn } from '@/utils/page-handover'
+import { ticketDetails } from '@/utils/handovers'
 import type { DOMWrapper } from '@vue/test-utils'
 
 useHarness()
@@ -55,7 +55,7 @@ describe('second-generation ticket lists', () => {
     await vi.waitFor(() => expect(frame.stack.at(-1)?.route).toBe('pages/danger-hazardous-operation/list/details'))
     // the details page takes the hand-over when it loads
     let got: { type?: string; data?: { id?: string } } | undefined
-    pageOn('ho-list-details', (p: typeof got) => (got = p))
+    ticketDetails.receive((p: typeof got) => (got = p))
     expect(got?.type).toBe(type)
     expect(got?.data?.id).toBe(id)
   })

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { frame } from '@/platform/frame'
 import { openScreen, push, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
 import { formatDate } from '@/utils/date'
-import { pageEmit } from '@/utils/page-handover'
+import { ticketAdd } from '@/pages/hazardous-operation/handover'
 import type { DOMWrapper } from '@vue/test-utils'
 import type { HoAddPayload } from './ticket-form'
 
@@ -32,7 +32,7 @@ const filled = (over: HoAddPayload = {}): HoAddPayload => ({
 
 async function openForm(payload: HoAddPayload) {
   await openScreen(APPLY)
-  pageEmit('ho-add', payload)
+  ticketAdd.send(payload)
   return (await push(ADD)).page
 }
 const tap = async (page: DOMWrapper<Element>, id: string) => {

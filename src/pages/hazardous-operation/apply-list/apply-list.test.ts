@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { frame } from '@/platform/frame'
 import { openScreen, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
-import { pageEmit } from '@/utils/page-handover'
+import { applyDetails } from '@/pages/hazardous-operation/handover'
 import type { DOMWrapper } from '@vue/test-utils'
 
 useHarness()
@@ -78,7 +78,7 @@ describe('ticket details', () => {
 
   it('shows "-" for a risk point the lookup does not know', async () => {
     await openScreen(APPLY_LIST)
-    pageEmit('h-o-apply-details', { data: { id: 'se-tk-2', name: '罐区储罐顶部检修', riskPointId: 'rp-gone', riskPointId_dictText: '旧名称', seTicketMeasuresList: [] } })
+    applyDetails.send({ data: { id: 'se-tk-2', name: '罐区储罐顶部检修', riskPointId: 'rp-gone', riskPointId_dictText: '旧名称', seTicketMeasuresList: [] } })
     await frame.navigateTo({ url: `/${DETAILS}` })
     const page = await topIs(DETAILS)
     expect(value(page, '关联风险点')).toBe('-')
@@ -87,7 +87,7 @@ describe('ticket details', () => {
 
   it('reloads its pre-start checks every time it shows', async () => {
     await openScreen(APPLY_LIST)
-    pageEmit('h-o-apply-details', { data: { id: 'se-tk-4', name: '循环水池清淤', status: 3 } })
+    applyDetails.send({ data: { id: 'se-tk-4', name: '循环水池清淤', status: 3 } })
     await frame.navigateTo({ url: `/${DETAILS}` })
     const page = await topIs(DETAILS)
     await vi.waitFor(() => expect(page.find('[data-testid="sbc-list"]').exists()).toBe(true))
@@ -104,7 +104,7 @@ describe('ticket details', () => {
     [3, DETAILS],
   ])('审批 on a ticket of state %s leads to %s', async (status, route) => {
     await openScreen('/pages/hazardous-operation/examine-approve/list')
-    pageEmit('h-o-apply-details', { data: { id: 'se-tk-x', status, instanceId: 'proc-tk-2', delayInstanceId: 'proc-dl-7' }, hasExamineApprove: true })
+    applyDetails.send({ data: { id: 'se-tk-x', status, instanceId: 'proc-tk-2', delayInstanceId: 'proc-dl-7' }, hasExamineApprove: true })
     await frame.navigateTo({ url: `/${DETAILS}` })
     const page = await topIs(DETAILS)
     expect(page.find('.technological-process').exists()).toBe(false)
@@ -116,7 +116,7 @@ describe('ticket details', () => {
 
   it('the copy shows the stored names, no risk point and no checks', async () => {
     await openScreen(COPY_LIST)
-    pageEmit('h-o-apply-details', { data: { id: 'se-tk-4', name: '循环水池清淤', guardian: '张伟 (安全环保部)', operators: '王芳 (生产一车间)', operationsText: '王芳', riskPointId: '1002' } })
+    applyDetails.send({ data: { id: 'se-tk-4', name: '循环水池清淤', guardian: '张伟 (安全环保部)', operators: '王芳 (生产一车间)', operationsText: '王芳', riskPointId: '1002' } })
     await frame.navigateTo({ url: `/${COPY_DETAILS}` })
     const page = await topIs(COPY_DETAILS)
     expect(value(page, '监护人')).toBe('张伟 (安全环保部)')

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { frame } from '@/platform/frame'
-import { openScreen, push, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
-import { pageEmit } from '@/utils/page-handover'
+import { hold, openScreen, push, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
+import { delayApplyForm, delayExamineApproveForm } from '@/pages/hazardous-operation/handover'
 import type { DOMWrapper } from '@vue/test-utils'
 
 useHarness()
@@ -28,7 +28,7 @@ describe('delay request', () => {
     // the list, the execution details, then the form whose callback leaves the details too
     await openScreen('/pages/hazardous-operation/apply-list/apply-list')
     await push('/pages/hazardous-operation/supervision-guardianship/start-before-check')
-    pageEmit('delay-apply-form', { data, callback: () => frame.navigateBack() })
+    delayApplyForm.send({ data, callback: () => frame.navigateBack() })
     return (await push(`/${APPLY}`)).page
   }
 
@@ -40,6 +40,19 @@ describe('delay request', () => {
     expect((await sent('/safe/seTicket/saveDelay')).map((r) => r.body)).toEqual([{ delayTime: '2026-12-27 12:00:00', ticketId: 'se-tk-5', processKey: 'hot_work_approval' }])
     await vi.waitFor(() => expect(routes()).toEqual(['pages/hazardous-operation/apply-list/apply-list']))
     expect(await toasts()).toContain('延期申请已提交')
+  })
+
+  it('a back pressed during a slow save leaves only the form; the answer moves nothing', async () => {
+    const save = hold('/safe/seTicket/saveDelay')
+    const page = await openForm({ ...ticket, delayTime: '2026-12-27 20:00:00' })
+    const below = routes().slice(0, -1)
+    await page.get('[data-testid="submit"]').trigger('click')
+    await vi.waitFor(() => expect(save.arrived()).toBe(1))
+    expect(frame.backButton()).toBe(true)
+    save.release()
+    await vi.waitFor(async () => expect(await toasts()).toContain('延期申请已提交'))
+    await settle()
+    expect(routes()).toEqual(below)
   })
 
   it('sends nothing without a delay end', async () => {
@@ -83,7 +96,7 @@ describe('delay approval', () => {
     ['a delay decided meanwhile', { id: 'se-tk-5', status: 6, delayInstanceId: 'proc-dl-gone' }],
   ])('closes with the message on %s, and sends no decision', async (_, data) => {
     await openScreen(DELAY_LIST)
-    pageEmit('delay-examine-approve-form', { data })
+    delayExamineApproveForm.send({ data })
     await frame.navigateTo({ url: `/${APPROVE}` })
     await vi.waitFor(() => expect(routes()).toEqual([DELAY_LIST.slice(1)]))
     expect(await toasts()).toContain('数据已被处理, 请刷新后重试')

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { frame } from '@/platform/frame'
 import { useUserStore } from '@/store/modules/user'
 import { openScreen, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
-import { pageEmit, pageOn } from '@/utils/page-handover'
+import { examineApproveForm } from '@/pages/hazardous-operation/handover'
+import { autograph } from '@/utils/handovers'
 import type { DOMWrapper } from '@vue/test-utils'
 
 const h = useHarness()
@@ -122,7 +123,7 @@ describe('approval form', () => {
   it('decides one handed-over ticket as a batch of one, and a refusal sends pass false', async () => {
     await openScreen(LIST)
     useUserStore().SET_USER_INFO({ ...useUserStore().userInfo, electronTag: SIGN })
-    pageEmit('examine-approve-form', { data: { id: 'se-tk-2', instanceId: 'proc-tk-2' } })
+    examineApproveForm.send({ data: { id: 'se-tk-2', instanceId: 'proc-tk-2' } })
     await frame.navigateTo({ url: `/${FORM}` })
     const form = await topIs(FORM)
     await click(form.get('[data-prop="pass"] .field-shell'))
@@ -141,7 +142,7 @@ describe('approval form of the second directory', () => {
 
   async function openCopy() {
     await openScreen(LIST)
-    pageEmit('examine-approve-form', { data: [{ id: 'se-tk-2', instanceId: 'proc-tk-2' }] })
+    examineApproveForm.send({ data: [{ id: 'se-tk-2', instanceId: 'proc-tk-2' }] })
     await frame.navigateTo({ url: `/${COPY}` })
     return topIs(COPY)
   }
@@ -149,7 +150,7 @@ describe('approval form of the second directory', () => {
   async function signWith(form: DOMWrapper<Element>, path: string) {
     let sign: ((p: string) => void) | undefined
     await form.get('[data-testid="sign-box"]').trigger('click')
-    pageOn<[{ callback: (p: string) => void }]>('autograph', (opts) => (sign = opts.callback))
+    autograph.receive((opts) => (sign = opts.callback))
     await vi.waitFor(() => expect(sign).toBeTypeOf('function'))
     sign!(path)
     await frame.navigateBack()

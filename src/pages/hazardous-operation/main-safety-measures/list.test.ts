@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { frame } from '@/platform/frame'
 import { createFakeMedia, fakePicture, setMedia } from '@/platform/media'
 import { openScreen, push, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
-import { pageEmit } from '@/utils/page-handover'
+import { measureList, ticketAdd } from '@/pages/hazardous-operation/handover'
 import { accordState, applyFormResult } from './measures'
 import type { DOMWrapper } from '@vue/test-utils'
 import type { SeTicketMeasure } from '@/api/se-ticket'
@@ -18,7 +18,7 @@ const measures = (n: number): SeTicketMeasure[] =>
 
 async function openList(payload: MeasureListPayload) {
   await openScreen('/pages/hazardous-operation/add/apply')
-  pageEmit('main-safety-measures-list', payload)
+  measureList.send(payload)
   return (await push(LIST)).page
 }
 const cells = (page: DOMWrapper<Element>) => page.findAll('[data-testid="measure"]')
@@ -74,7 +74,7 @@ describe('measure list, add mode', () => {
 
   it('shows the count of the edited list on the ticket form when it comes back', async () => {
     await openScreen('/pages/hazardous-operation/add/apply')
-    pageEmit('ho-add', { ticketTplId: 'tpl-gm-1', seTicketMeasuresList: measures(1) })
+    ticketAdd.send({ ticketTplId: 'tpl-gm-1', seTicketMeasuresList: measures(1) })
     const { page: form } = await push('/pages/hazardous-operation/add/add')
     await click(form.get('[data-testid="measures"]'))
     await vi.waitFor(() => expect(frame.stack.at(-1)?.mounted && routes().at(-1)).toBe(LIST.slice(1)))

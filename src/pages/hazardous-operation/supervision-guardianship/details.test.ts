@@ -1,7 +1,7 @@
 import { type DOMWrapper } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { frame } from '@/platform/frame'
-import { pageEmit } from '@/utils/page-handover'
+import { guardianDetails } from '@/utils/handovers'
 import { openScreen, push, routes, sent, settle, topPage, useHarness } from '@/test/harness'
 import { executionActions, startText } from './components/execution'
 
@@ -142,13 +142,13 @@ describe('supervision details', () => {
     expect(await sent('/safe/seTicket/list')).toHaveLength(1)
   })
 
-  it.each<[string, Record<string, unknown>, string | undefined, string[]]>([
+  it.each<[string, Record<string, unknown>, 'read-only' | undefined, string[]]>([
     ['read-only mode', { isGuardian: true }, 'read-only', []],
     ['a user who does not guard the ticket', { isGuardian: false }, undefined, []],
     ['the guardian', { isGuardian: true }, undefined, ['添加监督记录', '作业中止', '作业结束']],
   ])('%s at status 3 sees %j', async (_n, over, mode, texts) => {
     await openScreen(LIST)
-    pageEmit('sg-details', { data: { id: 'se-tk-4', name: '循环水池清淤', status: 3, instanceId: '', ...over }, mode })
+    guardianDetails.send({ data: { id: 'se-tk-4', name: '循环水池清淤', status: 3, instanceId: '', ...over }, mode })
     const { page } = await push(`/${DETAILS}`)
     expect(buttons(page)).toEqual(texts)
     expect(page.findAll('[data-testid="step-node"][data-active="true"]')).toHaveLength(2)
@@ -167,5 +167,27 @@ describe('supervision details', () => {
     await settle()
     expect(d.find('[data-testid="sr-list"]').exists()).toBe(false)
     expect(d.find('[data-testid="suspension-list"]').exists()).toBe(false)
+  })
+
+  // a field a JSON answer can carry: String() on it throws
+  const ODD = { toString: 1 } as unknown as string
+  it.each([
+    ['the first directory', DETAILS],
+    ['the second directory', 'pages/danger-hazardous-operation/supervision-guardianship/details'],
+  ])('in %s a ticket with odd fields and damaged group rows keeps its title bar and draws the readable rows', async (_n, route) => {
+    const check = { id: 'chk-1', ticketId: 'se-tk-4', createBy_dictText: '张伟', createTime: '2026-03-02 08:00:00', result: 1 }
+    await backend.hook('override', { path: '/ticket/seTicketBefore/list', response: { success: true, code: 200, message: '', result: { records: [null, check, 7, { ...check, id: 'chk-2', createBy_dictText: ODD }], total: 4 } } })
+    await backend.hook('override', { path: '/safe/seTicketGuardian/list', response: { success: true, code: 200, message: '', result: { records: [null, { id: 'g-1', accord: ODD, operatorsList: ODD, createTime: ODD }], total: 2 } } })
+    await backend.hook('override', { path: '/ticket/seTicketOver/list', response: { success: true, code: 200, message: '', result: { records: [null, { id: 'o-1', reason: ODD, overTime: '2026-03-02 09:00:00' }], total: 2 } } })
+    await openScreen(LIST)
+    guardianDetails.send({ data: { id: 'se-tk-4', name: ODD, status: 3, instanceId: ODD, isGuardian: true, operators: ODD, guardian: ['zhangwei'] as unknown as string } })
+    const { page } = await push(`/${route}`)
+    await settle()
+    expect(page.find('.van-nav-bar').exists()).toBe(true)
+    expect(page.find('.van-nav-bar__left').exists()).toBe(true)
+    expect(page.findAll('[data-testid="sbc-check"]')).toHaveLength(2)
+    expect(page.find('[data-testid="sr-list"]').exists()).toBe(true)
+    expect(page.find('[data-testid="suspension-list"]').exists()).toBe(true)
+    expect(buttons(page)).toEqual(['添加监督记录', '作业中止', '作业结束'])
   })
 })

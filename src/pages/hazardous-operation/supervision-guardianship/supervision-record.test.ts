@@ -1,7 +1,7 @@
 import { type DOMWrapper } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { frame } from '@/platform/frame'
-import { pageEmit } from '@/utils/page-handover'
+import { supervisionRecord } from '@/pages/hazardous-operation/handover'
 import { openScreen, push, routes, sent, settle, topPage, useHarness } from '@/test/harness'
 
 const { backend } = useHarness()
@@ -22,7 +22,7 @@ const shell = (page: DOMWrapper<Element>, prop: string) => page.get(`[data-prop=
 
 async function openRecord(data: Record<string, unknown>, type?: string) {
   await openScreen('/pages/hazardous-operation/supervision-guardianship/list')
-  pageEmit('supervision-record', { data, type })
+  supervisionRecord.send({ data, type })
   return (await push(RECORD)).page
 }
 

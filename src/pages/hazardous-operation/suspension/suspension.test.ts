@@ -1,7 +1,7 @@
 import { type DOMWrapper } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { frame } from '@/platform/frame'
-import { pageEmit } from '@/utils/page-handover'
+import { suspensionForm } from '@/pages/hazardous-operation/handover'
 import { openScreen, push, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
 
 const { backend } = useHarness()
@@ -18,7 +18,7 @@ const shell = (page: DOMWrapper<Element>, prop: string) => page.get(`[data-prop=
 
 async function openForm(url: string, payload: Record<string, unknown>) {
   await openScreen(HOST)
-  pageEmit('suspension-form', payload)
+  suspensionForm.send(payload)
   return (await push(url)).page
 }
 

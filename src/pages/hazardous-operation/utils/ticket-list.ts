@@ -5,7 +5,8 @@ import { useOptions } from '@/mixins/use-options'
 import { useQueryField } from '@/mixins/use-query-field'
 import { onLoad, onShow } from '@/platform/frame'
 import { go } from '@/utils/navigate'
-import { pageEmit } from '@/utils/page-handover'
+import { guardianDetails } from '@/utils/handovers'
+import { applyDetails, ticketAdd } from '../handover'
 import type { OptionItem } from '@/types/common'
 import { isDone } from '@/utils/answer'
 import { toText, toNumber } from '@/utils/to-text'
@@ -27,7 +28,7 @@ export function useTicketList(options: TicketListOptions) {
   const templates = ref<OptionItem[]>([])
   const templateOptions = computed<OptionItem[]>(() => [{ label: '作业票模板', value: '' }, ...templates.value])
 
-  const { list, queryParams, topLoad, bottomLoad, status: loadStatus } = useGetList({
+  const { list, listBinding, queryParams, topLoad, bottomLoad, status: loadStatus } = useGetList({
     componentConfig: () => ({ getAPI: seTicketList, hasPagination: true, params: { statusList: options.statusList } }),
     queryParams: { name: '', status: '' as string | number, ticketTplId: '' },
   })
@@ -50,7 +51,7 @@ export function useTicketList(options: TicketListOptions) {
   })
   onShow(() => void topLoad())
 
-  return { list, loadStatus, topLoad, bottomLoad, name, status, ticketTplId, stateOptions, templateOptions, reload: () => void topLoad() }
+  return { list, listBinding, loadStatus, topLoad, bottomLoad, name, status, ticketTplId, stateOptions, templateOptions, reload: () => void topLoad() }
 }
 
 /** Where a tapped ticket leads. */
@@ -87,13 +88,13 @@ export async function openTicket(ticket: SeTicket, opts: OpenTicketOptions = {})
   const data = { ...ticket, seTicketMeasuresList: measures }
   const door = ticketDoor(ticket.status, !!opts.withSupervision)
   if (door === 'add') {
-    pageEmit('ho-add', data)
+    ticketAdd.send(data)
     return go(ADD_PAGE)
   }
   if (door === 'supervision') {
-    pageEmit('sg-details', { data })
+    guardianDetails.send({ data })
     return go(SUPERVISION_PAGE)
   }
-  pageEmit('h-o-apply-details', opts.approve ? { data, hasExamineApprove: true } : { data })
+  applyDetails.send(opts.approve ? { data, hasExamineApprove: true } : { data })
   return go(DETAILS_PAGE)
 }

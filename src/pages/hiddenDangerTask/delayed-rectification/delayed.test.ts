@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { masked, openScreen, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
-import { pageEmit } from '@/utils/page-handover'
+import { delayApplication, delayDecision } from '@/pages/hiddenDangerTask/handover'
 import type { DOMWrapper } from '@vue/test-utils'
 
 const { backend } = useHarness()
@@ -35,7 +35,7 @@ const errors = (page: DOMWrapper<Element>) => page.findAll('.u-form-item__messag
 
 describe('delay application', () => {
   const open = async (data: object) => {
-    pageEmit('delayed-rectification-form', { data })
+    delayApplication.send({ data })
     return (await openScreen(FORM)).page
   }
 
@@ -144,7 +144,7 @@ describe('delay approval', () => {
   })
 
   it('"不通过" refuses; a dropped decision ends its mask and stays on the form', async () => {
-    pageEmit('delayed-rectification-form', { data: { allottedTime: deadline, hiddenId: 'hd-1003', targetTime: `${nextYear}-05-01 18:00:00`, remarks: '', recordId: 'dl-3' } })
+    delayDecision.send({ data: { allottedTime: deadline, hiddenId: 'hd-1003', targetTime: `${nextYear}-05-01 18:00:00`, remarks: '', recordId: 'dl-3' } })
     const { page } = await openScreen(DECISION)
     expect((page.get('[data-testid="remarks"] textarea').element as HTMLTextAreaElement).value).toBe('-')
     await page.findAll('.radio-button__pill').find((b) => b.text() === '不通过')!.trigger('click')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openScreen, push, routes, sent, settle, useHarness } from '@/test/harness'
-import { pageEmit } from '@/utils/page-handover'
+import { dangerItemForm } from '@/pages/home/risk-object-task/handover'
 
 useHarness()
 
@@ -19,7 +19,7 @@ const ITEM = {
 
 async function openForm(item: Record<string, unknown> = ITEM) {
   await openScreen('/pages/web-view/web-view', { user: 'liqiang' })
-  pageEmit('check-item-form', { data: item })
+  dangerItemForm.send({ data: item })
   return (await push('/pages/home/danger-risk-object-task/check-item-form')).page
 }
 

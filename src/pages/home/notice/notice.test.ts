@@ -1,37 +1,14 @@
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { describe, expect, it, vi } from 'vitest'
-import { useScreenTest } from '@/test/screen'
-import { frame, FrameView } from '@/platform/frame'
-import { useUserStore } from '@/store/modules/user'
+import { describe, expect, it } from 'vitest'
+import { openScreen, routes, sent as requests, settle, toasts, useHarness, type SampleUser, type SentRequest } from '@/test/harness'
+import type { VueWrapper } from '@vue/test-utils'
 
-const t = useScreenTest()
-const backend = t.backend
-
-interface Req {
-  path: string
-  method: string
-  query: Record<string, string>
-  body: unknown
-}
-const settle = async () => {
-  for (let i = 0; i < 8; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 5))
-  }
-}
-const requests = async (path: string) => ((await backend.hook('requests')) as Req[]).filter((r) => r.path === path)
-const toasts = () => t.ui.calls.filter((c) => c.kind === 'toast').map((c) => (c.arg as { title: string }).title)
+const { backend } = useHarness()
 
 const NEWS = '/sys/sysAnnouncementSend/getMyAnnouncementSend'
 const TODO = '/safe/seCompany/todoCalendar'
 
-async function open(username = 'zhangwei') {
-  await useUserStore().login({ type: 2, username, password: 'Tavrel@2026' })
-  const wrapper = mount(FrameView, { global: { plugins: [t.pinia] }, attachTo: document.body })
-  await frame.reLaunch({ url: '/pages/home/notice/notice' })
-  await vi.waitFor(() => expect(frame.stack.at(-1)?.mounted).toBe(true))
-  await settle()
-  return wrapper
+async function open(user: SampleUser = 'zhangwei') {
+  return (await openScreen('/pages/home/notice/notice', { user })).wrapper
 }
 const news = (w: VueWrapper) => w.findComponent({ name: 'NewsList' })
 const tasks = (w: VueWrapper) => w.findComponent({ name: 'TaskList' })
@@ -53,7 +30,7 @@ describe('message list', () => {
     await items(w)[0].get('[data-testid="news-read-one"]').trigger('click')
     await settle()
     expect((await requests('/sys/sysAnnouncementSend/editByAnntIdAndUserId')).map((r) => [r.method, r.body])).toEqual([['PUT', { anntId: 'an-1' }]])
-    expect(toasts()).toEqual(['操作成功'])
+    expect(await toasts()).toEqual(['操作成功'])
     expect(items(w)).toHaveLength(1)
     expect(badge(w).text()).toBe('1')
 
@@ -72,7 +49,6 @@ describe('message list', () => {
     const link = items(w)[0].get('[data-testid="news-read-one"]')
     await link.trigger('click')
     await link.trigger('click')
-    await new Promise((r) => setTimeout(r, 80))
     await settle()
     expect(await requests('/sys/sysAnnouncementSend/editByAnntIdAndUserId')).toHaveLength(1)
     expect(items(w)).toHaveLength(1)
@@ -84,7 +60,7 @@ describe('message list', () => {
     await backend.hook('override', { path: '/sys/sysAnnouncementSend/editByAnntIdAndUserId', response: { success: false, message: '通知已撤回' } })
     await items(w)[0].get('[data-testid="news-read-one"]').trigger('click')
     await settle()
-    expect(toasts()).toEqual(['通知已撤回'])
+    expect(await toasts()).toEqual(['通知已撤回'])
     expect(items(w)).toHaveLength(2)
     expect(badge(w).text()).toBe('2')
   })
@@ -127,7 +103,7 @@ describe('message list', () => {
     ;(document.querySelector('.van-dialog__confirm') as HTMLElement).click()
     await settle()
     expect((await requests('/sys/sysAnnouncementSend/readAll')).map((r) => r.method)).toEqual(['PUT'])
-    expect(toasts()).toEqual(['全部已读'])
+    expect(await toasts()).toEqual(['全部已读'])
     expect(items(w)).toHaveLength(2)
     expect(badge(w).text()).toBe('2')
   })
@@ -137,7 +113,7 @@ describe('message list', () => {
     const w = await open()
     await news(w).get('[data-testid="news-clear"]').trigger('click')
     await settle()
-    expect(toasts()).toEqual(['暂无未读消息'])
+    expect(await toasts()).toEqual(['暂无未读消息'])
     expect(document.querySelector('.van-dialog__confirm')).toBeNull()
   })
 })
@@ -145,7 +121,7 @@ describe('message list', () => {
 describe('to-do list', () => {
   it('loads only after its four option lists, and shows each to-do as its card', async () => {
     const w = await open()
-    const all = (await backend.hook('requests')) as Req[]
+    const all = (await backend.hook('requests')) as SentRequest[]
     const at = (p: string) => all.findIndex((r) => r.path.startsWith(p))
     const calendar = at(TODO)
     for (const p of ['/sys/dict/getDictItems/', '/safe/seHiddenLevel/list', '/api/common/dictItem']) expect(at(p)).toBeGreaterThanOrEqual(0)
@@ -177,7 +153,7 @@ describe('to-do list', () => {
     await backend.hook('override', { path: '/sys/dict/getDictItems/se_check_type,check_type_name,id', response: { success: false, message: '字典不存在' } })
     await open()
     expect(await requests(TODO)).toHaveLength(0)
-    expect(toasts()).toContain('字典不存在')
+    expect(await toasts()).toContain('字典不存在')
   })
 
   it('a chosen kind is sent and reloads from page 1; "全部任务" sends none', async () => {
@@ -207,10 +183,9 @@ describe('to-do list', () => {
       .get('.todo__card')
     await card.trigger('click')
     await card.trigger('click')
-    await new Promise((r) => setTimeout(r, 80))
     await settle()
     expect(await requests('/health/healthHazardPlan')).toHaveLength(1)
-    expect(frame.stack.map((p) => p.route)).toEqual(['pages/home/notice/notice', 'pages/occupational-health/hazard-detection/form'])
+    expect(routes()).toEqual(['pages/home/notice/notice', 'pages/occupational-health/hazard-detection/form'])
   })
 
   it('an empty answer shows the empty state under "全部任务"', async () => {

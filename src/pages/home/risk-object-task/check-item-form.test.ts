@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openScreen, push, routes, sent, settle, toasts, useHarness } from '@/test/harness'
-import { pageEmit } from '@/utils/page-handover'
+import { dangerItemForm } from '@/pages/home/risk-object-task/handover'
 
 useHarness()
 
@@ -9,7 +9,7 @@ const ITEM = { id: 'ri-rpd-9002-rs-11-2', planDetailId: 'rpd-9002', spotId: 'rs-
 
 async function openForm(item: Record<string, unknown>) {
   await openScreen('/pages/web-view/web-view', { user: 'liqiang' })
-  pageEmit('check-item-form', { data: item })
+  dangerItemForm.send({ data: item })
   return (await push(FORM)).page
 }
 

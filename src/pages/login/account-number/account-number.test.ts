@@ -13,6 +13,7 @@ import { useUserStore } from '@/store/modules/user'
 import { TEST_BASE_URL, useSampleBackend } from '@/test/sample-backend'
 import { countdownText } from '@/mixins/use-sms-countdown'
 import { SAMPLE_PASSWORD, SMS_CODE } from '../../../../sample-backend/fixtures/users.mjs'
+import { nextTurn, toastTitles } from '@/test/ui-calls'
 
 vi.mock('@/config', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/config')>()), _defaultBaseUrl: 'http://backend.test/tavrel-boot' }))
 vi.mock('@/utils/watch-position', () => ({ closeWatchPosition: vi.fn() }))
@@ -27,7 +28,7 @@ let wrapper: VueWrapper
 type Seen = { path: string; query: Record<string, string>; body: Record<string, unknown> }
 
 beforeEach(async () => {
-  await new Promise((r) => setTimeout(r, 5))
+  await nextTurn()
   const pinia = createPinia()
   setActivePinia(pinia)
   settings.baseUrl = TEST_BASE_URL
@@ -47,10 +48,7 @@ afterEach(() => {
 })
 
 const $ = (id: string) => wrapper.find(`[data-testid=${id}]`)
-const toasts = async () => {
-  await new Promise((r) => setTimeout(r, 5))
-  return ui.calls.filter((c) => c.kind === 'toast').map((c) => (c.arg as { title: string }).title)
-}
+const toasts = () => toastTitles(ui)
 const seen = async (path: string) => ((await backend.hook('requests')) as Seen[]).filter((r) => r.path === path)
 const top = () => frame.stack[frame.stack.length - 1]?.route
 const settle = () => vi.waitFor(() => expect(ui.calls.some((c) => c.kind === 'hideLoading')).toBe(true))
@@ -148,7 +146,7 @@ describe('login screen', () => {
     expect(login.body).toMatchObject({ username: 'test01' })
   })
 
-  it('shows the backend message of a wrong password and keeps the typed user name', async () => {
+  it('shows the backend message of a wrong password and keeps the typed user name and password', async () => {
     useUserStore().SET_APP_KEY('tavrel-demo')
     await fill('zhangwei', 'not-the-password')
     await tapLogin()
@@ -156,6 +154,7 @@ describe('login screen', () => {
     expect(new Set(await toasts())).toEqual(new Set(['用户名或密码错误']))
     expect(top()).toBe('pages/login/account-number/account-number')
     expect(($('username').element as HTMLInputElement).value).toBe('zhangwei')
+    expect(($('password').element as HTMLInputElement).value).toBe('not-the-password')
     expect(useGetters().token).toBe('')
   })
 
@@ -163,6 +162,10 @@ describe('login screen', () => {
     ['no result', { success: true, code: 200, message: '登录成功', result: null }],
     ['a text as result', { success: true, code: 200, message: '登录成功', result: 'tk-zhangwei' }],
     ['success as the text "true"', { success: 'true', code: 200, message: '登录成功', result: { token: 'tk-zhangwei', userInfo: { username: 'zhangwei' } } }],
+    ['a number as token', { success: true, code: 200, message: '登录成功', result: { token: 1024, userInfo: { username: 'zhangwei' } } }],
+    ['a record as token', { success: true, code: 200, message: '登录成功', result: { token: { toString: 1 }, userInfo: { username: 'zhangwei' } } }],
+    ['a list as token', { success: true, code: 200, message: '登录成功', result: { token: ['tk-zhangwei'], userInfo: { username: 'zhangwei' } } }],
+    ['an empty token', { success: true, code: 200, message: '登录成功', result: { token: '', userInfo: { username: 'zhangwei' } } }],
   ])('an answer with %s logs nobody in: one toast, the input stays, nothing more is asked', async (_name, response) => {
     useUserStore().SET_APP_KEY('tavrel-demo')
     await backend.hook('override', { method: 'POST', path: '/api/login', response })
@@ -175,6 +178,19 @@ describe('login screen', () => {
     expect(top()).toBe('pages/login/account-number/account-number')
     expect(($('username').element as HTMLInputElement).value).toBe('zhangwei')
     expect(($('password').element as HTMLInputElement).value).toBe(SAMPLE_PASSWORD)
+    expect(useGetters().token).toBe('')
+  })
+
+  it.each(['drop', 'nonjson', '401', 'fail'])('a login whose first call is refused (%s) keeps the typed name and password and logs nobody out', async (kind) => {
+    useUserStore().SET_APP_KEY('tavrel-demo')
+    await backend.hook('fault', { method: 'POST', path: '/api/login', kind, times: 1 })
+    await fill('zhangwei', SAMPLE_PASSWORD)
+    await tapLogin()
+    await settle()
+    expect(top()).toBe('pages/login/account-number/account-number')
+    expect(($('username').element as HTMLInputElement).value).toBe('zhangwei')
+    expect(($('password').element as HTMLInputElement).value).toBe(SAMPLE_PASSWORD)
+    expect(await seen('/api/logout')).toEqual([])
     expect(useGetters().token).toBe('')
   })
 

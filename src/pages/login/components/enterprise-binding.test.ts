@@ -5,9 +5,10 @@ import { storage } from '@/platform/storage'
 import { createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
 import { useGetters } from '@/store/getters'
 import { useUserStore } from '@/store/modules/user'
-import { AppKey, BaseDocPreviewUrl, BaseUrl } from '@/store/storage-keys'
+import { AppKey, BaseDocPreviewUrl, BaseUrl } from '@/config/storage-keys'
 import { useSampleBackend } from '@/test/sample-backend'
 import { BAD_STATUS, bindEnterprise, isBackendAddress, NOT_FOUND } from './enterprise-binding'
+import { nextTurn, toastTitles } from '@/test/ui-calls'
 
 // The lookup goes to the built-in server; in tests that is the sample backend behind MSW.
 vi.mock('@/config', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/config')>()), _defaultBaseUrl: 'http://backend.test/tavrel-boot' }))
@@ -18,17 +19,14 @@ let ui: RecordedUi
 
 beforeEach(async () => {
   // toasts still due from the last test go to the last test's fake
-  await new Promise((r) => setTimeout(r, 5))
+  await nextTurn()
   setActivePinia(createPinia())
   ui = createFakeUi()
   setUi(ui)
   settings.baseUrl = BOUND_ELSEWHERE
 })
 
-const toasts = async () => {
-  await new Promise((r) => setTimeout(r, 5))
-  return ui.calls.filter((c) => c.kind === 'toast').map((c) => (c.arg as { title: string }).title)
-}
+const toasts = () => toastTitles(ui)
 const lookups = async () => ((await backend.hook('requests')) as { path: string; query: Record<string, string> }[]).filter((r) => r.path === '/safe/seIsp/list')
 const answerLookup = (response: unknown) => backend.hook('override', { method: 'GET', path: '/safe/seIsp/list', response })
 const records = (list: unknown[]) => ({ success: true, code: 200, message: '', result: { records: list, total: list.length } })

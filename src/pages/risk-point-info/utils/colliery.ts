@@ -1,5 +1,6 @@
 import { toText, toNumber } from '@/utils/to-text'
 import type { SeDangerRisk } from '@/api/risk-point'
+import { isRecord } from '@/utils/is-record'
 
 /** A danger source's group: a copy of its first risk line, with all its lines. */
 export type RiskGroup = SeDangerRisk & { seDangerRiskList: SeDangerRisk[] }
@@ -7,19 +8,16 @@ export type RiskGroup = SeDangerRisk & { seDangerRiskList: SeDangerRisk[] }
 /** Groups risk lines by danger source, in the order the sources first appear; lines keep their order. */
 export function groupByDangerSrc(lines: readonly SeDangerRisk[] | null | undefined): RiskGroup[] {
   if (!Array.isArray(lines)) return []
-  const placed = new Set<SeDangerRisk>()
-  const groups: RiskGroup[] = []
+  // one pass: thousands of sources must not cost a scan of every line per source
+  const bySource = new Map<string, RiskGroup>()
   for (const line of lines) {
-    if (placed.has(line)) continue
-    const group: RiskGroup = { ...line, seDangerRiskList: [] }
-    for (const other of lines) {
-      if (placed.has(other) || toText(other.dangerSrc) !== toText(line.dangerSrc)) continue
-      placed.add(other)
-      group.seDangerRiskList.push(other)
-    }
-    groups.push(group)
+    if (!isRecord(line)) continue
+    const key = toText(line.dangerSrc)
+    let group = bySource.get(key)
+    if (!group) bySource.set(key, (group = { ...line, seDangerRiskList: [] }))
+    group.seDangerRiskList.push(line)
   }
-  return groups
+  return [...bySource.values()]
 }
 
 /** The colliery tag of a risk line's `riskLevel`; none for an empty or unknown value. */

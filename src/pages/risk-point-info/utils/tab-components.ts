@@ -1,5 +1,5 @@
 import { defineAsyncComponent, type Component } from 'vue'
-import RpiInfo from '../components/RpiInfo.vue'
+import RpiInfo from '@/components/rpi-info/rpi-info.vue'
 import type { AnyRecord } from '@/types/common'
 
 // The component behind each tab key. A tab not listed here shows the empty state until it is built.

@@ -1,48 +1,17 @@
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { settings } from '@/config'
-import { frame, FrameView } from '@/platform/frame'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { setPhone, type PhoneService } from '@/platform/phone'
-import { createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
-import { useUserStore } from '@/store/modules/user'
-import { TEST_BASE_URL, useSampleBackend } from '@/test/sample-backend'
+import { openScreen, sent as requests, settle, toasts, useHarness, type SampleUser } from '@/test/harness'
 import CellCard from './components/CellCard.vue'
 import { cardTitle, disposeTag, personName, phoneOf, riskLevelTag, statePicture, type CellRow } from './components/cell-card'
 
-const backend = useSampleBackend()
-enableAutoUnmount(afterEach)
+const { backend } = useHarness()
 
-let pinia: Pinia
-let ui: RecordedUi
 let calls: string[]
 beforeEach(() => {
-  pinia = createPinia()
-  setActivePinia(pinia)
-  settings.baseUrl = TEST_BASE_URL
-  ui = createFakeUi()
-  setUi(ui)
   calls = []
   setPhone({ call: (n) => void calls.push(n), openUrl: () => false } satisfies PhoneService)
-  vi.spyOn(console, 'info').mockImplementation(() => undefined)
 })
-
-const settle = async () => {
-  for (let i = 0; i < 6; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 5))
-  }
-}
-interface Req {
-  path: string
-  query: Record<string, string>
-  body: Record<string, unknown>
-}
-const requests = async (path: string) => ((await backend.hook('requests')) as Req[]).filter((r) => r.path === path)
-const toasts = async () => {
-  await new Promise((r) => setTimeout(r, 5))
-  return ui.calls.filter((c) => c.kind === 'toast').map((c) => (c.arg as { title: string }).title)
-}
 
 describe('communication card', () => {
   it.each<[string, CellRow, string, string, string]>([
@@ -97,13 +66,8 @@ describe('communication card', () => {
   })
 })
 
-async function open(username = 'zhangwei') {
-  await useUserStore().login({ type: 2, username, password: 'Tavrel@2026' })
-  const wrapper = mount(FrameView, { global: { plugins: [pinia] }, attachTo: document.body })
-  await frame.reLaunch({ url: '/pages/tabbar/communication/communication' })
-  await vi.waitFor(() => expect(frame.stack.at(-1)?.mounted).toBe(true))
-  await settle()
-  return wrapper
+async function open(user: SampleUser = 'zhangwei') {
+  return (await openScreen('/pages/tabbar/communication/communication', { user })).wrapper
 }
 const pageOf = (w: VueWrapper, i: number) => w.findAll('.tab-swiper__page')[i]
 const choose = async (w: VueWrapper, pageIndex: number, filter: number, label: string) => {

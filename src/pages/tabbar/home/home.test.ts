@@ -1,33 +1,23 @@
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
-import { useScreenTest } from '@/test/screen'
-import { frame, FrameView } from '@/platform/frame'
+import { frame } from '@/platform/frame'
 import { createFakeScanner, setScanner } from '@/platform/scanner'
 import { useAppStore } from '@/store/modules/app'
-import { useUserStore } from '@/store/modules/user'
+import { logIn, openScreen, settle, useHarness, type SampleUser } from '@/test/harness'
 import { TEST_BASE_URL } from '@/test/sample-backend'
 import HomeBanner from './components/HomeBanner.vue'
 
-const t = useScreenTest()
+const t = useHarness()
 const backend = t.backend
 
-const settle = async () => {
-  for (let i = 0; i < 6; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 5))
-  }
-}
 const count = async (path: string) => ((await backend.hook('requests')) as { path: string }[]).filter((r) => r.path === path).length
 
 /** Logs in, then opens `url` in the real frame so every page hook runs. */
-async function open(url: string, username = 'zhangwei') {
-  await useUserStore().login({ type: 2, username, password: 'Tavrel@2026' })
+async function open(url: string, user: SampleUser = 'zhangwei') {
+  await logIn(user)
   const version = vi.spyOn(useAppStore(), 'checkAppVersion').mockResolvedValue(undefined)
-  const wrapper = mount(FrameView, { global: { plugins: [t.pinia] }, attachTo: document.body })
-  await frame.reLaunch({ url })
-  // the page module loads lazily, as in the app
-  await vi.waitFor(() => expect(frame.stack.at(-1)?.mounted).toBe(true))
-  await settle()
+  // the page module loads lazily, as in the app; the harness waits until it is drawn
+  const { wrapper } = await openScreen(url, { user: null })
   return { wrapper, version }
 }
 const top = (w: VueWrapper) => w.findAll('.page-host').filter((p) => p.attributes('aria-hidden') !== 'true').at(-1)!
@@ -156,7 +146,7 @@ describe('home banner', () => {
       Array.from({ length: 30 }, (_v, i) => `${TEST_BASE_URL}/sys/common/static/home/${i}.png`),
     ],
   ])('%s', async (_name, response, pictures) => {
-    await useUserStore().login({ type: 2, username: 'zhangwei', password: 'Tavrel@2026' })
+    await logIn('zhangwei')
     await backend.hook('override', { path: '/api/userInfo/newBanner', response, times: 1 })
     const w = mount(HomeBanner, { global: { plugins: [t.pinia] } })
     await settle()

@@ -1,31 +1,18 @@
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
-import { useScreenTest } from '@/test/screen'
-import { frame, FrameView } from '@/platform/frame'
+import { frame } from '@/platform/frame'
 import { useAppStore } from '@/store/modules/app'
 import { useUserStore } from '@/store/modules/user'
+import { logIn, openScreen, sent as seen, settle, toasts, useHarness, type SampleUser } from '@/test/harness'
+import type { VueWrapper } from '@vue/test-utils'
 
-const t = useScreenTest()
+const t = useHarness()
 const backend = t.backend
 
-const settle = async () => {
-  for (let i = 0; i < 6; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 5))
-  }
-}
-type Seen = { path: string; query: Record<string, string> }
-const seen = async (path: string) => ((await backend.hook('requests')) as Seen[]).filter((r) => r.path === path)
-
-async function open(url: string, username = 'zhangwei', afterLogin?: () => Promise<unknown>) {
-  await useUserStore().login({ type: 2, username, password: 'Tavrel@2026' })
+async function open(url: string, user: SampleUser = 'zhangwei', afterLogin?: () => Promise<unknown>) {
+  await logIn(user)
   await afterLogin?.()
   vi.spyOn(useAppStore(), 'checkAppVersion').mockResolvedValue(undefined)
-  const wrapper = mount(FrameView, { global: { plugins: [t.pinia] }, attachTo: document.body })
-  await frame.reLaunch({ url })
-  await vi.waitFor(() => expect(frame.stack.at(-1)?.mounted).toBe(true))
-  await settle()
-  return wrapper
+  return (await openScreen(url, { user: null })).wrapper
 }
 const top = (w: VueWrapper) => w.findAll('.page-host').filter((p) => p.attributes('aria-hidden') !== 'true').at(-1)!
 const texts = (w: VueWrapper, id: string) => top(w).findAll(`[data-testid="${id}"]`).map((e) => e.text().replace(/\s+/g, ''))
@@ -114,6 +101,17 @@ describe('subordinates', () => {
     expect(texts(w, 'subordinate')[0]).toContain('王芳')
   })
 
+  it.each<[string, unknown[], string[], string]>([
+    ['a null first row', [null, { id: 'd-102', departName: '生产一车间', children: [null, { id: 'd-103', departName: '合成工段' }] }], ['生产一车间', '合成工段'], 'd-102'],
+    ['only junk rows', [null, 7, 'x'], [], 'd-101'],
+  ])('a department tree with %s lists the readable departments, the first of them (else his own)', async (_n, tree, names, dep) => {
+    await backend.hook('override', { path: '/safe/seCompany/home/deptTree', response: { success: true, code: 200, message: '', result: tree } })
+    const w = await open('/pages/tabbar/home/subordinates-person')
+    expect(top(w).findAll('.u-dropdown-item__option').map((o) => o.text())).toEqual(names)
+    expect((await seen('/sys/user/departUserList'))[0].query).toMatchObject({ dep, depId: dep })
+    expect(top(w).text()).not.toContain('数据加载中...')
+  })
+
   it('a plain member: no search, no dropdown, only himself in his own department', async () => {
     const w = await open('/pages/tabbar/home/subordinates-person', 'liqiang')
     expect(top(w).find('.van-search').exists()).toBe(false)
@@ -138,7 +136,6 @@ describe('subordinates', () => {
     await backend.hook('override', { path: '/sys/user/departUserList', response: { success: false, message: '部门不存在' } })
     const w = await open('/pages/tabbar/home/subordinates-person')
     expect(top(w).text()).not.toContain('数据加载中...')
-    await new Promise((r) => setTimeout(r, 5))
-    expect(t.ui.calls.filter((c) => c.kind === 'toast').map((c) => (c.arg as { title: string }).title)).toContain('部门不存在')
+    expect(await toasts()).toContain('部门不存在')
   })
 })

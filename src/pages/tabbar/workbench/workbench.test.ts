@@ -1,16 +1,11 @@
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { settings } from '@/config'
-import { frame, FrameView } from '@/platform/frame'
-import { createFakeUi, setUi } from '@/platform/ui'
-import { useUserStore } from '@/store/modules/user'
-import { TEST_BASE_URL, useSampleBackend } from '@/test/sample-backend'
+import { describe, expect, it } from 'vitest'
+import { frame } from '@/platform/frame'
+import { logIn, openScreen, sent, settle, useHarness } from '@/test/harness'
 import { workbenchModules } from './components/modules'
 import type { MenuRecord } from '@/types/user'
+import type { VueWrapper } from '@vue/test-utils'
 
-const backend = useSampleBackend()
-enableAutoUnmount(afterEach)
+const { backend } = useHarness()
 
 const tile = (title: string, extra: Record<string, unknown> = {}): MenuRecord => ({ path: `/pages/x/${title}`, component: 'x', meta: { title, icon: `/static/${title}.png`, ...extra } })
 const group = (title: string, children?: MenuRecord[], extra: Record<string, unknown> = {}): MenuRecord => ({ path: `/${title}`, component: 'RouteView', meta: { title, ...extra }, children })
@@ -36,33 +31,14 @@ describe('workbench groups from the menu', () => {
   })
 })
 
-let pinia: Pinia
-beforeEach(() => {
-  pinia = createPinia()
-  setActivePinia(pinia)
-  settings.baseUrl = TEST_BASE_URL
-  setUi(createFakeUi())
-  vi.spyOn(console, 'info').mockImplementation(() => undefined)
-})
-
-const settle = async () => {
-  for (let i = 0; i < 6; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 5))
-  }
-}
 const overrideMenu = (menu: MenuRecord[], times = 1) =>
   backend.hook('override', { path: '/sys/permission/getUserPermissionByToken', response: { success: true, result: { menu } }, times })
 
 /** Logs in, lets the test arrange the backend, then opens the tab. */
 async function open(arrange?: () => Promise<unknown>) {
-  await useUserStore().login({ type: 2, username: 'zhangwei', password: 'Tavrel@2026' })
+  await logIn('zhangwei')
   await arrange?.()
-  const wrapper = mount(FrameView, { global: { plugins: [pinia] }, attachTo: document.body })
-  await frame.reLaunch({ url: '/pages/tabbar/workbench/workbench' })
-  await vi.waitFor(() => expect(frame.stack.at(-1)?.mounted).toBe(true))
-  await settle()
-  return wrapper
+  return (await openScreen('/pages/tabbar/workbench/workbench', { user: null })).wrapper
 }
 const page = (w: VueWrapper) => w.findAll('.page-host').filter((p) => p.attributes('aria-hidden') !== 'true').at(-1)!
 const groupTexts = (w: VueWrapper) =>
@@ -118,8 +94,8 @@ describe('workbench tab', () => {
     frame.call(frame.stack.at(-1)!, 'onShow')
     await settle()
     expect(groupTexts(w)).toEqual(before)
-    const calls = ((await backend.hook('requests')) as { path: string }[]).filter((r) => r.path === '/sys/permission/getUserPermissionByToken')
-    // login, then three shows
-    expect(calls).toHaveLength(4)
+    const calls = await sent('/sys/permission/getUserPermissionByToken')
+    // one per show: the first and the two since
+    expect(calls).toHaveLength(3)
   })
 })

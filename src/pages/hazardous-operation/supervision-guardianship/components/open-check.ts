@@ -1,6 +1,6 @@
 import { seTicketBeforeItemList, type SeTicketBefore } from '@/api/se-ticket'
 import { stringToArray } from '@/utils/list'
-import { pageEmit } from '@/utils/page-handover'
+import { measureList } from '../../handover'
 import { go } from '@/utils/navigate'
 import { tip } from '@/utils/tip'
 import type { MeasureListPayload } from '@/pages/hazardous-operation/main-safety-measures/measures'
@@ -23,6 +23,6 @@ export async function openCheck(check: SeTicketBefore) {
     return
   }
   const payload: MeasureListPayload = { list: Array.isArray(res.result) ? res.result : [], fileList: stringToArray(check.files), type: 'check-look' }
-  pageEmit('main-safety-measures-list', payload)
+  measureList.send(payload)
   await go('pages/hazardous-operation/main-safety-measures/list')
 }

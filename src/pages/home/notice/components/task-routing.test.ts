@@ -1,12 +1,13 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config'
-import { events } from '@/platform/events'
 import { frame } from '@/platform/frame'
 import { createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
 import { useUserStore } from '@/store/modules/user'
 import { TEST_BASE_URL, useSampleBackend } from '@/test/sample-backend'
+import { emergencyDrillPlanDetails, injuredPersonRecordForm } from '@/utils/handovers'
 import { openTodo } from './task-routing'
+import { toastTitles } from '@/test/ui-calls'
 
 const backend = useSampleBackend()
 const HOME = '/pages/tabbar/home/home'
@@ -24,10 +25,7 @@ beforeEach(async () => {
 
 const login = (username: string) => useUserStore().login({ type: 2, username, password: 'Tavrel@2026' })
 const top = () => frame.stack.at(-1)!
-const toasts = async () => {
-  await new Promise((r) => setTimeout(r, 5))
-  return ui.calls.filter((c) => c.kind === 'toast').map((c) => (c.arg as { title: string }).title)
-}
+const toasts = () => toastTitles(ui)
 const masks = () => ui.calls.filter((c) => c.kind === 'showLoading').map((c) => c.arg)
 const enc = (v: unknown) => encodeURIComponent(JSON.stringify(v))
 
@@ -48,15 +46,14 @@ describe('opening a tapped to-do', () => {
   })
 
   it.each([
-    ['zhangwei', 2, 'dp-6001', 'emergency-drill-plan-details', '/pages/emergency-plan/emergency-drill-plan-details', { id: 'dp-6001', name: '罐区泄漏应急演练' }],
-    ['liqiang', 5, 'pe-8001', 'injured-person-record-form', '/pages/occupational-health/injured-person-record-form', { id: 'cu-1', realname: '李强' }],
-  ])('%s: kind %s hands its record over before the screen opens', async (user, kind, key, name, url, record) => {
+    ['zhangwei', 2, 'dp-6001', emergencyDrillPlanDetails, '/pages/emergency-plan/emergency-drill-plan-details', { id: 'dp-6001', name: '罐区泄漏应急演练' }],
+    ['liqiang', 5, 'pe-8001', injuredPersonRecordForm, '/pages/occupational-health/injured-person-record-form', { id: 'cu-1', realname: '李强' }],
+  ])('%s: kind %s hands its record over before the screen opens', async (user, kind, key, channel, url, record) => {
     await login(user)
     await openTodo({ buesinessType: kind, buesinessKey: key })
     expect(top().fullPath).toBe(url)
     let got: unknown
-    events.once(`init-${name}`, (arg: unknown) => (got = arg))
-    events.emit(`${name}-load`)
+    channel.receive((arg) => (got = arg))
     expect(got).toEqual({ data: expect.objectContaining(record) })
   })
 

@@ -2,7 +2,7 @@ import { contingencyContingencyDrillPlanList, healthHealthContactUser, healthHea
 import { riskRiskPlanDetailMyList } from '@/api/danger-patrol'
 import { safeSeInspectionPlanDatailMyList } from '@/api/inspection-plan'
 import { seTrainExamRecord, seTrainRecordlist } from '@/api/training'
-import { pageEmit } from '@/utils/page-handover'
+import { emergencyDrillPlanDetails, injuredPersonRecordForm } from '@/utils/handovers'
 import { go, pageUrl } from '@/utils/navigate'
 import { tip } from '@/utils/tip'
 import type { AnyRecord } from '@/types/common'
@@ -45,7 +45,7 @@ export async function openTodo(row: TodoCalendar): Promise<void> {
       const rec = await lookup(() => contingencyContingencyDrillPlanList({ id: key }), true)
       if (rec === null) tip('无对应计划')
       else if (rec) {
-        pageEmit('emergency-drill-plan-details', { data: rec })
+        emergencyDrillPlanDetails.send({ data: rec })
         await open('/pages/emergency-plan/emergency-drill-plan-details')
       }
       return
@@ -67,7 +67,7 @@ export async function openTodo(row: TodoCalendar): Promise<void> {
       const rec = await lookup(() => healthHealthContactUser({ planId: key }), false, person)
       if (rec === null) tip(person)
       else if (rec) {
-        pageEmit('injured-person-record-form', { data: rec })
+        injuredPersonRecordForm.send({ data: rec })
         await open('/pages/occupational-health/injured-person-record-form')
       }
       return

@@ -1,11 +1,11 @@
-import { ref } from 'vue'
-import { useGetList } from '@/mixins/get-list-mixins'
+import { computed, ref } from 'vue'
+import { doneResult, useGetList } from '@/mixins/get-list-mixins'
 import { useDefaultPicture } from '@/mixins/use-default-picture'
 import { device } from '@/platform/device'
 import { onLoad, onShow } from '@/platform/frame'
 import androidNfc from '@/utils/android-nfc'
 import { go } from '@/utils/navigate'
-import { pageEmit } from '@/utils/page-handover'
+import { selfInspectionTable } from '@/utils/handovers'
 import { itemsQuery, slotOverTime, slotSpots, variantPage, type PatrolPoint, type PatrolSlot, type PatrolVariantSpec, type SlotSpot } from '../utils/patrol-variants'
 
 const text = (v: unknown) => (v == null ? '' : String(v))
@@ -21,6 +21,22 @@ export function useSlotPoints(v: PatrolVariantSpec, opts: { whole: boolean; defa
   const spots = ref<Record<string, SlotSpot>>({})
   const spotIds = ref<string[]>([])
 
+  /** Reads the slot: its points with their states; a refused or failed read throws. */
+  async function readSlot() {
+    slot.value = doneResult(await v.slotById({ id: query.value.planDetailId ?? '' })) ?? {}
+    const entries = v.spotStates(slot.value)
+    spots.value = slotSpots(entries)
+    spotIds.value = entries.map((e) => text(e.spotId)).filter(Boolean)
+  }
+  /** The slot beside a list that does not need it: without it the points only show no slot state. */
+  async function readSlotBeside() {
+    try {
+      await readSlot()
+    } catch {
+      // the list of the plan's points stands without it
+    }
+  }
+
   const listing = useGetList<PatrolPoint>({
     componentConfig: () => ({
       getAPI: v.points.load,
@@ -28,45 +44,17 @@ export function useSlotPoints(v: PatrolVariantSpec, opts: { whole: boolean; defa
       pageSize: opts.whole ? v.points.wholeList(spotIds.value) : 20,
       params: v.points.params(query.value, spotIds.value),
     }),
+    // the slot before its points, inside the load: a failed, refused or empty read ends it like a failed list
+    async before() {
+      if (!v.points.ofSlot) return void readSlotBeside()
+      await readSlot()
+      // a slot without points has nothing to list: asking without ids would list every point of the plan
+      if (!spotIds.value.length) return false
+    },
   })
-  const { list, pagination, scrollList, topLoad } = listing
-
-  /** Reads the slot; false when it cannot be read (the request layer or the answer has said why). */
-  async function readSlot(): Promise<boolean> {
-    try {
-      const res = await v.slotById({ id: query.value.planDetailId ?? '' })
-      if (!res?.success) return false
-      slot.value = res.result ?? {}
-      const entries = v.spotStates(slot.value)
-      spots.value = slotSpots(entries)
-      spotIds.value = entries.map((e) => text(e.spotId)).filter(Boolean)
-      return true
-    } catch {
-      return false
-    }
-  }
-
-  // a reload that sends no list request still ends the head's load, so a later pull asks again
-  const endHead = (failed: boolean) => scrollList.value?.updateLoadingState(pagination, list.value, failed)
-  /** The last reload found no points (for a list without the scroll list's own empty state). */
-  const empty = ref(false)
-
-  /** The slot, then (or, for a variant listing the plan's points, at the same time) its points from page 1. */
-  async function reload() {
-    if (!v.points.ofSlot) {
-      const [listed] = await Promise.all([topLoad(), readSlot()])
-      if (listed) empty.value = !list.value.length
-      return
-    }
-    if (!(await readSlot())) return void (await endHead(true))
-    // a slot without points has nothing to list: asking without ids would list every point of the plan
-    if (!spotIds.value.length) {
-      list.value = []
-      empty.value = true
-      return void (await endHead(false))
-    }
-    if (await topLoad()) empty.value = !list.value.length
-  }
+  const { list, status, topLoad } = listing
+  /** The last load found no points (for a list without the scroll list's own empty state). */
+  const empty = computed(() => status.value === 'done' && !list.value.length)
 
   /** Opens the point's items with what the slot's work is saved with. */
   function openItems(row: PatrolPoint, work: { type?: unknown; planTypeId?: unknown; doType?: unknown }) {
@@ -78,7 +66,7 @@ export function useSlotPoints(v: PatrolVariantSpec, opts: { whole: boolean; defa
   /** The point's self-inspection tables first where it asks for them, then its items. */
   function goOn(row: PatrolPoint, work: Parameters<typeof openItems>[1]) {
     if (!v.selfRequired(row)) return openItems(row, work)
-    pageEmit('self-inspection-table', { data: { spotId: row.spotId }, callback: () => openItems(row, work) })
+    selfInspectionTable.send({ data: { spotId: row.spotId }, callback: () => openItems(row, work) })
     void go(variantPage(v, 'self-inspection-table'))
   }
 
@@ -87,7 +75,7 @@ export function useSlotPoints(v: PatrolVariantSpec, opts: { whole: boolean; defa
     query.value = { ...q }
     if (device.info().platform === 'android') androidNfc.init()
   })
-  onShow(() => void reload())
+  onShow(() => void topLoad())
 
   const entryOf = (row: PatrolPoint) => spots.value[text(row.spotId)]
   const { pictureOf } = useDefaultPicture()
@@ -97,7 +85,6 @@ export function useSlotPoints(v: PatrolVariantSpec, opts: { whole: boolean; defa
     query,
     slot,
     empty,
-    reload,
     openItems,
     goOn,
     stateOf: (row: PatrolPoint) => entryOf(row)?.state,

@@ -19,30 +19,27 @@ import {
   safeSeInspectionPlanQueryById,
 } from '@/api/inspection-plan'
 import { safeSeInPlan, safeSeInspectionSelfList } from '@/api/inspection-plan-query'
-import { needsFill, needsPhoto } from '@/utils/patrol-codes'
-import { dangerOrderRule, generalOrderRule, isListed, type OrderRule, type TreeItem } from '@/utils/patrol-rules'
+import { dangerOrderRule, generalOrderRule, type OrderRule } from '@/utils/patrol-rules'
 import {
   DANGER_TASK_LIST_STATES,
-  dangerItemLook,
   dangerSignInKind,
   dangerSignInText,
   dangerSpotText,
   isSelfRequired,
   isSpotDone,
-  itemLook,
   signInKind,
   signInText,
   spotLook,
   TASK_LIST_STATES,
-  type ItemLook,
   type StateLook,
 } from '@/utils/patrol-states'
+import { ITEM_CELLS, type ItemCellSpec, type PatrolVariant } from '@/utils/patrol-items'
 import { signInByPosition, signInByQr, signInByTag } from '@/utils/sign-in'
 import type { ListAnswer, ListConfig } from '@/mixins/get-list-mixins'
 import type { Envelope } from '@/types/common'
-import type { Code, RiskInspectionSelf, RiskPlanDetail, RiskPlanDetailItem, RiskPlanSpot, SeInPlan, SeInspectionPlanDatail, SeInspectionSelf, SlotListBody, SpotState } from '@/types/patrol'
+import type { Code, RiskInspectionSelf, RiskPlanDetail, RiskPlanSpot, SeInPlan, SeInspectionPlanDatail, SeInspectionSelf, SlotListBody, SpotState } from '@/types/patrol'
 
-export type PatrolVariant = 'general' | 'danger'
+export type { PatrolItem, PatrolVariant } from '@/utils/patrol-items'
 
 /** A self-inspection table of either variant (`content`: JSON text or the lines). */
 export type SelfTable = SeInspectionSelf | RiskInspectionSelf
@@ -118,22 +115,6 @@ export interface PatrolVariantSpec {
 }
 
 const text = (v: unknown) => (v == null ? '' : String(v))
-const isOne = (v: unknown) => text(v) !== '' && Number(v) === 1
-
-/** A check item of either variant: a node of the general item tree, or a hazard-source item. */
-export type PatrolItem = TreeItem | RiskPlanDetailItem
-
-interface ItemCellSpec {
-  /** Items checked by the system are not shown to the inspector. */
-  listed: (i: PatrolItem) => boolean
-  title: (i: PatrolItem) => string | undefined
-  photo: (i: PatrolItem) => boolean
-  fill: (i: PatrolItem) => boolean
-  look: (state: unknown) => ItemLook
-}
-
-const treeDetail = (i: PatrolItem) => (i as TreeItem).itemDetail ?? {}
-const riskDetail = (i: PatrolItem) => (i as RiskPlanDetailItem).itemDetail ?? {}
 
 export const PATROL_VARIANTS: Record<PatrolVariant, PatrolVariantSpec> = {
   general: {
@@ -182,7 +163,7 @@ export const PATROL_VARIANTS: Record<PatrolVariant, PatrolVariantSpec> = {
     missedDoneMark: false,
     deferItems: false,
     selfTables: (spotId) => ({ getAPI: safeSeInspectionSelfList, params: { spotId, pageNo: 1, pageSize: 999999 } }),
-    items: { listed: () => true, title: (i) => treeDetail(i).name, photo: (i) => needsPhoto(treeDetail(i)), fill: (i) => needsFill(treeDetail(i)), look: itemLook },
+    items: ITEM_CELLS.general,
   },
   danger: {
     dir: '/pages/home/danger-risk-object-task',
@@ -224,13 +205,7 @@ export const PATROL_VARIANTS: Record<PatrolVariant, PatrolVariantSpec> = {
     missedDoneMark: true,
     deferItems: true,
     selfTables: (spotId) => ({ getAPI: riskRiskInspectionSelfList, hasPagination: true, params: { spotId } }),
-    items: {
-      listed: (i) => isListed(i as RiskPlanDetailItem),
-      title: (i) => riskDetail(i).content,
-      photo: (i) => isOne(riskDetail(i).photo),
-      fill: (i) => isOne(riskDetail(i).fill),
-      look: dangerItemLook,
-    },
+    items: ITEM_CELLS.danger,
     checkTypes: () => sysDictGetDictItems('se_check_type,check_type_name,id'),
   },
 }

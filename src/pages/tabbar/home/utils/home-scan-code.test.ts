@@ -2,15 +2,17 @@ import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config'
 import { createFakeDevice, setDevice } from '@/platform/device'
-import { events } from '@/platform/events'
+import { updatePage } from '@/services/update'
 import { frame } from '@/platform/frame'
 import { createFakeScanner, setScanner, type Scanner } from '@/platform/scanner'
 import { createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
 import { createFakeUpdate, setUpdate, type FakeUpdate } from '@/platform/update'
 import { useUserStore } from '@/store/modules/user'
 import { TEST_BASE_URL, useSampleBackend } from '@/test/sample-backend'
+import { autograph, type AutographOptions } from '@/utils/handovers'
 import { tip } from '@/utils/tip'
 import { FIELD_SEPARATOR as S, homeScanCode, parseScanCode, runScanAction, type ScanAction } from './home-scan-code'
+import { toastTitles } from '@/test/ui-calls'
 
 const backend = useSampleBackend()
 const UPDATE = 'http://update.test/tavrel-boot'
@@ -32,15 +34,9 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const settle = async (ms = 20) => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, ms / 5))
-}
 const topUrl = () => frame.stack.at(-1)?.fullPath
 const modals = () => ui.calls.filter((c) => c.kind === 'modal').map((c) => c.arg)
-const toasts = async () => {
-  await new Promise((r) => setTimeout(r, 5))
-  return ui.calls.filter((c) => c.kind === 'toast').map((c) => (c.arg as { title: string }).title)
-}
+const toasts = () => toastTitles(ui)
 const seen = async (path: string) => ((await backend.hook('requests')) as { path: string; body: unknown }[]).filter((r) => r.path === path)
 const login = (username = 'zhangwei') => useUserStore().login({ type: 2, username, password: 'Tavrel@2026' })
 
@@ -179,8 +175,7 @@ describe('carrying out a code', () => {
   ])('responsibility: a code scanned %s is refused before the signature page', async (_, isAuthorization, userId, beUserId, message) => {
     await login()
     await runScanAction({ kind: 'responsibility', id: 'ra-1', isAuthorization, userId, beUserId })
-    await settle()
-    expect(modals()).toEqual([{ title: '提示', content: message, showCancel: false }])
+    await vi.waitFor(() => expect(modals()).toEqual([{ title: '提示', content: message, showCancel: false }]))
     expect(topUrl()).toBe('/pages/tabbar/home/home')
   })
 
@@ -188,10 +183,9 @@ describe('carrying out a code', () => {
     await login()
     await runScanAction({ kind: 'responsibility', id: 'ra-1', isAuthorization: true, userId: 'u-gm-01', beUserId: 'u-gm-02' })
     expect(topUrl()).toBe('/pages/auxiliary/autograph')
-    let handed: { callback: (p: string) => Promise<void> } | undefined
-    events.once('init-autograph', (opts: unknown) => (handed = opts as typeof handed))
-    events.emit('autograph-load')
-    await handed!.callback('data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==')
+    let handed: AutographOptions | undefined
+    autograph.receive((opts) => (handed = opts))
+    await handed!.callback!('data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==')
     const [edit] = await seen('/safe/seResponsibilityAuth/edit')
     const today = new Date()
     const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`
@@ -204,10 +198,9 @@ describe('carrying out a code', () => {
     await login()
     await backend.hook('override', { path: '/sys/common/upload', response: { success: false, message: '文件过大' } })
     await runScanAction({ kind: 'responsibility', id: 'ra-1', isAuthorization: false, userId: 'u-gm-02', beUserId: 'u-gm-01' })
-    let handed: { callback: (p: string) => Promise<void> } | undefined
-    events.once('init-autograph', (opts: unknown) => (handed = opts as typeof handed))
-    events.emit('autograph-load')
-    await handed!.callback('data:image/png;base64,iVBORw0KGgo=')
+    let handed: AutographOptions | undefined
+    autograph.receive((opts) => (handed = opts))
+    await handed!.callback!('data:image/png;base64,iVBORw0KGgo=')
     expect(await seen('/safe/seResponsibilityAuth/edit')).toEqual([])
     expect(ui.calls.filter((c) => c.kind === 'showLoading' || c.kind === 'hideLoading')).toHaveLength(2)
     expect(await toasts()).toEqual(['文件过大'])
@@ -245,10 +238,9 @@ describe('carrying out a code', () => {
 
   it('full package: the update page gets the scanned address without forcing it', async () => {
     let record: unknown
-    events.once('updated-version', (r: unknown) => (record = r))
     await runScanAction({ kind: 'fullPackage', url: `${UPDATE}/local/test.apk` })
     expect(topUrl()).toBe('/pages/updated-version/updated-version')
-    events.emit('updated-version-load')
+    updatePage.receive((r) => (record = r))
     expect(record).toEqual({ apkUrl: `${UPDATE}/local/test.apk`, androidVersion: '-1', content: '扫码安装', enforce: 0 })
   })
 })

@@ -11,7 +11,7 @@ import { waitPromise } from '@/utils/async'
 import { go, pageUrl } from '@/utils/navigate'
 import { formatDate } from '@/utils/date'
 import { isJsonString } from '@/utils/is'
-import { pageEmit } from '@/utils/page-handover'
+import { autograph } from '@/utils/handovers'
 import { uploadBase64Image } from '@/utils/upload'
 import { tip } from '@/utils/tip'
 import { toText } from '@/utils/to-text'
@@ -194,8 +194,8 @@ function responsibilitySign(action: Extract<ScanAction, { kind: 'responsibility'
     void notice(action.isAuthorization ? '当前用户不是授权人, 不可进行签字' : '当前用户不是被授权人, 不可进行签字')
     return
   }
-  pageEmit('autograph', {
-    callback: async (path: string) => {
+  autograph.send({
+    callback: async (path) => {
       tip.loading('签名上传中...', true)
       try {
         const stored = await uploadBase64Image(path)

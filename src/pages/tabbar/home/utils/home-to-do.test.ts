@@ -123,7 +123,8 @@ describe('home loaders against the sample backend', () => {
     await login('zhangwei')
     await backend.hook('fault', { path: '/safe/seCompany/home/taskStatistics', kind: 'delay', ms: 60 })
     const pending = getHomeStatisticsPanel()
-    await new Promise((r) => setTimeout(r, 20))
+    // the statistics are still being answered: the plan counts wait for them
+    await vi.waitFor(async () => expect(await seen('/safe/seCompany/home/taskStatistics')).toHaveLength(1))
     expect(await seen('/safe/seInspectionPlanDatail/countPlan')).toHaveLength(0)
     const stats = await pending
     // today's slots of the company: states 1+2 = 1+4, state 3 = 2, states 4 and -1 = 1+1

@@ -5,7 +5,7 @@ import RpiHiddenDanger from '@/components/rpi-hidden-danger/rpi-hidden-danger.vu
 import RpiMaterial from '@/components/rpi-material/rpi-material.vue'
 import RpiOperationInstruction from '@/components/rpi-operation-instruction/rpi-operation-instruction.vue'
 import RpiSpecialOperation from '@/components/rpi-special-operation/rpi-special-operation.vue'
-import RpiInfo from '@/pages/risk-point-info/components/RpiInfo.vue'
+import RpiInfo from '@/components/rpi-info/rpi-info.vue'
 import RpiPatrolPoint from '../components/RpiPatrolPoint.vue'
 import type { Component } from 'vue'
 import type { AnyRecord } from '@/types/common'

@@ -1,4 +1,4 @@
-import type { RpiTab } from '@/pages/risk-point-info/mixins/tab-item-mixins'
+import type { RpiTab } from '@/mixins/rpi-tab-host'
 import type { AnyRecord } from '@/types/common'
 import { toNumber } from '@/utils/to-text'
 

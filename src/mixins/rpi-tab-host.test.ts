@@ -3,9 +3,9 @@ import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref, type PropType, type Ref } from 'vue'
 import { createFakeUi, setUi } from '@/platform/ui'
-import RpiHostFrame from '../components/RpiHostFrame.vue'
-import RpiInfo from '../components/RpiInfo.vue'
-import { TAB_ITEM_DEFAULTS, useRpiHost, useTabItem, type RpiHost, type RpiTab, type ScrollVMOptions } from './tab-item-mixins'
+import RpiHostFrame from '@/components/rpi-host-frame/rpi-host-frame.vue'
+import RpiInfo from '@/components/rpi-info/rpi-info.vue'
+import { TAB_ITEM_DEFAULTS, useRpiHost, useTabItem, type RpiHost, type RpiTab, type ScrollVMOptions } from './rpi-tab-host'
 import type { AnyRecord } from '@/types/common'
 
 beforeEach(() => {

@@ -3,7 +3,7 @@
 // The risk-point, patrol-point and hazard-source details all use these pieces.
 import { getCurrentInstance, inject, nextTick, provide, reactive, ref, toRef, watch, type InjectionKey, type Ref } from 'vue'
 import { useGetList, type ListConfig, type Pagination, type UseGetListOptions } from '@/mixins/get-list-mixins'
-import type { PagingRecord, ScrollListExposed } from '@/components/scroll-list/types'
+import type { PagingRecord, ScrollListExposed } from '@/types/scroll-list'
 import type { AnyRecord } from '@/types/common'
 
 /** A tab of a host: the text on the tab bar and the key of the component drawn under it. */
