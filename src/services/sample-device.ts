@@ -3,13 +3,12 @@
 import { sampleDevice, type SampleDeviceRecord } from '@/api/sample-device'
 import { browserNfc, createSampleNfc, setNfc } from '@/platform/nfc'
 import { createSamplePosition, setPosition } from '@/platform/position'
-import { useGetters } from '@/store/getters'
 
 let cached: { token: string; answer: Promise<SampleDeviceRecord | null> } | null = null
 
 /** The sample records of the current login, asked once per login. */
-function load(): Promise<SampleDeviceRecord | null> {
-  const token = useGetters().token
+function load(loginToken: () => string): Promise<SampleDeviceRecord | null> {
+  const token = loginToken()
   if (!token) return Promise.resolve(null)
   if (cached?.token !== token) {
     const answer = sampleDevice().then(
@@ -25,7 +24,8 @@ function load(): Promise<SampleDeviceRecord | null> {
   return cached.answer
 }
 
-export function installSampleDevice() {
-  setPosition(createSamplePosition(async () => (await load())?.site ?? null))
-  if (browserNfc.adapterState() === 'none') setNfc(createSampleNfc(async () => (await load())?.tags ?? [], browserNfc))
+/** `loginToken` is the store's current token, handed in from main.ts. */
+export function installSampleDevice(loginToken: () => string) {
+  setPosition(createSamplePosition(async () => (await load(loginToken))?.site ?? null))
+  if (browserNfc.adapterState() === 'none') setNfc(createSampleNfc(async () => (await load(loginToken))?.tags ?? [], browserNfc))
 }
