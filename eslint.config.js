@@ -57,17 +57,18 @@ export default tseslint.config(
   // Layers: each part of src/ imports only from the parts its row of ALLOWED_IMPORTS names, pages through their own
   // feature, the platform through its front modules; the app files of src/ itself may import anything.
   { files: CODE, rules: { 'no-restricted-imports': ['error', restrictedImports({})] } },
+  // (a file deeper than the folders named here keeps its layer's rule, only the relative-import check goes)
   ...Object.keys(ALLOWED_IMPORTS)
     .filter((part) => part !== 'pages')
     .flatMap((part) =>
-      [0, 1, 2, 3].map((depth) => ({
-        files: [`src/${part}/${'*/'.repeat(depth)}*.{ts,vue}`],
+      [99, 0, 1, 2, 3].map((depth) => ({
+        files: [depth === 99 ? `src/${part}/**/*.{ts,vue}` : `src/${part}/${'*/'.repeat(depth)}*.{ts,vue}`],
         rules: { 'no-restricted-imports': ['error', restrictedImports({ layer: part, depth })] },
       })),
     ),
   ...features.flatMap((root) =>
-    [0, 1, 2, 3, 4].map((depth) => ({
-      files: [`${root}/${'*/'.repeat(depth)}*.{ts,vue}`],
+    [99, 0, 1, 2, 3, 4].map((depth) => ({
+      files: [depth === 99 ? `${root}/**/*.{ts,vue}` : `${root}/${'*/'.repeat(depth)}*.{ts,vue}`],
       rules: { 'no-restricted-imports': ['error', restrictedImports({ layer: 'pages', feature: root, depth })] },
     })),
   ),

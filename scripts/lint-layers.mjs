@@ -39,10 +39,9 @@ const PLATFORM = 'Import the platform capability itself: @/platform/<name>.'
 /** The refusal of every import above `part` (a key of ALLOWED_IMPORTS). */
 function layerPattern(part) {
   const allowed = ALLOWED_IMPORTS[part]
-  const below = allowed.filter((p) => !SHARED.includes(p))
   return {
     regex: `^@/(?!(?:${allowed.map(escape).join('|')})(?:/|$))`,
-    message: `src/${part} imports only from ${below.join(', ')} and ${SHARED.join(', ')}: have an upper layer's value handed in from main.ts (src/connect.ts).`,
+    message: `src/${part} imports only from ${allowed.join(', ')}: have an upper layer's value handed in from main.ts (src/connect.ts).`,
   }
 }
 

@@ -53,6 +53,9 @@ describe('layer rules', () => {
     // what moved out of the pages is imported from its layer
     ['src/components/rpi-equipment/x.ts', '@/mixins/rpi-tab-host', false],
     ['src/components/rpi-equipment/x.ts', '@/pages/risk-point-info/check-log-info.vue', true],
+    // however deep a file sits, its layer holds
+    ['src/components/a/b/c/d/e/x.ts', '@/pages/me/me.vue', true],
+    ['src/pages/me/a/b/c/d/e/x.ts', '@/pages/login/x', true],
     // relative imports stay inside their part of src/
     ['src/utils/x.ts', '../store', true],
     ['src/utils/x.ts', '../api/system', true],
