@@ -1,7 +1,7 @@
-import { computed, getCurrentInstance, reactive, ref, toRef, useTemplateRef, type MaybeRefOrGetter, type Ref } from 'vue'
+import { computed, nextTick, reactive, ref, toRef, type MaybeRefOrGetter, type Ref } from 'vue'
 import { defaultPageSize } from '@/config'
 import { tip } from '@/utils/tip'
-import type { ListState, ScrollListExposed, ScrollState } from '@/types/scroll-list'
+import type { ListState, ScrollState } from '@/types/scroll-list'
 import type { AnyRecord, Envelope, PageResult } from '@/types/common'
 
 export type LoadKind = 'top-load' | 'bottom-load'
@@ -65,8 +65,6 @@ export interface UseGetListOptions<R, Q extends object = AnyRecord, L = R, F ext
    * is nothing to list, the list ends empty without a request; a throw fails the load with the thrown `message`.
    */
   before?: () => unknown
-  /** Old road: the control with `ref="scrollList"`, or this ref; only for lists not bound with `listBinding`. */
-  scrollList?: Ref<ScrollListExposed | null | undefined>
 }
 
 interface Answer {
@@ -129,8 +127,6 @@ export function useGetList<R = AnyRecord, Q extends object = AnyRecord, L = R, F
   const status = ref<ListStatus>('idle')
   const sizeOf = () => componentConfig.value.pageSize || defaultPageSize
   const pagination = reactive<Pagination>({ pageNo: 1, pageSize: sizeOf(), total: 0 })
-  const scrollList: Ref<ScrollListExposed | null | undefined> =
-    options.scrollList ?? (getCurrentInstance() ? (useTemplateRef<ScrollListExposed>('scrollList') as Ref<ScrollListExposed | null>) : ref(null))
   // only the answer to the latest request may change the list: a quick filter change must not let an older page win
   let latest = 0
   const running = ref<LoadKind | ''>('')
@@ -158,10 +154,10 @@ export function useGetList<R = AnyRecord, Q extends object = AnyRecord, L = R, F
     return options.handlerRequestData ? options.handlerRequestData(req) : req
   }
 
-  /** The load ended: the state is drawn anew (and, on the old road, handed to the control). */
-  async function ended(failed = false) {
+  /** The load ended: the state is drawn anew, and the control lets go of the pull or the next-page ask. */
+  async function ended() {
     ends.value++
-    await scrollList.value?.updateLoadingState(pagination, list.value, failed)
+    await nextTick()
   }
 
   function fail(text: string, log: string) {
@@ -173,7 +169,7 @@ export function useGetList<R = AnyRecord, Q extends object = AnyRecord, L = R, F
     const api = componentConfig.value.getAPI
     if (typeof api !== 'function') {
       console.error(api == null ? '缺少获取数据的API!' : `getApi类型错误, 需要 Function 类型, 得到了${typeName(api)}类型`)
-      await ended(true)
+      await ended()
       return 'failed'
     }
     const mine = ++latest
@@ -214,7 +210,7 @@ export function useGetList<R = AnyRecord, Q extends object = AnyRecord, L = R, F
       return 'ok'
     }
     status.value = 'error'
-    await ended(true)
+    await ended()
     options.handlerList?.()
     const text = messageOf(answer) || messageOf(failure)
     // only the text: failures may carry request details that do not belong in a log
@@ -249,5 +245,5 @@ export function useGetList<R = AnyRecord, Q extends object = AnyRecord, L = R, F
   /** `v-bind` on the scroll list: its state, and its pulls and scrolls asking for loads. */
   const listBinding = reactive({ state, onTopLoad: () => void topLoad(), onBottomLoad: () => void bottomLoad() })
 
-  return { componentConfig, list, queryParams, status, state, pagination, scrollList, listBinding, topLoad, bottomLoad, loadList, getRequestData }
+  return { componentConfig, list, queryParams, status, state, pagination, listBinding, topLoad, bottomLoad, loadList, getRequestData }
 }

@@ -190,7 +190,6 @@ export function useTabItem<R = AnyRecord, Q extends object = AnyRecord, L = R>(p
   // the tab's own loads never draw on a scroll list: `report` passes them to the host's, when the tab is in view
   const lists = useGetList<R, Q, L>({
     ...rest,
-    scrollList: ref(null),
     handlerRequestData: (req) => {
       const id = props.riskInfo?.id
       const withPoint = pointKey && id != null && id !== '' ? { ...req, [pointKey]: id } : req

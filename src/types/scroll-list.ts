@@ -18,7 +18,7 @@ export interface PagingRecord {
 
 /** What a scroll list offers through its template ref. */
 export interface ScrollListExposed {
-  /** Old road for lists without a `state`: `failed`, the load that just ended failed. */
+  /** For a control without a `state` (the detail-tab host still hands its tabs' state this way): `failed`, the load that just ended failed. */
   updateLoadingState(paging: PagingRecord | null | undefined, list: readonly unknown[] | null | undefined, failed?: boolean): Promise<void>
   goTop(): void
   readonly state: ScrollState

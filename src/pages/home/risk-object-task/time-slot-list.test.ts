@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { frame } from '@/platform/frame'
 import { openScreen, sent, settle, useHarness, type SampleUser } from '@/test/harness'
 import { formatDate } from '@/utils/date'
@@ -57,8 +57,10 @@ describe.each(VARIANTS)('$name time-slot list', (v) => {
     expect(menu(page)[1].text()).toBe('进行中,已逾期')
 
     await menu(page)[0].trigger('click')
-    await settle()
-    ;[...document.querySelectorAll<HTMLElement>('.picker-time .van-picker__cancel')].at(-1)!.click()
+    // the day picker loads with the first tap on its filter
+    const cancel = () => [...document.querySelectorAll<HTMLElement>('.picker-time .van-picker__cancel')].at(-1)
+    await vi.waitFor(() => expect(cancel()?.textContent).toBe('清空'))
+    cancel()!.click()
     await settle()
     const last = (await sent(v.api)).at(-1)!.query
     expect(last).not.toHaveProperty('startDate_begin')
