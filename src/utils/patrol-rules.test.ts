@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { autoPassRows, countNeedingForm, countSimpleOpen, dangerCompletion, dangerOrderRule, generalOrderRule, passRecords, type TreeItem } from './patrol-rules'
+import { orderFlag } from './patrol-states'
+import { pageUrl } from './navigate'
 import type { RiskPlanDetailItem } from '@/types/patrol'
 
 describe('order rule', () => {
@@ -21,6 +23,19 @@ describe('order rule', () => {
     const stateOf = (r: { spotId: string }) => states[r.spotId]
     expect(enabled(generalOrderRule(rows, over, stateOf))).toEqual(general)
     expect(enabled(dangerOrderRule(rows, over, stateOf))).toEqual(danger)
+  })
+
+  it.each([
+    // over as the opener has it, hazard-source points enabled on the list it opens
+    ['0', ['A', 'B']],
+    ['', ['A', 'B']],
+    [undefined, ['A', 'B', 'C']],
+    ['1', ['A', 'B', 'C']],
+  ])('over %j survives the page address to the point list', (over, danger) => {
+    const address = pageUrl('pages/home/danger-risk-object-task/patrol-point-list', { over: orderFlag(over), planId: 'rp-1' })
+    const received = Object.fromEntries(new URLSearchParams(address.split('?')[1]))
+    const stateOf = (r: { spotId: string }) => states[r.spotId]
+    expect(enabled(dangerOrderRule(rows, received.over, stateOf))).toEqual(danger)
   })
 
   it('moves on once the next point is done, keyed by spot id or row id', () => {
@@ -75,11 +90,15 @@ describe('pass rule', () => {
     expect(passRecords(autoPassRows([answered]), 'pt-1').map((r) => r.id)).toEqual(['g'])
   })
 
-  it('counts what "全部通过" could pass and what still needs the form', () => {
-    const rows = [group(0, [photo, simple('s1'), simple('s2'), simple('s3')])]
-    expect(countSimpleOpen(rows)).toBe(4)
-    expect(countNeedingForm(rows)).toBe(1)
-    expect(countNeedingForm([group(2, [photo])])).toBe(0)
+  it.each([
+    // rows, open ones counted for "全部通过", open ones that still need the form
+    ['a group with a photo item and three simple ones', [group(0, [photo, simple('s1'), simple('s2'), simple('s3')])], 5, 1],
+    ['a group whose open items all ask for photos or data in their definition', [group(0, [photo, { ...photo, id: 'f', result: def('读数', { needFill: 1 }) }])], 3, 2],
+    ['items whose own record asks for a photo or data', [group(0, [{ ...simple('s1'), needPhoto: 1 }, { ...simple('s2'), needFill: '1' }])], 1, 0],
+    ['a group that does not apply', [group(2, [photo])], 1, 0],
+  ])('counts %s', (_case, rows, simpleOpen, needingForm) => {
+    expect(countSimpleOpen(rows)).toBe(simpleOpen)
+    expect(countNeedingForm(rows)).toBe(needingForm)
   })
 })
 
