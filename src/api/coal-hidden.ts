@@ -2,6 +2,7 @@ import { del, get, post } from '@/utils/request'
 import type { SeDangerRisk } from './risk-point'
 import type { AnyRecord, Envelope, PageEnvelope } from '@/types/common'
 import type { SeMkHiddenDanger } from '@/types/coal-hidden'
+import { toText } from '@/utils/to-text'
 
 export type { MkAccept, MkReceive, MkRect, SeMkHiddenDanger } from '@/types/coal-hidden'
 
@@ -41,7 +42,7 @@ export const safeSeDangerRiskListPage = (params: AnyRecord) => get<PageEnvelope<
 export function coalLevelText(row: Pick<SeMkHiddenDanger, 'hdangerLevel' | 'subCate_dictText'> | null | undefined): string {
   const v = row?.hdangerLevel
   if (v === undefined || v === null || v === '') return '-'
-  if (String(v) === '1') return '重大'
-  if (String(v) === '3') return row?.subCate_dictText ? `一般(${row.subCate_dictText})` : '一般'
-  return String(v)
+  if (toText(v) === '1') return '重大'
+  if (toText(v) === '3') return row?.subCate_dictText ? `一般(${row.subCate_dictText})` : '一般'
+  return toText(v)
 }

@@ -1,5 +1,6 @@
 import { get, post } from '@/utils/request'
 import type { AnyRecord, Envelope, PageResult } from '@/types/common'
+import { toText } from '@/utils/to-text'
 
 /** A list answer: either a page or the whole list. */
 export type ListEnvelope<T> = Envelope<PageResult<T> | T[]>
@@ -56,7 +57,7 @@ export interface PersonRecord {
 export type SearchQuery = AnyRecord & { searchText?: string }
 
 /** Drops one leading and one trailing "*" of a search text. */
-export const unstar = (s: unknown) => String(s ?? '').replace(/^\*/, '').replace(/\*$/, '')
+export const unstar = (s: unknown) => toText(s ?? '').replace(/^\*/, '').replace(/\*$/, '')
 
 function renameSearch({ searchText, ...rest }: SearchQuery, field: string): AnyRecord {
   return searchText == null ? rest : { ...rest, [field]: unstar(searchText) }

@@ -1,5 +1,6 @@
 import { get, post } from '@/utils/request'
 import type { Envelope } from '@/types/common'
+import { toText } from '@/utils/to-text'
 
 export interface SuperviseQuery {
   safeId: string
@@ -44,7 +45,7 @@ export interface TimeRange {
 }
 
 // The big-screen endpoints read the query from the headers as well as from the body.
-const asHeaders = (q: SuperviseQuery): Record<string, string> => ({ safeId: String(q.safeId ?? ''), jcjg: String(q.jcjg ?? '') })
+const asHeaders = (q: SuperviseQuery): Record<string, string> => ({ safeId: toText(q.safeId ?? ''), jcjg: toText(q.jcjg ?? '') })
 
 export const findSeGroupOrgInfo = (params: { safeId: string }) =>
   get<Envelope<OrgInfo[]>>({ url: '/sys/message/industryManage/findSeGroupOrgInfo', params })

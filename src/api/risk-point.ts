@@ -3,6 +3,7 @@ import { seTrainRecordlist } from './training'
 import type { SeHiddenDanger } from './hidden-danger'
 import type { AnyRecord, Envelope, PageEnvelope, PageResult } from '@/types/common'
 import type { SeDangerRisk } from '@/types/risk-point'
+import { toText } from '@/utils/to-text'
 
 export type { SeDangerRisk } from '@/types/risk-point'
 
@@ -147,7 +148,7 @@ export type VideoSource = {
 type Q = AnyRecord
 
 // An id appended to a path is encoded, so no id can change which path is asked.
-const seg = (id: unknown) => encodeURIComponent(id == null ? '' : String(id))
+const seg = (id: unknown) => encodeURIComponent(id == null ? '' : toText(id))
 
 /* risk points and their counts */
 export const getRiskList = (data: RiskListQuery) => post<PageEnvelope<RiskPointRecord>>({ url: '/api/risk/getRiskList', data })

@@ -1,6 +1,7 @@
 import { get, post, put } from '@/utils/request'
 import type { AnyRecord, Envelope, PageEnvelope } from '@/types/common'
 import type { SeTicket, SeTicketDanger, SeTicketDangerMeasure, SeTicketMeasure } from '@/types/se-ticket'
+import { toText, toNumber } from '@/utils/to-text'
 
 export type { SeTicket, SeTicketDanger, SeTicketDangerMeasure, SeTicketFields, SeTicketMeasure } from '@/types/se-ticket'
 
@@ -202,7 +203,7 @@ export const TICKET_DANGEROUS_STATUS: Record<number, { code: number; step: numbe
   8: { code: 8, step: 6 },
 }
 
-const numberOf = (status: unknown) => (status === '' || status == null ? NaN : Number(status))
+const numberOf = (status: unknown) => (status === '' || status == null ? NaN : toNumber(status))
 
 /** The list colour of a first-generation status; undefined keeps the default text colour. */
 export const ticketStatusColor = (status: unknown) => TICKET_STATUS[numberOf(status)]?.color
@@ -213,7 +214,7 @@ export const dangerousStatusStep = (status: unknown) => TICKET_DANGEROUS_STATUS[
 export function ticketTypeCode(record: { codePrefix?: unknown; no?: unknown } | null | undefined): string {
   const prefix = record?.codePrefix
   if (typeof prefix === 'string' && prefix) return prefix
-  const m = /[A-Za-z]+/.exec(String(record?.no ?? ''))
+  const m = /[A-Za-z]+/.exec(toText(record?.no ?? ''))
   return m ? m[0] : ''
 }
 

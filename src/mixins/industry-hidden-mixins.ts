@@ -3,6 +3,7 @@ import { hiddenSeMkHiddenDangerSave } from '@/api/coal-hidden'
 import { dangerCommit } from '@/api/hidden-danger'
 import { useGetters } from '@/store/getters'
 import type { AnyRecord } from '@/types/common'
+import { toText } from '@/utils/to-text'
 
 /** What every report by industry answers: the backend's message, and the new id (null when the report failed). */
 export type ReportPair = [string, unknown]
@@ -17,7 +18,7 @@ const pairOf = (res: Answer): ReportPair => {
   if (res?.success !== true) return [message || '操作失败', null]
   const r = res.result as { id?: unknown } | string | null | undefined
   const id = typeof r === 'string' || typeof r === 'number' ? r : r && typeof r === 'object' ? r.id : undefined
-  return [message, id === undefined || id === null || id === '' ? null : String(id)]
+  return [message, id === undefined || id === null || id === '' ? null : toText(id)]
 }
 
 async function send(call: () => Promise<Answer>): Promise<ReportPair> {

@@ -1,5 +1,6 @@
 import { computed, onBeforeUnmount, ref } from 'vue'
 import { getVerificationCode } from '@/api/account'
+import { toText } from '@/utils/to-text'
 
 export const CODE_CAPTION = '获取验证码'
 export const CODE_WAIT_TIME = 60
@@ -43,7 +44,7 @@ export function useSmsCountdown(waitTime = CODE_WAIT_TIME) {
     asking = true
     try {
       const res = await getVerificationCode({ code: Date.now(), phone, type: purpose })
-      toast(res?.message == null ? '' : String(res.message))
+      toast(res?.message == null ? '' : toText(res.message))
       if (res?.success) start()
       return !!res?.success
     } catch {

@@ -4,6 +4,7 @@ import { formatDate } from '@/utils/date'
 import { timeSlotQuery } from '@/utils/patrol-requests'
 import { preselect, TIME_SLOT_CHOICES, type StateChoice } from '@/utils/patrol-states'
 import type { AnyRecord } from '@/types/common'
+import { toText } from '@/utils/to-text'
 
 interface Options<R> {
   getAPI: (query: never) => Promise<ListAnswer<R>>
@@ -13,7 +14,7 @@ interface Options<R> {
 }
 
 const DEFAULT_STATE = '2,-4'
-const textOf = (v: unknown) => (v == null ? '' : String(v))
+const textOf = (v: unknown) => (v == null ? '' : toText(v))
 
 /** The time slots of one plan (either variant), filtered by start day and state. */
 export function useTimeSlotList<R>(opts: Options<R>) {

@@ -4,6 +4,7 @@ import { frame } from '@/platform/frame'
 import { update, type DownloadProgress } from '@/platform/update'
 import { defineHandover } from '@/utils/page-handover'
 import { tip } from '@/utils/tip'
+import { toNumber } from '@/utils/to-text'
 
 /** Thrown when a package was downloaded but is not a genuine package of this app. */
 export const NOT_GENUINE = 'update:fail signature'
@@ -109,7 +110,7 @@ export async function checkAppVersion(current: number, { tip: tipFlag = true }: 
   let remote = device.info().platform === 'ios' ? record.iosVersion : record.androidVersion
   if (blank(remote)) remote = record.androidVersion
   if (blank(remote)) remote = 0
-  if (!(Number(remote) > current)) {
+  if (!(toNumber(remote) > current)) {
     if (tipFlag) tip('已是最新版本!')
     return
   }

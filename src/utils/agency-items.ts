@@ -1,9 +1,10 @@
 // The check items of the agency road: the item tree of a point with the user's open records attached,
 // the automatic completion of finished groups and the one-step "全部通过".
 import type { Code, ItemDetail, SePlanDatailItem } from '@/types/patrol'
+import { toText, toNumber } from '@/utils/to-text'
 
-const key = (v: unknown) => (v == null ? '' : String(v).trim())
-const isOne = (v: unknown) => key(v) !== '' && Number(v) === 1
+const key = (v: unknown) => (v == null ? '' : toText(v).trim())
+const isOne = (v: unknown) => key(v) !== '' && toNumber(v) === 1
 
 /** A node of the item tree: a group (activity) or an item, named by its definition id. */
 export interface AgencyNode {
@@ -80,7 +81,7 @@ export function passAll(nodes: AgencyNode[]): PassAll {
 
 /** The agency order rule: unless `over` is 1, only the first point not yet inspected (`state` 1) may be checked. */
 export function agencyCheckable<R extends { state?: Code }>(rows: R[], over: unknown): (row: R) => boolean {
-  if (key(over) !== '' && Number(over) === 1) return () => true
+  if (key(over) !== '' && toNumber(over) === 1) return () => true
   const next = rows.find((r) => key(r.state) !== '1')
   return (row) => key(row.state) === '1' || row === next
 }

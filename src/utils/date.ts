@@ -1,10 +1,11 @@
+import { toText } from '@/utils/to-text'
 const WEEK = ['日', '一', '二', '三', '四', '五', '六']
 
 function toDate(date: unknown): Date {
   if (!date) return new Date()
   if (date instanceof Date) return date
   if (typeof date === 'number') return new Date(date)
-  const s = String(date).trim()
+  const s = toText(date).trim()
   // local date-time texts; one with a zone (Z, +08:00) is left to the platform's parser
   const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.\d+)?)?)?$/.exec(s)
   if (m) return new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0))

@@ -1,4 +1,5 @@
 import { stringToArray } from '@/utils/list'
+import { toText, toNumber } from '@/utils/to-text'
 
 export type RuleCallback = (error?: Error) => void
 export type RuleTrigger = 'blur' | 'change' | string
@@ -73,10 +74,10 @@ export interface RangeOptions {
 /** The range check, also used on its own by the render form. Answers the failure message, or null. */
 export function checkRange(value: unknown, opts: RangeOptions = {}): string | null {
   if (!value) return msg(opts.message)
-  const n = typeof value === 'number' ? value : String(value).trim() === '' ? NaN : Number(value)
+  const n = typeof value === 'number' ? value : toText(value).trim() === '' ? NaN : toNumber(value)
   if (Number.isNaN(n)) return '请输入数字类型'
-  if (opts.min !== undefined && opts.min !== null && n < Number(opts.min)) return opts.minMessage || `不可小于最小值: ${opts.min}`
-  if (opts.max !== undefined && opts.max !== null && Number(opts.max) !== 0 && n > Number(opts.max)) return opts.maxMessage || `不可大于最大值: ${opts.max}`
+  if (opts.min !== undefined && opts.min !== null && n < toNumber(opts.min)) return opts.minMessage || `不可小于最小值: ${opts.min}`
+  if (opts.max !== undefined && opts.max !== null && toNumber(opts.max) !== 0 && n > toNumber(opts.max)) return opts.maxMessage || `不可大于最大值: ${opts.max}`
   return null
 }
 
@@ -99,7 +100,7 @@ export type TimeLimitSource = TimeLimit | (() => TimeLimit) | null | undefined |
 
 /** Reads "yyyy-MM-dd hh:mm[:ss]" (dashes or slashes) as local time; NaN when it is not such a text. */
 export function parseLocalTime(value: unknown): number {
-  const m = /^\s*(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:\s+(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?\s*$/.exec(String(value ?? ''))
+  const m = /^\s*(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:\s+(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?\s*$/.exec(toText(value ?? ''))
   if (!m) return NaN
   return new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0)).getTime()
 }

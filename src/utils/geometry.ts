@@ -1,3 +1,4 @@
+import { toNumber } from '@/utils/to-text'
 export interface PolygonVertex {
   lng: number | string
   lat: number | string
@@ -5,10 +6,10 @@ export interface PolygonVertex {
 
 /** Even-odd rule with a ray towards smaller longitudes, in plane degrees. */
 export function IsPtInPoly(lng: number, lat: number, poly: PolygonVertex[]): boolean {
-  const pts = (Array.isArray(poly) ? poly : []).map((p) => ({ lng: Number(p?.lng), lat: Number(p?.lat) }))
+  const pts = (Array.isArray(poly) ? poly : []).map((p) => ({ lng: toNumber(p?.lng), lat: toNumber(p?.lat) }))
   if (pts.length < 3) return false
-  const x = Number(lng)
-  const y = Number(lat)
+  const x = toNumber(lng)
+  const y = toNumber(lat)
   let count = 0
   for (let i = 0; i < pts.length; i++) {
     const a = pts[i]
@@ -24,7 +25,7 @@ export function IsPtInPoly(lng: number, lat: number, poly: PolygonVertex[]): boo
 }
 
 const EARTH_RADIUS_KM = 6378.137
-const rad = (d: number) => (Number(d) * Math.PI) / 180
+const rad = (d: number) => (toNumber(d) * Math.PI) / 180
 
 /** Haversine distance in whole metres; latitude first for each position. */
 export function distanceOfTwoPoint(lat1: number, lng1: number, lat2: number, lng2: number): number {
@@ -42,8 +43,8 @@ export function parseFence(text: unknown): PolygonVertex[] {
   return text
     .split('#')
     .map((p) => p.split(','))
-    .filter((p) => p.length >= 2 && p[0].trim() !== '' && p[1].trim() !== '' && Number.isFinite(Number(p[0])) && Number.isFinite(Number(p[1])))
-    .map(([lng, lat]) => ({ lng: Number(lng), lat: Number(lat) }))
+    .filter((p) => p.length >= 2 && p[0].trim() !== '' && p[1].trim() !== '' && Number.isFinite(toNumber(p[0])) && Number.isFinite(toNumber(p[1])))
+    .map(([lng, lat]) => ({ lng: toNumber(lng), lat: toNumber(lat) }))
 }
 
 export const FENCE_NO_POSITION = '获取位置失败, 请重试!'
@@ -61,6 +62,6 @@ export async function fenceCheck(fence: unknown, locate: () => Promise<{ longitu
   } catch {
     return FENCE_NO_POSITION
   }
-  if (!Number.isFinite(Number(at?.longitude)) || !Number.isFinite(Number(at?.latitude))) return FENCE_NO_POSITION
-  return IsPtInPoly(Number(at.longitude), Number(at.latitude), parseFence(fence)) ? '' : FENCE_OUTSIDE
+  if (!Number.isFinite(toNumber(at?.longitude)) || !Number.isFinite(toNumber(at?.latitude))) return FENCE_NO_POSITION
+  return IsPtInPoly(toNumber(at.longitude), toNumber(at.latitude), parseFence(fence)) ? '' : FENCE_OUTSIDE
 }

@@ -1,9 +1,10 @@
 // What the general hidden-danger screens derive from a record: state texts, the cell's time row and pill,
 // the folded counts, the link details and the details page's action.
 import type { DefectCount, HiddenEntrust, SeHiddenDanger, SeHiddenDelayed } from '@/types/hidden-danger'
+import { toText, toNumber } from '@/utils/to-text'
 
-const text = (v: unknown) => (v == null ? '' : String(v))
-const num = (v: unknown) => Number(v)
+const text = (v: unknown) => (v == null ? '' : toText(v))
+const num = (v: unknown) => toNumber(v)
 
 export const DISPOSE_TEXT: Record<number, string> = { 1: '待提交', 2: '待审核', 3: '待整改', 4: '待验收', 5: '已完成', 6: '已撤销' }
 
@@ -39,8 +40,8 @@ export function foldCounts(entries: unknown): CountsMap {
   if (!Array.isArray(entries)) return out
   for (const e of entries as DefectCount[]) {
     if (!e || typeof e !== 'object' || e.status == null || e.status === '') continue
-    const n = Number(e.num)
-    out[`num${String(e.status)}`] = Number.isFinite(n) ? n : 0
+    const n = toNumber(e.num)
+    out[`num${toText(e.status)}`] = Number.isFinite(n) ? n : 0
   }
   return out
 }

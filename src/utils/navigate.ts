@@ -1,4 +1,5 @@
 import { frame, useIsTopPage } from '@/platform/frame'
+import { toText } from '@/utils/to-text'
 
 type QueryInput = Record<string, unknown> | null | undefined
 
@@ -10,7 +11,7 @@ export function pageUrl(path: string, query?: QueryInput): string {
   const parts: string[] = []
   for (const [k, v] of Object.entries(query ?? {})) {
     if (isEmpty(v)) continue
-    const text = typeof v === 'object' ? JSON.stringify(v) : String(v)
+    const text = typeof v === 'object' ? JSON.stringify(v) : toText(v)
     parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(text)}`)
   }
   return parts.length ? `${base}?${parts.join('&')}` : base

@@ -1,8 +1,9 @@
 // Missed-inspection appeals of both patrol variants: who may approve, how a decision reads, how an item
 // appeal's reason travels in the item's remark, and where an overdue slot leads.
 import type { Code, SeAppealLog, SeAppealUser } from '@/types/patrol'
+import { toText, toNumber } from '@/utils/to-text'
 
-const key = (v: unknown) => (v == null ? '' : String(v).trim())
+const key = (v: unknown) => (v == null ? '' : toText(v).trim())
 
 /** The appeal-list variant: 2 hazard-source, anything else (also none) general. */
 export const appealType = (type: unknown): 1 | 2 => (key(type) === '2' ? 2 : 1)
@@ -65,7 +66,7 @@ export const canDecide = (appeal: SeAppealLog, userId: unknown) => key(appeal.sa
 export const APPEAL_MARK = '; [漏检申诉理由]: '
 
 /** The remark of an appealed item: its result text, the mark and the reason ("无" when empty). */
-export const appealRemark = (result: unknown, reason: unknown) => `${key(result) === '' ? '' : String(result)}${APPEAL_MARK}${key(reason) === '' ? '无' : String(reason)}`
+export const appealRemark = (result: unknown, reason: unknown) => `${key(result) === '' ? '' : toText(result)}${APPEAL_MARK}${key(reason) === '' ? '无' : toText(reason)}`
 
 /** The reason a remark carries: after the first mark, up to a further one; '' without a mark. */
 export function appealReason(remarks: unknown): string {
@@ -77,7 +78,7 @@ export function appealReason(remarks: unknown): string {
 
 /** Where a slot of the overdue list leads: its missed-inspection points, its patrol points, or nowhere. */
 export function overdueSlotRoad(state: Code | undefined): 'missed' | 'patrol' | 'none' {
-  const n = key(state) === '' ? NaN : Number(state)
+  const n = key(state) === '' ? NaN : toNumber(state)
   if ([-1, 5, 4, -4].includes(n)) return 'missed'
   return n === 2 ? 'patrol' : 'none'
 }

@@ -1,6 +1,7 @@
 // Patrol-point codes (QR texts, NFC tag texts) and the item definitions carried in check items.
 import { parserNfcContent } from '@/utils/nfc-content'
 import type { ItemDetail } from '@/types/patrol'
+import { toText, toNumber } from '@/utils/to-text'
 
 export const QR_PREFIX = 'patrolPoint'
 export const QR_SEPARATOR = '<!@#abc>'
@@ -26,7 +27,7 @@ export function qrPointId(text: unknown, opts: { separatorOnly?: boolean } = {})
 /** Whether a QR text names this point (ids compared exactly, as text). */
 export function qrMatches(text: unknown, spotId: unknown, opts: { separatorOnly?: boolean } = {}): boolean {
   const id = qrPointId(text, opts)
-  return id !== '' && id === String(spotId ?? '')
+  return id !== '' && id === toText(spotId ?? '')
 }
 
 /** The point id of a tag text ("spotId:ID;"); the key's letter case counts. */
@@ -34,7 +35,7 @@ export const tagPointId = (text: unknown) => parserNfcContent(text).spotId ?? ''
 
 export function tagMatches(text: unknown, spotId: unknown): boolean {
   const id = tagPointId(text)
-  return id !== '' && id === String(spotId ?? '')
+  return id !== '' && id === toText(spotId ?? '')
 }
 
 const isPlainObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
@@ -53,18 +54,18 @@ function parseObject(text: unknown): Record<string, unknown> {
 /** The definition of a check item from its `result` text; text that does not parse gives an empty one. */
 export const parseItemDetail = (result: unknown): ItemDetail => parseObject(result) as ItemDetail
 
-const isOne = (v: unknown) => v != null && Number(v) === 1 && String(v).trim() !== ''
+const isOne = (v: unknown) => v != null && toNumber(v) === 1 && toText(v).trim() !== ''
 export const needsPhoto = (d: ItemDetail) => isOne(d.needPhoto)
 export const needsFill = (d: ItemDetail) => isOne(d.needFill)
 
-const present = (v: unknown) => v != null && String(v).trim() !== ''
+const present = (v: unknown) => v != null && toText(v).trim() !== ''
 
 /** The hint of the reasonable range of a data value, only when data is asked for and both bounds are set. */
 export function rangeHint(d: ItemDetail): string {
   if (!needsFill(d)) return ''
   const c = parseObject(d.category)
   if (!present(c.min) || !present(c.max)) return ''
-  return `合理数据区间(${String(c.min)} ~ ${String(c.max)})`
+  return `合理数据区间(${toText(c.min)} ~ ${toText(c.max)})`
 }
 
 /** The lines of a self-inspection table; content that does not parse gives none. */

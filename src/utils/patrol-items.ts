@@ -2,7 +2,7 @@
 import { needsFill, needsPhoto } from '@/utils/patrol-codes'
 import { isListed, type TreeItem } from '@/utils/patrol-rules'
 import { dangerItemLook, itemLook, type ItemLook } from '@/utils/patrol-states'
-import { toText } from '@/utils/to-text'
+import { toText, toNumber } from '@/utils/to-text'
 import type { RiskPlanDetailItem } from '@/types/patrol'
 
 export type PatrolVariant = 'general' | 'danger'
@@ -19,7 +19,7 @@ export interface ItemCellSpec {
   look: (state: unknown) => ItemLook
 }
 
-const isOne = (v: unknown) => toText(v) !== '' && Number(v) === 1
+const isOne = (v: unknown) => toText(v) !== '' && toNumber(v) === 1
 const treeDetail = (i: PatrolItem) => (i as TreeItem).itemDetail ?? {}
 const riskDetail = (i: PatrolItem) => (i as RiskPlanDetailItem).itemDetail ?? {}
 

@@ -2,6 +2,7 @@
 import { formatDate } from '@/utils/date'
 import { checkedStates, type StateChoice } from '@/utils/patrol-states'
 import type { AnyRecord } from '@/types/common'
+import { toText } from '@/utils/to-text'
 
 /** The start and the end of a day ("yyyy-MM-dd"). */
 export const dayRange = (day: string): [string, string] => [`${day} 00:00:00`, `${day} 23:59:59`]
@@ -15,7 +16,7 @@ export interface TaskListFilters {
   user: { id?: unknown; departIds?: unknown }
 }
 
-export const isMineTab = (type: unknown) => String(type ?? '') === '1'
+export const isMineTab = (type: unknown) => toText(type ?? '') === '1'
 
 /** The body of a task list's time-slot request, built on the list's own query. */
 export function taskListBody(request: AnyRecord, f: TaskListFilters): AnyRecord {
@@ -37,7 +38,7 @@ export function taskListBody(request: AnyRecord, f: TaskListFilters): AnyRecord 
 export function taskListReset(type: unknown, defaultState: unknown, choices: StateChoice[]): { startTime: string; choices: StateChoice[] } {
   if (!isMineTab(type)) return { startTime: '', choices: choices.map((c) => ({ ...c, checked: false })) }
   return {
-    startTime: String(defaultState ?? '') === '1,2' ? formatDate() : '',
+    startTime: toText(defaultState ?? '') === '1,2' ? formatDate() : '',
     choices: choices.map((c) => ({ ...c, checked: c.value === '2' })),
   }
 }

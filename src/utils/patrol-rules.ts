@@ -2,9 +2,10 @@
 import { needsFill, needsPhoto, parseItemDetail } from '@/utils/patrol-codes'
 import { isAnyOrder } from '@/utils/patrol-states'
 import type { Code, ItemDetail, RiskPlanDetailItem, SePlanDatailItem } from '@/types/patrol'
+import { toText, toNumber } from '@/utils/to-text'
 
-const key = (v: unknown) => (v == null ? '' : String(v).trim())
-const isOne = (v: unknown) => key(v) !== '' && Number(v) === 1
+const key = (v: unknown) => (v == null ? '' : toText(v).trim())
+const isOne = (v: unknown) => key(v) !== '' && toNumber(v) === 1
 
 export interface OrderRule<R> {
   /** The key of the one point that may be checked next; '' when the rule does not apply or all are done. */
@@ -41,7 +42,7 @@ export const generalOrderRule = <R extends { spotId?: string }>(rows: R[], over:
 
 /** Hazard-source variant: the rule holds when `over` is 0 or empty text; points are keyed by their row id. */
 export const dangerOrderRule = <R extends { id?: string }>(rows: R[], over: unknown, stateOf: (r: R) => unknown) =>
-  orderRule(rows, { applies: over === '' || (over != null && key(over) !== '' && Number(over) === 0), stateOf, keyOf: (r) => r.id })
+  orderRule(rows, { applies: over === '' || (over != null && key(over) !== '' && toNumber(over) === 0), stateOf, keyOf: (r) => r.id })
 
 /* ---- general check items ---- */
 

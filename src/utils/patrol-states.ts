@@ -1,5 +1,6 @@
 // State tables of the patrol records (both variants) and the small rules read from them.
 import type { Code } from '@/types/patrol'
+import { toText, toNumber } from '@/utils/to-text'
 
 export interface StateLook {
   text: string
@@ -7,7 +8,7 @@ export interface StateLook {
 }
 
 const GREY = '#C0C4CC'
-const key = (v: unknown) => (v == null ? '' : String(v).trim())
+const key = (v: unknown) => (v == null ? '' : toText(v).trim())
 
 /** Plan-detail states as the task lists show them (general variant; also the home to-do list). */
 export const TASK_LIST_STATES: Record<string, StateLook> = {
@@ -68,9 +69,9 @@ export function slotRoad(state: unknown): SlotRoad {
 const given = (v: unknown) => v != null && key(v) !== ''
 
 /** `over` 0 (number or text): points in list order, the slot is tagged "不允许跨检". */
-export const isSequential = (over: unknown) => given(over) && Number(over) === 0
+export const isSequential = (over: unknown) => given(over) && toNumber(over) === 0
 /** `over` 1: any order. */
-export const isAnyOrder = (over: unknown) => given(over) && Number(over) === 1
+export const isAnyOrder = (over: unknown) => given(over) && toNumber(over) === 1
 
 /** The patrol persons of a slot: `implementName`, else the `userNames` joined. */
 export function slotPerson(slot: { implementName?: string; userNames?: unknown }): string {
@@ -235,13 +236,13 @@ export const groupText = (state: unknown) => (key(state) === '2' ? '不涉及' :
 
 /** The result form's first choice: the item's own state when it is a result, else "通过". */
 export function presetResult(state: unknown): number {
-  const n = Number(key(state))
+  const n = toNumber(key(state))
   return [1, -1, -2, 2].includes(n) ? n : 1
 }
 
 /* ---- sign-in ---- */
 
-const asNumber = (v: unknown) => (key(v) === '' ? NaN : Number(v))
+const asNumber = (v: unknown) => (key(v) === '' ? NaN : toNumber(v))
 
 /**
  * The sign-in a general point asks for: 1 position, 2 QR code, 3 NFC tag, 0 none. Flags count as

@@ -1,4 +1,5 @@
 import { device, type DeviceIds } from '@/platform/device'
+import { toText } from '@/utils/to-text'
 
 /** Device id: the IMEI, else the OAID, else the UUID, first 15 characters; "" at worst, never rejects. */
 export async function getImei(): Promise<string> {
@@ -16,5 +17,5 @@ export async function getImei(): Promise<string> {
   }
   const rec = { ...ids, ...oaid }
   const id = rec.imei || rec.oaid || rec.uuid || ''
-  return String(id).slice(0, 15)
+  return toText(id).slice(0, 15)
 }

@@ -2,6 +2,7 @@ import { toBlob } from '@/platform/http'
 import { media, type ImageInfo, type PickedFile } from '@/platform/media'
 import { getFileAccessHttpUrl } from '@/utils/file'
 import { uploadFile, type UploadFailure } from '@/utils/upload'
+import { toNumber } from '@/utils/to-text'
 
 /** Size limit in units of 1,000,000 bytes. */
 export const PICTURE_SIZE_LIMIT = 2
@@ -50,8 +51,8 @@ export async function checkPicture(address: string, deps: PictureDeps = defaultD
       const info = await deps.getImageInfo(readFrom)
       const local = info.path || readFrom
       const bytes = typeof info.size === 'number' ? info.size : await deps.fileSize(local)
-      const width = Number(info.width)
-      const height = Number(info.height)
+      const width = toNumber(info.width)
+      const height = toNumber(info.height)
       if (!Number.isFinite(bytes) || !Number.isFinite(width) || !Number.isFinite(height)) return null
       if (bytes / 1e6 < PICTURE_SIZE_LIMIT && width < PICTURE_SIDE_LIMIT && height < PICTURE_SIDE_LIMIT) {
         return { path: current, compressed: n > 0 }

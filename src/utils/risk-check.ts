@@ -3,7 +3,7 @@
 import { frame } from '@/platform/frame'
 import { defineHandover } from '@/utils/page-handover'
 import { pageUrl } from '@/utils/navigate'
-import { toText } from '@/utils/to-text'
+import { toText, toNumber } from '@/utils/to-text'
 import type { AnyRecord } from '@/types/common'
 
 export const RISK_CHECK_PAGE = 'pages/risk-point-inspection-info/risk-point-inspection-info'
@@ -138,9 +138,9 @@ export interface CheckNode {
 }
 
 const NOT_INVOLVED = 3
-const stateOf = (n: CheckNode) => Number(n.status)
+const stateOf = (n: CheckNode) => toNumber(n.status)
 // a state outside the four results is drawn as open, so it is counted and sent as one too
-const isOpen = (n: CheckNode) => ![0, 1, 2, 3].includes(Number(n.status === '' || n.status == null ? NaN : n.status))
+const isOpen = (n: CheckNode) => ![0, 1, 2, 3].includes(toNumber(n.status === '' || n.status == null ? NaN : n.status))
 
 /** Whether a node takes a result: it has no `children` list (an empty one still makes it a header). */
 export const takesResult = (n: CheckNode) => !Array.isArray(n.children)

@@ -1,3 +1,4 @@
+import { toText, toNumber } from '@/utils/to-text'
 // The tables every risk-point screen draws from: grade texts by place and colours, control states, check results.
 
 export interface RiskGrade {
@@ -20,13 +21,13 @@ export const RISK_GRADES: Record<1 | 2 | 3 | 4, RiskGrade> = {
 }
 
 // 1 and "1" are the same grade; anything else is none
-const keyOf = (v: unknown) => (v === null || v === undefined || v === '' ? NaN : Number(v))
+const keyOf = (v: unknown) => (v === null || v === undefined || v === '' ? NaN : toNumber(v))
 
 /** The grade of a `riskLevel`; undefined outside 1 to 4, so nothing is drawn. */
 export const riskGrade = (v: unknown): RiskGrade | undefined => RISK_GRADES[keyOf(v) as 1 | 2 | 3 | 4]
 
 /** The grade filter: "全部等级" sends nothing, the grades their value as text. */
-export const RISK_GRADE_OPTIONS = [{ label: '全部等级', value: '' }, ...([1, 2, 3, 4] as const).map((v) => ({ label: RISK_GRADES[v].filter, value: String(v) }))]
+export const RISK_GRADE_OPTIONS = [{ label: '全部等级', value: '' }, ...([1, 2, 3, 4] as const).map((v) => ({ label: RISK_GRADES[v].filter, value: toText(v) }))]
 
 export interface ControlState {
   text: string
@@ -57,7 +58,7 @@ export const TABLE_RESULTS: Record<string, { cell: string; filter: string }> = {
   '3': { cell: '不涉及', filter: '不涉及' },
   '4': { cell: '检查中', filter: '检查中' },
 }
-export const tableResultText = (v: unknown) => (v == null ? '' : (TABLE_RESULTS[String(v)]?.cell ?? ''))
+export const tableResultText = (v: unknown) => (v == null ? '' : (TABLE_RESULTS[toText(v)]?.cell ?? ''))
 export const TABLE_RESULT_OPTIONS = [{ label: '检查结果', value: '' }, ...Object.entries(TABLE_RESULTS).map(([value, t]) => ({ label: t.filter, value }))]
 
 /** Check types of the check-log tab, each but the first shown by the count it names. */
@@ -77,7 +78,7 @@ export const RECORD_BANDS: Record<string, { color: string; background: string; i
   '3': { color: '#3B5BEA', background: '#D8DEFB', icon: 'info-o' },
   '4': { color: '#3B5BEA', background: '#D8DEFB', icon: 'clock-o' },
 }
-export const recordBand = (v: unknown) => (v == null ? undefined : RECORD_BANDS[String(v)])
+export const recordBand = (v: unknown) => (v == null ? undefined : RECORD_BANDS[toText(v)])
 
 /** The dark level tag of a check-record cell. */
 export const RECORD_LEVELS: Record<string, { text: string; color: string }> = {

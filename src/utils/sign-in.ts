@@ -10,6 +10,7 @@ import * as nfcPlugin from '@/utils/nfc-plugin'
 import { qrMatches, tagMatches } from '@/utils/patrol-codes'
 import { getPosition } from '@/utils/position'
 import { tip } from '@/utils/tip'
+import { toText, toNumber } from '@/utils/to-text'
 
 export const MISMATCH = '签到失败, 巡检点不匹配!'
 /** Pause after a scan, under the mask, before the text is compared. */
@@ -18,7 +19,7 @@ export const SCAN_PAUSE = 500
 export const TAG_PAUSE = 2400
 
 const mismatchDialog = () => ui.modal({ title: '提示', content: MISMATCH, showCancel: false })
-const num = (v: unknown) => (v == null || String(v).trim() === '' ? NaN : Number(v))
+const num = (v: unknown) => (v == null || toText(v).trim() === '' ? NaN : toNumber(v))
 
 /** Within `signRange` metres of the point's calibrated position. */
 export async function signInByPosition(point: { latitude?: unknown; longitude?: unknown; signRange?: unknown }): Promise<boolean> {
@@ -57,7 +58,7 @@ export async function signInByQr(spotId: unknown, opts: QrSignInOptions = {}): P
   try {
     text = (await scanner.scan({ onlyFromCamera: false })).result
   } catch (e) {
-    const why = String((e as { errMsg?: unknown } | undefined)?.errMsg ?? '')
+    const why = toText((e as { errMsg?: unknown } | undefined)?.errMsg ?? '')
     if (opts.reportScanFailure && !why.includes('cancel')) void ui.modal({ title: '提示', content: `扫码失败, 请重试!${why}`, showCancel: false })
     return false
   }

@@ -1,5 +1,6 @@
 import { sm2 } from 'sm-crypto'
 import { wayInSettings } from '@/config/way-in'
+import { toText } from '@/utils/to-text'
 
 /** Mode 1 of the cipher: the ciphertext is ordered C1C3C2. */
 const C1C3C2 = 1
@@ -8,7 +9,7 @@ const C1C3C2 = 1
 export function sm2Utils(text: string, publicKey = wayInSettings.sm2PublicKey): string {
   if (!publicKey) throw new Error('未配置SM2公钥')
   // a fresh ephemeral key per call, so equal texts give different ciphertexts
-  return wayInSettings.sm2C1Marker + sm2.doEncrypt(String(text ?? ''), publicKey, C1C3C2).toLowerCase()
+  return wayInSettings.sm2C1Marker + sm2.doEncrypt(toText(text ?? ''), publicKey, C1C3C2).toLowerCase()
 }
 
 /** Decrypts what `sm2Utils` made, with a key the caller holds; the app ships no private key. */

@@ -110,6 +110,22 @@ describe('hidden-danger task list', () => {
     expect(counts(lists(page)[0])).toEqual(expected)
   })
 
+  // a row the answer damaged: the others are drawn, in their order
+  const row = (i: number) => ({ id: `hd-x${i}`, hdangerTitle: `隐患${i}`, disposeStatus: '3', hdangerLevel: '1', createTime: '2026-03-02 08:00:00', userId: 'u-gm-01' })
+  it.each<[string, unknown]>([
+    ['a null row', null],
+    ['a record in a text field', { ...row(9), hdangerTitle: { toString: 1 }, disposeStatus: { toString: 1 }, createTime: { valueOf: 1 } }],
+    ['a number in a text field', { ...row(9), hdangerTitle: 42, createTime: 20260302 }],
+    ['a list in a text field', { ...row(9), hdangerTitle: ['隐患', '9'], disposeStatus: ['3'] }],
+  ])('a page with %s draws the five readable rows', async (_n, damaged) => {
+    const records = [row(1), row(2), damaged, row(3), row(4), row(5)]
+    await backend.hook('override', { path: BY_USER, response: { success: true, code: 200, message: '', result: { records, total: 6 } } })
+    const { page } = await openScreen(INDEX)
+    const shown = titles(lists(page)[0])
+    expect(shown.filter((t) => /^隐患\d$/.test(t))).toEqual(['隐患1', '隐患2', '隐患3', '隐患4', '隐患5'])
+    expect(page.text()).not.toContain('加载失败')
+  })
+
   it('a failed count shows nothing and leaves the counts as they were', async () => {
     const { page } = await openScreen(INDEX)
     await backend.hook('fault', { path: '/api/danger/getDefectTotalByUser', kind: 'fail', times: 1 })
