@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { apiLogin, navigateTo, requests, restartLoggedIn, settled, topPage, topRoute, touchDrag, usePhone } from './support'
+import { SITES } from '../sample-backend/fixtures/sites.mjs'
+import { onTop, sign } from './ticket-road'
+import { apiLogin, navigateTo, requests, restartLoggedIn, settled, topPage, usePhone } from './support'
 
-// inside the fenced work area of the road-closing ticket
-const phone = usePhone({ geolocation: { latitude: 39.908, longitude: 116.3975 } })
+// on the plant's site, inside the road-closing ticket's work area
+const phone = usePhone({ geolocation: { latitude: SITES[1001].latitude, longitude: SITES[1001].longitude } })
 const D = 'pages/danger-hazardous-operation'
 const LIST = `${D}/list/list`
 
-const onTop = (page: Page, route: string) => expect.poll(() => topRoute(page), { timeout: 10000 }).toBe(route)
 const cell = (page: Page, name: string) => topPage(page).getByTestId('ticket-cell').filter({ hasText: name })
 
 async function openDetails(page: Page, name: string) {
@@ -16,17 +17,6 @@ async function openDetails(page: Page, name: string) {
   await settled(page)
 }
 const tapButton = (page: Page, text: string) => topPage(page).getByTestId('details-buttons').getByRole('button', { name: text }).tap()
-
-async function sign(page: Page, back: string) {
-  await topPage(page).locator('.m-sign-t1__box').tap()
-  await onTop(page, 'pages/auxiliary/autograph')
-  const pad = topPage(page).locator('.autograph__canvas')
-  const b = (await pad.boundingBox())!
-  await touchDrag(page, { x: b.x + b.width / 2, y: b.y + 80 }, { dx: 30, dy: 300 })
-  await topPage(page).getByRole('button', { name: '确定' }).tap()
-  await onTop(page, back)
-  await expect.poll(() => topPage(page).locator('.m-sign-t1__img').count()).toBe(1)
-}
 
 describe('second-generation ticket steps', () => {
   it('analyses a hot-work ticket, confirms its measures, and accepts a road closing on site', async () => {

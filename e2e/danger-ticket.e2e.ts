@@ -1,31 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { apiLogin, navigateTo, requests, restartLoggedIn, topPage, usePhone } from './support'
+import { choose as chooseOn, onTop, popup, row } from './ticket-road'
 
 const phone = usePhone()
 const GRID = 'pages/danger-hazardous-operation/select-type'
 const FORM = 'pages/danger-hazardous-operation/apply-form/form'
 const SEARCH = 'pages/search-select/search-select'
 
-const onTop = (page: Page, route: string) => expect.poll(() => topPage(page).getAttribute('data-page'), { timeout: 10000 }).toBe(route)
-const row = (form: Locator, prop: string) => form.locator(`[data-prop="${prop}"]`)
-
-/** A picker through the search page: taps the option whose text begins with `label`. */
-async function choose(page: Page, form: Locator, prop: string, label: string) {
-  await row(form, prop).locator('.field-shell').tap()
-  await onTop(page, SEARCH)
-  await topPage(page).locator('.search-select__row', { hasText: label }).first().tap()
-  await onTop(page, FORM)
-}
-
-/** A popup picker (a time or a select): taps the option of the first column, then confirms. */
-async function popup(page: Page, form: Locator, prop: string, option: string) {
-  await row(form, prop).locator('.field-shell').tap()
-  const picker = page.locator('.van-popup:visible .van-picker')
-  await picker.locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: option }).first().tap()
-  await picker.locator('.van-picker__confirm').tap()
-  await expect.poll(() => page.locator('.van-popup:visible .van-picker').count()).toBe(0)
-}
+/** A picker through the search page on the form. */
+const choose = (page: Page, form: Locator, prop: string, label: string) => chooseOn(page, form, FORM, prop, label)
 
 describe('second-generation application', () => {
   it('applies for a hot-work ticket with two measures that apply; the list shows it awaiting gas analysis', async () => {

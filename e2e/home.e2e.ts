@@ -22,15 +22,15 @@ describe('home tab', () => {
     const panel = home.getByTestId('task-panel')
     await expect.poll(() => panel.textContent(), { timeout: 10000 }).toContain('下属人员: 3')
     const panelText = (await panel.textContent()) ?? ''
-    for (const part of ['安全环保部', '低风险:', '待检查: 10', '已完成: 13', '已逾期: 3', '待审核: 1', '待验收: 2', '待整改: 2']) expect(panelText).toContain(part)
+    for (const part of ['安全环保部', '低风险:', '待检查: 11', '已完成: 13', '已逾期: 3', '待审核: 1', '待验收: 2', '待整改: 2']) expect(panelText).toContain(part)
 
     const groups = home.getByTestId('todo-group')
     await expect.poll(() => groups.count(), { timeout: 10000 }).toBe(9)
     const groupTexts = (await groups.allTextContents()).map((t) => t.replace(/\s+/g, ''))
-    expect(groupTexts).toEqual(['安全检查13', '隐患处理8', '危险作业9', '教育培训2', '危化品管理2', '事故管理1', '设备管理6', '职业健康1', '目标与职责1'])
+    expect(groupTexts).toEqual(['安全检查12', '隐患处理8', '危险作业9', '教育培训2', '危化品管理2', '事故管理1', '设备管理6', '职业健康1', '目标与职责1'])
     expect((await home.getByTestId('quick-entry').allTextContents()).map((t) => t.trim())).toEqual(['我的风险点', '随手拍', '隐患上报', '作业申请'])
-    // the notice badge: twelve to-dos and two unread announcements
-    await expect.poll(() => home.getByTestId('home-bar').textContent()).toContain('14')
+    // the notice badge: thirteen to-dos and two unread announcements
+    await expect.poll(() => home.getByTestId('home-bar').textContent()).toContain('15')
     await expect.poll(() => home.getByTestId('banner-img').count()).toBe(2)
 
     // every home call carried the login

@@ -91,7 +91,7 @@ describe('scan, message centre and workbench', () => {
     await home.getByTestId('home-notice').tap()
     await expect.poll(() => topPage(page).getAttribute('data-page')).toBe('pages/home/notice/notice')
     const notice = topPage(page)
-    await expect.poll(() => notice.getByTestId('todo-card').count(), { timeout: 10000 }).toBe(12)
+    await expect.poll(() => notice.getByTestId('todo-card').count(), { timeout: 10000 }).toBe(13)
 
     await notice.getByTestId('swiper-tab').filter({ hasText: '消息' }).tap()
     const items = notice.getByTestId('news-item')

@@ -131,3 +131,106 @@ describe('one story per user: counts, to-dos, messages and statistics agree', ()
     }
   })
 })
+
+describe('work tickets and their approvals', () => {
+  type Ticket = { id: string; name: string; status: number; instanceId?: string }
+  type Step = { activityName: string; comment: string; endTime: string }
+  const LISTS = ['/safe/seTicket/list', '/safe/dangerous/seTicket/list']
+
+  it.each([['zhangwei'], ['liqiang']])('each of %s’s submitted tickets has an approval of its own, whose history is its own', async (user) => {
+    const call = await as(user)
+    const seen = new Map<string, string>()
+    for (const path of LISTS) {
+      const tickets = (await call('GET', path, { pageSize: '100' })).result.records as unknown as Ticket[]
+      for (const t of tickets.filter((x) => x.instanceId)) {
+        expect(seen.get(t.instanceId!), `${t.id} shares ${t.instanceId}`).toBeUndefined()
+        seen.set(t.instanceId!, t.id)
+        const history = (await call('GET', '/workflow/instance/history', { processInstanceId: t.instanceId! })).result as unknown as Step[]
+        expect(history[0].comment, t.id).toBe(t.name)
+      }
+    }
+    expect(seen.size).toBeGreaterThan(1)
+  })
+
+  it('approving one company’s ticket moves no other ticket', async () => {
+    const fresh = createBackend()
+    const login = async (username: string) => {
+      const res = await fresh.handle({ method: 'POST', path: '/api/login', body: { username, password: SAMPLE_PASSWORD } })
+      const headers = { 'x-access-token': (res.json as { result: { token: string } }).result.token }
+      return async (method: string, path: string, query: Record<string, string> = {}, body: unknown = null) => (await fresh.handle({ method, path, query, body, headers })).json as Answer
+    }
+    const zhangwei = await login('zhangwei')
+    const liqiang = await login('liqiang')
+    const states = async () => {
+      const rows = [...(await zhangwei('GET', LISTS[1], { pageSize: '100' })).result.records, ...(await liqiang('GET', LISTS[1], { pageSize: '100' })).result.records] as unknown as Ticket[]
+      return Object.fromEntries(rows.map((t) => [t.id, t.status]))
+    }
+    const before = await states()
+    const ticket = ((await zhangwei('GET', LISTS[1], { pageSize: '100' })).result.records as unknown as Ticket[]).find((t) => t.status === 3)!
+    const task = (await zhangwei('GET', '/workflow/task/getTaskId', { instanceId: ticket.instanceId! })).result as unknown as string
+    expect(task).toBeTruthy()
+    expect((await zhangwei('POST', '/workflow/task/doTask', {}, { instanceId: ticket.instanceId, taskId: task, variables: { pass: true, comment: '同意' } })).success).toBe(true)
+    const after = await states()
+    expect(after[ticket.id]).toBe(4)
+    expect({ ...after, [ticket.id]: before[ticket.id] }).toEqual(before)
+  })
+})
+
+describe('coal hidden dangers', () => {
+  it('liqiang supervises a receipt of his own: his supervision list is not empty', async () => {
+    const call = await as('liqiang')
+    const rows = (await call('GET', '/hidden/seMkHiddenDanger/list', { queryType: '7', pageSize: '100' })).result.records
+    expect(rows.map((r) => r.hdangerTitle)).toContain('1301工作面顶板离层')
+  })
+
+  it('a report shows the unit, the place and the check type it was given, and goes to a duty person who logs in', async () => {
+    const fresh = createBackend()
+    const login = async (username: string) => {
+      const res = await fresh.handle({ method: 'POST', path: '/api/login', body: { username, password: SAMPLE_PASSWORD } })
+      expect(res.json).toMatchObject({ success: true })
+      const headers = { 'x-access-token': (res.json as { result: { token: string } }).result.token }
+      return async (method: string, path: string, query: Record<string, string> = {}, body: unknown = null) => (await fresh.handle({ method, path, query, body, headers })).json as Answer
+    }
+    const liqiang = await login('liqiang')
+    const saved = await liqiang('POST', '/hidden/seMkHiddenDanger/save', {}, { handle: 2, hdangerTitle: '二号联络巷风门关闭不严', hdangerType: 'ht-2', hdangerLevel: '3', dutyDepartId: 'd-201', addressId: 'addr-2', checkTypeId: 'ct-2', shift: '1' })
+    const view = (await liqiang('GET', '/hidden/seMkHiddenDanger/view', { hiddenId: String(saved.result) })).result
+    expect([view.dutyDepartIdText, view.addressIdText, view.checkTypeId_dictText]).toEqual(['通风区', '二号门岗', '专项检查'])
+    // the receipt is 赵磊's, who can log in and find it
+    const zhaolei = await login('zhaolei')
+    const mine = (await zhaolei('GET', '/hidden/seMkHiddenDanger/list', { queryType: '5', pageSize: '100' })).result.records
+    expect(mine.map((r) => r.id)).toContain(saved.result)
+  })
+})
+
+describe('graded-control checks', () => {
+  it.each([['zhangwei'], ['liqiang']])('each of %s’s risk points is checked against a table of its own', async (user) => {
+    const call = await as(user)
+    const points = (await call('POST', '/api/risk/getRiskList', {}, { selectType: 2, pageSize: 100 })).result.records
+    const owner = new Map<string, string>()
+    for (const p of points) {
+      const tables = (await call('GET', '/api/check/getByRiskPoint', { id: String(p.id) })).result as unknown as { id: string; tableName: string }[]
+      for (const t of tables) {
+        expect(owner.get(t.id), `${t.tableName} of ${String(p.riskPointName)}`).toBeUndefined()
+        owner.set(t.id, String(p.riskPointName))
+      }
+    }
+    expect(owner.size).toBeGreaterThan(0)
+  })
+
+  it.each([['zhangwei'], ['liqiang']])('each of %s’s graded-control tasks lists its points, each with danger sources of the task’s own table', async (user) => {
+    const call = await as(user)
+    const tasks = (await call('GET', '/api/task/getMyTaskList', { searchType: '1' })).result as unknown as { id: string; checkTableId: string; riskPointId?: string }[]
+    expect(tasks.length).toBeGreaterThan(0)
+    for (const t of tasks) {
+      const points: Record<string, unknown>[] = []
+      for (const status of [1, 0]) points.push(...(await call('POST', '/api/check/queryAgendaTaskRisk', {}, { defId: t.id, status, pageNo: 1, pageSize: 100 })).result.records)
+      expect(points.length, t.id).toBeGreaterThan(0)
+      for (const p of points) {
+        for (const source of (p.dangerVOList ?? []) as { id: string }[]) {
+          const tree = (await call('POST', '/api/check/queryAgendaTaskDetailsV2', {}, { checkTableId: t.checkTableId, dangerRiskPointId: source.id, riskPointId: p.riskPointId, defId: t.id, isTemp: false })).result as unknown as { taskItemVOS: unknown[] }
+          expect(tree.taskItemVOS.length, `${t.id} ${String(p.riskPointName)} ${source.id}`).toBeGreaterThan(0)
+        }
+      }
+    }
+  })
+})

@@ -3,6 +3,7 @@ import { execSync } from 'node:child_process'
 import { ensureDeps } from './ensure.mjs'
 import { createBackend } from '../sample-backend/core.mjs'
 import { startStatic } from '../sample-backend/server.mjs'
+import { startBuildEnv } from './start-env.mjs'
 
 ensureDeps()
 
@@ -10,9 +11,7 @@ const appPort = Number(process.env.APP_PORT ?? 8080)
 // the API is served on the app's own origin, as a deployment behind one proxy does: no CORS preflights
 const base = `http://127.0.0.1:${appPort}/tavrel-boot`
 
-execSync('npx vite build --outDir .run/dist', {
-  stdio: 'inherit',
-  env: { ...process.env, VITE_DEFAULT_BASE_URL: base, VITE_DEFAULT_PREVIEW_URL: `${base}/preview/onlinePreview?url=` },
-})
+const env = startBuildEnv(appPort)
+execSync('npx vite build --outDir .run/dist', { stdio: 'inherit', env })
 const app = await startStatic({ dir: '.run/dist', port: appPort, backend: createBackend() })
-console.log(`\nTavrel is running.\n  app:            ${app.url}\n  sample backend: ${base}\nOpen the app in a phone-sized window (for example Chromium's device toolbar at 390×844).`)
+console.log(`\nTavrel is running.\n  app:            ${app.url}\n  sample backend: ${base}\nOpen the app in a phone-sized window (for example Chromium's device toolbar at 390×844).${env.VITE_SAMPLE_DEVICE === '1' ? '\n  sample device:  on (position and NFC tags of the sample site; VITE_SAMPLE_DEVICE=0 npm start turns it off)' : ''}`)

@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_RISK_LIST_QUERY_ID?: string
   readonly VITE_AGENCY_RISK_POINT_ID?: string
   readonly VITE_AGENCY_CHECK_TABLE_ID?: string
+  /** "1": the sample-device mode (sample position and NFC tags), for trying the app against the sample backend. */
+  readonly VITE_SAMPLE_DEVICE?: string
   /** Map tiles: an address with {z}, {x} and {y}. */
   readonly VITE_MAP_TILE_URL?: string
 }

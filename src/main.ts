@@ -36,8 +36,12 @@ app.use(createStore())
 connectRequestSession()
 app.mount('#app')
 installBrowserBack(frame)
-// A handle for the browser flows, only in the build made for them.
-if (import.meta.env.VITE_E2E_HANDLE === '1') (window as unknown as { __tavrel: unknown }).__tavrel = { frame, pageEmit, pageOn, tip }
+// Position and NFC stand-ins for trying the app against the sample backend; a production build has none.
+const sampleDevice =
+  import.meta.env.VITE_SAMPLE_DEVICE === '1' || import.meta.env.VITE_E2E_HANDLE === '1' ? () => import('./services/sample-device').then((m) => m.installSampleDevice(() => useGetters().token)) : undefined
+if (import.meta.env.VITE_SAMPLE_DEVICE === '1') void sampleDevice?.()
+// A handle for the browser flows, only in the build made for them (a flow turns the sample-device mode on itself).
+if (import.meta.env.VITE_E2E_HANDLE === '1') (window as unknown as { __tavrel: unknown }).__tavrel = { frame, pageEmit, pageOn, tip, sampleDevice }
 frame.start()
 // The entry page moves on at once: fetch its next screen alongside it (the built page has named its files
 // and the home tab's largest picture already, by the same stored login).

@@ -57,9 +57,11 @@ afterEach(() => vi.unstubAllEnvs())
 
 /**
  * Starts the app over the stored login with one key's value replaced by `raw`; answers where it ends.
- * With `holdUntilEntry`, requests to that path are answered only once the entry page is up.
+ * With `holdUntilEntry`, requests to that path are answered only once the entry page is up; with
+ * `entryAfterRoot`, the entry page opens only once the root's user information is in (a fast network).
  */
-async function startWith(key: string, raw: string, holdUntilEntry?: string) {
+async function startWith(key: string, raw: string, timing: { holdUntilEntry?: string; entryAfterRoot?: boolean } = {}) {
+  const { holdUntilEntry, entryAfterRoot } = timing
   for (const [k, v] of Object.entries(loggedIn)) localStorage.setItem(k, v)
   localStorage.setItem(PREFIX + key, raw)
   const who = backend.state.users.find((u: { username: string }) => u.username === 'zhangwei')
@@ -77,6 +79,11 @@ async function startWith(key: string, raw: string, holdUntilEntry?: string) {
   }
   const errors: unknown[] = []
   const wrapper = mount(App, { global: { plugins: [pinia], config: { errorHandler: (e) => void errors.push(e) } }, attachTo: document.body })
+  if (entryAfterRoot) {
+    // joins the root's load (no request of its own) and resumes once the store has taken the answer in
+    const { useUserStore } = await import('@/store/modules/user')
+    await useUserStore(pinia).getUserInfo()
+  }
   frame.start()
   // the first start of a run loads every screen module; on a busy machine that takes a while
   const slow = { timeout: 30000 }
@@ -100,11 +107,16 @@ const readKeys = Object.entries(storedKinds).filter(([key]) => key !== LoginUser
 const cases = readKeys.flatMap(([key, kind]) => damages.map(([name, make]) => [key, name, make(kind)] as const))
 
 describe('a start with a stored login', () => {
-  it('asks the user information once for the root and the entry page, and opens the home tab', async () => {
-    const personage = async () => ((await backend.hook('requests')) as { path: string }[]).filter((r) => r.path === '/api/userInfo/queryPersonage').length
-    const before = await personage()
+  const PERSONAGE = '/api/userInfo/queryPersonage'
+  it.each([
     // a slow network: the root's load is still out when the entry page asks
-    const { landed, errors } = await startWith('IMEI', JSON.stringify({ v: '861234567890123' }), '/api/userInfo/queryPersonage')
+    ['still on its way', { holdUntilEntry: PERSONAGE }],
+    // a fast one: the root's load has just been answered when the entry page asks
+    ['just answered', { entryAfterRoot: true }],
+  ])('asks the user information once for the root and the entry page (the root\'s answer %s), and opens the home tab', async (_name, timing) => {
+    const personage = async () => ((await backend.hook('requests')) as { path: string }[]).filter((r) => r.path === PERSONAGE).length
+    const before = await personage()
+    const { landed, errors } = await startWith('IMEI', JSON.stringify({ v: '861234567890123' }), timing)
     expect([landed, errors]).toEqual([HOME, []])
     expect((await personage()) - before).toBe(1)
   }, 60000)

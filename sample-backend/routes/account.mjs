@@ -8,7 +8,7 @@ import { filterRecords, page } from '../query.mjs'
 export function seed() {
   const own = { users: [...USERS, ...STAFF].map((u) => structuredClone(u)), userEnv: [] }
   // kept off the enumerable state, so no hook or answer ever shows a password
-  Object.defineProperty(own, 'passwords', { value: new Map(USERS.map((u) => [u.id, SAMPLE_PASSWORD])), enumerable: false })
+  Object.defineProperty(own, 'passwords', { value: new Map([...USERS, ...STAFF].map((u) => [u.id, SAMPLE_PASSWORD])), enumerable: false })
   return own
 }
 

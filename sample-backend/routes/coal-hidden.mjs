@@ -11,7 +11,9 @@ export const reads = ['options']
 
 export function seed(state) {
   state.files.set(PDF, { type: 'application/pdf', data: Buffer.from(TINY_PDF) })
-  return { mkHiddenDangers: mkHiddenDangers(), dutySigns: [] }
+  // the supervisor named by a record's latest receipt follows its supervision list
+  const supervised = (x) => ({ ...x, superviseUserId: x.superviseUserId ?? (x.receiveList ?? []).filter((v) => v.receive === 1).at(-1)?.superviseUserId })
+  return { mkHiddenDangers: mkHiddenDangers().map(supervised), dutySigns: [] }
 }
 
 // stored files of the general model's records, reused as the mine's pictures and recording
@@ -29,7 +31,8 @@ const mkHiddenDangers = () => [
     ...MK, id: 'mk-1', hdangerTitle: '1301工作面顶板离层', hdangerType: 'ht-2', hdangerLevel: '3', subCate: '2', hdangerLevel_dictText: '一般隐患', disposeStatus: 3, dueDate: 1, currentUser: '赵磊', currentUserPhone: '13800000005',
     createBy: 'liqiang', createBy_dictText: '李强', createTime: at(-3, '09:40:00'), submitTime: at(-3, '09:40:00'), updateTime: at(-2, '10:00:00'), allottedTime: at(4, '18:00:00'), addressId: 'addr-1', addressIdText: '1301综采工作面', checkTypeId: 'ct-1', checkTypeId_dictText: '日常检查', shift: '1',
     basisAsserting: '《煤矿安全规程》第一百零一条', rectRequirement: '加密锚杆支护，离层仪每班观测', riskPointId: 'rl-2001-1', _riskPointId_dictText: '顶板离层冒落伤人', upType: 1, userId: 'u-mk-02', hdangerImg: PIC('handrail.png'), audios: WAV,
-    receiveList: [received('zhaolei', at(-2, '10:00:00'), 'u-mk-02')],
+    // liqiang supervises its rectification
+    receiveList: [received('zhaolei', at(-2, '10:00:00'), 'u-mk-02', 'd-201', 'u-mk-01')],
   },
   {
     ...MK, id: 'mk-2', hdangerTitle: '回风巷支护变形', hdangerType: 'ht-2', hdangerLevel: '1', hdangerLevel_dictText: '重大隐患', disposeStatus: 4, dueDate: 2, currentUser: '李强', currentUserPhone: '13800000002',
@@ -78,8 +81,14 @@ const sameTenant = (id, tenant) => PEOPLE.some((u) => u.id === id && u.relTenant
 export function routes(r, state) {
   const typeName = (id) => state.options?.hiddenTypes?.find((t) => t.id === id)?.num ?? ''
   // the step records come only with the view
+  const addressName = (id) => state.options?.addressRoots?.find((a) => a.id === id)?.name ?? ''
+  const checkTypeName = (id) => state.options?.checkTypes?.find((t) => t.id === id)?.checkTypeName ?? ''
   const shown = ({ receiveList: _rv, rectList: _rc, acceptList: _ac, ...x }) => ({
     ...withDictText(x, { disposeStatus: 'hdanger_mk_status', subCate: 'hidden_danger_sub_cate' }),
+    // a report names its unit, place and check type by id: their texts come with every answer
+    dutyDepartIdText: x.dutyDepartIdText || departName(x.dutyDepartId),
+    addressIdText: x.addressIdText || addressName(x.addressId),
+    checkTypeId_dictText: x.checkTypeId_dictText || checkTypeName(x.checkTypeId),
     hdangerType_dictText: typeName(x.hdangerType),
     upType_dictText: same(x.upType, 2) ? '检查上报' : '隐患上报',
   })

@@ -1,6 +1,6 @@
 // Shared calls of every feature: files, dictionaries, option lists, departments and people, positions.
 import { fail, ok } from '../envelope.mjs'
-import { dictItems } from '../fixtures/dicts.mjs'
+import { HIDDEN_LEVELS, dictItems } from '../fixtures/dicts.mjs'
 import { DEPARTMENTS, DEPT_TREES } from '../fixtures/users.mjs'
 import { filterRecords, like, page } from '../query.mjs'
 
@@ -15,12 +15,7 @@ export function seed() {
         { id: 'ht-3', num: '设备设施类' },
       ],
       // `code` is what the hidden-danger filters send
-      hiddenLevels: [
-        { id: 'hl-1', levelName: '一般隐患', status: '0', code: '3' },
-        { id: 'hl-2', levelName: '较大隐患', status: '0', code: '2' },
-        { id: 'hl-3', levelName: '重大隐患', status: '0', code: '1' },
-        { id: 'hl-4', levelName: '已停用等级', status: '1', code: '4' },
-      ],
+      hiddenLevels: HIDDEN_LEVELS.map((l) => ({ ...l })),
       checkTypes: [
         { id: 'ct-1', checkTypeName: '日常检查' },
         { id: 'ct-2', checkTypeName: '专项检查' },

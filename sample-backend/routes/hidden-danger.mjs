@@ -5,6 +5,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { fail, ok } from '../envelope.mjs'
 import { at, daysAgo } from '../fixtures/dates.mjs'
+import { HIDDEN_LEVELS } from '../fixtures/dicts.mjs'
 import { DEPARTMENTS, STAFF, USERS, subtree } from '../fixtures/users.mjs'
 import { given, newestFirst, ofTenant, page, same, withDictText } from '../query.mjs'
 
@@ -16,8 +17,13 @@ export const reads = ['riskPoints', 'options']
 export function seed(state) {
   for (const f of FILE_NAMES) state.files.set(`${HD}/${f}`, { type: 'image/png', data: readFileSync(join(here, '../fixtures/hidden-danger', f)) })
   state.files.set(`${HD}/report.wav`, { type: 'audio/wav', data: toneWav() })
-  return { hiddenDangers: [...hiddenDangers(), ...moreHiddenDangers()].map(general), hiddenDelayed: hiddenDelayed() }
+  return { hiddenDangers: [...hiddenDangers(), ...moreHiddenDangers()].map(general).map(withLevelId), hiddenDelayed: hiddenDelayed() }
 }
+
+// The fixtures below write a level's code; a record names its level option by id, as the report form picks it.
+const withLevelId = (x) => ({ ...x, hdangerLevel: HIDDEN_LEVELS.find((l) => l.code === String(x.hdangerLevel))?.id ?? x.hdangerLevel })
+/** The level code of a general record: the list views and the counts by level go by the dictionary's codes. */
+export const levelCodeOf = (x) => HIDDEN_LEVELS.find((l) => l.id === x.hdangerLevel)?.code ?? ''
 
 const hiddenDangers = () => [
   { id: 'hd-1001', tenantId: '1001', hdangerTitle: '二车间楼梯扶手松动', deptId: 'd-102', departName: '生产一车间', hdangerLevel: '3', hdangerLevel_dictText: '一般隐患', disposeStatus: 3, dueDate: 1, currentUser: '王芳', currentUserPhone: '13800000003' },
@@ -190,11 +196,12 @@ export function routes(r, state) {
     const rows = ofTenant(state.hiddenDangers, req).filter(
       (x) =>
         (!given(q.deptIdStr) || x.deptId === q.deptIdStr) &&
-        (!given(q.hdangerLevel) || same(x.hdangerLevel, q.hdangerLevel)) &&
+        (!given(q.hdangerLevel) || same(levelCodeOf(x), q.hdangerLevel)) &&
         (!given(q.disposeStatus) || same(x.disposeStatus, q.disposeStatus)) &&
         (!given(q.dueDate) || same(x.dueDate, q.dueDate)),
     )
-    return page(rows.map((x) => withDictText(x, { disposeStatus: 'hdanger_status' })), q)
+    // this view answers the level's code, which its cells colour by
+    return page(rows.map((x) => withDictText({ ...x, hdangerLevel: levelCodeOf(x) }, { disposeStatus: 'hdanger_status' })), q)
   })
 
 }
@@ -217,11 +224,9 @@ const reportedBy = (x, user, status) => {
 function generalRoutes(r, state) {
   commitRoute(r, state)
   stepRoutes(r, state)
-  const levelCode = (id) => state.options?.hiddenLevels?.find((l) => l.id === id)?.code
   const filters = (b) => {
     const depts = given(b.deptIdStr) ? new Set(String(b.deptIdStr).split(',')) : null
-    const code = given(b.level) ? levelCode(b.level) : null
-    return (x) => (!depts || depts.has(x.departId)) && (!given(b.level) || same(x.hdangerLevel, code)) && (!given(b.disposeStatus) || same(x.disposeStatus, b.disposeStatus))
+    return (x) => (!depts || depts.has(x.departId)) && (!given(b.level) || same(x.hdangerLevel, b.level)) && (!given(b.disposeStatus) || same(x.disposeStatus, b.disposeStatus))
   }
   const rowOf = (x) => {
     const { handled: _h, rects: _r, entrustDTOS: _e, ...row } = x
@@ -247,8 +252,8 @@ function generalRoutes(r, state) {
   // counts by level: 99 all, then the level codes; numbers of the general level come as text, as the backend sends them
   const counts = (rows) => [
     { status: 99, num: rows.length },
-    { status: 1, num: rows.filter((x) => same(x.hdangerLevel, 1)).length },
-    { status: 3, num: String(rows.filter((x) => same(x.hdangerLevel, 3)).length) },
+    { status: 1, num: rows.filter((x) => same(levelCodeOf(x), 1)).length },
+    { status: 3, num: String(rows.filter((x) => same(levelCodeOf(x), 3)).length) },
   ]
   r.post('/api/danger/getDefectTotalByUser', (req) => ok(counts(generalRows(req).filter((x) => involves(x, req.user)))))
   r.post('/api/danger/getDefectTotalByDepart', (req) => {
@@ -308,8 +313,9 @@ function generalRoutes(r, state) {
 
   r.get('/safe/seHiddenDelayed/list', (req) => {
     const q = req.query
-    const code = given(q.level) ? levelCode(q.level) : null
-    const rows = newestFirst(generalRows(req).filter((h) => delaysOf(h.id).length && (!given(q.level) || same(h.hdangerLevel, code))))
+    // the approval list: hidden dangers with a request still waiting for a decision
+    const waiting = (h) => delaysOf(h.id).some((d) => Number(d.status) === 0)
+    const rows = newestFirst(generalRows(req).filter((h) => waiting(h) && (!given(q.level) || same(h.hdangerLevel, q.level))))
     return page(rows.map((h) => ({ ...rowOf(h), canReview: delaysOf(h.id).some((d) => d.approver === req.user.id) })), q)
   })
 }
@@ -331,7 +337,7 @@ function commitRoute(r, state) {
       id,
       tenantId: req.user.relTenantIds,
       hdangerTitle: b.hdangerTitle ?? '',
-      hdangerLevel: level?.code ?? '',
+      hdangerLevel: level?.id ?? '',
       hdangerLevelName: level?.levelName ?? '',
       hdangerLevel_dictText: level?.levelName ?? '',
       hiddenTypeName: type?.num ?? '',

@@ -64,7 +64,8 @@ function shiftOf(time) {
 /** The user's to-dos: the calendar's own entries and those that stand for open records. */
 function todosOf(state, user) {
   const { hidden, general, hazard } = recordsOf(state, user)
-  const levelId = (code) => state.options.hiddenLevels.find((l) => same(l.code, code))?.id ?? ''
+  // a general record names its level by id, a coal one by code
+  const levelId = (level) => state.options.hiddenLevels.find((l) => l.id === level || same(l.code, level))?.id ?? ''
   const fromHidden = hidden.map((x) => ({
     id: `td-${x.id}`,
     userId: user.id,

@@ -8,6 +8,7 @@ import { at, daysAgo, now } from '../fixtures/dates.mjs'
 import { CHECK_TABLES, POINT_TABLES, checkRecordRows, openChecks, resultOf, riskCheckRecords } from '../fixtures/risk-check.mjs'
 import { DANGER_CONTROLS, PLAN_DETAIL_LOGS, RISK_LINES } from '../fixtures/risk-lines.mjs'
 import { INSTRUCTION_FILES, INSTRUCTIONS, SPOT_PERSONS } from '../fixtures/risk-point-tabs.mjs'
+import { samplePdf } from '../fixtures/pdf.mjs'
 import { STAFF, USERS } from '../fixtures/users.mjs'
 import { given, like, newestFirst, ofTenant, page, same, sorted } from '../query.mjs'
 
@@ -20,7 +21,10 @@ const PICTURE = 'risk-point/hecheng-tower.png'
 export function seed(state) {
   state.files.set(PICTURE, { type: 'image/png', data: readFileSync(join(here, '../fixtures/hidden-danger/gauge.png')) })
   state.files.set(INSTRUCTION_FILES.picture, { type: 'image/png', data: readFileSync(join(here, '../fixtures/hidden-danger/handrail.png')) })
-  for (const key of ['manual', 'card', 'sheet']) state.files.set(INSTRUCTION_FILES[key], { type: 'application/octet-stream', data: Buffer.from('作业指导书') })
+  // the instruction documents open in the preview stand-in: two PDFs and a Word file it offers for download
+  state.files.set(INSTRUCTION_FILES.manual, { type: 'application/pdf', data: samplePdf(['Synthesis tower start-up and shut-down', 'Sample document of the Tavrel sample backend']) })
+  state.files.set(INSTRUCTION_FILES.sheet, { type: 'application/pdf', data: samplePdf(['Liquid ammonia filling work instruction', 'Sample document of the Tavrel sample backend']) })
+  state.files.set(INSTRUCTION_FILES.card, { type: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', data: Buffer.from('作业指导书') })
   const points = riskPoints()
   return { riskPoints: points, riskWarnings: riskWarnings(), wqTraces: [], ...monitorSeed(), riskChecks: openChecks(), riskCheckRecords: riskCheckRecords().map((x) => withItems(x, points)) }
 }
@@ -121,13 +125,15 @@ export function routes(r, state) {
     const b = req.body ?? {}
     // a coal hidden danger names one of the point's risks: it is found at the point of that risk too
     const pointOf = (h) => RISK_LINES.find((l) => l.id === h.riskPointId)?.pointId
+    // a general record names its level by id, a coal one by code: the tab filters and colours by the code
+    const codeOf = (h) => state.options.hiddenLevels.find((l) => l.id === h.hdangerLevel)?.code ?? h.hdangerLevel
     const all = ofTenant([...state.hiddenDangers, ...state.mkHiddenDangers], req)
     const rows = all.filter(
       (h) =>
         (given(b.businessId) || given(b.riskPointId)) &&
         ['businessId', 'disposeStatus'].every((f) => !given(b[f]) || same(h[f], b[f])) &&
         (!given(b.riskPointId) || same(h.riskPointId, b.riskPointId) || same(pointOf(h) ?? '', b.riskPointId)) &&
-        (!given(b.level) || same(h.hdangerLevel, b.level)),
+        (!given(b.level) || same(codeOf(h), b.level)),
     )
     return ok(
       newestFirst(rows).map((h) => ({
@@ -135,7 +141,7 @@ export function routes(r, state) {
         hdangerTitle: h.hdangerTitle,
         hdangerImg: h.hdangerImg ?? '',
         createBy: h.createBy_dictText ?? USER_NAMES[h.createBy] ?? h.createBy ?? '',
-        hdangerLevel: h.hdangerLevel,
+        hdangerLevel: codeOf(h),
         hdangerLevelName: h.hdangerLevelName ?? h.hdangerLevel_dictText ?? '',
         allottedTime: h.allottedTime ?? '',
         disposeStatus: h.disposeStatus,

@@ -2,7 +2,9 @@
 // records, suspensions and delays.
 import { fail, ok } from '../envelope.mjs'
 import { dictText } from '../fixtures/dicts.mjs'
+import { fenceAround } from '../fixtures/sites.mjs'
 import { STAFF, USERS } from '../fixtures/users.mjs'
+import { APPROVAL_CREW, DEFINITIONS } from '../fixtures/workflow.mjs'
 import { encodePng } from '../png.mjs'
 import { page } from '../query.mjs'
 
@@ -11,8 +13,8 @@ export const reads = ['options', 'workflow']
 
 const GM = '1001'
 const MKHY = '1002'
-/** The work area of the road-closing ticket: four corners, longitude then latitude. */
-export const FENCE = '116.3960,39.9070#116.3990,39.9070#116.3990,39.9090#116.3960,39.9090'
+/** The work area of the road-closing ticket on the plant's site: four corners, longitude then latitude. */
+export const FENCE = fenceAround(GM)
 const VOUCHER = 'ticket/before_se-tk-4_1.png'
 const MK = '1002'
 
@@ -120,8 +122,8 @@ function seedTickets(tpls) {
       applyProcessKey: tpl.applyProcessKey,
       delayProcessKey: tpl.delayProcessKey,
       riskPointId: '',
-      // a ticket waiting for a decision has an approval of its own, the others share a finished one
-      instanceId: status === 1 ? `proc-tk-${n}` : status >= 2 ? 'proc-1001' : '',
+      // every submitted ticket has an approval of its own: running while it waits (1), finished after
+      instanceId: status >= 1 ? `proc-tk-${n}` : '',
       delayInstanceId: status === 6 ? `proc-dl-${n}` : '',
       createBy: 'zhangwei',
       createTime: dayAt(-3, 9),
@@ -303,7 +305,8 @@ function seedDanger() {
       tplForm: t.form,
       formData: '{}',
       applyProcessKey: t.applyProcessKey,
-      instanceId: status >= 3 && status !== 8 ? 'proc-1001' : '',
+      // an approval of its own from the approval on (3): running there, finished after
+      instanceId: status >= 3 && status !== 8 ? `proc-ds-${n}` : '',
       createBy: 'zhangwei',
       createTime: dayAt(n - 7, 9),
       seTicketMeasuresList: DANGER_MEASURES[t.codePrefix].map((m, i) => ({ id: `ds-tk-${n}-m${i + 1}`, measures: m, correlation: i === 0 ? 2 : 1, implementation: 1, sitePhoto: '' })),
@@ -376,6 +379,7 @@ function startDangerApproval(state, t, user) {
     tableCode: 'se_ticket_dangerous',
     status: 'running',
     current: 1,
+    assignee: APPROVAL_CREW[t.tenantId]?.approver[0],
     history: [{ id: `h-${id}-0`, activityName: '提交申请', assigneeId: user?.id ?? '', assigneeName: user?.realname ?? '', comment: '安全措施已确认', startTime: now, endTime: now, assigneeSign: '', assigneeFile: '' }],
   })
   t.instanceId = id
@@ -388,6 +392,7 @@ function followApproval(state, t) {
 }
 
 function dangerView(state, t, user) {
+  if (state.workflow?.instances) seedApproval(state.workflow, t, { key: 'instanceId', kind: 'apply', running: t.status === 3, table: 'se_ticket_dangerous' })
   followApproval(state, t)
   const { tenantId: _t, ...rest } = t
   const d = state.seTicketDanger
@@ -454,30 +459,46 @@ function view(state, t, user) {
   }
 }
 
-const APPROVERS = { [GM]: 'u-gm-01', [MK]: 'u-mk-01' }
+/**
+ * A seeded ticket's own approval in the workflow sample, made the first time the ticket is read: one that waits
+ * stands at its last step for the company's approver, one that ended has every step decided.
+ */
+function seedApproval(wf, t, { key, kind, running, table }) {
+  const id = t[key]
+  if (!id || !/^proc-(tk|dl|ds)-/.test(id) || wf.instances.has(id)) return
+  const processKey = kind === 'delay' ? t.delayProcessKey : t.applyProcessKey
+  const steps = DEFINITIONS.find((d) => d.key === processKey)?.steps ?? []
+  const crew = APPROVAL_CREW[t.tenantId]
+  const at = String(t.createTime ?? '')
+  const later = (min) => at.replace(/(\d\d):(\d\d):(\d\d)$/, (_m, h, m, sec) => `${h}:${String(Math.min(59, Number(m) + min)).padStart(2, '0')}:${sec}`)
+  const step = (i) => {
+    const [assigneeId, assigneeName] = i === 0 ? [userBy(t.createBy)?.id ?? '', realnames(t.createBy)] : i === steps.length - 1 ? crew.approver : crew.head
+    const first = i === 0
+    return { id: `h-${id}-${i}`, activityName: first ? (kind === 'delay' ? '延期申请' : steps[0]) : steps[i], assigneeId, assigneeName, comment: first ? t.name : '同意', startTime: later(Math.max(0, i * 10 - 10)), endTime: later(i * 10), assigneeSign: '', assigneeFile: '' }
+  }
+  const decided = running ? steps.length - 1 : steps.length
+  wf.instances.set(id, {
+    id,
+    processKey,
+    businessKey: t.id,
+    tableCode: table,
+    status: running ? 'running' : 'done',
+    current: decided,
+    assignee: crew.approver[0],
+    history: steps.slice(0, decided).map((_s, i) => step(i)),
+  })
+}
 
 /**
- * The seeded approvals live in the workflow sample: each waits at its last step for the tenant's approver.
- * A decided approval moves its ticket on, as the backend's workflow listener does.
+ * The seeded approvals live in the workflow sample, one per ticket. A decided approval moves its ticket on, as
+ * the backend's workflow listener does.
  */
 function syncWithWorkflow(state) {
   const wf = state.workflow
   if (!wf?.instances) return
   for (const t of state.seTicket.tickets) {
-    for (const [key, kind] of [['instanceId', 'apply'], ['delayInstanceId', 'delay']]) {
-      const id = t[key]
-      if (!id || !/^proc-(tk|dl)-/.test(id) || wf.instances.has(id)) continue
-      wf.instances.set(id, {
-        id,
-        processKey: kind === 'apply' ? t.applyProcessKey : t.delayProcessKey,
-        businessKey: t.id,
-        tableCode: 'se_ticket',
-        status: 'running',
-        current: 2,
-        assignee: APPROVERS[t.tenantId],
-        history: [{ id: `h-${id}-0`, activityName: kind === 'apply' ? '提交申请' : '延期申请', assigneeId: '', assigneeName: realnames(t.guardian), comment: '', startTime: t.createTime, endTime: t.createTime, assigneeSign: '', assigneeFile: '' }],
-      })
-    }
+    seedApproval(wf, t, { key: 'instanceId', kind: 'apply', running: t.status === 1, table: 'se_ticket' })
+    seedApproval(wf, t, { key: 'delayInstanceId', kind: 'delay', running: t.status === 6, table: 'se_ticket' })
     // an approval started by the client itself names the ticket as its business key
     if (t.status === 0) {
       const started = [...wf.instances.values()].find((i) => i.tableCode === 'se_ticket' && i.businessKey === t.id && i.status === 'running')
@@ -512,6 +533,8 @@ function startApproval(state, t, user) {
     formData: JSON.stringify({ ...t, seTicketMeasuresList: undefined }),
     status: 'running',
     current: 1,
+    // each step of a company's approval goes to its own approver
+    assignee: APPROVAL_CREW[t.tenantId]?.approver[0],
     history: [{ id: `h-${id}-0`, activityName: '提交申请', assigneeId: user?.id ?? '', assigneeName: user?.realname ?? '', comment: '', startTime: now, endTime: now, assigneeSign: '', assigneeFile: '' }],
   })
   t.instanceId = id
@@ -684,7 +707,11 @@ export function routes(r, state) {
     return ok({ delayTime: last?.delayTime ?? '' })
   })
   const d = () => state.seTicketDanger
-  const dangerOwn = (req) => d().tickets.filter(mine(req.user))
+  const dangerOwn = (req) => {
+    const rows = d().tickets.filter(mine(req.user))
+    if (state.workflow?.instances) for (const t of rows) seedApproval(state.workflow, t, { key: 'instanceId', kind: 'apply', running: t.status === 3, table: 'se_ticket_dangerous' })
+    return rows
+  }
   const dangerOf = (req, id) => dangerOwn(req).find((t) => t.id === String(id ?? ''))
   const tplRow = ({ tenantId: _t, ...t }) => t
 

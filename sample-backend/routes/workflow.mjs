@@ -1,20 +1,16 @@
 // The workflow engine's calls, with a small approval process.
 import { fail, ok } from '../envelope.mjs'
-import { USERS } from '../fixtures/users.mjs'
+import { STAFF, USERS } from '../fixtures/users.mjs'
+import { DEFINITIONS } from '../fixtures/workflow.mjs'
 import { encodePng } from '../png.mjs'
 import { page } from '../query.mjs'
 
-const DEFINITIONS = [
-  { id: 'def-hot-work', name: '动火作业审批流程', key: 'hot_work_approval', category: 'ticket', version: 3, steps: ['提交申请', '部门负责人审批', '安全管理部审批'] },
-  { id: 'def-chemical', name: '危化品领用审批', key: 'chemical_requisition', category: 'chemical', version: 1, steps: ['提交申请', '仓库管理员审批'] },
-  { id: 'def-accident', name: '事故上报审批', key: 'accident_report', category: 'accident', version: 2, steps: ['提交申请', '安全总监审批'] },
-]
 // Who decides each approval step of the sample processes.
 const APPROVER = 'u-gm-01'
 
 const pad = (n) => String(n).padStart(2, '0')
 const stamp = (d = new Date()) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-const nameOf = (id) => USERS.find((u) => u.id === id)?.realname ?? ''
+const nameOf = (id) => [...USERS, ...STAFF].find((u) => u.id === id)?.realname ?? ''
 
 const GREEN = [103, 194, 58]
 const RED = [245, 108, 108]

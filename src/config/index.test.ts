@@ -10,6 +10,8 @@ describe('preview address of a binding', () => {
     ['https://safe.acme.cn/tavrel-boot', undefined, _defaultPreViewUrl],
     ['https://safe.acme.cn/tavrel-boot', 'mirvo', makerPreviewUrl],
     ['http://10.1.2.3:8084/tavrel-boot', 'telka', makerPreviewUrl],
+    // the sample backend serves its preview beside the API, not on the IPv4 rule's port
+    ['http://127.0.0.1:8080/tavrel-boot', 'tavrel-demo', makerPreviewUrl],
     ['http://10.1.2.3:8084/tavrel-boot', 'acme', 'http://10.1.2.3:8012/onlinePreview?url='],
     ['https://safe.acme.cn/tavrel-boot', 'constructor', _defaultPreViewUrl],
   ])('%s with tenant %s', (url, appKey, preview) => {

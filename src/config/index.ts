@@ -27,10 +27,14 @@ export const _defaultPreViewUrl: string = ipv4PreviewUrl(_defaultBaseUrl) || mak
 /** The tenant whose passwords follow the strength rule and travel SM2-encrypted. */
 export const SM2_TENANT = 'mirvo'
 
+/** The enterprise key of the sample backend's tenant; its backend serves the preview beside the API. */
+export const SAMPLE_TENANT = 'tavrel-demo'
+
 /** Tenants with a preview service of their own. */
 export const TENANT_PREVIEW: Readonly<Record<string, string>> = {
   telka: makerPreviewUrl,
   [SM2_TENANT]: makerPreviewUrl,
+  [SAMPLE_TENANT]: makerPreviewUrl,
 }
 
 const tenantPreview = (appKey?: string) => (appKey && Object.hasOwn(TENANT_PREVIEW, appKey) ? TENANT_PREVIEW[appKey] : '')

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { autoPassRows, countNeedingForm, countSimpleOpen, dangerCompletion, dangerOrderRule, generalOrderRule, passRecords, type TreeItem } from './patrol-rules'
+import { orderFlag } from './patrol-states'
+import { pageUrl } from './navigate'
 import type { RiskPlanDetailItem } from '@/types/patrol'
 
 describe('order rule', () => {
@@ -21,6 +23,19 @@ describe('order rule', () => {
     const stateOf = (r: { spotId: string }) => states[r.spotId]
     expect(enabled(generalOrderRule(rows, over, stateOf))).toEqual(general)
     expect(enabled(dangerOrderRule(rows, over, stateOf))).toEqual(danger)
+  })
+
+  it.each([
+    // over as the opener has it, hazard-source points enabled on the list it opens
+    ['0', ['A', 'B']],
+    ['', ['A', 'B']],
+    [undefined, ['A', 'B', 'C']],
+    ['1', ['A', 'B', 'C']],
+  ])('over %j survives the page address to the point list', (over, danger) => {
+    const address = pageUrl('pages/home/danger-risk-object-task/patrol-point-list', { over: orderFlag(over), planId: 'rp-1' })
+    const received = Object.fromEntries(new URLSearchParams(address.split('?')[1]))
+    const stateOf = (r: { spotId: string }) => states[r.spotId]
+    expect(enabled(dangerOrderRule(rows, received.over, stateOf))).toEqual(danger)
   })
 
   it('moves on once the next point is done, keyed by spot id or row id', () => {

@@ -72,6 +72,11 @@ const given = (v: unknown) => v != null && key(v) !== ''
 export const isSequential = (over: unknown) => given(over) && toNumber(over) === 0
 /** `over` 1: any order. */
 export const isAnyOrder = (over: unknown) => given(over) && toNumber(over) === 1
+/**
+ * `over` as a page address carries it: addresses drop empty values, and a missing `over` lifts the hazard-source
+ * order rule, so the empty text (which keeps the rule in both variants, like 0) travels as "0".
+ */
+export const orderFlag = (over: unknown) => (over === '' ? '0' : over)
 
 /** The patrol persons of a slot: `implementName`, else the `userNames` joined. */
 export function slotPerson(slot: { implementName?: string; userNames?: unknown }): string {

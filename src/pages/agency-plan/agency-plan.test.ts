@@ -32,7 +32,7 @@ describe('agency plans and their points', () => {
     for (const k of ['column', 'order', 'name', 'state']) expect(asked.query).not.toHaveProperty(k)
     const cells = page.findAll('[data-testid="plan-cell"]')
     const tagged = cells.filter((c) => c.text().includes('不允许跨检')).map((c) => c.get('.plans__name').text())
-    expect(tagged).toEqual(['一车间日常巡检'])
+    expect(tagged.sort()).toEqual(['一车间日常巡检', '合成工段位置与标签巡检'].sort())
     expect(cells[0].text()).toContain('责任人: 张伟')
 
     await click(page.findAll('.u-dropdown__menu__item')[1])

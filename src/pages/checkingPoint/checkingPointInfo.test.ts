@@ -41,7 +41,7 @@ describe('patrol-point detail', () => {
     expect((await sent('/api/risk/queryHiddenDangerByRisk'))[0].body).toEqual({ column: 'createTime', order: 'desc', businessType: 3, businessId: 'sp-201' })
     expect((await sent('/safe/seInspection'))[0].query).toMatchObject({ column: 'createTime', order: 'desc', spotId: 'sp-201' })
     const [slots] = await sent('/safe/seInspectionPlanDatail')
-    expect(slots.query).toMatchObject({ column: 'startDate', order: 'desc', state_MultiString: '4,3', inspectionPlanId_MultiString: 'ip-2', pageNo: '1', pageSize: '20' })
+    expect(slots.query).toMatchObject({ column: 'startDate', order: 'desc', state_MultiString: '4,3', inspectionPlanId_MultiString: 'ip-2,ip-6', pageNo: '1', pageSize: '20' })
   })
 
   it('keeps the seed and says so when the point is not found', async () => {

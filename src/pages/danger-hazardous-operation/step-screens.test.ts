@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { createFakeMedia, fakePicture, setMedia } from '@/platform/media'
 import { createFakePosition, setPosition } from '@/platform/position'
 import { frame } from '@/platform/frame'
+import { SITES } from '../../../sample-backend/fixtures/sites.mjs'
 import { openScreen, push, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
 import type { DOMWrapper } from '@vue/test-utils'
 
@@ -131,7 +132,7 @@ describe('approval, acceptance and voiding', () => {
   it.each([
     ['outside the fence', { latitude: 39.95, longitude: 116.45 }, '当前位置不在作业区域内', 0],
     ['without a fix', { errMsg: 'getLocation:fail', code: 2 }, '获取位置失败, 请重试!', 0],
-    ['inside the fence', { latitude: 39.908, longitude: 116.3975 }, '编辑成功!', 1],
+    ['inside the fence', { latitude: SITES[1001].latitude, longitude: SITES[1001].longitude }, '编辑成功!', 1],
   ])('site acceptance %s', async (_name, fix, message, saved) => {
     setPosition(createFakePosition({ fix: fix as never }))
     await openDetails('厂区东路管廊施工断路')

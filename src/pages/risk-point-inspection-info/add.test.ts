@@ -94,6 +94,19 @@ describe('the result of a control measure', () => {
   })
 })
 
+describe('the point a result is saved against', () => {
+  // the coal report group empties the form's field ("需要"/"不需要") or puts a risk line's id there ("选择风险")
+  it.each([
+    ['emptied by the report group', ''],
+    ['a risk line chosen in the report group', 'rl-31'],
+    ['left as it started', '1001'],
+  ])('is the handed-over point when the form field is %s', (_case, field) => {
+    const form = { ...gradingShape.start(MEASURE), result: '2', riskPointId: field }
+    expect(gradingShape.record(MEASURE, form, 'hd-7')).toMatchObject({ riskPointId: '1001', hiddenId: 'hd-7' })
+    expect(gradingShape.report(MEASURE, form)).toMatchObject({ riskPointId: field })
+  })
+})
+
 describe('reporting the hidden danger of a measure', () => {
   // the report block's items as a user would have filled them
   const filled = () =>

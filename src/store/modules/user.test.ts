@@ -206,6 +206,37 @@ describe('user information asked twice at once', () => {
   })
 })
 
+describe('user information just loaded', () => {
+  const PERSONAGE = '/api/userInfo/queryPersonage'
+  const sentSince = async (before: number) => {
+    await refreshRequests()
+    return requested(PERSONAGE).length - before
+  }
+  it.each([
+    // [case, ms since the answer, login changed in between, a failed load first, requests sent by the second ask]
+    ['inside the window: the answer is reused', 500, false, false, 0],
+    ['past the window: loaded again', 3000, false, false, 1],
+    ['under another login: loaded again', 500, true, false, 1],
+    ['after a failed load: loaded again', 500, false, true, 1],
+  ] as const)('%s', async (_name, later, relogin, failFirst, expected) => {
+    await loginAs({ type: 2, username: 'zhangwei', password: 'Tavrel@2026' })
+    const u = useUserStore()
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      if (failFirst) await backend.hook('override', { path: PERSONAGE, response: { success: false, code: 500, message: '用户不存在' }, times: 1 })
+      await u.getUserInfo().catch(() => undefined)
+      await refreshRequests()
+      const before = requested(PERSONAGE).length
+      vi.setSystemTime(Date.now() + later)
+      if (relogin) u.SET_TOKEN('another-login')
+      await u.getUserInfo({ reuseWithin: 2000 }).catch(() => undefined)
+      expect(await sentSince(before)).toBe(expected)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
 describe('logout', () => {
   async function loggedIn() {
     const u = await loginAs({ type: 2, username: 'zhangwei', password: 'Tavrel@2026' })

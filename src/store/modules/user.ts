@@ -71,6 +71,7 @@ export const useUserStore = defineStore('user', () => {
     ls.set(CompanyType, v)
   }
   function CLEAR_DATA() {
+    lastUserInfo = null
     userInfo.value = {}
     configVOS.value = {}
     token.value = ''
@@ -84,16 +85,34 @@ export const useUserStore = defineStore('user', () => {
   const currentToken = () => token.value || toText(ls.read(UserToken, 'text'))
   /** The load in flight, for the login it was asked under. */
   let pendingUserInfo: { token: string; load: Promise<UserInfo> } | null = null
-  /** Loads the user information; callers asking while a load for the same login runs share its answer. */
-  function getUserInfo(): Promise<UserInfo> {
+  /** The last load that succeeded, with its end time. */
+  let lastUserInfo: { token: string; at: number; load: Promise<UserInfo> } | null = null
+  /**
+   * Loads the user information; callers asking while a load for the same login runs share its answer.
+   * `reuseWithin` (ms) lets a load of the same login that succeeded that recently answer instead: the
+   * root and the entry page of one start both ask, and a fast answer must not be fetched twice.
+   */
+  function getUserInfo(options: { reuseWithin?: number } = {}): Promise<UserInfo> {
     const asked = currentToken()
     if (pendingUserInfo?.token === asked) return pendingUserInfo.load
+    const within = options.reuseWithin ?? 0
+    if (within > 0 && lastUserInfo?.token === asked && Date.now() - lastUserInfo.at <= within) return lastUserInfo.load
     const mine = { token: asked, load: loadUserInfo() }
     pendingUserInfo = mine
     const release = () => {
       if (pendingUserInfo === mine) pendingUserInfo = null
     }
-    mine.load.then(release, release)
+    // only the latest load's outcome counts: a failure leaves nothing to reuse
+    mine.load.then(
+      () => {
+        lastUserInfo = { token: asked, at: Date.now(), load: mine.load }
+        release()
+      },
+      () => {
+        lastUserInfo = null
+        release()
+      },
+    )
     return mine.load
   }
   async function loadUserInfo(): Promise<UserInfo> {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openScreen, sent, settle, useHarness } from '@/test/harness'
 
-useHarness()
+const { backend } = useHarness()
 
 const LIST = '/hidden/seMkHiddenDanger/list'
 
@@ -15,6 +15,8 @@ describe('coal hidden-danger lists', () => {
   })
 
   it('each tab asks by its mode; the department tab waits for the tree (empty for the mine: the user\'s own department); a tab with rows is not reloaded', async () => {
+    // the supervision tab's first answer is empty
+    await backend.hook('override', { path: LIST, times: 1, response: { success: true, result: { records: [], total: 0 } } })
     const { page } = await openScreen('/pages/coal-industry-hidden/list/list?tab=1', { user: 'liqiang' })
     await settle()
     expect((await sent(LIST)).map((r) => r.query.queryType)).toEqual(['7'])

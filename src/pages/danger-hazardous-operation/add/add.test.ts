@@ -59,6 +59,18 @@ describe('ticket form of the second directory', () => {
     expect(list.text()).toContain('化验室通风橱管道动火')
   })
 
+  it('starts nothing when the add answers a text: one add, the draft message, the form closes', async () => {
+    await backend.hook('override', { path: '/safe/seTicket/add', response: { success: true, code: 200, message: '添加成功！', result: '添加成功！' } })
+    const page = await openForm()
+    await submit(page)
+    expect(await sent('/safe/seTicket/add')).toHaveLength(1)
+    expect(await sent('/workflow/task/startProcess')).toEqual([])
+    expect(await toasts()).toEqual(['添加成功！ 作业票仍为草稿，请在作业列表中提交'])
+    await vi.waitFor(() => expect(routes()).toEqual([APPLY.slice(1)]))
+    // the closed form cannot be tapped again
+    expect(page.element.isConnected).toBe(false)
+  })
+
   it('does not start an approval when the save is refused, and a retry after a refused start edits the saved ticket', async () => {
     await backend.hook('fault', { path: '/safe/seTicket/add', kind: 'fail', message: '作业名称重复', times: 1 })
     const page = await openForm()

@@ -112,7 +112,7 @@ describe('ticket form', () => {
     expect(await sent('/safe/seTicket/add')).toHaveLength(1)
     expect(await sent('/safe/seTicket/edit')).toHaveLength(0)
     expect((await sent('/safe/seTicket/add'))[0].body.seTicketMeasuresList).toHaveLength(1)
-    expect(await toasts()).toEqual(['添加成功！'])
+    expect(await toasts()).toEqual(['添加成功！ 作业票仍为草稿，请在作业列表中提交'])
     expect(routes()).toEqual(['pages/hazardous-operation/add/apply'])
   })
 

@@ -96,6 +96,11 @@ export function submitBody(result: unknown, body: SeTicket, loadParams: HoAddPay
   return { ...ticket, status: 2 }
 }
 
+/** The add's answer when no submit could follow it: the user hears that the ticket is still a draft. */
+export function stayedDraft<A extends { message?: unknown }>(answer: A): A {
+  return { ...answer, message: [toText(answer.message), '作业票仍为草稿，请在作业列表中提交'].filter(Boolean).join(' ') }
+}
+
 const START_MESSAGE = '不可小于开始时间'
 const NOW_MESSAGE = '不可小于当前时间'
 

@@ -123,7 +123,7 @@ describe('measure list, check mode', () => {
     expect(form.get('[role="radio"][aria-checked="true"]').text()).toBe('符合')
     await click(form.get('[data-testid="submit-measure"]'))
     await backToList()
-    expect(list[0].accord).toBe('1')
+    expect(states(page)).toEqual(['符合', '请选择'])
 
     await click(cells(page)[1])
     form = await openedForm()
@@ -131,10 +131,37 @@ describe('measure list, check mode', () => {
     await form.get('[data-testid="measure-remarks"] textarea').setValue('灭火器压力不足')
     await click(form.get('[data-testid="submit-measure"]'))
     await backToList()
-    expect(list[1]).toMatchObject({ accord: '2', remarks: '灭火器压力不足' })
     const unmet = page.findAll('[data-testid="measure-state"]')[1]
     expect(unmet.text()).toBe('不符合')
     expect(unmet.attributes('style')).toContain('color: #ff0000')
+    await click(page.get('[data-testid="submit-check"]'))
+    const [req] = await sent('/ticket/seTicketBefore/add')
+    expect(req.body.seTicketBeforeItemList).toMatchObject([{ id: 'm1', accord: '1' }, { id: 'm2', accord: '2', remarks: '灭火器压力不足' }])
+  })
+
+  it('drops its marks and remarks when left without "提交": the ticket keeps none, the next check asks again', async () => {
+    const list = measures(2)
+    let page = await openList({ list, type: 'check', taskData: ticket })
+    await click(page.get('[data-testid="check-all"]'))
+    await click(page.get('[data-testid="all-met"]'))
+    await click(cells(page)[1])
+    const form = await openedForm()
+    await click(form.findAll('[role="radio"]').find((x) => x.text() === '不符合')!)
+    await form.get('[data-testid="measure-remarks"] textarea').setValue('灭火器压力不足')
+    await click(form.get('[data-testid="submit-measure"]'))
+    await backToList()
+    expect(states(page)).toEqual(['符合', '不符合'])
+
+    await frame.navigateBack()
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/hazardous-operation/add/apply']))
+    expect(list).toEqual(measures(2))
+
+    measureList.send({ list, type: 'check', taskData: ticket })
+    page = (await push(LIST)).page
+    expect(states(page)).toEqual(['请选择', '请选择'])
+    await click(page.get('[data-testid="submit-check"]'))
+    expect(await toasts()).toContain('请选择是否符合!')
+    expect(await sent('/ticket/seTicketBefore/add')).toHaveLength(0)
   })
 
   it('saves the check without pictures: empty files, every item with its remark and canEdit; it reads back as "不符合"', async () => {

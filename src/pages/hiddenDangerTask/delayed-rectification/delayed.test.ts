@@ -85,10 +85,10 @@ describe('delay application', () => {
 describe('delay approval', () => {
   const cell = (page: DOMWrapper<Element>, title: string) => page.findAll('[data-testid="hdt-item"]').find((c) => c.get('[data-testid="hdt-title"]').text() === title)!
 
-  it('lists the hidden dangers with applications and filters by level', async () => {
+  it('lists the hidden dangers with applications waiting and filters by level', async () => {
     const { page } = await openScreen(LIST)
     expect((await sent('/safe/seHiddenDelayed/list'))[0].query).toMatchObject({ column: 'createTime', order: 'desc', pageNo: '1', pageSize: '20' })
-    expect(page.findAll('[data-testid="hdt-state-row"]').length).toBe(4)
+    expect(page.findAll('[data-testid="hdt-title"]').map((t) => t.text()).sort()).toEqual(['二车间楼梯扶手松动', '液氨储罐压力表超期未检'].sort())
     await page.get('.u-dropdown__menu__item').trigger('click')
     await page.findAll('.u-dropdown-item__option').find((o) => o.text() === '重大隐患')!.trigger('click')
     await settle()
@@ -96,10 +96,12 @@ describe('delay approval', () => {
     expect(page.findAll('[data-testid="hdt-title"]').map((t) => t.text())).toEqual(['液氨储罐压力表超期未检'])
   })
 
-  it.each<[string, string, string]>([
-    ['without the right to decide', '二车间楼梯扶手松动', '当前账号暂无延期整改审批权限'],
-    ['with every application decided', '消防通道堆放杂物', '未查询到对应记录!'],
-  ])('a cell %s says so and opens nothing', async (_n, title, text) => {
+  it.each<[string, string, string, unknown[]]>([
+    ['without the right to decide', '二车间楼梯扶手松动', '当前账号暂无延期整改审批权限', []],
+    // decided meanwhile, after the list was drawn
+    ['with every application decided', '液氨储罐压力表超期未检', '未查询到对应记录!', [{ id: 'dl-3', status: 1, targetTime: '2027-01-01 18:00:00' }]],
+  ])('a cell %s says so and opens nothing', async (_n, title, text, decided) => {
+    if (decided.length) await backend.hook('override', { path: '/safe/seHiddenDelayed/records', times: 1, response: { success: true, result: { records: decided, total: decided.length } } })
     const { page } = await openScreen(LIST)
     await cell(page, title).trigger('click')
     await settle()

@@ -1,24 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
 import { frame } from '@/platform/frame'
-import { openScreen, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
+import { openScreen, routes, sent, toasts, topPage, useHarness } from '@/test/harness'
 import { pageEmit } from '@/utils/page-handover'
 import type { DOMWrapper } from '@vue/test-utils'
+import { click, stepOf, topIs } from '@/test/patrol-steps'
 
 const h = useHarness()
 const backend = h.backend
 
 const DIR = 'pages/home/danger-risk-object-task'
-const click = async (w: Pick<DOMWrapper<Element>, 'trigger'>) => {
-  await w.trigger('click')
-  await settle()
-}
-async function topIs(route: string) {
-  await vi.waitFor(() => expect(frame.stack.at(-1)?.route === route && frame.stack.at(-1)?.mounted).toBe(true))
-  await settle()
-  return topPage()
-}
-const steps = (page: DOMWrapper<Element>) => page.findAll('[data-testid="point-step"]')
-const stepOf = (page: DOMWrapper<Element>, name: string) => steps(page).find((s) => s.text().includes(name))!
 const liqiang = { user: 'liqiang' as const }
 
 describe('hazard-source missed-inspection points', () => {

@@ -132,6 +132,7 @@ describe('to-do list', () => {
     expect(titles).toEqual([
       '一车间日常巡检',
       '一车间日常巡检',
+      '合成工段位置与标签巡检',
       '一车间日常巡检',
       '新员工三级安全教育',
       '安全生产法知识考试',
@@ -145,7 +146,7 @@ describe('to-do list', () => {
     ])
     expect(cards[0].text().replace(/\s+/g, '')).toContain('巡检人员/组:负责人：张伟-巡检')
     expect(cards[titles.indexOf('罐区防火堤裂缝')].text().replace(/\s+/g, '')).toContain('隐患等级:一般隐患')
-    expect(cards.map((c) => c.get('[data-testid="todo-state"]').text())).toEqual(['进行中', '进行中', '已逾期', '未开始', '进行中', '待审核', '待开始', '待开始', '待整改', '待验收', '待验收', '待整改'])
+    expect(cards.map((c) => c.get('[data-testid="todo-state"]').text())).toEqual(['进行中', '进行中', '进行中', '已逾期', '未开始', '进行中', '待审核', '待开始', '待开始', '待整改', '待验收', '待验收', '待整改'])
   })
 
   it('no first load when the check-type dictionary fails; its message says why the list is empty', async () => {

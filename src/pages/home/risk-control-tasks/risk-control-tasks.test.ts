@@ -31,7 +31,7 @@ describe('risk-control tasks', () => {
     await tabPage(page, 0).findAll('[data-testid="task-cell"]')[1].trigger('click')
     await settle()
     expect(routes().at(-1)).toBe(CHECK)
-    expect(frame.stack.at(-1)?.query).toEqual({ checkTableId: 'tb-1', defName: '合成工段日常巡检', defId: 'task-1', checkType: 'ct-1' })
+    expect(frame.stack.at(-1)?.query).toEqual({ checkTableId: 'tb-11', defName: '合成工段日常巡检', defId: 'task-1', checkType: 'ct-1' })
     await frame.navigateBack()
     await settle()
     expect(await sent('/api/task/getMyTaskList')).toHaveLength(4)

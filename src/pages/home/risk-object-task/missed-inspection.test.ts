@@ -2,27 +2,17 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { safeSeAppealLogPass } from '@/api/inspection-plan'
 import { frame } from '@/platform/frame'
 import { browserScanner, createFakeScanner, setScanner } from '@/platform/scanner'
-import { openScreen, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
+import { openScreen, routes, sent, toasts, topPage, useHarness } from '@/test/harness'
 import type { DOMWrapper } from '@vue/test-utils'
+import { click, stepOf, steps, topIs } from '@/test/patrol-steps'
 
 const h = useHarness()
 const backend = h.backend
 afterEach(() => setScanner(browserScanner))
 
 const DIR = 'pages/home/risk-object-task'
-const click = async (w: Pick<DOMWrapper<Element>, 'trigger'>) => {
-  await w.trigger('click')
-  await settle()
-}
-async function topIs(route: string) {
-  await vi.waitFor(() => expect(frame.stack.at(-1)?.route === route && frame.stack.at(-1)?.mounted).toBe(true))
-  await settle()
-  return topPage()
-}
 const masks = () => h.ui.calls.filter((c) => c.kind === 'showLoading').map((c) => String((c.arg as { title?: unknown }).title ?? ''))
 const modals = () => h.ui.calls.filter((c) => c.kind === 'modal').map((c) => (c.arg as { content?: string }).content)
-const steps = (page: DOMWrapper<Element>) => page.findAll('[data-testid="point-step"]')
-const stepOf = (page: DOMWrapper<Element>, name: string) => steps(page).find((s) => s.text().includes(name))!
 
 describe('overdue time slots', () => {
   const PAGE = `/${DIR}/missed-inspection-appeal`

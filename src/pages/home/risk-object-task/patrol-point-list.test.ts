@@ -4,6 +4,7 @@ import { browserPosition, createFakePosition, setPosition, wgs84ToGcj02 } from '
 import { browserScanner, createFakeScanner, setScanner } from '@/platform/scanner'
 import { openScreen, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
 import type { DOMWrapper } from '@vue/test-utils'
+import { stepOf, steps } from '@/test/patrol-steps'
 
 const h = useHarness()
 const backend = h.backend
@@ -13,8 +14,6 @@ afterEach(() => {
   setPosition(browserPosition)
 })
 
-const steps = (page: DOMWrapper<Element>) => page.findAll('[data-testid="point-step"]')
-const stepOf = (page: DOMWrapper<Element>, name: string) => steps(page).find((s) => s.text().includes(name))!
 const buttonOf = (page: DOMWrapper<Element>, name: string) => stepOf(page, name).get('button')
 const enabled = (page: DOMWrapper<Element>) => steps(page).filter((s) => s.get('button').attributes('disabled') === undefined).map((s) => s.get('.point-step__name').text())
 

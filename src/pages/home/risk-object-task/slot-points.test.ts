@@ -3,14 +3,12 @@ import { riskRiskPlanDetailItemAdd, riskRiskPlanDetailItemList } from '@/api/dan
 import { safeSePlanDatailItem, safeSePlanDatailItemList } from '@/api/inspection-plan'
 import { frame } from '@/platform/frame'
 import { openScreen, pullDown, sent, settle, topPage, useHarness } from '@/test/harness'
-import type { DOMWrapper } from '@vue/test-utils'
+import { stepOf, steps } from '@/test/patrol-steps'
 
 // The points of a time slot, both variants: each slot shows only its own work, and every load of the list ends.
 const h = useHarness()
 const backend = h.backend
 
-const steps = (page: DOMWrapper<Element>) => page.findAll('[data-testid="point-step"]')
-const stepOf = (page: DOMWrapper<Element>, name: string) => steps(page).find((s) => s.text().includes(name))!
 const today = () => {
   const d = new Date()
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`

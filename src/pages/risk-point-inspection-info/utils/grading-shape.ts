@@ -48,7 +48,8 @@ export const gradingShape: Shape<MeasureItem> = {
     checkTypeId: toText(i.checkType),
     checkAddress: toText(i.checkAddress),
   }),
-  // the item's result as `checkOption` takes it; a hidden danger's id only with that result
+  // the item's result as `checkOption` takes it; a hidden danger's id only with that result. The point is the
+  // handed-over one: the coal report group writes the form's `riskPointId` (emptied or set to a risk line).
   record: (i, f, hiddenId) => ({
     ...(hiddenId && toText(f.result) === HIDDEN ? { hiddenId } : {}),
     checkAddress: toText(f.checkAddress),
@@ -59,7 +60,7 @@ export const gradingShape: Shape<MeasureItem> = {
     last: f.last === true,
     remark: toText(f.checkItemRemark),
     result: toText(f.result),
-    riskPointId: toText(f.riskPointId),
+    riskPointId: toText(i.riskPointId),
     itemImg: joined(f.itemImg),
   }),
   report: (i, f: AnyRecord) => ({

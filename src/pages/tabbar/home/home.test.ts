@@ -35,10 +35,10 @@ describe('home tab', () => {
     const panel = page.get('[data-testid="task-panel"]').text()
     expect(panel).toContain('安全环保部')
     expect(panel).toContain('下属人员: 3')
-    expect(panel).toContain('待检查: 10')
+    expect(panel).toContain('待检查: 11')
     expect(texts(wrapper, 'quick-entry')).toEqual(['我的风险点', '随手拍', '隐患上报', '作业申请'])
     expect(texts(wrapper, 'todo-group')).toEqual([
-      '安全检查13',
+      '安全检查12',
       '隐患处理8',
       '危险作业9',
       '教育培训2',
@@ -48,8 +48,8 @@ describe('home tab', () => {
       '职业健康1',
       '目标与职责1',
     ])
-    // twelve to-dos and two unread notices
-    expect(page.get('[data-testid="home-bar"]').text()).toContain('14')
+    // thirteen to-dos and two unread notices
+    expect(page.get('[data-testid="home-bar"]').text()).toContain('15')
   })
 
   it('loads once, refreshes counts, numbers and notices on each later show, and checks the version once', async () => {
@@ -67,7 +67,7 @@ describe('home tab', () => {
     expect(await count('/safe/seCompany/home/taskStatistics')).toBe(2)
     expect(await count('/sys/sysAnnouncementSend/getMyAnnouncementSend')).toBe(2)
     expect(await count('/sys/permission/getUserPermissionByToken')).toBe(permission)
-    expect(texts(wrapper, 'todo-group')).toEqual(['安全检查4', '隐患处理1'])
+    expect(texts(wrapper, 'todo-group')).toEqual(['安全检查3', '隐患处理1'])
     expect(version).toHaveBeenCalledTimes(1)
     expect(version).toHaveBeenCalledWith({ tip: true })
   })

@@ -84,6 +84,9 @@ describe('opening a tapped to-do', () => {
     [6, '/safe/seInspectionPlanDatail/myList', { id: 'pd-1', state: 4, over: 1, inspectionPlanId: 'ip-9', inspectionPlanId_dictText: '夜巡', planType: 'x' }, '/pages/home/risk-object-task/missed-inspection-spot-list?over=1&inspectionPlanId=ip-9&planDetailId=pd-1&planName=%E5%A4%9C%E5%B7%A1'],
     [6, '/safe/seInspectionPlanDatail/myList', { id: 'pd-1', state: -4 }, '/pages/home/risk-object-task/missed-inspection-spot-list?planDetailId=pd-1'],
     [9, '/risk/riskPlanDetail/myList', { id: 'rpd-1', state: 2, over: 0, planId: 'rp-2', planTypeId: 'pt-3' }, '/pages/home/danger-risk-object-task/patrol-point-list?over=0&planId=rp-2&planDetailId=rpd-1&planTypeId=pt-3'],
+    // an empty order flag keeps the order rule, so it must not be dropped from the address
+    [9, '/risk/riskPlanDetail/myList', { id: 'rpd-2', state: 2, over: '', planId: 'rp-2' }, '/pages/home/danger-risk-object-task/patrol-point-list?over=0&planId=rp-2&planDetailId=rpd-2'],
+    [9, '/risk/riskPlanDetail/myList', { id: 'rpd-3', state: 2, planId: 'rp-2' }, '/pages/home/danger-risk-object-task/patrol-point-list?planId=rp-2&planDetailId=rpd-3'],
     [6, '/safe/seInspectionPlanDatail/myList', { id: 'pd-1', state: 1 }, HOME],
     [9, '/risk/riskPlanDetail/myList', { id: 'rpd-1', state: 3 }, HOME],
   ])('patrol kind %s follows the plan detail’s state', async (kind, path, record, url) => {

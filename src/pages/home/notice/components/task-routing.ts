@@ -5,6 +5,7 @@ import { seTrainExamRecord, seTrainRecordlist } from '@/api/training'
 import { emergencyDrillPlanDetails, injuredPersonRecordForm } from '@/utils/handovers'
 import { go, pageUrl } from '@/utils/navigate'
 import { tip } from '@/utils/tip'
+import { orderFlag } from '@/utils/patrol-states'
 import type { AnyRecord } from '@/types/common'
 import type { TodoCalendar } from './task-list'
 import { useRecord } from '@/mixins/use-record'
@@ -76,7 +77,7 @@ export async function openTodo(row: TodoCalendar): Promise<void> {
       const rec = await lookup(() => safeSeInspectionPlanDatailMyList({ pageNo: 1, pageSize: 20, planDetailId: key }), true)
       if (rec === null) return void tip(NOT_PATROL_MEMBER)
       if (!rec) return
-      const query = { over: rec.over, inspectionPlanId: rec.inspectionPlanId, planDetailId: rec.id, planName: rec.inspectionPlanId_dictText }
+      const query = { over: orderFlag(rec.over), inspectionPlanId: rec.inspectionPlanId, planDetailId: rec.id, planName: rec.inspectionPlanId_dictText }
       const state = text(rec.state)
       if (PATROL_OVERDUE.has(state)) await open(pageUrl('/pages/home/risk-object-task/missed-inspection-spot-list', query))
       else if (state === '2') await open(pageUrl('/pages/home/risk-object-task/patrol-point-list', { ...query, planTypeId: rec.planType }))
@@ -89,7 +90,7 @@ export async function openTodo(row: TodoCalendar): Promise<void> {
       const rec = await lookup(() => riskRiskPlanDetailMyList({ pageNo: 1, pageSize: 20, planDetailId: key }), true)
       if (rec === null) return void tip(NOT_PATROL_MEMBER)
       if (!rec) return
-      const query = { over: rec.over, planId: rec.planId, planDetailId: rec.id }
+      const query = { over: orderFlag(rec.over), planId: rec.planId, planDetailId: rec.id }
       const state = text(rec.state)
       if (PATROL_OVERDUE.has(state)) await open(pageUrl('/pages/home/danger-risk-object-task/missed-inspection-spot-list', query))
       else if (state === '2') await open(pageUrl('/pages/home/danger-risk-object-task/patrol-point-list', { ...query, planTypeId: rec.planTypeId }))

@@ -91,11 +91,12 @@ describe('home loaders against the sample backend', () => {
     await login('zhangwei')
     const res = await getHomeToDo()
     // the server's own "inspection" (99) gives way to the slots in progress
-    expect(res.markMap).toMatchObject({ hiddenCount: 5, taskCount: 5, inspection: 2 })
+    expect(res.markMap).toMatchObject({ hiddenCount: 5, taskCount: 5, inspection: 3 })
     expect(res.powerPath).toContain('/pages/tabbar/home/home')
     expect(res.powerPath).toContain('/pages/tabbar/workbench/workbench')
     const tiles = getToDoTiles(res)
-    expect(tiles).toHaveLength(24)
+    // every tile but the hazard-source patrol's, which his menu does not hold
+    expect(tiles).toHaveLength(23)
     expect(tiles.find((t) => t.prop === 'hazardNum')?.text).toBe('危害因素检测')
     const counts = await seen('/safe/seInspectionPlanDatail/countPlan')
     expect(counts.map((r) => r.body)).toEqual([{ states: [2], userId: 'u-gm-01' }])
@@ -103,7 +104,7 @@ describe('home loaders against the sample backend', () => {
 
     const before = (await seen('/sys/permission/getUserPermissionByToken')).length
     await backend.hook('override', { path: '/safe/seCompany/home/mark', response: { success: true, result: { hiddenCount: 9 } } })
-    expect(await res.updateMark()).toEqual({ hiddenCount: 9, inspection: 2 })
+    expect(await res.updateMark()).toEqual({ hiddenCount: 9, inspection: 3 })
     // counts only: the permitted paths stay those of the first load
     expect((await seen('/sys/permission/getUserPermissionByToken')).length).toBe(before)
   })
@@ -126,8 +127,8 @@ describe('home loaders against the sample backend', () => {
     await vi.waitFor(async () => expect(await seen('/safe/seCompany/home/taskStatistics')).toHaveLength(1))
     expect(await seen('/safe/seInspectionPlanDatail/countPlan')).toHaveLength(0)
     const stats = await pending
-    // today's slots of the company: states 1+2 = 1+3, state 3 = 2, states 4 and -1 = 1+1
-    expect(stats).toMatchObject({ deptUserNumber: 3, modifyNum: 2, noDone: 4, rpDone: 2, rpTotal: 2 })
+    // today's slots of the company: states 1+2 = 1+4, state 3 = 2, states 4 and -1 = 1+1
+    expect(stats).toMatchObject({ deptUserNumber: 3, modifyNum: 2, noDone: 5, rpDone: 2, rpTotal: 2 })
     const day = formatDate('yyyy-MM-dd')
     expect((await seen('/safe/seInspectionPlanDatail/countPlan')).map((r) => r.body)).toEqual([{ states: [2], time: [`${day} 00:00:00`, `${day} 23:59:59`] }])
   })

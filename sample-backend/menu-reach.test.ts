@@ -1,0 +1,253 @@
+// Every screen of hidden dangers, risk points, both patrol variants and the first two ticket generations can be
+// found from a sample user's menu: named by it, or opened by a screen that is (its code names the path).
+import { existsSync, readFileSync } from 'node:fs'
+import { dirname, join, resolve } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { PAGE_PATHS as PAGES } from '@/config/page-list'
+import { menusFor } from './fixtures/menus.mjs'
+import { USERS } from './fixtures/users.mjs'
+
+// the tests run from the repository's root
+const ROOT = process.cwd()
+const FEATURES = /^pages\/(add-hidden-danger|hiddenDangerTask|problem-feedback|temporary-task-list|publish-temporary-tasks|coal-industry-hidden|colliery-risk-point|risk-point|risk-point-info|risk-point-inspection|risk-point-inspection-info|search-risk-points|home\/(risk-control-tasks|risk-object-task|danger-risk-object-task)|inspection-record|agency-plan|checkingPoint|danger-risk-point|workbench\/(safe|danger|danger-risk-point-info|danger-search-risk-points)|hazardous-operation|danger-hazardous-operation)\//
+
+type Reach =
+  | { kind: 'menu'; user: string }
+  | { kind: 'from'; opener: string }
+  // the second directory's wrapper of a first-generation screen: the shared pieces open the first's copy
+  | { kind: 'twin'; of: string }
+  // a tab component of a detail page that the page list also names
+  | { kind: 'tab'; host: string; key: string }
+  | { kind: 'unopened'; why: string }
+const menu = (user: string): Reach => ({ kind: 'menu', user })
+const from = (opener: string): Reach => ({ kind: 'from', opener })
+const twin = (of: string): Reach => ({ kind: 'twin', of })
+const tab = (host: string, key: string): Reach => ({ kind: 'tab', host, key })
+const unopened = (why: string): Reach => ({ kind: 'unopened', why })
+
+/** How each screen is reached: the user whose menu names it, or the screen that opens it. */
+const SCREENS: [string, Reach][] = [
+  ['pages/add-hidden-danger/add', menu('zhangwei')],
+  ['pages/add-hidden-danger/review', from('pages/hiddenDangerTask/details')],
+  ['pages/agency-plan/agency-plan', menu('zhangwei')],
+  ['pages/agency-plan/check-item-form', from('pages/home/risk-object-task/inspection-items')],
+  ['pages/agency-plan/check-item-list', from('pages/agency-plan/inspection-list')],
+  ['pages/agency-plan/check-log', menu('zhangwei')],
+  ['pages/agency-plan/check-log-details', from('pages/agency-plan/inspection-list')],
+  ['pages/agency-plan/inspection-list', from('pages/agency-plan/agency-plan')],
+  ['pages/agency-plan/self-inspection-table', from('pages/agency-plan/inspection-list')],
+  ['pages/checkingPoint/checkingPoint', menu('zhangwei')],
+  ['pages/checkingPoint/checkingPointInfo', from('pages/checkingPoint/checkingPoint')],
+  ['pages/coal-industry-hidden/acceptance/acceptance', from('pages/coal-industry-hidden/details/details')],
+  ['pages/coal-industry-hidden/add/add', menu('liqiang')],
+  ['pages/coal-industry-hidden/add/search-risk', from('pages/coal-industry-hidden/add/add')],
+  ['pages/coal-industry-hidden/details/details', from('pages/tabbar/communication/communication')],
+  ['pages/coal-industry-hidden/list/list', menu('liqiang')],
+  ['pages/coal-industry-hidden/me-reported-list/me-reported-list', menu('liqiang')],
+  ['pages/coal-industry-hidden/receive/receive', from('pages/coal-industry-hidden/details/details')],
+  ['pages/coal-industry-hidden/rectification/rectification', from('pages/coal-industry-hidden/details/details')],
+  ['pages/colliery-risk-point/risk-point', menu('liqiang')],
+  ['pages/danger-hazardous-operation/add/add', twin('pages/hazardous-operation/add/add')],
+  ['pages/danger-hazardous-operation/add/apply', menu('zhangwei')],
+  ['pages/danger-hazardous-operation/analysis-form', from('pages/danger-hazardous-operation/list/details')],
+  ['pages/danger-hazardous-operation/apply-form/form', from('pages/danger-hazardous-operation/select-type')],
+  ['pages/danger-hazardous-operation/apply-list/apply-list', menu('zhangwei')],
+  ['pages/danger-hazardous-operation/apply-list/details', twin('pages/hazardous-operation/apply-list/details')],
+  ['pages/danger-hazardous-operation/approve-form', from('pages/danger-hazardous-operation/list/details')],
+  ['pages/danger-hazardous-operation/audit-list/list', menu('zhangwei')],
+  ['pages/danger-hazardous-operation/check-accept', from('pages/danger-hazardous-operation/list/details')],
+  ['pages/danger-hazardous-operation/examine-approve/form', twin('pages/hazardous-operation/examine-approve/form')],
+  ['pages/danger-hazardous-operation/examine-approve/list', menu('zhangwei')],
+  ['pages/danger-hazardous-operation/list/details', from('pages/danger-hazardous-operation/list/list')],
+  ['pages/danger-hazardous-operation/list/list', menu('zhangwei')],
+  ['pages/danger-hazardous-operation/main-safety-measures/form', twin('pages/hazardous-operation/main-safety-measures/form')],
+  ['pages/danger-hazardous-operation/main-safety-measures/list', twin('pages/hazardous-operation/main-safety-measures/list')],
+  ['pages/danger-hazardous-operation/measure-confirm-form', from('pages/danger-hazardous-operation/list/details')],
+  ['pages/danger-hazardous-operation/select-type', menu('zhangwei')],
+  ['pages/danger-hazardous-operation/supervision-guardianship/details', from('pages/hazardous-operation/supervision-guardianship/list')],
+  ['pages/danger-hazardous-operation/supervision-guardianship/list', menu('zhangwei')],
+  ['pages/danger-hazardous-operation/supervision-guardianship/start-before-check', twin('pages/hazardous-operation/supervision-guardianship/start-before-check')],
+  ['pages/danger-hazardous-operation/supervision-guardianship/supervision-record', twin('pages/hazardous-operation/supervision-guardianship/supervision-record')],
+  ['pages/danger-hazardous-operation/supervision-guardianship/supervision-record-list', twin('pages/hazardous-operation/supervision-guardianship/supervision-record-list')],
+  ['pages/danger-hazardous-operation/suspension/form', twin('pages/hazardous-operation/suspension/form')],
+  ['pages/danger-hazardous-operation/suspension/list', twin('pages/hazardous-operation/suspension/list')],
+  ['pages/danger-hazardous-operation/to-void-form', from('pages/danger-hazardous-operation/list/details')],
+  ['pages/danger-risk-point/risk-point', menu('liqiang')],
+  ['pages/hazardous-operation/add/add', from('pages/hazardous-operation/add/apply')],
+  ['pages/hazardous-operation/add/apply', menu('zhangwei')],
+  ['pages/hazardous-operation/apply-list/apply-list', menu('zhangwei')],
+  ['pages/hazardous-operation/apply-list/details', from('pages/hazardous-operation/apply-list/apply-list')],
+  ['pages/hazardous-operation/delay/apply-form', from('pages/hazardous-operation/supervision-guardianship/details')],
+  ['pages/hazardous-operation/delay/examine-approve-form', from('pages/hazardous-operation/apply-list/details')],
+  ['pages/hazardous-operation/delay/list', menu('zhangwei')],
+  ['pages/hazardous-operation/examine-approve/form', from('pages/hazardous-operation/examine-approve/list')],
+  ['pages/hazardous-operation/examine-approve/list', menu('zhangwei')],
+  ['pages/hazardous-operation/main-safety-measures/form', from('pages/hazardous-operation/main-safety-measures/list')],
+  ['pages/hazardous-operation/main-safety-measures/list', from('pages/hazardous-operation/supervision-guardianship/list')],
+  ['pages/hazardous-operation/supervision-guardianship/details', from('pages/hazardous-operation/apply-list/apply-list')],
+  ['pages/hazardous-operation/supervision-guardianship/list', menu('zhangwei')],
+  ['pages/hazardous-operation/supervision-guardianship/start-before-check', menu('zhangwei')],
+  ['pages/hazardous-operation/supervision-guardianship/supervision-record', from('pages/hazardous-operation/supervision-guardianship/supervision-record-list')],
+  ['pages/hazardous-operation/supervision-guardianship/supervision-record-list', menu('zhangwei')],
+  ['pages/hazardous-operation/suspension/form', from('pages/hazardous-operation/suspension/list')],
+  ['pages/hazardous-operation/suspension/list', menu('zhangwei')],
+  ['pages/hiddenDangerTask/checkAndAccept', from('pages/hiddenDangerTask/details')],
+  ['pages/hiddenDangerTask/delayed-rectification/approval-form', from('pages/hiddenDangerTask/delayed-rectification/approval-list')],
+  ['pages/hiddenDangerTask/delayed-rectification/approval-list', menu('zhangwei')],
+  ['pages/hiddenDangerTask/delayed-rectification/form', from('pages/hiddenDangerTask/details')],
+  ['pages/hiddenDangerTask/details', from('pages/hiddenDangerTask/index')],
+  ['pages/hiddenDangerTask/feedback-list', menu('zhangwei')],
+  ['pages/hiddenDangerTask/index', menu('zhangwei')],
+  ['pages/hiddenDangerTask/rectification', from('pages/hiddenDangerTask/details')],
+  ['pages/home/danger-risk-object-task/check-item-form', from('pages/home/danger-risk-object-task/inspection-items')],
+  ['pages/home/danger-risk-object-task/check-log-list', from('pages/workbench/danger-risk-point-info/risk-point-info')],
+  ['pages/home/danger-risk-object-task/inspection-items', from('pages/home/danger-risk-object-task/missed-inspection-spot-list')],
+  ['pages/home/danger-risk-object-task/list', menu('liqiang')],
+  ['pages/home/danger-risk-object-task/look-patrol-inspection', from('pages/home/danger-risk-object-task/patrol-point-info')],
+  ['pages/home/danger-risk-object-task/missed-inspection-appeal', from('pages/home/danger-risk-object-task/check-log-list')],
+  ['pages/home/danger-risk-object-task/missed-inspection-item-list', from('pages/home/danger-risk-object-task/missed-inspection-spot-list')],
+  ['pages/home/danger-risk-object-task/missed-inspection-spot-list', from('pages/home/notice/notice')],
+  ['pages/home/danger-risk-object-task/patrol-point-info', from('pages/tabbar/home/home')],
+  ['pages/home/danger-risk-object-task/patrol-point-list', from('pages/home/notice/notice')],
+  ['pages/home/danger-risk-object-task/search-patrol-point', menu('liqiang')],
+  ['pages/home/danger-risk-object-task/self-inspection-table', from('pages/home/danger-risk-object-task/patrol-point-info')],
+  ['pages/home/danger-risk-object-task/time-slot-list', menu('liqiang')],
+  ['pages/home/risk-control-tasks/risk-control-tasks', menu('zhangwei')],
+  ['pages/home/risk-object-task/approval-form', from('pages/home/risk-object-task/approval-list')],
+  ['pages/home/risk-object-task/approval-list', menu('zhangwei')],
+  ['pages/home/risk-object-task/check-item-form', unopened('the general items open the agency form (pages/agency-plan/check-item-form) instead')],
+  ['pages/home/risk-object-task/check-log-list', from('pages/checkingPoint/checkingPointInfo')],
+  ['pages/home/risk-object-task/inspection-items', from('pages/risk-point-info/risk-point-info')],
+  ['pages/home/risk-object-task/list', menu('zhangwei')],
+  ['pages/home/risk-object-task/missed-inspection-appeal', menu('zhangwei')],
+  ['pages/home/risk-object-task/missed-inspection-form', from('pages/home/risk-object-task/missed-inspection-item-list')],
+  ['pages/home/risk-object-task/missed-inspection-item-list', from('pages/home/risk-object-task/missed-inspection-spot-list')],
+  ['pages/home/risk-object-task/missed-inspection-spot-list', from('pages/home/notice/notice')],
+  ['pages/home/risk-object-task/patrol-point-list', from('pages/home/notice/notice')],
+  ['pages/home/risk-object-task/self-inspection-table', from('pages/home/risk-object-task/missed-inspection-spot-list')],
+  ['pages/home/risk-object-task/time-slot-list', menu('zhangwei')],
+  ['pages/inspection-record/inspection-record', menu('zhangwei')],
+  ['pages/problem-feedback/problem-feedback', menu('zhangwei')],
+  ['pages/publish-temporary-tasks/publish-temporary-tasks', menu('zhangwei')],
+  ['pages/risk-point-info/archives-block-details', unopened('filled by a hand-over only; no screen opens it')],
+  ['pages/risk-point-info/camera', from('pages/risk-point-info/risk-point-info')],
+  ['pages/risk-point-info/check-log-info', from('pages/inspection-record/inspection-record')],
+  ['pages/risk-point-info/components/colliery-rpi-risk', tab('pages/risk-point-info/risk-point-info', 'colliery-rpi-risk')],
+  ['pages/risk-point-info/components/colliery-rpi-risk-info', from('pages/risk-point-info/risk-point-info')],
+  ['pages/risk-point-info/jcrz-sbbyrz', from('pages/risk-point-info/jcrz-sbjh')],
+  ['pages/risk-point-info/jcrz-sbjh', from('pages/risk-point-info/risk-point-info')],
+  ['pages/risk-point-info/jcrz-sbjyrz', from('pages/risk-point-info/risk-point-info')],
+  ['pages/risk-point-info/jcrz-whys-jcrz', from('pages/risk-point-info/risk-point-info')],
+  ['pages/risk-point-info/jcrz-xj-sjd', from('pages/risk-point-info/risk-point-info')],
+  ['pages/risk-point-info/material-details', from('pages/risk-point-info/risk-point-info')],
+  ['pages/risk-point-info/monitoringDetails', from('pages/risk-point-info/online-monitoring')],
+  ['pages/risk-point-info/online-monitoring', from('pages/risk-point-info/risk-point-info')],
+  ['pages/risk-point-info/operation-instruction-info', from('pages/risk-point-info/risk-point-info')],
+  ['pages/risk-point-info/patrol-immediately', from('pages/risk-point-info/risk-point-info')],
+  ['pages/risk-point-info/risk-point-info', from('pages/risk-point/risk-point')],
+  ['pages/risk-point-info/user-info', from('pages/tabbar/home/subordinates-person')],
+  ['pages/risk-point-info/video', from('pages/risk-point-info/camera')],
+  ['pages/risk-point-inspection-info/add', from('pages/risk-point-inspection-info/risk-point-inspection-info')],
+  ['pages/risk-point-inspection-info/risk-point-inspection-info', from('pages/temporary-task-list/temporary-task-list')],
+  ['pages/risk-point-inspection/check-log', from('pages/risk-point-inspection/risk-point-inspection')],
+  ['pages/risk-point-inspection/risk-point-inspection', from('pages/home/risk-control-tasks/risk-control-tasks')],
+  ['pages/risk-point/risk-point', menu('zhangwei')],
+  ['pages/search-risk-points/search-risk-points', from('pages/risk-point/risk-point')],
+  ['pages/temporary-task-list/issue-to-do', menu('zhangwei')],
+  ['pages/temporary-task-list/temporary-task-list', menu('zhangwei')],
+  ['pages/workbench/danger-risk-point-info/camera', from('pages/workbench/danger-risk-point-info/risk-point-info')],
+  ['pages/workbench/danger-risk-point-info/check-log-info', menu('liqiang')],
+  ['pages/workbench/danger-risk-point-info/online-monitoring', from('pages/workbench/danger-risk-point-info/risk-point-info')],
+  ['pages/workbench/danger-risk-point-info/patrol-point-check-items', from('pages/workbench/danger-risk-point-info/risk-point-info')],
+  ['pages/workbench/danger-risk-point-info/risk-point-info', from('pages/risk-point/risk-point')],
+  ['pages/workbench/danger-search-risk-points/index', menu('liqiang')],
+  ['pages/workbench/danger/patrol-inspection-verification', menu('liqiang')],
+  ['pages/workbench/safe/patrol-inspection-verification', menu('zhangwei')],
+]
+
+/** Screens of other features that open screens of these: each opened from the home tab. */
+const OUTSIDE: [string, string][] = [
+  ['pages/home/notice/notice', 'pages/tabbar/home/home'],
+  ['pages/tabbar/home/subordinates-person', 'pages/tabbar/home/home'],
+]
+
+const menuPaths = (user: string) => {
+  const out = new Set<string>()
+  const walk = (nodes: { path?: string; children?: unknown[] }[]) =>
+    nodes.forEach((n) => {
+      if (n.path?.startsWith('/pages/')) out.add(n.path.slice(1).split('?')[0])
+      walk((n.children ?? []) as never)
+    })
+  walk(menusFor(USERS.find((u) => u.username === user)))
+  return out
+}
+
+// what a screen's code names: the screen and everything it imports below the pages, components, utils and mixins
+const source = (file: string) => readFileSync(file, 'utf8')
+function importOf(from: string, spec: string): string | null {
+  const base = spec.startsWith('@/') ? join(ROOT, 'src', spec.slice(2)) : spec.startsWith('.') ? resolve(dirname(from), spec) : null
+  if (!base) return null
+  return ['.ts', '.vue', '/index.ts', ''].map((ext) => base + ext).find((f) => /\.(ts|vue)$/.test(f) && existsSync(f)) ?? null
+}
+function codeOf(screen: string): string {
+  const seen = new Set<string>()
+  const stack = [join(ROOT, 'src', `${screen}.vue`)]
+  let text = ''
+  while (stack.length) {
+    const f = stack.pop()!
+    const rel = f.slice(ROOT.length + 1)
+    if (seen.has(f) || /^src\/(platform|config|store|api|types|test)\//.test(rel) || rel.endsWith('.test.ts')) continue
+    seen.add(f)
+    const src = source(f)
+    text += src
+    for (const m of src.matchAll(/(?:from\s+|import\s*\(\s*)['"]([^'"]+)['"]/g)) {
+      const next = importOf(f, m[1])
+      if (next) stack.push(next)
+    }
+  }
+  return text
+}
+// the whole path, or a distinctive last segment as a text (the patrol screens build both variants' paths from it)
+function names(code: string, path: string) {
+  const last = path.split('/').at(-1)!
+  return new RegExp(`${path.replace(/[/-]/g, '\\$&')}(?![\\w-])`).test(code) || (last.includes('-') && code.includes(`'${last}'`))
+}
+
+describe('menus and screens', () => {
+  it.each([['zhangwei'], ['liqiang']])('every page path in %s’s menu is a page of the page list', (user) => {
+    const paths = [...menuPaths(user)]
+    expect(paths.length).toBeGreaterThan(10)
+    for (const p of paths) expect(PAGES, p).toContain(p)
+  })
+
+  it.each(OUTSIDE)('%s, which opens some of them, is opened by %s', (screen, opener) => {
+    expect(names(codeOf(opener), screen)).toBe(true)
+  })
+
+  it('the table names every built screen of these features once', () => {
+    const built = PAGES.filter((p) => FEATURES.test(p) && existsSync(join(ROOT, 'src', `${p}.vue`)))
+    expect(SCREENS.map(([s]) => s).sort()).toEqual([...built].sort())
+  })
+
+  it.each(SCREENS)('%s is reached as the table says', (screen, how) => {
+    const reached = new Map(SCREENS)
+    switch (how.kind) {
+      case 'menu':
+        return expect([...menuPaths(how.user)]).toContain(screen)
+      case 'from': {
+        // the opener is reached itself (a screen of the table, a menu path or a tab page), and its code names this screen
+        const openerReached =
+          reached.has(how.opener) || OUTSIDE.some(([s]) => s === how.opener) || [...menuPaths('zhangwei'), ...menuPaths('liqiang')].includes(how.opener) || how.opener.startsWith('pages/tabbar/')
+        expect(openerReached, `${how.opener} is reached`).toBe(true)
+        return expect(names(codeOf(how.opener), screen), `${how.opener} names ${screen}`).toBe(true)
+      }
+      case 'twin':
+        expect(reached.get(how.of)?.kind, `${how.of} is reached`).toMatch(/menu|from/)
+        return expect(source(join(ROOT, 'src', `${screen}.vue`))).toContain(`@/${dirname(how.of)}/`)
+      case 'tab':
+        return expect(names(codeOf(how.host), how.key)).toBe(true)
+      case 'unopened':
+        return expect(how.why).toBeTruthy()
+    }
+  })
+})

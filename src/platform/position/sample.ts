@@ -1,0 +1,73 @@
+// The sample-device mode's position: a phone standing on the sample company's site (WGS-84, as a device reports
+// it), a few metres off on each fix. Only the build for trying the app against the sample backend installs it.
+import { reverseGeocode } from './browser'
+import { wgs84ToGcj02 } from './gcj02'
+import type { LocationAnswer, PlatformPosition, PositionError, PositionService, TrackRecord } from './types'
+
+export interface SampleSite {
+  latitude: number
+  longitude: number
+}
+
+/** Degrees of about 3 m: the spread of the answered fixes around the site. */
+export const SAMPLE_JITTER = 0.00003
+
+const unavailable = (op: string): PositionError => ({ code: 2, message: 'sample site unavailable', errMsg: `${op}:fail sample site unavailable` })
+
+/** `loadSite` answers the logged-in user's site (asked on every fix: the user may change); `random` is for tests. */
+export function createSamplePosition(loadSite: () => Promise<SampleSite | null>, random: () => number = Math.random): PositionService {
+  const spread = () => (random() * 2 - 1) * SAMPLE_JITTER
+  const fix = async (op: string): Promise<PlatformPosition> => {
+    const site = await loadSite().catch(() => null)
+    if (!site || !Number.isFinite(site.latitude) || !Number.isFinite(site.longitude)) throw unavailable(op)
+    return { coords: { latitude: site.latitude + spread(), longitude: site.longitude + spread(), accuracy: 5, altitude: null, speed: null, heading: null }, timestamp: Date.now() }
+  }
+  let watches = 0
+  const timers = new Map<number, ReturnType<typeof setInterval>>()
+  let tracker: ReturnType<typeof setInterval> | null = null
+  const service: PositionService = {
+    async getLocation({ type = 'wgs84', geocode = false }) {
+      const p = await fix('getLocation')
+      const c = type === 'gcj02' ? { ...p.coords, ...wgs84ToGcj02(p.coords.longitude, p.coords.latitude) } : p.coords
+      const out: LocationAnswer = { ...c, type }
+      if (geocode) out.address = await reverseGeocode(c.latitude, c.longitude)
+      return out
+    },
+    getCurrentPosition: () => fix('getLocation'),
+    watchPosition(onPosition, onError) {
+      const id = ++watches
+      const tick = () => fix('watchPosition').then(onPosition, onError)
+      timers.set(id, setInterval(tick, 5000))
+      void tick()
+      return id
+    },
+    clearWatch(id) {
+      clearInterval(timers.get(id))
+      timers.delete(id)
+    },
+    trackLocation(opts, onRecord: (r: TrackRecord) => void) {
+      service.stopLocation()
+      const tick = () =>
+        fix('trackLocation').then(
+          (p) => {
+            const c = opts.coordType === 'gcj02' ? wgs84ToGcj02(p.coords.longitude, p.coords.latitude) : p.coords
+            onRecord({ errorCode: 0, errorInfo: 'success', latitude: c.latitude, longitude: c.longitude, accuracy: p.coords.accuracy, coordType: opts.coordType, time: p.timestamp })
+          },
+          (e: PositionError) => onRecord({ errorCode: 13, errorInfo: e.message || 'location failed' }),
+        )
+      tracker = setInterval(tick, Math.max(1000, opts.intervalTime || 0))
+      void tick()
+    },
+    stopLocation() {
+      if (tracker) clearInterval(tracker)
+      tracker = null
+    },
+    serviceEnabled: async () => true,
+    hasPermission: async () => true,
+    requestPermission: async () => 1,
+    openSettings() {
+      // nothing to open: the sample device always allows its position
+    },
+  }
+  return service
+}
