@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { encodePng } from '../sample-backend/png.mjs'
-import { apiLogin, formItem, hook, pageOf, pickerPick as pickOnPicker, requests, restartLoggedIn, searchPick as pickOnSearch, topPage, usePhone } from './support'
+import { apiLogin, formItem, hook, navigateTo, pageOf, pickerPick as pickOnPicker, requests, restartLoggedIn, searchPick as pickOnSearch, topPage, usePhone } from './support'
 import type { Page } from 'playwright-core'
 
 const phone = usePhone()
@@ -57,5 +57,61 @@ describe('a hidden danger reported by hand', () => {
     // the reviewer now holds it, waiting for review
     const held = await hook<{ hiddenDangers: { hdangerTitle: string; disposeStatus: number; userId: string }[] }>('state')
     expect(held.hiddenDangers.find((h) => h.hdangerTitle === '甲醇装卸软管老化开裂')).toMatchObject({ disposeStatus: 2, userId: 'u-gm-02' })
+  })
+})
+
+/** Width and height of a PNG from its header. */
+const pngSize = (bytes: Uint8Array) => {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength)
+  return { width: view.getUint32(16), height: view.getUint32(20) }
+}
+
+describe('the report form under the finger', () => {
+  it('after an empty 提交, fixing the title leaves the next field where it was: the next tap opens its picker', async () => {
+    const page = await phone.open()
+    await restartLoggedIn(page, await apiLogin('zhangwei'))
+    await expect.poll(() => route(page), { timeout: 15000 }).toBe('pages/tabbar/home/home')
+    await navigateTo(page, `/${ADD}`)
+    await expect.poll(() => route(page)).toBe(ADD)
+    const add = pageOf(page, ADD)
+    await expect.poll(() => add.locator('.radio-button__pill').count()).toBe(2)
+    await add.getByTestId('submit').tap()
+    await expect.poll(() => item(page, '隐患标题').locator('.u-form-item__message').count()).toBe(1)
+    const type = item(page, '隐患类型').locator('.select-t1')
+    // where the type field sits below the title field (the page may scroll, the gap must not change)
+    const gap = async () => ((await type.boundingBox())?.y ?? NaN) - ((await item(page, '隐患标题').boundingBox())?.y ?? NaN)
+    const before = await gap()
+
+    await add.getByTestId('hd-title').locator('input').fill('液氨储罐区压力表失灵')
+    // one tap: the title field loses focus (its check passes) and the picker opens under the same finger
+    await type.tap()
+    await expect.poll(() => page.locator('.van-popup:visible .van-picker').count()).toBe(1)
+    await expect.poll(() => item(page, '隐患标题').locator('.u-form-item__message').count()).toBe(0)
+    expect(await gap()).toBe(before)
+  })
+
+  it('an 800×600 photo comes back from the drawing page as a 4:3 upload', async () => {
+    const page = await phone.open()
+    await restartLoggedIn(page, await apiLogin('zhangwei'))
+    await expect.poll(() => route(page), { timeout: 15000 }).toBe('pages/tabbar/home/home')
+    await navigateTo(page, `/${ADD}`)
+    await expect.poll(() => route(page)).toBe(ADD)
+    const add = pageOf(page, ADD)
+    const seeded = new Set(Object.keys((await hook<{ files: Record<string, unknown> }>('state')).files))
+    const chooser = page.waitForEvent('filechooser')
+    await add.locator('.upload-tiles__add').tap()
+    await page.locator('.van-action-sheet__name', { hasText: '图片' }).click()
+    await (await chooser).setFiles({ name: 'tank.png', mimeType: 'image/png', buffer: encodePng(800, 600, (x: number, y: number) => [x % 256, y % 256, 120]) })
+    await expect.poll(() => route(page)).toBe('pages/auxiliary/canvas-image')
+    await topPage(page).locator('.canvas-image__next', { hasText: '完成' }).tap()
+    await expect.poll(() => route(page)).toBe(ADD)
+    await expect.poll(async () => (await requests('/sys/common/upload')).length, { timeout: 10000 }).toBe(1)
+    await expect.poll(() => add.locator('.upload-tiles__tile[data-status="done"]').count()).toBe(1)
+    const { files } = await hook<{ files: Record<string, { data: { data: number[] } }> }>('state')
+    const stamped = Object.entries(files).filter(([path]) => !seeded.has(path))
+    expect(stamped).toHaveLength(1)
+    const { width, height } = pngSize(Uint8Array.from(stamped[0][1].data.data))
+    // the band and the drawing went onto the picture as it is, not onto a stretched copy
+    expect(width / height).toBeCloseTo(4 / 3, 2)
   })
 })

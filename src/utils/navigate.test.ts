@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { frame } from '@/platform/frame'
-import { back, go, openTab, pageUrl, replace } from './navigate'
+import { frame, parseUrl } from '@/platform/frame'
+import { back, go, openTab, pageUrl, readRecordQuery, recordQuery, replace } from './navigate'
 
 describe('pageUrl', () => {
   it.each<[string, Record<string, unknown> | undefined, string]>([
@@ -11,6 +11,27 @@ describe('pageUrl', () => {
     ['pages/a', undefined, '/pages/a'],
   ])('%s %o → %s', (path, query, url) => {
     expect(pageUrl(path, query)).toBe(url)
+  })
+})
+
+describe('record hand-over by query', () => {
+  const letter = { id: 'a1', content: '遵守规程 & 不违章?', file: 'https://x.cn/f.pdf?a=1&b=%20', n: 2 }
+  // what the opened page gets: the address as the frame reads it
+  const arrive = (value: string) => parseUrl(pageUrl('pages/x', { obj: value })).query.obj
+
+  it.each<[string, unknown, unknown]>([
+    ['round trip through the address', arrive(recordQuery(letter)), letter],
+    ['a text with a literal "%" stays as it is', arrive(recordQuery({ rate: '100%', s: '%7B' })), { rate: '100%', s: '%7B' }],
+    ['encoded by hand before pageUrl: decoded once more', arrive(encodeURIComponent(recordQuery(letter))), letter],
+    ['encoded three times: not decoded further', arrive(encodeURIComponent(encodeURIComponent(recordQuery(letter)))), null],
+    ['a value that does not parse', arrive('{"id":'), null],
+    ['a broken escape', '%E0%A4%A', null],
+    ['a list is no record', arrive(recordQuery([letter])), null],
+    ['JSON null', 'null', null],
+    ['missing', undefined, null],
+    ['empty', '', null],
+  ])('%s', (_, value, record) => {
+    expect(readRecordQuery(value)).toEqual(record)
   })
 })
 

@@ -1,4 +1,5 @@
 import { frame, useIsTopPage } from '@/platform/frame'
+import { isRecord } from '@/utils/is-record'
 import { toText } from '@/utils/to-text'
 
 type QueryInput = Record<string, unknown> | null | undefined
@@ -15,6 +16,42 @@ export function pageUrl(path: string, query?: QueryInput): string {
     parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(text)}`)
   }
   return parts.length ? `${base}?${parts.join('&')}` : base
+}
+
+/**
+ * A record handed to the page it opens as one query value: its JSON text, which `pageUrl`/`go` encode once.
+ * The opened page reads it with `readRecordQuery` in its `onLoad`; nothing comes back this way.
+ */
+export function recordQuery(record: object): string {
+  return JSON.stringify(record)
+}
+
+/**
+ * The record of a query value written by `recordQuery` (the frame has decoded the address once), or null
+ * when it is none. A value an opener encoded by hand before `pageUrl` arrives still encoded: it is decoded
+ * once more, never further.
+ */
+export function readRecordQuery<T extends object = Record<string, unknown>>(value: unknown): T | null {
+  if (typeof value !== 'string' || !value) return null
+  for (const text of [value, decodeOnce(value)]) {
+    if (text === null) continue
+    try {
+      const parsed: unknown = JSON.parse(text)
+      if (isRecord(parsed)) return parsed as T
+    } catch {
+      // not JSON as it stands: try it decoded
+    }
+  }
+  return null
+}
+
+function decodeOnce(s: string): string | null {
+  try {
+    const decoded = decodeURIComponent(s)
+    return decoded === s ? null : decoded
+  } catch {
+    return null
+  }
 }
 
 const isRefusal = (e: unknown) => {

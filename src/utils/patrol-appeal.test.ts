@@ -20,6 +20,15 @@ describe('approver options', () => {
     expect(names(approverOptions(USERS, setting))).toEqual(expected)
   })
 
+  it.each([
+    ['listed by id', { type: 1, userIds: 'u-12,u-3' }, ['王芳']],
+    ['holding the post', { type: 2, postId: 'p-leader' }, ['王芳']],
+  ])('leaves the applicant out of the approvers %s', (_name, setting, expected) => {
+    expect(names(approverOptions(USERS, setting, 'u-3'))).toEqual(expected)
+    // an applicant who is no candidate changes nothing
+    expect(names(approverOptions(USERS, setting, 'u-1'))).toEqual(names(approverOptions(USERS, setting)))
+  })
+
   it('offers nobody without a setting row', () => {
     expect(approverOptions(USERS, undefined)).toEqual([])
   })

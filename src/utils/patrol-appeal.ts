@@ -25,16 +25,19 @@ export function approverIds(userIds: unknown): string[] {
 /**
  * The users offered as approvers by the first setting row: with type 1 those listed in `userIds` (ids
  * compared whole, so "12" never matches inside "112"), otherwise the holders of `postId`. No row: nobody.
+ * The applicant is never among them: nobody approves his own appeal.
  */
-export function approverOptions<U extends ApproverCandidate>(users: U[], setting: SeAppealUser | undefined | null): U[] {
+export function approverOptions<U extends ApproverCandidate>(users: U[], setting: SeAppealUser | undefined | null, applicantId?: unknown): U[] {
   if (!setting) return []
   const idOf = (u: U) => key(u.value ?? u.id)
+  const applicant = key(applicantId)
+  const others = users.filter((u) => applicant === '' || (idOf(u) !== applicant && key(u.id) !== applicant))
   if (key(setting.type) === '1') {
     const ids = new Set(approverIds(setting.userIds))
-    return users.filter((u) => ids.has(idOf(u)))
+    return others.filter((u) => ids.has(idOf(u)))
   }
   const post = key(setting.postId)
-  return post ? users.filter((u) => key(u.post) === post) : []
+  return post ? others.filter((u) => key(u.post) === post) : []
 }
 
 export interface ReviewLook {

@@ -90,11 +90,15 @@ describe('pass rule', () => {
     expect(passRecords(autoPassRows([answered]), 'pt-1').map((r) => r.id)).toEqual(['g'])
   })
 
-  it('counts what "全部通过" could pass and what still needs the form', () => {
-    const rows = [group(0, [photo, simple('s1'), simple('s2'), simple('s3')])]
-    expect(countSimpleOpen(rows)).toBe(4)
-    expect(countNeedingForm(rows)).toBe(1)
-    expect(countNeedingForm([group(2, [photo])])).toBe(0)
+  it.each([
+    // rows, open ones counted for "全部通过", open ones that still need the form
+    ['a group with a photo item and three simple ones', [group(0, [photo, simple('s1'), simple('s2'), simple('s3')])], 5, 1],
+    ['a group whose open items all ask for photos or data in their definition', [group(0, [photo, { ...photo, id: 'f', result: def('读数', { needFill: 1 }) }])], 3, 2],
+    ['items whose own record asks for a photo or data', [group(0, [{ ...simple('s1'), needPhoto: 1 }, { ...simple('s2'), needFill: '1' }])], 1, 0],
+    ['a group that does not apply', [group(2, [photo])], 1, 0],
+  ])('counts %s', (_case, rows, simpleOpen, needingForm) => {
+    expect(countSimpleOpen(rows)).toBe(simpleOpen)
+    expect(countNeedingForm(rows)).toBe(needingForm)
   })
 })
 

@@ -86,7 +86,8 @@ export function countSimpleOpen(rows: TreeItem[]): number {
   let n = 0
   const walk = (nodes: TreeItem[] | undefined) => {
     for (const x of nodes ?? []) {
-      if (isOpen(x.state) && !isOne(x.needFill) && !isOne(x.needPhoto) && !isOne(detailOf(x).needFill) && !isOne(detailOf(x).needPhoto)) n++
+      // the record's own flags only: an item whose definition asks for photos or data still counts here
+      if (isOpen(x.state) && !isOne(x.needFill) && !isOne(x.needPhoto)) n++
       walk(x.children)
     }
   }

@@ -3,7 +3,7 @@ import { browserPosition, setPosition, wgs84ToGcj02 } from '@/platform/position'
 import { createFakePosition } from '@/platform/position'
 import { browserScanner, createFakeScanner, setScanner } from '@/platform/scanner'
 import { browserUi, createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
-import { MISMATCH, signInByPosition, signInByQr } from './sign-in'
+import { MISMATCH, NO_POINT_POSITION, signInByPosition, signInByQr } from './sign-in'
 
 let ui: RecordedUi
 const toasts = () => ui.calls.filter((c) => c.kind === 'toast').map((c) => (c.arg as { title: string }).title)
@@ -39,6 +39,18 @@ describe('sign-in by position', () => {
     await settle()
     await expect(done).resolves.toBe(signed)
     expect(toasts()).toEqual([text])
+  })
+
+  it.each([
+    ['no position at all', { signRange: 50 }],
+    ['an empty latitude', { latitude: '', longitude: here.longitude, signRange: 50 }],
+    ['a longitude that is no number', { latitude: here.latitude, longitude: '东经121', signRange: 50 }],
+  ])('signs nothing in at a point with %s', async (_case, point) => {
+    setPosition(createFakePosition({ fix }))
+    const done = signInByPosition(point)
+    await settle()
+    await expect(done).resolves.toBe(false)
+    expect(toasts()).toEqual([NO_POINT_POSITION])
   })
 
   it('stops with "定位失败" when no position comes', async () => {

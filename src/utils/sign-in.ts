@@ -13,6 +13,7 @@ import { tip } from '@/utils/tip'
 import { toText, toNumber } from '@/utils/to-text'
 
 export const MISMATCH = '签到失败, 巡检点不匹配!'
+export const NO_POINT_POSITION = '签到失败, 该巡检点尚未校准位置, 无法比对距离'
 /** Pause after a scan, under the mask, before the text is compared. */
 export const SCAN_PAUSE = 500
 /** Off Android the tag reader's answer is handled this much later. */
@@ -23,6 +24,13 @@ const num = (v: unknown) => (v == null || toText(v).trim() === '' ? NaN : toNumb
 
 /** Within `signRange` metres of the point's calibrated position. */
 export async function signInByPosition(point: { latitude?: unknown; longitude?: unknown; signRange?: unknown }): Promise<boolean> {
+  const pointLat = num(point.latitude)
+  const pointLng = num(point.longitude)
+  // with nothing to compare with, a distance would read "NaN 米"
+  if (Number.isNaN(pointLat) || Number.isNaN(pointLng)) {
+    tip(NO_POINT_POSITION)
+    return false
+  }
   let here: { latitude?: unknown; longitude?: unknown }
   try {
     here = await getPosition()
@@ -35,7 +43,7 @@ export async function signInByPosition(point: { latitude?: unknown; longitude?: 
     tip('定位失败')
     return false
   }
-  const distance = distanceOfTwoPoint(num(point.latitude), num(point.longitude), lat, lng)
+  const distance = distanceOfTwoPoint(pointLat, pointLng, lat, lng)
   const range = num(point.signRange) || 0
   if (distance <= range) {
     tip('签到成功')

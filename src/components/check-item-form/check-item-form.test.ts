@@ -45,6 +45,20 @@ describe('check-item shapes', () => {
     expect(generalShape.report(ITEM, f)).toMatchObject({ businessType: 3, businessId: 'sp-101', businessName: '一车间配电室', remark: '温度偏高', businessObj: '{"measure":"母排温度(℃)"}' })
   })
 
+  it.each([
+    // form, report group's photos, item photos, the report's pictures
+    ['general', ['hd-1.jpg', 'hd-2.jpg'], ['item-1.jpg'], 'hd-1.jpg,hd-2.jpg'],
+    ['general', undefined, ['item-1.jpg'], ''],
+    ['general', [], ['item-1.jpg'], ''],
+    ['hazard-source', ['coal-1.jpg'], ['item-1.jpg', 'item-2.mp4'], 'item-1.jpg,item-2.mp4'],
+    ['hazard-source', undefined, [], ''],
+  ])('the %s report sends %j over %j as %j', (form, group, item, sent) => {
+    const extra = { result: -2, itemImg: item, ...(group ? { hdangerImg: group } : {}) }
+    const danger = { id: 'ri-1', spotId: 'rs-11', itemDetail: { content: '风门关闭严密' } }
+    const report = form === 'general' ? generalShape.report(ITEM, { ...generalShape.start(ITEM), ...extra }) : dangerShape.report(danger, { ...dangerShape.start(danger), ...extra })
+    expect(report.hdangerImg).toBe(sent)
+  })
+
   it('reports a hazard-source item with its risk point, or with the measure alone without one', () => {
     const item = { id: 'ri-1', spotId: 'rs-11', spotName: '进风巷', itemDetail: { content: '风门关闭严密' }, hazardCategory: 1 }
     const point = { id: 'rp-11', riskPointName: '1301综采工作面', departName: '通风区', realname: '赵磊' }

@@ -91,7 +91,8 @@ export const generalShape: Shape<GeneralItem> = {
     businessType: 3,
     businessId: i.spotId,
     businessName: i.spotName,
-    hdangerImg: joined(f.hdangerImg ?? f.itemImg),
+    // the report group's own photos; the item's evidence photos stay with the item
+    hdangerImg: joined(f.hdangerImg),
   }),
 }
 
@@ -139,7 +140,8 @@ export const dangerShape: Shape<DangerItem> = {
     remarks: text(f.remarks),
   }),
   report: (i, f, point = {}) => {
-    const base: AnyRecord = { ...f, businessType: 3, businessId: i.spotId, businessName: i.spotName, hdangerImg: joined(f.hdangerImg ?? f.itemImg) }
+    // the evidence photos of the item are the report's pictures, whatever the report block uploaded
+    const base: AnyRecord = { ...f, businessType: 3, businessId: i.spotId, businessName: i.spotName, hdangerImg: joined(f.itemImg) }
     const obj: AnyRecord = { measure: text(i.itemDetail?.content) }
     if (i.riskId) {
       Object.assign(obj, { deptName: text(point.departName), personName: text(point.realname), riskPointId: text(point.id), riskPointName: text(point.riskPointName) })

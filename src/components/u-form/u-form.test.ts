@@ -126,6 +126,68 @@ describe('validating the whole form', () => {
   })
 })
 
+describe('what a correction does to the shown fault', () => {
+  const mountForm = () => {
+    const form = reactive({ title: '', dept: '', place: '' })
+    const formRef = ref<InstanceType<typeof UForm> | null>(null)
+    const table: FormRules = { title: rules.R('请输入标题'), dept: rules.R(), place: rules.R() }
+    const w = mount(() =>
+      h(UForm, { ref: formRef, model: form, rules: table }, () => [
+        h(UFormItem, { prop: 'title' }, () => h('input', { value: form.title })),
+        h(UFormItem, { prop: 'dept' }, () => 'dept'),
+        h(UFormItem, { prop: 'place' }, () => 'place'),
+      ]),
+    )
+    return { w, form, formRef }
+  }
+  const spent = (w: ReturnType<typeof mount>) => w.findAll('.u-form-item__spent').map((m) => m.text())
+
+  it('a fixed field hides its line but keeps its space until the next whole check', async () => {
+    const { w, form, formRef } = mountForm()
+    expect(await formRef.value!.validate()).toBe(false)
+    await settle()
+    expect(messages(w)).toEqual(['请输入标题', '该项不可为空', '该项不可为空'])
+    form.title = '储罐区阀门泄漏'
+    await w.find('input').trigger('input')
+    await w.find('input').trigger('focusout')
+    await settle()
+    expect(messages(w)).toEqual(['该项不可为空', '该项不可为空'])
+    // the space under the field is still taken, so the next field stays where the finger aims
+    expect(spent(w)).toEqual(['请输入标题'])
+    expect(w.get('.u-form-item__spent').attributes('aria-hidden')).toBe('true')
+    // emptied again: the line speaks again in the same place
+    form.title = ''
+    await w.find('input').trigger('focusout')
+    await settle()
+    expect(messages(w)).toEqual(['请输入标题', '该项不可为空', '该项不可为空'])
+    expect(spent(w)).toEqual([])
+    form.title = '储罐区阀门泄漏'
+    await w.find('input').trigger('focusout')
+    await settle()
+    Object.assign(form, { dept: '安全环保部', place: '一车间' })
+    expect(await formRef.value!.validate()).toBe(true)
+    await settle()
+    expect([messages(w), spent(w)]).toEqual([[], []])
+  })
+
+  it('a value the form sets itself answers its item\'s fault; one still missing keeps speaking', async () => {
+    const { w, form, formRef } = mountForm()
+    expect(await formRef.value!.validate()).toBe(false)
+    await settle()
+    // choosing a risk point fills two fields at once, without the user touching them
+    Object.assign(form, { dept: '安全环保部', place: '' })
+    await settle()
+    expect(messages(w)).toEqual(['请输入标题', '该项不可为空'])
+    expect(w.find('[data-prop="dept"] .u-form-item__message').exists()).toBe(false)
+    form.place = '液氨储罐区'
+    await settle()
+    expect(messages(w)).toEqual(['请输入标题'])
+    formRef.value!.clearValidate()
+    await settle()
+    expect([messages(w), spent(w)]).toEqual([[], []])
+  })
+})
+
 describe('a form that shows its faults as toasts', () => {
   it('toasts the first failure of the button only, not again while the user types or leaves the field', async () => {
     const ui = createFakeUi()

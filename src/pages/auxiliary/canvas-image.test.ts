@@ -57,7 +57,8 @@ describe('photo drawing page', () => {
     const { wrapper, callback } = await open(pictures)
     const log = ctxLog(wrapper)
     expect(media.calls.find((c) => c.kind === 'loadImage')?.arg).toBe(pictures[0])
-    expect(log).toContainEqual(['drawImage', { width: 100, height: 100 }, 0, 0, 375, 600])
+    // a square picture gets a square canvas across the area
+    expect(log).toContainEqual(['drawImage', { width: 100, height: 100 }, 0, 0, 375, 375])
     expect([title(wrapper), button(wrapper).text()]).toEqual(['绘制图片(1/3)', '下一个'])
 
     // the address is still being looked up: the button waits under the mask
@@ -70,12 +71,12 @@ describe('photo drawing page', () => {
     lookups[0].resolve('江苏省南京市江宁区秣陵街道合成工段')
     await flushPromises()
     expect(media.exported).toHaveLength(1)
-    expect(bands(log)).toEqual([['fillRect', 0, 532, 375, 68]])
+    expect(bands(log)).toEqual([['fillRect', 0, 307, 375, 68]])
     expect(log).toContainEqual(['globalAlpha=', 0.3])
     expect(texts(log)).toEqual([
-      ['张伟', 10, 554],
-      ['2026-12-28 08:05:09', 10, 572],
-      ['江苏省南京市江宁区秣陵街道合成工段', 10, 590],
+      ['张伟', 10, 329],
+      ['2026-12-28 08:05:09', 10, 347],
+      ['江苏省南京市江宁区秣陵街道合成工段', 10, 365],
     ])
     // the band went on before the export
     const exportedAt = media.calls.findIndex((c) => c.kind === 'canvasToFile')
@@ -144,6 +145,23 @@ describe('photo drawing page', () => {
     lookups[1].resolve('新地址')
     await flushPromises()
     expect(texts(log).map((t) => t[0])).toEqual(['张伟', '2026-12-28 08:05:09', '新地址'])
+  })
+
+  it.each<[string, number, number, number, number]>([
+    ['a landscape photo', 800, 600, 375, 281],
+    ['a portrait photo', 600, 800, 375, 500],
+    ['a tall strip', 300, 1200, 150, 600],
+  ])('%s of %ix%i keeps its proportions: the canvas and the band are %ix%i', async (_name, w, h, cw, ch) => {
+    media.loadImage = async () => ({ width: w, height: h }) as never
+    const { wrapper } = await open([fakePicture('photo')])
+    lookups[0].resolve('')
+    await flushPromises()
+    const canvas = wrapper.find('canvas').element as HTMLCanvasElement
+    expect([canvas.style.width, canvas.style.height]).toEqual([`${cw}px`, `${ch}px`])
+    expect(canvas.width / canvas.height).toBeCloseTo(w / h, 1)
+    const log = ctxLog(wrapper)
+    expect(log).toContainEqual(['drawImage', { width: w, height: h }, 0, 0, cw, ch])
+    expect(bands(log)).toEqual([['fillRect', 0, ch - 68, cw, 68]])
   })
 
   it.each<[number, number, number, string]>([

@@ -134,8 +134,8 @@ describe('appeal of an overdue point', () => {
 
     await click(form.get('[data-prop="userId"] .field-shell'))
     const options = await topIs('pages/search-select/search-select')
-    // the setting names zhangwei and 王芳 only
-    expect(options.findAll('[role="option"]').map((o) => o.text())).toEqual(['张伟 (安全环保部)', '王芳 (生产一车间)'])
+    // the setting names zhangwei and 王芳; zhangwei is the applicant and never approves his own appeal
+    expect(options.findAll('[role="option"]').map((o) => o.text())).toEqual(['王芳 (生产一车间)'])
     await click(options.findAll('[role="option"]')[0])
     const filled = await topIs(`${DIR}/missed-inspection-form`)
     await filled.get('[data-testid="reason"] textarea').setValue('液氨储罐区泄漏应急演练, 无法按时巡检')
@@ -143,7 +143,7 @@ describe('appeal of an overdue point', () => {
 
     expect(masks()).toContain('正在提交数据...')
     const [added] = await sent('/safe/seAppealLog/add')
-    expect(added.body).toEqual({ userId: 'u-gm-01', reason: '液氨储罐区泄漏应急演练, 无法按时巡检', type: 1, planDatailId: 'pd-3005', spotId: 'sp-201' })
+    expect(added.body).toEqual({ userId: 'u-gm-02', reason: '液氨储罐区泄漏应急演练, 无法按时巡检', type: 1, planDatailId: 'pd-3005', spotId: 'sp-201' })
     const back = await topIs(`${DIR}/missed-inspection-spot-list`)
     expect(routes()).toEqual([`${DIR}/missed-inspection-spot-list`])
     await vi.waitFor(() => expect(stepOf(back, '液氨储罐区').get('button').text()).toBe('申诉中'))
@@ -167,7 +167,7 @@ describe('appeal of an overdue point', () => {
   it('keeps the form as filled when the backend refuses', async () => {
     const { page } = await openScreen(`/${DIR}/missed-inspection-form?type=1&planDetailId=pd-3004&spotId=sp-101`)
     await click(page.get('[data-prop="userId"] .field-shell'))
-    await click((await topIs('pages/search-select/search-select')).findAll('[role="option"]')[1])
+    await click((await topIs('pages/search-select/search-select')).findAll('[role="option"]')[0])
     const form = await topIs(`${DIR}/missed-inspection-form`)
     await form.get('[data-testid="reason"] textarea').setValue('已完成的点')
     await click(form.get('[data-testid="submit"]'))

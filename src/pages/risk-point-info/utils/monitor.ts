@@ -1,5 +1,6 @@
 import { isRecord } from '@/utils/is-record'
 import { toText } from '@/utils/to-text'
+import { readRecordQuery } from '@/utils/navigate'
 import { riskPointMonitorList, type Monitor, type TrendPoint } from '@/api/risk-point'
 import { rowsOf } from '@/mixins/get-list-mixins'
 import { isDone } from '@/utils/answer'
@@ -25,24 +26,7 @@ export const statusColor = (status: unknown) => (toText(status) === ONLINE ? '#0
  * without encoding, say) gives null rather than a broken page.
  */
 export function parseMonitorInfo(info: unknown): ShownMonitor | null {
-  const text = toText(info)
-  for (const candidate of [text, safeDecode(text)]) {
-    try {
-      const value: unknown = JSON.parse(candidate)
-      if (isRecord(value)) return value as ShownMonitor
-    } catch {
-      // try the next reading
-    }
-  }
-  return null
-}
-
-function safeDecode(s: string) {
-  try {
-    return decodeURIComponent(s)
-  } catch {
-    return s
-  }
+  return readRecordQuery<ShownMonitor>(info)
 }
 
 /** "2026-12-28 09:30:00" → "12/28 09:30": month/day, then hour:minute. */
