@@ -1,5 +1,5 @@
-// The detail-tab host and its tabs. One host (a point's detail page) draws a banner, a tab bar and every tab at
-// once inside ONE scroll list; the tab in view lends that scroll list its pull-down and bottom loading.
+// The detail-tab host and its tabs. One host (a point's detail page) draws a banner, a tab bar and every tab (at
+// once, or each from its first view on) inside ONE scroll list; the tab in view lends that scroll list its pull-down and bottom loading.
 // The risk-point, patrol-point and hazard-source details all use these pieces.
 import { getCurrentInstance, inject, nextTick, provide, reactive, ref, toRef, watch, type InjectionKey, type Ref } from 'vue'
 import { listStateOf, useGetList, type ListConfig, type Pagination, type UseGetListOptions } from '@/mixins/get-list-mixins'
@@ -59,6 +59,10 @@ export interface RpiHost {
   setSwiperElement(el: Element | null): void
   /** The tab in view when the page opens lends its loads at once, not only after the user came back to it. */
   readonly registersFirstTab: boolean
+  /** Each tab is created on its first view (the frame draws it then), so a tab not looked at sends nothing. */
+  readonly tabsOnView: boolean
+  /** Whether the user has changed tabs: a tab created from then on is created on its view and registers at once. */
+  readonly tabChanged: () => boolean
 }
 
 export const RPI: InjectionKey<RpiHost> = Symbol('rpi')
@@ -73,6 +77,8 @@ export interface UseRpiHostOptions {
   tabs?: Ref<RpiTab[]>
   /** The first tab registers its loads when it is created, so a pull-down works before any tab change. */
   registerFirstTab?: boolean
+  /** Creates each tab on its first view instead of all at once. */
+  tabsOnView?: boolean
 }
 
 const tabId = (t: RpiTab | undefined) => (t ? `${t.key}\u0000${t.name}` : '')
@@ -113,7 +119,9 @@ export function useRpiHost(options: UseRpiHostOptions): RpiHost {
     if (el) height.value = el.getBoundingClientRect().height
   }
 
+  let changed = false
   function tabChange(index: number) {
+    changed = true
     tabActive.value = index
     swiperActive.value = index
     setScrollVMState()
@@ -154,6 +162,8 @@ export function useRpiHost(options: UseRpiHostOptions): RpiHost {
       swiper = el
     },
     registersFirstTab: !!options.registerFirstTab,
+    tabsOnView: !!options.tabsOnView,
+    tabChanged: () => changed,
   }
   provide(RPI, host)
   return host
@@ -231,7 +241,7 @@ function tabBase(props: TabItemProps) {
   function whenShown(get: () => TabLoads) {
     loads = get
     // once drawn, so that the host's scroll list is there to take the state
-    if (rpi?.registersFirstTab && props.isShow) void nextTick(() => props.isShow && register(get()))
+    if (rpi && (rpi.registersFirstTab || rpi.tabChanged()) && props.isShow) void nextTick(() => props.isShow && register(get()))
   }
   /** Registers now (the tab is in view). */
   function register(l: TabLoads) {

@@ -7,12 +7,18 @@ import type { DOMWrapper } from '@vue/test-utils'
 const h = useHarness()
 const DETAIL = '/pages/risk-point-info/risk-point-info'
 const INFO = 'pages/risk-point-info/components/colliery-rpi-risk-info'
-// the tabs load with their first use: wait until the tabs' first requests went out
+// a tab loads on its first view: wait until its requests went out
 async function tabsLoaded(path: string, count: number) {
   await vi.waitFor(async () => expect(await sent(path)).toHaveLength(count))
   await settle()
 }
 const tab = (page: DOMWrapper<Element>, name: string) => page.findAll('.u-tabs__item').find((t) => t.text() === name)!
+/** Taps the tab `name` once the counts have brought it. */
+async function view(page: DOMWrapper<Element>, name: string) {
+  await vi.waitFor(() => expect(tab(page, name)).toBeDefined())
+  await tab(page, name).trigger('click')
+  await settle()
+}
 
 describe('colliery rules', () => {
   it.each([
@@ -67,12 +73,8 @@ describe('the colliery views', () => {
 
   it('the risk tab groups the point\'s lines; a line under "风险" opens its control measures, under "检查日志" its logs by shift', async () => {
     const { page } = await openScreen(`${DETAIL}?riskPointId=2001&trade=colliery`, { user: 'liqiang' })
-    await tabsLoaded('/safe/seDangerRisk/list', 3)
-    // the two risk tabs ask with the list query; the hidden-danger tab asks with the point alone
-    const asked = (await sent('/safe/seDangerRisk/list')).map((r) => r.query)
-    expect(asked.filter((q) => q.column)).toEqual([expect.objectContaining({ pointId: '2001', column: 'createTime', order: 'desc' }), expect.objectContaining({ column: 'createTime' })])
-    await tab(page, '风险').trigger('click')
-    await settle()
+    await view(page, '风险')
+    await tabsLoaded('/safe/seDangerRisk/list', 1)
     const risks = page.get('[data-testid="rpi-tab-colliery-rpi-risk"]:not([style*="none"])')
     expect(risks.findAll('[data-testid="risk-group"] .risk-groups__title').map((t) => t.text())).toEqual(['1301综采工作面', '主斜井'])
     const noGrade = risks.findAll('[data-testid="risk-line"]').find((l) => l.text().includes('采煤机滚筒伤人'))!
@@ -87,8 +89,13 @@ describe('the colliery views', () => {
     expect((await sent('/safe/seDangerControl/list'))[0].query).not.toHaveProperty('column')
 
     await frame.navigateBack()
-    await tab(page, '检查日志').trigger('click')
-    await settle()
+    await view(page, '检查日志')
+    await tabsLoaded('/safe/seDangerRisk/list', 2)
+    // both risk tabs ask with the list query
+    expect((await sent('/safe/seDangerRisk/list')).map((r) => r.query)).toEqual([
+      expect.objectContaining({ pointId: '2001', column: 'createTime', order: 'desc' }),
+      expect.objectContaining({ column: 'createTime' }),
+    ])
     const logs = page.get('[data-testid="rpi-tab-colliery-rpi-risk"]:not([style*="none"])')
     await logs.findAll('[data-testid="risk-line"]').find((l) => l.text().includes('顶板离层冒落伤人'))!.trigger('click')
     await vi.waitFor(() => expect(topPage().text()).toContain('检查日志详情'))
@@ -100,20 +107,23 @@ describe('the colliery views', () => {
 
   it('the hidden-danger tab lists the coal hidden dangers of the point\'s risk lines; a point without lines shows the empty state', async () => {
     const { page, wrapper } = await openScreen(`${DETAIL}?riskPointId=2001&trade=colliery`, { user: 'liqiang' })
+    await view(page, '隐患')
     await tabsLoaded('/hidden/seMkHiddenDanger/list', 1)
+    // the hidden-danger tab asks for the lines with the point alone
     const [lines] = (await sent('/safe/seDangerRisk/list')).filter((r) => !r.query.column)
     expect(lines.query).toMatchObject({ pointId: '2001' })
     const [list] = await sent('/hidden/seMkHiddenDanger/list')
     expect(list.query).toMatchObject({ riskPointId: 'rl-2001-1,rl-2001-2,rl-2001-3,rl-2001-4', queryType: '7' })
-    await tab(page, '隐患').trigger('click')
-    await settle()
-    expect(page.get('[data-testid="colliery-hidden"]').text()).toContain('1301工作面顶板离层')
+    await vi.waitFor(() => expect(page.get('[data-testid="colliery-hidden"]').text()).toContain('1301工作面顶板离层'))
 
     await push(`${DETAIL}?riskPointId=2004&trade=colliery`)
-    await tabsLoaded('/safe/seDangerRisk/list', 6)
-    expect((await sent('/hidden/seMkHiddenDanger/list'))).toHaveLength(1)
     // the same screen twice on the stack: the second is the one on top
     const other = wrapper.findAll('[data-page="pages/risk-point-info/risk-point-info"]').at(-1)!
+    await view(other, '隐患')
+    await vi.waitFor(async () => expect((await sent('/safe/seDangerRisk/list')).filter((r) => !r.query.column)).toHaveLength(2))
+    await settle()
+    expect((await sent('/hidden/seMkHiddenDanger/list'))).toHaveLength(1)
+    await vi.waitFor(() => expect(other.find('[data-testid="colliery-hidden"]').exists()).toBe(true))
     expect(other.get('[data-testid="colliery-hidden"]').find('[data-testid="no-data"]').exists()).toBe(true)
   })
 
@@ -127,8 +137,8 @@ describe('the colliery views', () => {
     const records = [null, ...Array.from({ length: 300 }, (_, i) => ({ id: `l${i}`, dangerSrc: `s${i}`, dangerSrc_dictText: `危险源${i}`, riskReason: '顶板离层' }))]
     await h.backend.hook('override', { path: '/safe/seDangerRisk/list', response: { success: true, code: 200, message: '', result: { records, total: 301 } } })
     const { page } = await openScreen(`${DETAIL}?riskPointId=2001&trade=colliery`, { user: 'liqiang' })
-    await tabsLoaded('/safe/seDangerRisk/list', 3)
-    await tab(page, '风险').trigger('click')
+    await view(page, '风险')
+    await tabsLoaded('/safe/seDangerRisk/list', 1)
     const risks = page.get('[data-testid="rpi-tab-colliery-rpi-risk"]:not([style*="none"])')
     await vi.waitFor(() => expect(risks.findAll('[data-testid="risk-group"]')).toHaveLength(300))
     expect(risks.findAll('[data-testid="risk-group"] .risk-groups__title').at(-1)?.text()).toBe('危险源299')

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { getBaseDocPreviewUrl, getStaticDomainUrl } from '@/config'
 import { frame } from '@/platform/frame'
-import { openScreen, routes, sent, settle, toasts, topPage, useHarness, type OpenedScreen } from '@/test/harness'
+import { openScreen, pullDown, routes, sent, settle, toasts, topPage, useHarness, type OpenedScreen } from '@/test/harness'
 
 const h = useHarness()
 const URL = 'pages/risk-point-info/risk-point-info'
@@ -11,6 +11,8 @@ async function openTab(name: string, id = '1001'): Promise<OpenedScreen> {
   const screen = await openScreen(`${URL}?riskPointId=${id}`)
   await vi.waitFor(() => expect(screen.page.findAll('.u-tabs__item').map((t) => t.text())).toContain(name))
   await screen.page.findAll('.u-tabs__item').find((t) => t.text() === name)!.trigger('click')
+  // the tab is created on its first view, its component loading with it
+  await vi.waitFor(() => expect(screen.page.find('.rpi-host__page:not([style*="none"]) > *').exists()).toBe(true))
   await settle()
   return screen
 }
@@ -263,5 +265,30 @@ describe('the safety-check tab', () => {
     // with `hasModify` false the check screen only shows the items
     await vi.waitFor(() => expect(topPage().text()).toContain('塔体外观'))
     expect(await sent('/api/check/checkOption')).toHaveLength(0)
+  })
+})
+
+describe('tabs load on their first view', () => {
+  // what each tab asks for; a tab not viewed sends none of it
+  const TAB_PATHS: [string, string][] = [
+    ['设备', '/equipment/equipmentCore'],
+    ['环境', '/health/healthHazardousOperation'],
+    ['特殊作业', '/safe/seTicket/list'],
+    ['现场人员', '/safe/seRiskSpotPerson/listUser'],
+    ['风险', '/api/risk/getDangerRiskList/1001'],
+  ]
+  it.each(TAB_PATHS)('"%s" asks for its records when first viewed, once; the other tabs ask nothing', async (name, path) => {
+    const screen = await openTab(name)
+    await vi.waitFor(async () => expect(await sent(path)).toHaveLength(1))
+    for (const [, other] of TAB_PATHS.filter(([n]) => n !== name)) expect(await sent(other)).toHaveLength(0)
+    // a tab created on its view lends the pull-down its load at once
+    await pullDown(screen.page.get('.rpi-host__scroll'))
+    await vi.waitFor(async () => expect(await sent(path)).toHaveLength(2))
+    // back to the first tab and again: the tab keeps what it loaded
+    const tab = (n: string) => screen.page.findAll('.u-tabs__item').find((t) => t.text() === n)!
+    await tab('基本信息').trigger('click')
+    await tab(name).trigger('click')
+    await settle()
+    expect(await sent(path)).toHaveLength(2)
   })
 })
