@@ -62,7 +62,7 @@ describe('a patrol by position and by tag', () => {
       if (signIn === 'tag') {
         // the sample-device mode's sheet stands in for holding the tag to the phone
         const sheet = page.locator('.van-action-sheet')
-        await expect.poll(() => sheet.locator('.van-action-sheet__header').textContent(), { timeout: 10000 }).toContain('代替把标签贴近手机')
+        await expect.poll(() => sheet.locator('.van-action-sheet__header').textContent(), { timeout: 10000 }).toContain('代替NFC标签')
         await sheet.locator('.van-action-sheet__item', { hasText: '液氨储罐区' }).tap()
       }
       await expect.poll(() => route(page), { timeout: 15000 }).toBe('pages/home/risk-object-task/inspection-items')

@@ -4,7 +4,8 @@ import { frame } from '@/platform/frame'
 import { update, type DownloadProgress } from '@/platform/update'
 import { defineHandover } from '@/utils/page-handover'
 import { tip } from '@/utils/tip'
-import { toNumber } from '@/utils/to-text'
+import { isRecord } from '@/utils/is-record'
+import { toNumber, toText } from '@/utils/to-text'
 
 /** Thrown when a package was downloaded but is not a genuine package of this app. */
 export const NOT_GENUINE = 'update:fail signature'
@@ -88,7 +89,8 @@ export async function installFullPackage(url: string): Promise<boolean> {
 
 /** The full-package road: the update page when this platform has a package address. */
 export function packageUpdate(record: VersionRecord, tipFlag: boolean) {
-  const address = device.info().platform === 'android' ? record.apkUrl : record.iosUrl
+  // a package address is text; anything else in its place is no address
+  const address = toText(device.info().platform === 'android' ? record.apkUrl : record.iosUrl)
   if (address) openUpdatePage({ ...record })
   else if (tipFlag) tip('已是最新版本')
 }
@@ -103,10 +105,10 @@ export async function checkAppVersion(current: number, { tip: tipFlag = true }: 
     return
   }
   if (!res?.success) {
-    if (tipFlag) tip(res?.message)
+    if (tipFlag) tip(toText(res?.message) || '操作失败')
     return
   }
-  const record: VersionRecord = res.result ?? {}
+  const record: VersionRecord = isRecord(res.result) ? (res.result as VersionRecord) : {}
   let remote = device.info().platform === 'ios' ? record.iosVersion : record.androidVersion
   if (blank(remote)) remote = record.androidVersion
   if (blank(remote)) remote = 0
@@ -114,8 +116,8 @@ export async function checkAppVersion(current: number, { tip: tipFlag = true }: 
     if (tipFlag) tip('已是最新版本!')
     return
   }
-  if (!record.wgtUrl) return packageUpdate(record, tipFlag)
-  const wgtUrl = record.wgtUrl
+  const wgtUrl = toText(record.wgtUrl)
+  if (!wgtUrl) return packageUpdate(record, tipFlag)
   openUpdatePage({
     ...record,
     title: '有新的可用资源',

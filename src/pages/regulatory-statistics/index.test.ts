@@ -1,6 +1,6 @@
 import type { DOMWrapper } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
-import { openScreen, sent, settle, useHarness } from '@/test/harness'
+import { openScreen, sent, settle, toasts, useHarness } from '@/test/harness'
 
 // the chart library draws on a canvas; this stand-in keeps what each chart was last given to draw
 const drawn = vi.hoisted(() => new Map<Element, { series: { data: (number | { value: number })[] }[] }>())
@@ -37,6 +37,28 @@ describe('regulatory statistics page', () => {
     const { page } = await openScreen(URL)
     expect(page.text()).toContain('监管统计')
     expect(page.find('[data-testid="switch"]').exists()).toBe(false)
+    expect(page.find('[data-testid="no-data"]').exists()).toBe(false)
+  })
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a text', { success: true, code: 200, message: '', result: '监管机构' }],
+    ['a list of junk', { success: true, code: 200, message: '', result: [null, 7, 'x'] }],
+    ['a record instead of a list', { success: true, code: 200, message: '', result: { id: { toString: 1 } } }],
+    ['a refusal', { success: false, code: 500, message: '', result: null }],
+  ])('an organisation answer that is %s says the load failed', async (_n, response) => {
+    await backend.hook('override', { path: '/sys/message/industryManage/findSeGroupOrgInfo', response })
+    const { page } = await openScreen(URL)
+    expect(page.find('[data-testid="switch"]').exists()).toBe(false)
+    expect(page.get('[data-testid="no-data"]').text()).toBe('加载失败')
+    expect(await toasts()).toEqual(['操作失败'])
+  })
+
+  it('risk counts that are records draw empty, the rest of the block stands', async () => {
+    await backend.hook('override', { path: '/bigScreen/seIndustryTree/findFxnumber', response: { success: true, code: 200, message: '', result: { ssgszs: { toString: 1 }, zdfx: { valueOf: 1 }, jdfx: 3, ybfx: ['4'], dfx: null } } })
+    const { page } = await openScreen(URL)
+    expect(page.get('[data-testid="unit-total"]').text()).toBe('生产经营单位总数  （）')
+    expect(page.findAll('.circle__dot').map((c) => c.text())).toEqual(['', '3', '4', ''])
+    expect(page.get('[data-testid="warn-total"]').text()).toBe('预警风险点（8）')
   })
 
   it('starts the hidden-danger block at "当日"; "本周" reloads the columns and table with the week, not the total', async () => {

@@ -12,7 +12,7 @@ export interface SampleTag {
 }
 
 /** The sheet's title: it stands in for holding a tag to the phone. */
-export const SAMPLE_TAG_TITLE = '示例NFC标签（代替把标签贴近手机，仅供试用）'
+export const SAMPLE_TAG_TITLE = '示例标签（代替NFC标签）'
 const CANCELLED: NfcPluginAnswer = { type: 0, msg: '已取消' }
 
 export function createSampleNfc(loadTags: () => Promise<SampleTag[]>, fallback: NfcService): NfcService {

@@ -131,6 +131,9 @@ describe('version check', () => {
     ['Android without a package address', 'android', { androidVersion: 274, iosUrl: 'https://apps.example/x' }, true, ['已是最新版本'], null],
     ['the browser takes the iOS address', 'web', { androidVersion: 274, apkUrl: 'http://dl.example/a.apk' }, true, ['已是最新版本'], null],
     ['without tip nothing is said', 'web', { androidVersion: 274 }, false, [], null],
+    ['a record as version', 'android', { androidVersion: { toString: 1 }, iosVersion: { valueOf: 1 } }, true, ['已是最新版本!'], null],
+    ['a record as package address', 'android', { androidVersion: 274, apkUrl: { toString: 1 }, wgtUrl: { toString: 1 } }, true, ['已是最新版本'], null],
+    ['a list as version', 'android', { androidVersion: [274], content: { toString: 1 } }, true, ['已是最新版本!'], null],
   ])('%s', async (_name, platform, result, tip, expectedToasts, opened) => {
     onPlatform(platform)
     await answerVersion(result)

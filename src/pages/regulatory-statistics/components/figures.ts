@@ -44,11 +44,12 @@ const LEVELS: Record<string, { name: string; color: string }> = {
 /** The four level circles, in fixed order. */
 export function riskCircles(fx: FxNumber | undefined): LevelCircle[] {
   const f = fx ?? {}
+  // the counts are drawn as text: a record in their place draws nothing
   return [
-    { name: '重大风险', value: f.zdfx ?? '', color: '#ff4b28' },
-    { name: '较大风险', value: f.jdfx ?? '', color: '#ff6c00' },
-    { name: '一般风险', value: f.ybfx ?? '', color: '#ffdf0e' },
-    { name: '低风险', value: f.dfx ?? '', color: '#00c0ff' },
+    { name: '重大风险', value: toText(f.zdfx), color: '#ff4b28' },
+    { name: '较大风险', value: toText(f.jdfx), color: '#ff6c00' },
+    { name: '一般风险', value: toText(f.ybfx), color: '#ffdf0e' },
+    { name: '低风险', value: toText(f.dfx), color: '#00c0ff' },
   ]
 }
 
