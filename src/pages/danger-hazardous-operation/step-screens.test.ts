@@ -130,6 +130,23 @@ describe('approval, acceptance and voiding', () => {
   })
 
   it.each([
+    // decision taps before the comment is typed, taps after it, the comment then
+    [[], ['通过'], '需补充气体检测记录'],
+    [['拒绝'], ['拒绝'], '需补充气体检测记录'],
+    [[], ['拒绝'], '拒绝'],
+    [['拒绝'], ['通过'], '同意'],
+  ])('approval: taps %j, a typed comment, taps %j leave %j', async (before, after, comment) => {
+    await openScreen(LIST)
+    const { page } = await push('/pages/danger-hazardous-operation/approve-form?instanceId=proc-1001')
+    const tap = (label: string) => click(page.get('[data-testid="pass"]').findAll('*').filter((e) => e.text() === label).at(-1)!)
+    const textarea = page.get('[data-testid="comment"] textarea')
+    for (const label of before) await tap(label)
+    await textarea.setValue('需补充气体检测记录')
+    for (const label of after) await tap(label)
+    expect((textarea.element as HTMLTextAreaElement).value).toBe(comment)
+  })
+
+  it.each([
     ['outside the fence', { latitude: 39.95, longitude: 116.45 }, '当前位置不在作业区域内', 0],
     ['without a fix', { errMsg: 'getLocation:fail', code: 2 }, '获取位置失败, 请重试!', 0],
     ['inside the fence', { latitude: SITES[1001].latitude, longitude: SITES[1001].longitude }, '编辑成功!', 1],

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { frame } from '@/platform/frame'
 import { openScreen, routes, sent, settle, useHarness } from '@/test/harness'
 import { riskCheck, type RiskCheckPayload } from '@/utils/risk-check'
-import { taskFrequencyText } from '@/components/ttl-list/task-frequency'
+import { taskFrequencyText } from '@/utils/task-frequency'
 import type { DOMWrapper } from '@vue/test-utils'
 
 const { backend } = useHarness()
@@ -21,6 +21,7 @@ describe('task frequency', () => {
   it.each([
     [{ defType: 0, checkCount: 2, checkFrequency: 1 }, '2次 天'],
     [{ defType: '0', checkFrequency: 6 }, '1次 年'],
+    [{ defType: 0, checkCount: 0, checkFrequency: 3 }, '0次 月'],
     [{ defType: 1, scheduleCurrentCount: 0, checkCount: 3, checkFrequency: 2 }, '1/3 星期'],
     [{ defType: 1, checkFrequency: 5 }, '1/0 半年'],
     [{ defType: 2, scheduleCurrentCount: '2', checkCount: '3', checkFrequency: '4' }, '3/3 三个月'],

@@ -24,9 +24,10 @@ export async function handlerUsernameText(ticket: Ticket): Promise<void> {
   }
 }
 
+/** The option's label; a value without a matching option shows as it is stored, an empty one stays empty ("-"). */
 export const labelOf = (options: OptionItem[], value: unknown): string => {
   if (value == null || value === '') return ''
-  return options.find((o) => toText(o.value) === toText(value))?.label ?? ''
+  return options.find((o) => toText(o.value) === toText(value))?.label ?? toText(value)
 }
 export const labelsOf = (options: OptionItem[], values: unknown): string =>
   parts(values)

@@ -25,6 +25,7 @@ describe('history card', () => {
     ['日常检查', '#19be6b'],
     ['专业性检查', '#2979ff'],
     ['专项检查', '#909399'],
+    ['其他', '#909399'],
     [undefined, '#909399'],
   ])('gives "%s" the tag colour %s', (name, color) => {
     expect(checkTypeTag(name).color).toBe(color)
