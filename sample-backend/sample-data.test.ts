@@ -234,3 +234,13 @@ describe('graded-control checks', () => {
     }
   })
 })
+
+describe('the delay approvals', () => {
+  it.each([['zhangwei'], ['wangfang']])('%s’s badge counts the requests waiting for him or her, and the approval list holds each of them', async (user) => {
+    const call = await as(user)
+    const marks = (await call('GET', '/safe/seCompany/home/mark')).result as Record<string, number>
+    const rows = (await call('GET', '/safe/seHiddenDelayed/list', { pageSize: '100' })).result.records as { canReview?: boolean }[]
+    expect(marks.hiddenDelayedCount).toBe(rows.filter((r) => r.canReview).length)
+    expect(marks.hiddenDelayedCount).toBeGreaterThan(0)
+  })
+})

@@ -116,7 +116,8 @@ const GENERAL = {
   },
   'hd-1003': {
     createBy: 'zhangwei', createTime: daysAgo(20, '08:40:00'), userId: 'u-gm-03', allottedTime: daysAgo(1, '18:00:00'), overdue: '已超时',
-    hdangerLevelName: '重大隐患', remark: '液氨储罐 V-201 压力表检定有效期已过两个月。', hdangerImg: `${HD}/gauge.png`, riskPointId: '1002',
+    hdangerLevelName: '重大隐患', remark: '液氨储罐 V-201 压力表检定有效期已过两个月。', hdangerImg: `${HD}/gauge.png`,
+    riskPointId: '1002', riskPointName: '液氨储罐区', businessType: 2, businessObj: linkText('1002', '液氨储罐区', '生产一车间', '王芳', '每班检查压力表、液位计读数并记录'),
     ...reviewed('陈杰', '合成工段'), rectTime: daysAgo(1, '18:00:00'), rectRequirement: '立即送检或更换合格压力表',
     target: '压力表全部在检定有效期内', task: '排查罐区全部压力表', method: '建立计量器具台账', treatmentMeasures: '更换并送检', management: '计量检定费 2000 元',
     handled: ['u-gm-01'],
@@ -144,12 +145,12 @@ const GENERAL = {
   },
   'hd-1007': {
     createBy: 'chenjie', createTime: daysAgo(15, '09:00:00'), userId: 'u-gm-01', allottedTime: daysAgo(2, '18:00:00'), overdue: '已超时',
-    remark: '合成工段巡检人员安全帽帽衬破损未更换。', riskPointId: '1001', businessType: 3, businessId: 'sp-201', businessName: '合成工段巡检点',
+    remark: '合成工段巡检人员安全帽帽衬破损未更换。', riskPointId: '1001', riskPointName: '合成塔', businessType: 3, businessId: 'sp-201', businessName: '合成工段巡检点',
     ...reviewed('张伟', '安全环保部'), rectTime: daysAgo(2, '18:00:00'), rectRequirement: '更换安全帽并检查同批次劳保用品',
   },
   'hd-1008': {
     hdangerTitle: '', createBy: 'zhangwei', createTime: daysAgo(0, '08:10:00'), userId: 'u-gm-01', allottedTime: '',
-    businessType: 1, riskPointId: '1001', remark: '配电箱门未关闭', hdangerImg: `${HD}/fire-dike.png`, reviewDepartName: '', reviewPersonName: '',
+    businessType: 1, riskPointId: '1001', riskPointName: '合成塔', remark: '配电箱门未关闭', hdangerImg: `${HD}/fire-dike.png`, reviewDepartName: '', reviewPersonName: '',
   },
   'hd-1009': {
     createBy: 'zhangwei', createTime: daysAgo(25, '13:00:00'), userId: 'u-gm-01', allottedTime: daysAgo(20, '18:00:00'),

@@ -11,7 +11,7 @@ import { DEPARTMENTS, lookedAfter } from '../fixtures/users.mjs'
 import { given, like, mine, newestFirst, page, same, sorted } from '../query.mjs'
 
 // the records the counts, statistics and to-dos are drawn from
-export const reads = ['users', 'options', 'hiddenDangers', 'mkHiddenDangers', 'riskPoints', 'riskCheckRecords', 'inspectionPlanDetails', 'riskPlanDetails']
+export const reads = ['users', 'options', 'hiddenDangers', 'hiddenDelayed', 'mkHiddenDangers', 'riskPoints', 'riskCheckRecords', 'inspectionPlanDetails', 'riskPlanDetails']
 
 const here = dirname(fileURLToPath(import.meta.url))
 const bannerBytes = Object.fromEntries(Object.entries(F.BANNER_FILES).map(([key, file]) => [key, readFileSync(join(here, '../fixtures/home', file))]))
@@ -131,6 +131,8 @@ function marksOf(state, user) {
     examPlan: waiting(3),
     hazardNum: waiting(4),
     tempTask: temporaryCounts(tasks).noDone,
+    // delay requests waiting for this user's decision
+    hiddenDelayedCount: count(state.hiddenDelayed, (d) => d.approver === user.id && Number(d.status) === 0),
   }
 }
 

@@ -2,8 +2,9 @@
 // once inside ONE scroll list; the tab in view lends that scroll list its pull-down and bottom loading.
 // The risk-point, patrol-point and hazard-source details all use these pieces.
 import { getCurrentInstance, inject, nextTick, provide, reactive, ref, toRef, watch, type InjectionKey, type Ref } from 'vue'
-import { useGetList, type ListConfig, type Pagination, type UseGetListOptions } from '@/mixins/get-list-mixins'
-import type { PagingRecord, ScrollListExposed } from '@/types/scroll-list'
+import { listStateOf, useGetList, type ListConfig, type Pagination, type UseGetListOptions } from '@/mixins/get-list-mixins'
+import { toNumber } from '@/utils/to-text'
+import type { ListState, PagingRecord } from '@/types/scroll-list'
 import type { AnyRecord } from '@/types/common'
 
 /** A tab of a host: the text on the tab bar and the key of the component drawn under it. */
@@ -41,8 +42,10 @@ export interface RpiHost {
   /** Measured height of the active tab's content, px. */
   readonly height: Ref<number>
   readonly scrollVMInfo: ScrollVMInfo
-  /** The host's one scroll list. */
-  readonly scrollList: Ref<ScrollListExposed | null>
+  /** What the host's one scroll list shows: the state the tab in view reported last. */
+  readonly listState: Ref<ListState>
+  /** A tab in view reports where its list stands after a load (`failed`: that load failed); this ends the pull too. */
+  showState(paging: PagingRecord | null | undefined, list: readonly unknown[] | null | undefined, failed?: boolean): void
   /** Clears the registration, then registers the caller's loads; sets the scroll list's state (done without a list). */
   setScrollVMState(options?: ScrollVMOptions): void
   /** After the next drawing, measures the active tab's content into `height`. */
@@ -79,7 +82,11 @@ export function useRpiHost(options: UseRpiHostOptions): RpiHost {
   const tabActive = ref(0)
   const swiperActive = ref(0)
   const height = ref(0)
-  const scrollList = ref<ScrollListExposed | null>(null)
+  const listState = ref<ListState>({ phase: 'free', failed: false, ends: 0 })
+  function showState(paging: PagingRecord | null | undefined, list: readonly unknown[] | null | undefined, failed = false) {
+    const rows = Array.isArray(list) ? list.length : 0
+    listState.value = listStateOf({ running: '', status: failed ? 'error' : 'done', rows, total: toNumber(paging?.total) || 0, ends: listState.value.ends + 1 })
+  }
   const scrollVMInfo = reactive<ScrollVMInfo>({ topLoad: false, bottomLoad: false, topLoadCallback: null, bottomLoadCallback: null })
   let swiper: Element | null = null
 
@@ -96,8 +103,8 @@ export function useRpiHost(options: UseRpiHostOptions): RpiHost {
       scrollVMInfo.bottomLoad = true
       scrollVMInfo.bottomLoadCallback = opts.bottomLoad
     }
-    if (opts.pagination && opts.list) void scrollList.value?.updateLoadingState(opts.pagination, opts.list)
-    else void scrollList.value?.updateLoadingState({ total: 1 }, [{}])
+    if (opts.pagination && opts.list) showState(opts.pagination, opts.list)
+    else showState({ total: 1 }, [{}])
   }
 
   async function updateSwiperHeight() {
@@ -135,12 +142,14 @@ export function useRpiHost(options: UseRpiHostOptions): RpiHost {
     swiperActive,
     height,
     scrollVMInfo,
-    scrollList,
+    listState,
+    showState,
     setScrollVMState,
     updateSwiperHeight,
     tabChange,
-    topLoad: () => void scrollVMInfo.topLoadCallback?.(),
-    bottomLoad: () => void scrollVMInfo.bottomLoadCallback?.(),
+    // a pull with no tab to answer it ends at once
+    topLoad: () => (scrollVMInfo.topLoadCallback ? void scrollVMInfo.topLoadCallback() : showState({ total: 1 }, [{}])),
+    bottomLoad: () => (scrollVMInfo.bottomLoadCallback ? void scrollVMInfo.bottomLoadCallback() : showState({ total: 1 }, [{}])),
     setSwiperElement(el) {
       swiper = el
     },
@@ -167,7 +176,7 @@ export interface TabLoads {
   list?: Ref<readonly unknown[]>
 }
 
-export interface UseTabItemOptions<R, Q extends object, L> extends Omit<UseGetListOptions<R, Q, L>, 'scrollList'> {
+export interface UseTabItemOptions<R, Q extends object, L> extends UseGetListOptions<R, Q, L> {
   /** Request field that carries the point's id (`riskInfo.id`), e.g. "riskPointId". */
   pointKey?: string
   /** Loads at once on creation (default true). */
@@ -243,7 +252,7 @@ function tabBase(props: TabItemProps) {
     await nextTick()
     if (!rpi) return
     void rpi.updateSwiperHeight()
-    if (props.isShow) await rpi.scrollList.value?.updateLoadingState({ total: pagination.total }, list(), failed)
+    if (props.isShow) rpi.showState({ total: pagination.total }, list(), failed)
   }
 
   /** A dropdown of the tab opened: its panel takes the height of the tab's element of class `className`. */

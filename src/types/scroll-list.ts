@@ -10,16 +10,8 @@ export interface ListState {
   ends: number
 }
 
-/** What a list reports after a load: `total` is the backend's record count (0 without paging). */
+/** What a tab reports to the detail-tab host after a load: `total` is the backend's record count (0 without paging). */
 export interface PagingRecord {
   total?: number
   [k: string]: unknown
-}
-
-/** What a scroll list offers through its template ref. */
-export interface ScrollListExposed {
-  /** For a control without a `state` (the detail-tab host still hands its tabs' state this way): `failed`, the load that just ended failed. */
-  updateLoadingState(paging: PagingRecord | null | undefined, list: readonly unknown[] | null | undefined, failed?: boolean): Promise<void>
-  goTop(): void
-  readonly state: ScrollState
 }

@@ -2,7 +2,8 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import ScrollList from './scroll-list.vue'
-import type { ScrollListExposed, ScrollState } from '@/types/scroll-list'
+import { listStateOf } from '@/mixins/get-list-mixins'
+import type { ListState, ScrollState } from '@/types/scroll-list'
 
 type Props = { topLoad?: boolean; bottomLoad?: boolean; hasNoDataTip?: boolean }
 
@@ -35,7 +36,11 @@ async function scrollTo(el: HTMLElement, top: number, content = 2000, visible = 
 }
 
 const mountList = (props: Props = {}) => mount(ScrollList, { props, slots: { default: '<div class="row">行</div>' } })
-const api = (w: VueWrapper) => w.vm as unknown as ScrollListExposed
+/** Its owner reports an ended load: the state handed on, as the list behaviour derives it from the rows and the total. */
+async function report(w: VueWrapper, paging: { total?: number } | null, rows: number) {
+  const ends = ((w.props() as { state?: ListState }).state?.ends ?? 0) + 1
+  await w.setProps({ state: listStateOf({ running: '', status: 'done', rows, total: paging?.total ?? 0, ends }) })
+}
 const stateOf = (w: VueWrapper) => w.attributes('data-state') as ScrollState
 const count = (w: VueWrapper, name: string) => w.emitted(name)?.length ?? 0
 
@@ -47,7 +52,7 @@ describe('scroll list: pull to refresh', () => {
     expect(count(w, 'top-load')).toBe(1)
     expect(stateOf(w)).toBe('top-loading')
     expect(w.find('.scroll-list__head').text()).toBe('加载中...')
-    await api(w).updateLoadingState({ total: 45 }, new Array(20))
+    await report(w, { total: 45 }, 20)
     expect(stateOf(w)).toBe('free')
     expect(w.find('.scroll-list__head').text()).toBe('')
   })
@@ -100,7 +105,7 @@ describe('scroll list: pull to refresh', () => {
     expect(count(w, 'top-load')).toBe(0)
     expect(stateOf(w)).toBe('bottom-loading')
 
-    await api(w).updateLoadingState({ total: 45 }, new Array(40))
+    await report(w, { total: 45 }, 40)
     await drag(el, 0, 200)
     await drag(el, 0, 200)
     expect(count(w, 'top-load')).toBe(1)
@@ -109,7 +114,7 @@ describe('scroll list: pull to refresh', () => {
   it('a refresh that ends in failure (the state restored from the unchanged list) lets the user pull again', async () => {
     const w = mountList()
     await drag(w.element, 0, 200)
-    await api(w).updateLoadingState({ total: 45 }, new Array(20))
+    await report(w, { total: 45 }, 20)
     await drag(w.element, 0, 200)
     expect(count(w, 'top-load')).toBe(2)
   })
@@ -127,7 +132,7 @@ describe('scroll list: end of list', () => {
     await scrollTo(el, 1300)
     await scrollTo(el, 1400)
     expect(count(w, 'bottom-load')).toBe(1)
-    await api(w).updateLoadingState({ total: 60 }, new Array(40))
+    await report(w, { total: 60 }, 40)
     await scrollTo(el, 1401)
     expect(count(w, 'bottom-load')).toBe(2)
   })
@@ -137,7 +142,7 @@ describe('scroll list: end of list', () => {
     ['no-data', { total: 0 }, 0],
   ])('asks for nothing more in the state %s', async (state, paging, rows) => {
     const w = mountList()
-    await api(w).updateLoadingState(paging, new Array(rows))
+    await report(w, paging, rows)
     expect(stateOf(w)).toBe(state)
     await scrollTo(w.element as HTMLElement, 1400)
     expect(count(w, 'bottom-load')).toBe(0)
@@ -160,7 +165,7 @@ describe('scroll list: states and footers', () => {
     [null, 0, 'no-data'],
   ])('paging %o with %i rows gives %s', async (paging, rows, state) => {
     const w = mountList()
-    await api(w).updateLoadingState(paging, new Array(rows))
+    await report(w, paging, rows)
     expect(stateOf(w)).toBe(state)
   })
 
@@ -173,7 +178,7 @@ describe('scroll list: states and footers', () => {
     ['free', {}, { total: 9 }, 3, null, true],
   ])('%s: footer %s', async (_name, props, paging, rows, text, spacer) => {
     const w = mountList(props)
-    await api(w).updateLoadingState(paging, new Array(rows))
+    await report(w, paging, rows)
     const footer = w.text().replace('行', '').trim()
     expect(footer).toBe(text ?? '')
     expect(w.find('.scroll-list__spacer').exists()).toBe(spacer)
@@ -185,13 +190,6 @@ describe('scroll list: states and footers', () => {
     const footer = w.find('.scroll-list__footer')
     expect(footer.text()).toBe('加载中...')
     expect(footer.find('.van-loading__spinner--circular').exists()).toBe(true)
-  })
-
-  it('goTop scrolls back to the top', async () => {
-    const w = mountList()
-    await scrollTo(w.element as HTMLElement, 500)
-    api(w).goTop()
-    expect((w.element as HTMLElement).scrollTop).toBe(0)
   })
 })
 

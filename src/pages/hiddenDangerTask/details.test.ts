@@ -110,6 +110,14 @@ describe('hidden-danger details', () => {
     expect(received.mock.calls[0][0]).toMatchObject({ data: { id: 'hd-1005', disposeStatus: 2 } })
   })
 
+  it.each([
+    ['a report from a risk-point check', 'hd-1003', ['风险点名称|液氨储罐区', '所属部门|生产一车间', '责任人|王芳', '管控措施|每班检查压力表、液位计读数并记录']],
+    ['a patrol finding at a point', 'hd-1007', ['风险点名称|合成塔', '所属部门|-', '责任人|-', '管控措施|-']],
+  ])('%s names the risk point it is linked to', async (_name, id, rows) => {
+    const { page } = await openScreen(`${DETAILS}?hiddenId=${id}`)
+    expect(rowsOf(page, 'block-risk')).toEqual(rows)
+  })
+
   it('shows the entrust records of a step only under that step, with both names', async () => {
     const review = await openScreen(`${DETAILS}?hiddenId=hd-1005`)
     expect(groups(review.page)).toEqual(['审核委托记录'])

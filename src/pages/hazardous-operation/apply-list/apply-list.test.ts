@@ -4,7 +4,7 @@ import { openScreen, routes, sent, settle, toasts, topPage, useHarness } from '@
 import { applyDetails } from '@/pages/hazardous-operation/handover'
 import type { DOMWrapper } from '@vue/test-utils'
 
-useHarness()
+const { backend } = useHarness()
 
 const APPLY_LIST = '/pages/hazardous-operation/apply-list/apply-list'
 const COPY_LIST = '/pages/danger-hazardous-operation/apply-list/apply-list'
@@ -76,12 +76,17 @@ describe('ticket details', () => {
     expect(page.find('[data-testid="approve"]').exists()).toBe(false)
   })
 
-  it('shows "-" for a risk point the lookup does not know', async () => {
+  it.each([
+    ['does not know it', null, '-'],
+    ['is refused', { kind: 'fail', message: '无权限' }, '旧名称'],
+    ['is lost', { kind: 'drop' }, '旧名称'],
+  ])('names the risk point by the record when the look-up %s', async (_case, fault, shown) => {
+    if (fault) await backend.hook('fault', { path: '/api/danger/getRiskList', times: 1, ...fault })
     await openScreen(APPLY_LIST)
     applyDetails.send({ data: { id: 'se-tk-2', name: '罐区储罐顶部检修', riskPointId: 'rp-gone', riskPointId_dictText: '旧名称', seTicketMeasuresList: [] } })
     await frame.navigateTo({ url: `/${DETAILS}` })
     const page = await topIs(DETAILS)
-    expect(value(page, '关联风险点')).toBe('-')
+    await vi.waitFor(() => expect(value(page, '关联风险点')).toBe(shown))
     expect(value(page, '主要安全措施')).toBe('共 0 条')
   })
 

@@ -19,7 +19,7 @@ const click = async (w: Pick<DOMWrapper<Element>, 'trigger'>) => {
   await w.trigger('click')
   await settle()
 }
-const tick = (page: DOMWrapper<Element>, name: string) => click(cells(page).find((c) => c.text().includes(name))!.get('.cell__head'))
+const tick = (page: DOMWrapper<Element>, name: string) => click(cells(page).find((c) => c.text().includes(name))!.get('.cell__title'))
 async function topIs(route: string) {
   await vi.waitFor(() => expect(frame.stack.at(-1)?.route === route && frame.stack.at(-1)?.mounted).toBe(true))
   await settle()
@@ -35,6 +35,25 @@ async function fillAndSubmit(form: DOMWrapper<Element>) {
 }
 
 describe('approval list', () => {
+  it.each([
+    [LIST, '锅炉房燃气管道动火改造', '审批中'],
+    ['/pages/hazardous-operation/delay/list', '反应釜内部清洗', '延期审批中'],
+    ['/pages/hazardous-operation/apply-list/apply-list', '罐区储罐顶部检修', '审批中'],
+  ])('%s puts the state on the name\'s line', async (url, name, state) => {
+    const { page } = await openScreen(url)
+    const head = cells(page).find((c) => c.text().includes(name))!.get('[data-testid="ticket-head"]')
+    expect(head.get('.cell__name').text()).toBe(name)
+    expect(head.get('[data-testid="ticket-state"]').text()).toBe(state)
+  })
+
+  it('opens a ticket from its state, and ticks it only from the title', async () => {
+    const { page } = await openScreen(LIST)
+    await tick(page, '污水调节池清掏')
+    expect(page.text()).toContain('已选 1 条')
+    await click(cells(page).find((c) => c.text().includes('污水调节池清掏'))!.get('[data-testid="ticket-state"]'))
+    await topIs('pages/hazardous-operation/apply-list/details')
+  })
+
   it('lists the waiting tickets and counts the ticked ones; 全选 selects and clears', async () => {
     const { page } = await openScreen(LIST)
     expect(names(page)).toEqual(['锅炉房燃气管道动火改造', '污水调节池清掏', '罐区储罐顶部检修'])

@@ -94,6 +94,9 @@ describe('supervision details', () => {
     // newest first: the later record was not in accord
     expect(sr).toMatch(/安全措施符合情况\s*否[\s\S]*安全措施符合情况\s*是/)
     expect(sr).toContain('王芳,陈杰')
+    // the weather by its text, not its code
+    expect(sr).toMatch(/天气\s*大风/)
+    expect(sr).not.toMatch(/天气\s*\d/)
     const sl = d.get('[data-testid="suspension-list"]').text()
     expect(sl).toContain('风力超过六级')
     expect(sl).toContain('王芳,陈杰')

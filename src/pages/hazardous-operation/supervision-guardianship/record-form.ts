@@ -74,3 +74,9 @@ export function receiveOver(data: RecordPayload<SeTicketOver>['data'] = {}, real
 }
 
 export const overBody = (form: OverForm, files: string[]): SeTicketOver => ({ ...form, operatorsList: form.operatorsList.join(','), files: files.join(',') })
+
+/** The record with its weather as the dictionary's text (the stored code only when the backend sent none), for reading. */
+export const withWeatherText = <T extends { weather?: unknown; weather_dictText?: unknown }>(record: T): T => ({
+  ...record,
+  weather: toText(record.weather_dictText) || toText(record.weather),
+})

@@ -75,6 +75,8 @@ describe('guardian record', () => {
     await click(page.findAll('[data-testid="record-row"]')[0])
     const look = await opened(RECORD.slice(1))
     expect(look.get('[data-testid="record-look"]').text()).toContain('厂房屋面防水维修')
+    // the weather reads as its text, never as the stored code
+    expect(look.get('[data-testid="record-look"]').text().replace(/\s+/g, '')).toContain('天气大风')
     expect(look.find('[data-testid="record-submit"]').exists()).toBe(false)
   })
 
