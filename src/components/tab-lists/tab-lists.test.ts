@@ -43,3 +43,19 @@ describe('tab lists', () => {
     expect(seen).toEqual(expected)
   })
 })
+
+describe('a tab not yet viewed', () => {
+  // what only the second tab's list asks for (its department tree, its department list)
+  it.each([
+    ['the hidden dangers', '/pages/hiddenDangerTask/index', 'title-tab', '/safe/seCompany/home/deptTree'],
+    ['the risk points', '/pages/risk-point/risk-point', 'title-tab', '/api/danger/getDepartListById'],
+    ['the coal-mine hidden dangers', '/pages/coal-industry-hidden/list/list', 'title-tab', '/safe/seCompany/home/deptTree'],
+  ])('%s: the hidden tab sends nothing until its first view', async (_name, url, tab, path) => {
+    const { page } = await openScreen(url)
+    expect(await sent(path)).toHaveLength(0)
+    const tabs = page.findAll(`[data-testid="${tab}"]`)
+    await tabs[tabs.length - 1].trigger('click')
+    await settle()
+    expect((await sent(path)).length).toBeGreaterThan(0)
+  })
+})

@@ -8,7 +8,8 @@ const { backend } = useHarness()
 const INDEX = '/pages/hiddenDangerTask/index'
 const BY_USER = '/api/danger/queryHiddenDangerPage'
 const BY_DEPART = '/api/danger/queryHiddenDangerByDepartPage'
-const lists = (page: DOMWrapper<Element>) => page.findAll('.hdt-list')
+// a tab's list is drawn on its first view: found through its tab page
+const listOf = (page: DOMWrapper<Element>, i: number) => page.findAll('.tab-swiper__page')[i].findAll('.hdt-list')[0]
 const titles = (list: DOMWrapper<Element>) => list.findAll('[data-testid="hdt-title"]').map((t) => t.text())
 const counts = (list: DOMWrapper<Element>) => ['num99', 'num1', 'num3'].map((k) => list.get(`[data-testid="count-${k}"] .hdt-count__num`).text())
 const selected = (page: DOMWrapper<Element>) => page.findAll('[data-testid="title-tab"]').map((t) => t.attributes('aria-selected') === 'true')
@@ -37,7 +38,7 @@ describe('hidden-danger task list', () => {
     const [first] = await sent(BY_USER)
     expect(first.body).toEqual({ column: 'createTime', order: 'desc', status: 0, pageNo: 1, pageSize: 20 })
     expect(first.query).toMatchObject({ pageNo: '1', pageSize: '20' })
-    const mine = lists(page)[0]
+    const mine = listOf(page, 0)
     expect(counts(mine)).toEqual(['10', '2', '7'])
     expect(titles(mine)).toContain('罐区防火堤裂缝')
     expect(titles(mine)).toContain('通过随手拍上传')
@@ -53,9 +54,9 @@ describe('hidden-danger task list', () => {
 
   it('a department with sub-departments filters by itself and everything below it', async () => {
     const { page } = await openScreen(INDEX)
-    await choose(lists(page)[0], 0, '生产一车间')
+    await choose(listOf(page, 0), 0, '生产一车间')
     expect((await sent(BY_USER)).at(-1)!.body.deptIdStr).toBe('d-102,d-103')
-    await choose(lists(page)[0], 0, '请选择')
+    await choose(listOf(page, 0), 0, '请选择')
     expect((await sent(BY_USER)).at(-1)!.body).not.toHaveProperty('deptIdStr')
   })
 
@@ -64,7 +65,7 @@ describe('hidden-danger task list', () => {
     const { page } = await openScreen(`${INDEX}?tab=1`)
     const [first] = await sent(BY_DEPART)
     expect(first.body).toEqual({ column: 'createTime', order: 'desc', departId: 'd-101', pageNo: 1, pageSize: 20 })
-    const depart = lists(page)[1]
+    const depart = listOf(page, 1)
     expect(counts(depart)).toEqual(['6', '1', '4'])
     expect(depart.findAll('[data-testid="hdt-state-row"]')).toHaveLength(0)
     expect(depart.findAll('.u-dropdown__menu__item').map((m) => m.text())).toEqual(['请选择', '等级', '状态'])
@@ -91,7 +92,7 @@ describe('hidden-danger task list', () => {
     expect([(await sent(BY_USER)).length, (await sent(BY_DEPART)).length]).toEqual([1, 1])
     expect(await sent('/api/danger/getDefectTotalByDepart')).toHaveLength(1)
 
-    await lists(page)[1].get('[data-testid="hdt-item"]').trigger('click')
+    await listOf(page, 1).get('[data-testid="hdt-item"]').trigger('click')
     await settle()
     expect(routes().at(-1)).toBe('pages/hiddenDangerTask/details')
     await frame.navigateBack()
@@ -107,7 +108,7 @@ describe('hidden-danger task list', () => {
   ])('counts: %s', async (_n, result, expected) => {
     await backend.hook('override', { path: '/api/danger/getDefectTotalByUser', response: { success: true, result } })
     const { page } = await openScreen(INDEX)
-    expect(counts(lists(page)[0])).toEqual(expected)
+    expect(counts(listOf(page, 0))).toEqual(expected)
   })
 
   // a row the answer damaged: the others are drawn, in their order
@@ -121,7 +122,7 @@ describe('hidden-danger task list', () => {
     const records = [row(1), row(2), damaged, row(3), row(4), row(5)]
     await backend.hook('override', { path: BY_USER, response: { success: true, code: 200, message: '', result: { records, total: 6 } } })
     const { page } = await openScreen(INDEX)
-    const shown = titles(lists(page)[0])
+    const shown = titles(listOf(page, 0))
     expect(shown.filter((t) => /^隐患\d$/.test(t))).toEqual(['隐患1', '隐患2', '隐患3', '隐患4', '隐患5'])
     expect(page.text()).not.toContain('加载失败')
   })
@@ -133,7 +134,7 @@ describe('hidden-danger task list', () => {
     await settle()
     await frame.navigateBack()
     await settle()
-    expect(counts(lists(page)[0])).toEqual(['10', '2', '7'])
+    expect(counts(listOf(page, 0))).toEqual(['10', '2', '7'])
   })
 })
 

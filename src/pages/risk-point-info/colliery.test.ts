@@ -60,7 +60,7 @@ describe('the colliery views', () => {
   it('the colliery page opened on "部门" loads only that list; its rows open the colliery detail', async () => {
     const { page } = await openScreen('/pages/colliery-risk-point/risk-point?tab=1', { user: 'liqiang' })
     expect((await sent('/api/risk/getRiskList')).map((r) => r.body.selectType)).toEqual([2])
-    await page.findAll('.rp-list')[1].findAll('[data-testid="rp-item"]')[0].trigger('click')
+    await page.findAll('.tab-swiper__page')[1].get('.rp-list').findAll('[data-testid="rp-item"]')[0].trigger('click')
     await settle()
     expect(frame.stack.at(-1)?.query).toMatchObject({ isMe: '0', trade: 'colliery' })
   })

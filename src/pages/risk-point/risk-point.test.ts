@@ -9,7 +9,8 @@ const { backend } = useHarness()
 const LIST = '/pages/risk-point/risk-point'
 const SEARCH = '/pages/search-risk-points/search-risk-points'
 const names = (list: DOMWrapper<Element>) => list.findAll('[data-testid="rp-item"]').map((c) => c.find('.rp-item__name').text())
-const pageOf = (page: DOMWrapper<Element>, i: number) => page.findAll('.rp-list')[i]
+// a tab's list is drawn on its first view: found through its tab page
+const pageOf = (page: DOMWrapper<Element>, i: number) => page.findAll('.tab-swiper__page')[i].findAll('.rp-list')[0]
 const choose = async (list: DOMWrapper<Element>, index: number, label: string) => {
   await list.findAll('.u-dropdown__menu__item')[index].trigger('click')
   await list.findAll('.u-dropdown-item')[index].findAll('.u-dropdown-item__option').find((o) => o.text() === label)!.trigger('click')
