@@ -58,7 +58,7 @@ describe('a safety commitment letter signed from the workbench', () => {
     await expect.poll(() => route(page), { timeout: 10000 }).toBe(LIST)
     const [edited] = await requests('/safety/seSafetyCommitment/edit')
     expect(edited.body).toMatchObject({ id: 'sc-101', state: 1, url: expect.stringMatching(/\.png$/) })
-    expect(await letterOf('sc-101')).toMatchObject({ state: 1, url: edited.body.url })
+    expect(await letterOf('sc-101')).toMatchObject({ state: 1, url: (edited.body as { url: string }).url })
     await expect.poll(() => letter.getByTestId('letter-action').textContent(), { timeout: 10000 }).toBe('查看')
     await expect.poll(() => letter.textContent()).toContain('签字状态: 已签字')
     await page.screenshot({ path: '/tmp/sc49-list.png' })
