@@ -24,6 +24,15 @@ export async function popup(page: Page, form: Locator, prop: string, option: str
   await expect.poll(() => page.locator('.van-popup:visible .van-picker').count()).toBe(0)
 }
 
+/** Fills the gas analysis of the open analysis form (可燃气体 at `point`, reading `data`) and sends it. */
+export async function analyse(page: Page, point: string, data: string) {
+  const form = topPage(page)
+  await popup(page, form, 'project', '可燃气体')
+  await form.getByTestId('analysis-point').locator('input').fill(point)
+  await form.getByTestId('analysis-data').locator('input').fill(data)
+  await form.getByTestId('submit').tap()
+}
+
 /** Draws a signature on the pad the form opens, and is back on `back` with it. */
 export async function sign(page: Page, back: string) {
   await topPage(page).locator('.m-sign-t1__box').tap()

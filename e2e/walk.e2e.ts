@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { apiLogin, apiUrl, formItem, hook, pageOf, pickerPick, requests, restartLoggedIn, searchPick, settled, topPage, topRoute, usePhone } from './support'
 import { CHECK, markHiddenDanger, passAndFinish } from './risk-check-road'
-import { choose, onTop, popup, row, sign } from './ticket-road'
+import { analyse, choose, onTop, popup, row, sign } from './ticket-road'
 import { DETAILS, accept, litSteps, rectify, review } from './hidden-danger-road'
 
 const phone = usePhone()
@@ -203,14 +203,7 @@ describe('a second-generation ticket from the type grid to its site acceptance',
     await openFrom(page, '作业票列表', `${D}/list/list`, name, '待分析')
     await tapButton(page, '分析')
     await onTop(page, `${D}/analysis-form`)
-    const analysis = topPage(page)
-    await analysis.locator('[data-prop="project"] .field-shell').tap()
-    const picker = page.locator('.van-popup:visible .van-picker')
-    await picker.locator('.van-picker-column__item', { hasText: '可燃气体' }).first().tap()
-    await picker.locator('.van-picker__confirm').tap()
-    await analysis.getByTestId('analysis-point').locator('input').fill('泵出口法兰')
-    await analysis.getByTestId('analysis-data').locator('input').fill('可燃气体 0.1%LEL')
-    await analysis.getByTestId('submit').tap()
+    await analyse(page, '泵出口法兰', '可燃气体 0.1%LEL')
     await onTop(page, `${D}/list/list`)
     await expect.poll(() => cell(page, name).textContent(), { timeout: 10000 }).toContain('待措施确认')
     await cell(page, name).tap()
