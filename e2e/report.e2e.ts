@@ -59,13 +59,19 @@ const pngSize = (bytes: Uint8Array) => {
   return { width: view.getUint32(16), height: view.getUint32(20) }
 }
 
+/** The report form opened directly, logged in as zhangwei. */
+async function openAdd() {
+  const page = await phone.open()
+  await restartLoggedIn(page, await apiLogin('zhangwei'))
+  await expect.poll(() => route(page), { timeout: 15000 }).toBe('pages/tabbar/home/home')
+  await navigateTo(page, `/${ADD}`)
+  await expect.poll(() => route(page)).toBe(ADD)
+  return page
+}
+
 describe('the report form under the finger', () => {
   it('after an empty 提交, fixing the title leaves the next field where it was: the next tap opens its picker', async () => {
-    const page = await phone.open()
-    await restartLoggedIn(page, await apiLogin('zhangwei'))
-    await expect.poll(() => route(page), { timeout: 15000 }).toBe('pages/tabbar/home/home')
-    await navigateTo(page, `/${ADD}`)
-    await expect.poll(() => route(page)).toBe(ADD)
+    const page = await openAdd()
     const add = pageOf(page, ADD)
     await expect.poll(() => add.locator('.radio-button__pill').count()).toBe(2)
     await add.getByTestId('submit').tap()
@@ -84,11 +90,7 @@ describe('the report form under the finger', () => {
   })
 
   it('an 800×600 photo comes back from the drawing page as a 4:3 upload', async () => {
-    const page = await phone.open()
-    await restartLoggedIn(page, await apiLogin('zhangwei'))
-    await expect.poll(() => route(page), { timeout: 15000 }).toBe('pages/tabbar/home/home')
-    await navigateTo(page, `/${ADD}`)
-    await expect.poll(() => route(page)).toBe(ADD)
+    const page = await openAdd()
     const add = pageOf(page, ADD)
     const seeded = new Set(Object.keys((await hook<{ files: Record<string, unknown> }>('state')).files))
     const chooser = page.waitForEvent('filechooser')

@@ -15,6 +15,15 @@ export async function choose(page: Page, form: Locator, at: string, prop: string
   await onTop(page, at)
 }
 
+/** A many-choice picker through the search page: taps each option, then "确定", back on `at`. */
+export async function chooseMany(page: Page, form: Locator, at: string, prop: string, labels: string[]) {
+  await row(form, prop).locator('.field-shell').tap()
+  await onTop(page, SEARCH)
+  for (const label of labels) await topPage(page).locator('.search-select__row', { hasText: label }).tap()
+  await topPage(page).locator('.search-select__done').tap()
+  await onTop(page, at)
+}
+
 /** A popup picker (a time or a select): taps the option of the first column, then confirms. */
 export async function popup(page: Page, form: Locator, prop: string, option: string) {
   await row(form, prop).locator('.field-shell').tap()

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { apiLogin, apiUrl, formItem, hook, pageOf, pickerPick, requests, restartLoggedIn, searchPick, settled, topPage, topRoute, usePhone } from './support'
 import { CHECK, markHiddenDanger, passAndFinish } from './risk-check-road'
-import { analyse, choose, onTop, popup, row, sign } from './ticket-road'
+import { analyse, choose, chooseMany, onTop, popup, row, sign } from './ticket-road'
 import { DETAILS, accept, litSteps, rectify, review } from './hidden-danger-road'
 
 const phone = usePhone()
@@ -182,11 +182,7 @@ describe('a second-generation ticket from the type grid to its site acceptance',
     await popup(page, form, 'endTime', String(year + 2))
     await choose(page, form, FORM, 'address', '罐区')
     await choose(page, form, FORM, 'guardian', '张伟')
-    await row(form, 'operators').locator('.field-shell').tap()
-    await onTop(page, 'pages/search-select/search-select')
-    await topPage(page).locator('.search-select__row', { hasText: '王芳' }).tap()
-    await topPage(page).locator('.search-select__done').tap()
-    await onTop(page, FORM)
+    await chooseMany(page, form, FORM, 'operators', ['王芳'])
     await choose(page, form, FORM, 'operationPerson', '王芳')
     await form.getByTestId('operation-phone').locator('input').fill('13800000003')
     for (const prop of ['analyst', 'confirmed', 'accepter']) await choose(page, form, FORM, prop, '张伟')
@@ -270,11 +266,7 @@ describe('a first-generation ticket from its application to its end', () => {
     await pickTime(page, 'beginTime', 1)
     await pickTime(page, 'endTime', 2)
     await choose(page, form, FORM, 'guardian', '张伟')
-    await row(form, 'operators').locator('.field-shell').tap()
-    await onTop(page, 'pages/search-select/search-select')
-    await topPage(page).locator('.search-select__row', { hasText: '陈杰' }).tap()
-    await topPage(page).locator('.search-select__done').tap()
-    await onTop(page, FORM)
+    await chooseMany(page, form, FORM, 'operators', ['陈杰'])
     await choose(page, form, FORM, 'operationPerson', '王芳')
     await choose(page, form, FORM, 'operationDept', '生产一车间')
     await form.getByTestId('associated-form').locator('input').first().fill('二号罐区泵房出口管')
