@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { encodePng } from '../sample-backend/png.mjs'
-import { apiLogin, formItem, hook, navigateTo, pageOf, requests, restartLoggedIn, searchPick, settled, topPage, touchPath, usePhone } from './support'
+import { addMarkedPhoto, apiLogin, drawSignature, formItem, hook, navigateTo, pageOf, requests, restartLoggedIn, searchPick, topPage, usePhone } from './support'
 import type { Page } from 'playwright-core'
 
 const phone = usePhone()
@@ -12,7 +11,6 @@ const ACCEPT = 'pages/coal-industry-hidden/acceptance/acceptance'
 const route = (page: Page) => topPage(page).getAttribute('data-page')
 const item = formItem
 
-const swipe = touchPath
 const stateOf = async (id: string) => (await hook<{ mkHiddenDangers: { id: string; disposeStatus: number }[] }>('state')).mkHiddenDangers.find((h) => h.id === id)?.disposeStatus
 const litSteps = (page: Page) => pageOf(page, DETAILS).locator('[data-testid="step-node"][data-active="true"]').count()
 
@@ -53,14 +51,7 @@ describe('a coal-mine hidden danger through receipt, rectification and acceptanc
     await picker.getByText('安全生产费用', { exact: true }).tap()
     await picker.locator('.van-picker__confirm').tap()
     await rect.getByTestId('rt-measures').locator('textarea').fill('更换闭锁行程开关，试验三次动作可靠')
-    const chooser = page.waitForEvent('filechooser')
-    await rect.locator('.upload-tiles__add').tap()
-    await page.locator('.van-action-sheet__name', { hasText: '图片' }).click()
-    await (await chooser).setFiles({ name: 'gate.png', mimeType: 'image/png', buffer: encodePng(320, 240, (x: number) => [120, 160 - (x % 40), 200]) })
-    await expect.poll(() => route(page)).toBe('pages/auxiliary/canvas-image')
-    await topPage(page).locator('.canvas-image__next', { hasText: '完成' }).tap()
-    await expect.poll(() => route(page)).toBe(RECTIFY)
-    await expect.poll(() => rect.locator('.upload-tiles__tile[data-status="done"]').count(), { timeout: 10000 }).toBe(1)
+    await addMarkedPhoto(page, RECTIFY, 'gate.png', (x: number) => [120, 160 - (x % 40), 200])
     await rect.getByTestId('submit').tap()
     await expect.poll(() => route(page)).toBe(DETAILS)
     const [rectified] = await requests('/hidden/seMkHiddenDanger/rect')
@@ -72,16 +63,7 @@ describe('a coal-mine hidden danger through receipt, rectification and acceptanc
     await expect.poll(() => route(page)).toBe(ACCEPT)
     const accept = pageOf(page, ACCEPT)
     await accept.getByTestId('ac-explain').locator('textarea').fill('闭锁动作可靠，验收通过')
-    await accept.locator('.m-sign-t1__box').tap()
-    const padPage = pageOf(page, 'pages/auxiliary/autograph')
-    const pad = padPage.locator('.autograph__canvas')
-    await pad.waitFor()
-    const b = (await pad.boundingBox())!
-    await swipe(page, Array.from({ length: 12 }, (_, i) => [b.x + b.width / 2 + 40 * Math.sin(i), b.y + 80 + i * 40] as [number, number]))
-    await settled(page)
-    await padPage.getByRole('button', { name: '确定' }).tap()
-    await expect.poll(() => route(page)).toBe(ACCEPT)
-    await expect.poll(() => accept.locator('.m-sign-t1__img').count()).toBe(1)
+    await drawSignature(page, ACCEPT)
     await accept.getByTestId('submit').tap()
     await expect.poll(() => route(page)).toBe(DETAILS)
     const [accepted] = await requests('/hidden/seMkHiddenDanger/accept')

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { SITES } from '../sample-backend/fixtures/sites.mjs'
-import { onTop, sign } from './ticket-road'
+import { analyse, onTop, sign } from './ticket-road'
 import { apiLogin, navigateTo, requests, restartLoggedIn, settled, topPage, usePhone } from './support'
 
 // on the plant's site, inside the road-closing ticket's work area
@@ -31,14 +31,7 @@ describe('second-generation ticket steps', () => {
     await openDetails(page, hot)
     await tapButton(page, '分析')
     await onTop(page, `${D}/analysis-form`)
-    const form = topPage(page)
-    await form.locator('[data-prop="project"] .field-shell').tap()
-    const picker = page.locator('.van-popup:visible .van-picker')
-    await picker.locator('.van-picker-column__item', { hasText: '可燃气体' }).first().tap()
-    await picker.locator('.van-picker__confirm').tap()
-    await form.getByTestId('analysis-point').locator('input').fill('换热器出口法兰')
-    await form.getByTestId('analysis-data').locator('input').fill('可燃气体 0.2%LEL')
-    await form.getByTestId('submit').tap()
+    await analyse(page, '换热器出口法兰', '可燃气体 0.2%LEL')
     await onTop(page, LIST)
     await settled(page)
     expect((await requests('/ticket/dangerous/seTicketAnalysis/add')).at(-1)!.body).toEqual({ ticketId: 'ds-tk-1', project: '1', pointName: '换热器出口法兰', data: '可燃气体 0.2%LEL', image: '' })

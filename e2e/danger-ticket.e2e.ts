@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { apiLogin, navigateTo, requests, restartLoggedIn, topPage, usePhone } from './support'
-import { choose as chooseOn, onTop, popup, row } from './ticket-road'
+import { choose as chooseOn, chooseMany, onTop, popup } from './ticket-road'
 
 const phone = usePhone()
 const GRID = 'pages/danger-hazardous-operation/select-type'
 const FORM = 'pages/danger-hazardous-operation/apply-form/form'
-const SEARCH = 'pages/search-select/search-select'
 
 /** A picker through the search page on the form. */
 const choose = (page: Page, form: Locator, prop: string, label: string) => chooseOn(page, form, FORM, prop, label)
@@ -28,11 +27,7 @@ describe('second-generation application', () => {
     await popup(page, form, 'endTime', String(year + 2))
     await choose(page, form, 'address', '罐区')
     await choose(page, form, 'guardian', '张伟')
-    await row(form, 'operators').locator('.field-shell').tap()
-    await onTop(page, SEARCH)
-    await topPage(page).locator('.search-select__row', { hasText: '王芳' }).tap()
-    await topPage(page).locator('.search-select__done').tap()
-    await onTop(page, FORM)
+    await chooseMany(page, form, FORM, 'operators', ['王芳'])
     await choose(page, form, 'operationPerson', '王芳')
     await form.getByTestId('operation-phone').locator('input').fill('13800000003')
     await choose(page, form, 'analyst', '陈杰')

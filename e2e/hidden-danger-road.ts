@@ -2,8 +2,7 @@
 // rectification with a photo, acceptance with a drawn signature.
 import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { encodePng } from '../sample-backend/png.mjs'
-import { formItem, pageOf, searchPick, settled, topPage, touchPath } from './support'
+import { addMarkedPhoto, drawSignature, formItem, pageOf, searchPick, topPage } from './support'
 
 export const DETAILS = 'pages/hiddenDangerTask/details'
 export const REVIEW = 'pages/add-hidden-danger/review'
@@ -50,14 +49,7 @@ export async function rectify(page: Page, { requirement, price, reason, measure 
   await page.locator('.van-popup:visible .van-picker').locator('.van-picker__confirm').tap()
   await form.getByTestId('rc-reason').locator('textarea').fill(reason)
   await form.getByTestId('rc-measure').locator('textarea').fill(measure)
-  const chooser = page.waitForEvent('filechooser')
-  await form.locator('.upload-tiles__add').tap()
-  await page.locator('.van-action-sheet__name', { hasText: '图片' }).click()
-  await (await chooser).setFiles({ name: 'rectified.png', mimeType: 'image/png', buffer: encodePng(320, 240, (x: number) => [200, 180 - (x % 30), 160]) })
-  await expect.poll(() => route(page)).toBe('pages/auxiliary/canvas-image')
-  await topPage(page).locator('.canvas-image__next', { hasText: '完成' }).tap()
-  await expect.poll(() => route(page)).toBe(RECTIFY)
-  await expect.poll(() => form.locator('.upload-tiles__tile[data-status="done"]').count(), { timeout: 10000 }).toBe(1)
+  await addMarkedPhoto(page, RECTIFY, 'rectified.png', (x: number) => [200, 180 - (x % 30), 160])
   await form.getByTestId('submit').tap()
   await expect.poll(() => route(page)).toBe(DETAILS)
 }
@@ -68,16 +60,7 @@ export async function accept(page: Page, statement: string) {
   await expect.poll(() => route(page)).toBe(ACCEPT)
   const form = pageOf(page, ACCEPT)
   await form.getByTestId('ac-state').locator('textarea').fill(statement)
-  await form.locator('.m-sign-t1__box').tap()
-  const padPage = pageOf(page, 'pages/auxiliary/autograph')
-  const pad = padPage.locator('.autograph__canvas')
-  await pad.waitFor()
-  const b = (await pad.boundingBox())!
-  await touchPath(page, Array.from({ length: 12 }, (_, i) => [b.x + b.width / 2 + 40 * Math.sin(i), b.y + 80 + i * 40] as [number, number]))
-  await settled(page)
-  await padPage.getByRole('button', { name: '确定' }).tap()
-  await expect.poll(() => route(page)).toBe(ACCEPT)
-  await expect.poll(() => form.locator('.m-sign-t1__img').count()).toBe(1)
+  await drawSignature(page, ACCEPT)
   await form.getByTestId('submit').tap()
   await expect.poll(() => route(page)).toBe(DETAILS)
 }

@@ -57,7 +57,7 @@ describe('home tab', () => {
     const page = await phone.open()
     const home = await openHome(page, 'liqiang')
     const groups = home.getByTestId('todo-group')
-    await expect.poll(() => groups.allTextContents(), { timeout: 10000 }).toEqual([expect.stringMatching(/安全检查\s*2/)])
+    await expect.poll(() => groups.allTextContents(), { timeout: 10000 }).toEqual([expect.stringMatching(/安全检查\s*2/), expect.stringMatching(/目标与职责\s*1/)])
     await expect.poll(() => home.getByTestId('quick-entry').allTextContents()).toEqual(['我的风险点', '漏检申诉', '作业申请'])
     const panelText = (await home.getByTestId('task-panel').textContent()) ?? ''
     for (const part of ['李强', '待检查: 4', '已完成: 1', '已逾期: 3', '待验收: 1']) expect(panelText).toContain(part)

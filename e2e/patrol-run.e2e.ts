@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { encodePng } from '../sample-backend/png.mjs'
 import { qrPng } from './qr-image'
-import { apiLogin, formItem, navigateTo, pickerPick as pickOnPicker, requests, restartLoggedIn, searchPick as pickOnSearch, settled, topPage, usePhone } from './support'
+import { addMarkedPhoto, apiLogin, formItem, navigateTo, pickerPick as pickOnPicker, requests, restartLoggedIn, searchPick as pickOnSearch, settled, topPage, usePhone } from './support'
 import type { Page } from 'playwright-core'
 
 const phone = usePhone()
@@ -59,14 +58,7 @@ describe('a patrol of a sequential slot', () => {
     await expect.poll(() => form.getByTestId('item-form-title').textContent()).toBe('绝缘垫完好')
     await form.getByRole('radio', { name: '存在隐患' }).tap()
     await expect.poll(() => form.getByTestId('hidden-group').count()).toBe(1)
-    const chooser = page.waitForEvent('filechooser')
-    await form.locator('.upload-tiles__add').tap()
-    await page.locator('.van-action-sheet__name', { hasText: '图片' }).click()
-    await (await chooser).setFiles({ name: 'mat.png', mimeType: 'image/png', buffer: encodePng(320, 240, (x: number) => [60, 60 + (x % 50), 70]) })
-    await expect.poll(() => route(page)).toBe('pages/auxiliary/canvas-image')
-    await topPage(page).locator('.canvas-image__next', { hasText: '完成' }).tap()
-    await expect.poll(() => route(page)).toBe(FORM)
-    await expect.poll(() => form.locator('.upload-tiles__tile[data-status="done"]').count(), { timeout: 10000 }).toBe(1)
+    await addMarkedPhoto(page, FORM, 'mat.png', (x: number) => [60, 60 + (x % 50), 70])
     await form.getByTestId('hd-title').locator('input').fill('配电室绝缘垫老化破损')
     await pickerPick(page, '隐患类型', '设备设施类')
     await pickerPick(page, '隐患等级', '一般隐患')

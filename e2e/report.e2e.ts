@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { encodePng } from '../sample-backend/png.mjs'
-import { apiLogin, formItem, hook, navigateTo, pageOf, pickerPick as pickOnPicker, requests, restartLoggedIn, searchPick as pickOnSearch, topPage, usePhone } from './support'
+import { addMarkedPhoto, apiLogin, formItem, hook, navigateTo, pageOf, pickerPick as pickOnPicker, requests, restartLoggedIn, searchPick as pickOnSearch, topPage, usePhone } from './support'
 import type { Page } from 'playwright-core'
 
 const phone = usePhone()
@@ -34,15 +34,8 @@ describe('a hidden danger reported by hand', () => {
     await add.getByTestId('hd-remark').locator('textarea').fill('装卸鹤管软管外层开裂，存在泄漏风险。')
 
     // a photo through the watermark page
-    const chooser = page.waitForEvent('filechooser')
-    await add.locator('.upload-tiles__add').tap()
-    await page.locator('.van-action-sheet__name', { hasText: '图片' }).click()
-    await (await chooser).setFiles({ name: 'hose.png', mimeType: 'image/png', buffer: encodePng(320, 240, (x: number) => [180, 190 - (x % 40), 200]) })
-    await expect.poll(() => route(page)).toBe('pages/auxiliary/canvas-image')
-    await topPage(page).locator('.canvas-image__next', { hasText: '完成' }).tap()
-    await expect.poll(() => route(page)).toBe(ADD)
-    await expect.poll(async () => (await requests('/sys/common/upload')).length, { timeout: 10000 }).toBe(1)
-    await expect.poll(() => add.locator('.upload-tiles__tile[data-status="done"]').count()).toBe(1)
+    await addMarkedPhoto(page, ADD, 'hose.png', (x: number) => [180, 190 - (x % 40), 200])
+    expect((await requests('/sys/common/upload')).length).toBe(1)
 
     await searchPick(page, '审核部门', '安全环保部')
     await searchPick(page, '审核人', '王芳')
@@ -66,13 +59,19 @@ const pngSize = (bytes: Uint8Array) => {
   return { width: view.getUint32(16), height: view.getUint32(20) }
 }
 
+/** The report form opened directly, logged in as zhangwei. */
+async function openAdd() {
+  const page = await phone.open()
+  await restartLoggedIn(page, await apiLogin('zhangwei'))
+  await expect.poll(() => route(page), { timeout: 15000 }).toBe('pages/tabbar/home/home')
+  await navigateTo(page, `/${ADD}`)
+  await expect.poll(() => route(page)).toBe(ADD)
+  return page
+}
+
 describe('the report form under the finger', () => {
   it('after an empty 提交, fixing the title leaves the next field where it was: the next tap opens its picker', async () => {
-    const page = await phone.open()
-    await restartLoggedIn(page, await apiLogin('zhangwei'))
-    await expect.poll(() => route(page), { timeout: 15000 }).toBe('pages/tabbar/home/home')
-    await navigateTo(page, `/${ADD}`)
-    await expect.poll(() => route(page)).toBe(ADD)
+    const page = await openAdd()
     const add = pageOf(page, ADD)
     await expect.poll(() => add.locator('.radio-button__pill').count()).toBe(2)
     await add.getByTestId('submit').tap()
@@ -91,11 +90,7 @@ describe('the report form under the finger', () => {
   })
 
   it('an 800×600 photo comes back from the drawing page as a 4:3 upload', async () => {
-    const page = await phone.open()
-    await restartLoggedIn(page, await apiLogin('zhangwei'))
-    await expect.poll(() => route(page), { timeout: 15000 }).toBe('pages/tabbar/home/home')
-    await navigateTo(page, `/${ADD}`)
-    await expect.poll(() => route(page)).toBe(ADD)
+    const page = await openAdd()
     const add = pageOf(page, ADD)
     const seeded = new Set(Object.keys((await hook<{ files: Record<string, unknown> }>('state')).files))
     const chooser = page.waitForEvent('filechooser')

@@ -2,8 +2,7 @@
 // danger, every tab passed, the check finished.
 import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { encodePng } from '../sample-backend/png.mjs'
-import { formItem, pageOf, pickerPick, searchPick, settled, topPage } from './support'
+import { addMarkedPhoto, formItem, pageOf, pickerPick, searchPick, settled, topPage } from './support'
 
 export const CHECK = 'pages/risk-point-inspection-info/risk-point-inspection-info'
 export const FORM = 'pages/risk-point-inspection-info/add'
@@ -21,14 +20,7 @@ export async function markHiddenDanger(page: Page, measureName: string, title: s
   await expect.poll(() => form.getByTestId('item-form-title').textContent()).toBe(measureName)
   await form.getByRole('radio', { name: '存在隐患' }).tap()
   await expect.poll(() => form.getByTestId('hidden-group').count()).toBe(1)
-  const chooser = page.waitForEvent('filechooser')
-  await form.locator('.upload-tiles__add').tap()
-  await page.locator('.van-action-sheet__name', { hasText: '图片' }).click()
-  await (await chooser).setFiles({ name: 'found.png', mimeType: 'image/png', buffer: encodePng(320, 240, (x: number) => [90, 70 + (x % 60), 50]) })
-  await expect.poll(() => route(page)).toBe('pages/auxiliary/canvas-image')
-  await topPage(page).locator('.canvas-image__next', { hasText: '完成' }).tap()
-  await expect.poll(() => route(page)).toBe(FORM)
-  await expect.poll(() => form.locator('.upload-tiles__tile[data-status="done"]').count(), { timeout: 10000 }).toBe(1)
+  await addMarkedPhoto(page, FORM, 'found.png', (x: number) => [90, 70 + (x % 60), 50])
   await form.getByTestId('hd-title').locator('input').fill(title)
   const pick = async (label: string, option: string, by: typeof searchPick) => {
     await by(page, FORM, label, option)

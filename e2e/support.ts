@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest'
+import { encodePng } from '../sample-backend/png.mjs'
 import { startBackend } from '../sample-backend/server.mjs'
 import type { Server } from 'node:http'
 
@@ -204,6 +205,34 @@ export async function pickerPick(page: Page, at: string, label: string, option: 
   await picker.getByText(option, { exact: true }).tap()
   await picker.locator('.van-picker__confirm').tap()
   await expect.poll(() => formItem(page, at, label).textContent()).toContain(option)
+}
+
+/** Adds a 320x240 photo painted by `pixel` to the upload grid of the page `at`, through the picture-marking page; its tile is then stored. */
+export async function addMarkedPhoto(page: Page, at: string, name: string, pixel: (x: number, y: number) => number[]) {
+  const form = pageOf(page, at)
+  const chooser = page.waitForEvent('filechooser')
+  await form.locator('.upload-tiles__add').tap()
+  await page.locator('.van-action-sheet__name', { hasText: '图片' }).click()
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: encodePng(320, 240, pixel) })
+  await expect.poll(() => shownRoute(page)).toBe('pages/auxiliary/canvas-image')
+  await topPage(page).locator('.canvas-image__next', { hasText: '完成' }).tap()
+  await expect.poll(() => shownRoute(page)).toBe(at)
+  await expect.poll(() => form.locator('.upload-tiles__tile[data-status="done"]').count(), { timeout: 10000 }).toBe(1)
+}
+
+/** Draws a signature on the pad the signature field of `at` opens; back on `at`, the field shows the picture. */
+export async function drawSignature(page: Page, at: string) {
+  const form = pageOf(page, at)
+  await form.locator('.m-sign-t1__box').tap()
+  const padPage = pageOf(page, 'pages/auxiliary/autograph')
+  const pad = padPage.locator('.autograph__canvas')
+  await pad.waitFor()
+  const b = (await pad.boundingBox())!
+  await touchPath(page, Array.from({ length: 12 }, (_, i) => [b.x + b.width / 2 + 40 * Math.sin(i), b.y + 80 + i * 40] as [number, number]))
+  await settled(page)
+  await padPage.getByRole('button', { name: '确定' }).tap()
+  await expect.poll(() => shownRoute(page)).toBe(at)
+  await expect.poll(() => form.locator('.m-sign-t1__img').count()).toBe(1)
 }
 
 const closeServer = (server: Server) => new Promise<void>((r) => server.close(() => r()))

@@ -15,6 +15,15 @@ export async function choose(page: Page, form: Locator, at: string, prop: string
   await onTop(page, at)
 }
 
+/** A many-choice picker through the search page: taps each option, then "确定", back on `at`. */
+export async function chooseMany(page: Page, form: Locator, at: string, prop: string, labels: string[]) {
+  await row(form, prop).locator('.field-shell').tap()
+  await onTop(page, SEARCH)
+  for (const label of labels) await topPage(page).locator('.search-select__row', { hasText: label }).tap()
+  await topPage(page).locator('.search-select__done').tap()
+  await onTop(page, at)
+}
+
 /** A popup picker (a time or a select): taps the option of the first column, then confirms. */
 export async function popup(page: Page, form: Locator, prop: string, option: string) {
   await row(form, prop).locator('.field-shell').tap()
@@ -22,6 +31,15 @@ export async function popup(page: Page, form: Locator, prop: string, option: str
   await picker.locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: option }).first().tap()
   await picker.locator('.van-picker__confirm').tap()
   await expect.poll(() => page.locator('.van-popup:visible .van-picker').count()).toBe(0)
+}
+
+/** Fills the gas analysis of the open analysis form (可燃气体 at `point`, reading `data`) and sends it. */
+export async function analyse(page: Page, point: string, data: string) {
+  const form = topPage(page)
+  await popup(page, form, 'project', '可燃气体')
+  await form.getByTestId('analysis-point').locator('input').fill(point)
+  await form.getByTestId('analysis-data').locator('input').fill(data)
+  await form.getByTestId('submit').tap()
 }
 
 /** Draws a signature on the pad the form opens, and is back on `back` with it. */

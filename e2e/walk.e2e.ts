@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { apiLogin, apiUrl, formItem, hook, pageOf, pickerPick, requests, restartLoggedIn, searchPick, settled, topPage, topRoute, usePhone } from './support'
 import { CHECK, markHiddenDanger, passAndFinish } from './risk-check-road'
-import { choose, onTop, popup, row, sign } from './ticket-road'
+import { analyse, choose, chooseMany, onTop, popup, row, sign } from './ticket-road'
 import { DETAILS, accept, litSteps, rectify, review } from './hidden-danger-road'
 
 const phone = usePhone()
@@ -182,11 +182,7 @@ describe('a second-generation ticket from the type grid to its site acceptance',
     await popup(page, form, 'endTime', String(year + 2))
     await choose(page, form, FORM, 'address', '罐区')
     await choose(page, form, FORM, 'guardian', '张伟')
-    await row(form, 'operators').locator('.field-shell').tap()
-    await onTop(page, 'pages/search-select/search-select')
-    await topPage(page).locator('.search-select__row', { hasText: '王芳' }).tap()
-    await topPage(page).locator('.search-select__done').tap()
-    await onTop(page, FORM)
+    await chooseMany(page, form, FORM, 'operators', ['王芳'])
     await choose(page, form, FORM, 'operationPerson', '王芳')
     await form.getByTestId('operation-phone').locator('input').fill('13800000003')
     for (const prop of ['analyst', 'confirmed', 'accepter']) await choose(page, form, FORM, prop, '张伟')
@@ -203,14 +199,7 @@ describe('a second-generation ticket from the type grid to its site acceptance',
     await openFrom(page, '作业票列表', `${D}/list/list`, name, '待分析')
     await tapButton(page, '分析')
     await onTop(page, `${D}/analysis-form`)
-    const analysis = topPage(page)
-    await analysis.locator('[data-prop="project"] .field-shell').tap()
-    const picker = page.locator('.van-popup:visible .van-picker')
-    await picker.locator('.van-picker-column__item', { hasText: '可燃气体' }).first().tap()
-    await picker.locator('.van-picker__confirm').tap()
-    await analysis.getByTestId('analysis-point').locator('input').fill('泵出口法兰')
-    await analysis.getByTestId('analysis-data').locator('input').fill('可燃气体 0.1%LEL')
-    await analysis.getByTestId('submit').tap()
+    await analyse(page, '泵出口法兰', '可燃气体 0.1%LEL')
     await onTop(page, `${D}/list/list`)
     await expect.poll(() => cell(page, name).textContent(), { timeout: 10000 }).toContain('待措施确认')
     await cell(page, name).tap()
@@ -277,11 +266,7 @@ describe('a first-generation ticket from its application to its end', () => {
     await pickTime(page, 'beginTime', 1)
     await pickTime(page, 'endTime', 2)
     await choose(page, form, FORM, 'guardian', '张伟')
-    await row(form, 'operators').locator('.field-shell').tap()
-    await onTop(page, 'pages/search-select/search-select')
-    await topPage(page).locator('.search-select__row', { hasText: '陈杰' }).tap()
-    await topPage(page).locator('.search-select__done').tap()
-    await onTop(page, FORM)
+    await chooseMany(page, form, FORM, 'operators', ['陈杰'])
     await choose(page, form, FORM, 'operationPerson', '王芳')
     await choose(page, form, FORM, 'operationDept', '生产一车间')
     await form.getByTestId('associated-form').locator('input').first().fill('二号罐区泵房出口管')

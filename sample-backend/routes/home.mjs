@@ -11,7 +11,7 @@ import { DEPARTMENTS, lookedAfter } from '../fixtures/users.mjs'
 import { given, like, mine, newestFirst, page, same, sorted } from '../query.mjs'
 
 // the records the counts, statistics and to-dos are drawn from
-export const reads = ['users', 'options', 'hiddenDangers', 'hiddenDelayed', 'mkHiddenDangers', 'riskPoints', 'riskCheckRecords', 'inspectionPlanDetails', 'riskPlanDetails']
+export const reads = ['users', 'options', 'hiddenDangers', 'hiddenDelayed', 'mkHiddenDangers', 'riskPoints', 'riskCheckRecords', 'inspectionPlanDetails', 'riskPlanDetails', 'safetyCommitments']
 
 const here = dirname(fileURLToPath(import.meta.url))
 const bannerBytes = Object.fromEntries(Object.entries(F.BANNER_FILES).map(([key, file]) => [key, readFileSync(join(here, '../fixtures/home', file))]))
@@ -133,6 +133,8 @@ function marksOf(state, user) {
     tempTask: temporaryCounts(tasks).noDone,
     // delay requests waiting for this user's decision
     hiddenDelayedCount: count(state.hiddenDelayed, (d) => d.approver === user.id && Number(d.status) === 0),
+    // commitment letters the user has still to sign
+    target: count(state.safetyCommitments, (x) => x.userId === user.id && Number(x.state) === 0),
   }
 }
 

@@ -265,6 +265,14 @@ const DANGER_FORMS = {
   MBCD: { list: [field('input', '盲板编号', 'blindNo'), field('input', '管道介质', 'medium')], config: { labelWidth: 100 } },
 }
 
+// what the applicant filled into each template's own form
+const DANGER_VALUES = {
+  DHZY: { firePoint: '换热器E-103出口管线法兰', fireWay: '1' },
+  GCZY: { workHeight: 12 },
+  DLZY: { roadSection: '厂区东路管廊段（2号门至3号门）' },
+  MBCD: { blindNo: 'MB-017', medium: '液氨' },
+}
+
 const DANGER_MEASURES = {
   DHZY: ['动火设备内部构件清理干净，蒸汽吹扫或水洗合格', '断开与动火设备相连接的所有管线，加盲板', '动火点周围的下水井、地漏、地沟等已清除易燃物并封严', '现场配备消防蒸汽带、灭火器、铁锹、石棉布', '电焊回路线已接在焊件上，把线未穿过下水井'],
   GCZY: ['作业人员着装符合工作要求，佩戴安全带', '现场搭设的脚手架、防护网、围栏符合安全规定', '垂直分层作业中间有隔离设施', '梯子、绳子符合安全规定'],
@@ -303,7 +311,7 @@ function seedDanger() {
       tank: '0',
       isPlan: '1',
       tplForm: t.form,
-      formData: '{}',
+      formData: JSON.stringify(DANGER_VALUES[t.codePrefix] ?? {}),
       applyProcessKey: t.applyProcessKey,
       // an approval of its own from the approval on (3): running there, finished after
       instanceId: status >= 3 && status !== 8 ? `proc-ds-${n}` : '',

@@ -2,6 +2,7 @@
 import { fail, ok } from '../envelope.mjs'
 import { STAFF, USERS } from '../fixtures/users.mjs'
 import { DEFINITIONS } from '../fixtures/workflow.mjs'
+import { GLYPH_SIZE, glyphInk } from '../fixtures/glyphs.mjs'
 import { encodePng } from '../png.mjs'
 import { page } from '../query.mjs'
 
@@ -18,21 +19,35 @@ const GREY = [192, 196, 204]
 const WHITE = [255, 255, 255]
 const LINE = [96, 98, 102]
 
-/** Boxes in a row, one per step: green when done, red for the open one, grey ahead; red all through after a rejection. */
+/**
+ * Boxes in a row, one per step, each with the step's name: green when done, red for the open one, grey ahead;
+ * red all through after a rejection.
+ */
 function diagram(inst) {
   const def = DEFINITIONS.find((d) => d.key === inst.processKey)
   const steps = def?.steps ?? []
-  const box = 64
   const gap = 28
-  const width = steps.length * box + (steps.length + 1) * gap
+  const pad = 8
+  const widths = steps.map((s) => Math.max(64, [...s].length * GLYPH_SIZE + 2 * pad))
+  const lefts = widths.map((_, i) => gap + widths.slice(0, i).reduce((a, b) => a + b + gap, 0))
+  const width = lefts.length ? lefts.at(-1) + widths.at(-1) + gap : gap
   const height = 80
+  const top = 22
+  const bottom = 58
+  const textTop = top + Math.floor((bottom - top - GLYPH_SIZE) / 2)
   return encodePng(width, height, (x, y) => {
     for (let i = 0; i < steps.length; i++) {
-      const left = gap + i * (box + gap)
-      if (x >= left && x < left + box && y >= 22 && y < 58) {
-        const edge = x < left + 3 || x >= left + box - 3 || y < 25 || y >= 55
+      const left = lefts[i]
+      const box = widths[i]
+      if (x >= left && x < left + box && y >= top && y < bottom) {
+        const edge = x < left + 3 || x >= left + box - 3 || y < top + 3 || y >= bottom - 3
         const colour = inst.status === 'rejected' && i >= inst.current ? RED : i < inst.current || inst.status === 'done' ? GREEN : i === inst.current ? RED : GREY
-        return edge ? colour : WHITE
+        if (edge) return colour
+        const chars = [...steps[i]]
+        const textLeft = left + Math.floor((box - chars.length * GLYPH_SIZE) / 2)
+        const at = x - textLeft
+        const ch = chars[Math.floor(at / GLYPH_SIZE)]
+        return at >= 0 && ch && glyphInk(ch, at % GLYPH_SIZE, y - textTop) ? LINE : WHITE
       }
       if (i > 0 && y >= 39 && y < 41 && x >= left - gap && x < left) return LINE
     }

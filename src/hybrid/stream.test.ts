@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { heightOf, readDescription, streamAddress, streamKind } from './stream'
-import { playerHeight } from './video-page'
+import { playerHeight, startVideoPage } from './video-page'
+import { startLocalPage } from './local-page'
 
 const query = (d: unknown) => `url=${encodeURIComponent(JSON.stringify(d))}`
 
@@ -47,5 +48,31 @@ describe('the description of a local video page', () => {
   it('sizes the player 20 px short of the page height: 1110 px for a window height of 500', () => {
     expect(playerHeight(heightOf(readDescription(query({ windowHeight: 2.26 * 500 }))))).toBeCloseTo(1110)
     expect(playerHeight(heightOf(null))).toBe(0)
+  })
+})
+
+describe('a video that cannot play says so on the player', () => {
+  const notice = () => document.querySelector('[role="alert"]')?.textContent
+  it.each<[string, (search: string) => unknown, string]>([
+    ['the camera page', startVideoPage, '<div id="player"></div>'],
+    ['the local page', startLocalPage, '<div id="video-container"></div>'],
+  ])('%s: an address that cannot be played shows "视频地址无效" over the player', async (_n, start, body) => {
+    document.body.innerHTML = body
+    await start(query({ windowHeight: 600, url: 'rtsp://10.0.0.8/live' }))
+    expect(document.querySelector('video')).not.toBeNull()
+    expect(notice()).toBe('视频地址无效')
+  })
+
+  it('a stream that breaks while playing shows "视频播放失败" over the player, once', async () => {
+    document.body.innerHTML = '<div id="video-container"></div>'
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined)
+    Object.defineProperty(window, 'MediaSource', { configurable: true, value: undefined })
+    delete (window as { MediaSource?: unknown }).MediaSource
+    await startLocalPage(query({ url: 'https://v.cn/live/cam-3.mp4' }))
+    expect(notice()).toBeUndefined()
+    document.querySelector('video')!.dispatchEvent(new Event('error'))
+    document.querySelector('video')!.dispatchEvent(new Event('error'))
+    expect(notice()).toBe('视频播放失败')
+    expect(document.querySelectorAll('[role="alert"]')).toHaveLength(1)
   })
 })

@@ -50,7 +50,9 @@ export const heightOf = (description: Description | null) => Number(description?
  * Plays a live stream in a video element: through Media Source Extensions (mode 0) with the player the
  * stream needs, loaded only then; without them (mode 1) the browser's own playback gets the address.
  */
-export async function playStream(video: HTMLVideoElement, url: string, mode: 0 | 1): Promise<void> {
+export async function playStream(video: HTMLVideoElement, url: string, mode: 0 | 1, onFail: () => void = () => undefined): Promise<void> {
+  // a stream that breaks after it started is said on the player too
+  video.addEventListener('error', onFail)
   if (mode === 1) {
     video.src = url
     await video.play().catch(() => undefined)
@@ -63,7 +65,11 @@ export async function playStream(video: HTMLVideoElement, url: string, mode: 0 |
       return
     }
     const hls = new Hls({ liveDurationInfinity: true })
-    hls.on(Hls.Events.ERROR, (_e, data) => data.fatal && console.error('视频播放失败', data.details))
+    hls.on(Hls.Events.ERROR, (_e, data) => {
+      if (!data.fatal) return
+      console.error('视频播放失败', data.details)
+      onFail()
+    })
     hls.loadSource(url)
     hls.attachMedia(video)
     hls.on(Hls.Events.MANIFEST_PARSED, () => void video.play().catch(() => undefined))
@@ -71,7 +77,10 @@ export async function playStream(video: HTMLVideoElement, url: string, mode: 0 |
   }
   const { default: mpegts } = await import('mpegts.js')
   const player = mpegts.createPlayer({ type: streamKind(url), isLive: true, url })
-  player.on(mpegts.Events.ERROR, (kind: string) => console.error('视频播放失败', kind))
+  player.on(mpegts.Events.ERROR, (kind: string) => {
+    console.error('视频播放失败', kind)
+    onFail()
+  })
   player.attachMediaElement(video)
   player.load()
   await Promise.resolve(player.play()).catch(() => undefined)
@@ -90,3 +99,31 @@ export function liveVideo(doc: Document): HTMLVideoElement {
 
 /** 0 when the web view offers Media Source Extensions, else 1. */
 export const playMode = (win: Window): 0 | 1 => ('MediaSource' in win || 'ManagedMediaSource' in win ? 0 : 1)
+
+/** Says on the player what went wrong (the user sees no console): one notice, over the video, replaced by a later one. */
+export function showNotice(holder: HTMLElement, text: string) {
+  const doc = holder.ownerDocument
+  let notice = holder.querySelector<HTMLElement>('.video-notice')
+  if (!notice) {
+    notice = doc.createElement('div')
+    notice.className = 'video-notice'
+    notice.setAttribute('role', 'alert')
+    Object.assign(notice.style, {
+      position: 'absolute',
+      inset: '0',
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      color: '#ffffff',
+      fontSize: '14px',
+      background: 'rgba(0, 0, 0, 0.6)',
+      pointerEvents: 'none',
+    })
+    if (!holder.style.position) holder.style.position = 'relative'
+    holder.appendChild(notice)
+  }
+  notice.textContent = text
+}
+
+export const NOTICE_BAD_ADDRESS = '视频地址无效'
+export const NOTICE_PLAY_FAILED = '视频播放失败'

@@ -1,11 +1,12 @@
-import { heightOf, liveVideo, playMode, playStream, readDescription, streamAddress } from './stream'
+import { heightOf, liveVideo, NOTICE_BAD_ADDRESS, NOTICE_PLAY_FAILED, playMode, playStream, readDescription, showNotice, streamAddress } from './stream'
 
 /** The player element's height: the page's height figure less 20 px. */
 export const playerHeight = (windowHeight: number) => Math.max(0, windowHeight - 20)
 
-function start() {
+/** Builds the player into `#player` and plays the described stream; what fails is said on the player. */
+export function startVideoPage(search = location.search.slice(1)) {
   const mode = playMode(window)
-  const description = readDescription(location.search.slice(1))
+  const description = readDescription(search)
   const holder = document.getElementById('player')
   if (!holder) return
   holder.style.height = `${playerHeight(heightOf(description))}px`
@@ -23,13 +24,17 @@ function start() {
   window.addEventListener('resize', fit)
   const url = streamAddress(description)
   if (!url) {
-    console.error('视频地址无效')
+    console.error(NOTICE_BAD_ADDRESS)
+    showNotice(screen, NOTICE_BAD_ADDRESS)
     return
   }
-  playStream(video, url, mode).then(
+  return playStream(video, url, mode, () => showNotice(screen, NOTICE_PLAY_FAILED)).then(
     () => console.info('视频开始播放'),
-    (e: unknown) => console.error('视频播放失败', e instanceof Error ? e.message : ''),
+    (e: unknown) => {
+      console.error(NOTICE_PLAY_FAILED, e instanceof Error ? e.message : '')
+      showNotice(screen, NOTICE_PLAY_FAILED)
+    },
   )
 }
 
-if (typeof window !== 'undefined' && document.getElementById('player')) window.addEventListener('load', start)
+if (typeof window !== 'undefined' && document.getElementById('player')) window.addEventListener('load', () => void startVideoPage())

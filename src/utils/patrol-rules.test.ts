@@ -40,9 +40,9 @@ describe('order rule', () => {
 
   it('moves on once the next point is done, keyed by spot id or row id', () => {
     const done = { A: 2, B: 2, C: 0 } as Record<string, number>
-    expect(generalOrderRule(rows, 0, (r) => done[r.spotId]).nextId).toBe('C')
-    expect(dangerOrderRule(rows, 0, (r) => done[r.spotId]).nextId).toBe('row-C')
-    expect(generalOrderRule(rows, 0, () => 2).nextId).toBe('')
+    expect(generalOrderRule(rows, 0, (r) => done[r.spotId]).nextCheckId).toBe('C')
+    expect(dangerOrderRule(rows, 0, (r) => done[r.spotId]).nextCheckId).toBe('row-C')
+    expect(generalOrderRule(rows, 0, () => 2).nextCheckId).toBe('')
   })
 
   it('keeps an overdue general point shut, and with it every later one of a sequential slot', () => {

@@ -9,7 +9,7 @@ const isOne = (v: unknown) => key(v) !== '' && toNumber(v) === 1
 
 export interface OrderRule<R> {
   /** The key of the one point that may be checked next; '' when the rule does not apply or all are done. */
-  nextId: string
+  nextCheckId: string
   disabled(row: R): boolean
 }
 
@@ -25,13 +25,13 @@ interface OrderOptions<R> {
 /** Which points may be opened: only done ones and the first one not done, while the rule applies. */
 export function orderRule<R>(rows: R[], o: OrderOptions<R>): OrderRule<R> {
   const next = o.applies ? rows.find((r) => key(o.stateOf(r)) !== '2') : undefined
-  const nextId = next === undefined ? '' : key(o.keyOf(next))
+  const nextCheckId = next === undefined ? '' : key(o.keyOf(next))
   return {
-    nextId,
+    nextCheckId,
     disabled(row) {
       const s = key(o.stateOf(row))
       if (o.locked?.(s)) return true
-      return o.applies && s !== '2' && key(o.keyOf(row)) !== nextId
+      return o.applies && s !== '2' && key(o.keyOf(row)) !== nextCheckId
     },
   }
 }

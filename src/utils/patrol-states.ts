@@ -21,12 +21,14 @@ export const TASK_LIST_STATES: Record<string, StateLook> = {
   '-1': { text: '已逾期', color: '#E6A23C' },
   '-2': { text: '已关闭', color: '#F56C6C' },
   '-3': { text: '暂停', color: '#E6A23C' },
+  // an overdue slot that may still be patrolled reads as it does on the slot lists, never as its code
+  '-4': { text: '逾期, 可巡检', color: '#67C23A' },
   '-6': { text: '逾期申诉完成', color: '#3ac2a2' },
 }
 
-/** The hazard-source task list: the same texts for 0 to 4 and -1 to -3 only. */
+/** The hazard-source task list: the same texts for 0 to 4 and -1 to -4 only. */
 export const DANGER_TASK_LIST_STATES: Record<string, StateLook> = Object.fromEntries(
-  ['0', '1', '2', '3', '4', '-1', '-2', '-3'].map((s) => [s, TASK_LIST_STATES[s]]),
+  ['0', '1', '2', '3', '4', '-1', '-2', '-3', '-4'].map((s) => [s, TASK_LIST_STATES[s]]),
 )
 
 /**

@@ -47,6 +47,26 @@ describe('voice notes', () => {
     await vi.waitFor(() => expect(popupShown()).toBe(false))
   })
 
+  it.each<[string, unknown, string]>([
+    ['no microphone', { errMsg: 'record:fail Requested device not found', reason: 'no-device' }, '未检测到麦克风, 无法录音'],
+    ['no permission', { errMsg: 'record:fail Permission denied', reason: 'denied' }, '未获得录音权限, 无法录音'],
+    ['no recorder at all', { errMsg: 'record:fail not supported', reason: 'unsupported' }, '当前设备不支持录音'],
+    ['anything else', new Error('boom'), '录音失败'],
+  ])('a phone that cannot record (%s) says so in Chinese, closes the recorder and adds nothing', async (_n, refusal, text) => {
+    const media = createFakeMedia()
+    media.createAudioRecorder = () => ({ start: () => Promise.reject(refusal), stop: () => Promise.reject(new Error('not recording')) })
+    setMedia(media)
+    const w = mount(VoiceNotes, { props: { modelValue: [] }, attachTo: document.body })
+    await w.get('[data-testid="voice-start"]').trigger('click')
+    await click('voice-record')
+    expect(toasts()).toEqual([text])
+    await vi.waitFor(() => expect(popupShown()).toBe(false))
+    expect(w.emitted('update:modelValue')).toBeUndefined()
+    // the form goes on: the button opens the recorder again
+    await w.get('[data-testid="voice-start"]').trigger('click')
+    await vi.waitFor(() => expect(popupShown()).toBe(true))
+  })
+
   it('a refused upload keeps the popup open with its message and adds nothing', async () => {
     vi.spyOn(http, 'upload').mockResolvedValue(answer({ success: false, message: '文件类型不允许' }))
     const w = mount(VoiceNotes, { props: { modelValue: [] }, attachTo: document.body })

@@ -47,6 +47,8 @@ describe('ticket details', () => {
     expect(info).toContain('计划性计划性')
     expect(await sent('/sys/user/list')).toHaveLength(1)
     expect(page.get('[data-testid="files-block"]').text()).toContain('断路地段示意图')
+    // the template's own form with what the applicant filled in
+    expect(page.get('[data-testid="relation-form"]').text().replace(/\s+/g, '')).toContain('断路路段厂区东路管廊段（2号门至3号门）')
     expect(page.findAll('[data-testid="details-buttons"] button').map((b) => b.text())).toEqual(['现场验收', '废票'])
   })
 

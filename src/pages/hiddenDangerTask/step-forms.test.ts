@@ -102,6 +102,22 @@ describe('review form', () => {
     expect(routes()).toHaveLength(left)
   })
 
+  it('a result switched back to "通过" keeps the department and area the reviewer chose', async () => {
+    const page = await openReview({ ...RECORD, riskPointId: '1005', addressId: 'addr-1' })
+    await vi.waitFor(async () => expect((await sent('/risk/riskPoint/list')).length).toBe(1))
+    await settle()
+    expect(item(page, '区域位置').text()).toContain('一号门岗')
+    await searchPick(page, '责任部门', '生产一车间')
+    await searchPick(page, '区域位置', '二号门岗')
+    await pill(page, 'rv-result', '关闭反馈')
+    await pill(page, 'rv-result', '通过')
+    // the risk-point group comes back and looks its point up again
+    await vi.waitFor(async () => expect((await sent('/risk/riskPoint/list')).length).toBe(2))
+    await settle()
+    expect(item(page, '责任部门').text()).toContain('生产一车间')
+    expect(item(page, '区域位置').text()).toContain('二号门岗')
+  })
+
   it('a pass carries the plan, joined lists and the record\'s own area after a slow point lookup; a past deadline fails', async () => {
     await backend.hook('fault', { path: '/risk/riskPoint/list', kind: 'delay', ms: 300, times: 1 })
     const page = await openReview({ ...RECORD, riskPointId: '1005', addressId: 'addr-1', audios: 'hidden/a.wav,,hidden/b.wav', hdangerImg: undefined })

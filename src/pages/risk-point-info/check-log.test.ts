@@ -28,6 +28,19 @@ const lastAsked = async (path: string) => {
 }
 
 describe('the check-log tab', () => {
+  it('asks its list again when the user comes back to the point, keeping the chosen type and result', async () => {
+    const tab = await openLog()
+    await choose(tab, 1, '不通过')
+    const before = (await sent('/api/check/getCheckedRecordList')).length
+    await frame.navigateTo({ url: '/pages/risk-point-inspection-info/risk-point-inspection-info' })
+    await settle()
+    await frame.navigateBack()
+    await settle()
+    const asked = await sent('/api/check/getCheckedRecordList')
+    expect(asked.length).toBe(before + 1)
+    expect(asked.at(-1)!.body).toMatchObject({ riskPointId: '1001', tableResult: '1', pageNo: 1 })
+  })
+
   it('offers the types its counts allow, in order', async () => {
     const tab = await openLog()
     await vi.waitFor(() => expect(options(tab, 0).map((o) => o.text())).toEqual(['分级管控', '智能巡检', '设备保养', '设备检验', '危害因素检测']))

@@ -130,6 +130,10 @@ describe('the check of a risk point', () => {
   it('read-only: no "完成", "全部通过" or "定位", a measure opens nothing; the header switch still works', async () => {
     const page = await openCheck(riskCheckPayload({ from: 'check-table', table: TOWER, riskPointId: '1001', hasModify: false }))
     expect([has(page, 'finish'), has(page, 'pass-all'), has(page, 'locate')]).toEqual([false, false, false])
+    // the measures read as plain lines, with nothing promising a tap
+    const shown = lists(page)[0].findAll('[data-testid="measure"]')
+    expect(shown.length).toBeGreaterThan(0)
+    expect(shown.every((m) => m.attributes('role') === undefined && !m.find('.item-cell__arrow').exists())).toBe(true)
     await lists(page)[0].findAll('[data-testid="measure"]')[2].trigger('click')
     await settle()
     expect(routes().at(-1)).toBe('pages/risk-point-inspection-info/risk-point-inspection-info')

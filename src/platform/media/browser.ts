@@ -1,7 +1,7 @@
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
 import { toBlob } from '@/platform/http'
-import type { AudioRecorder, ChooseImageOptions, ChooseVideoOptions, LoadedImage, Media, MediaSource, PickedFile } from './index'
+import type { AudioRecorder, RecordRefusal, ChooseImageOptions, ChooseVideoOptions, LoadedImage, Media, MediaSource, PickedFile } from './index'
 
 type Capture = 'user' | 'environment'
 
@@ -83,15 +83,23 @@ function videoDuration(path: string): Promise<number | undefined> {
   })
 }
 
+function refusalOf(e: unknown): RecordRefusal {
+  const name = e instanceof Error || (typeof DOMException !== 'undefined' && e instanceof DOMException) ? e.name : ''
+  if (name === 'NotFoundError' || name === 'OverconstrainedError') return 'no-device'
+  if (name === 'NotAllowedError' || name === 'SecurityError') return 'denied'
+  if (name === 'NotSupportedError') return 'unsupported'
+  return 'other'
+}
+
 function createRecorder(): AudioRecorder {
   let rec: MediaRecorder | null = null
   let stream: MediaStream | null = null
   let chunks: Blob[] = []
   return {
     async start() {
-      if (!navigator.mediaDevices?.getUserMedia || typeof MediaRecorder === 'undefined') throw { errMsg: 'record:fail not supported' }
+      if (!navigator.mediaDevices?.getUserMedia || typeof MediaRecorder === 'undefined') throw { errMsg: 'record:fail not supported', reason: 'unsupported' }
       stream = await navigator.mediaDevices.getUserMedia({ audio: true }).catch((e: unknown) => {
-        throw { errMsg: `record:fail ${e instanceof Error ? e.message : String(e)}` }
+        throw { errMsg: `record:fail ${e instanceof Error ? e.message : String(e)}`, reason: refusalOf(e) }
       })
       chunks = []
       rec = new MediaRecorder(stream)

@@ -73,7 +73,11 @@ export interface AudioPlayer {
   destroy(): void
 }
 
+/** Why recording could not start. */
+export type RecordRefusal = 'no-device' | 'denied' | 'unsupported' | 'other'
+
 export interface AudioRecorder {
+  /** Rejects `{ errMsg, reason }` when the phone cannot record. */
   start(): Promise<void>
   /** Resolves the recorded file. */
   stop(): Promise<PickedFile>

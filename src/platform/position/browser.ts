@@ -1,6 +1,6 @@
 import { http } from '@/platform/http'
 import { wgs84ToGcj02 } from './gcj02'
-import type { Address, Coords, LocationAnswer, PlatformPosition, PositionError, PositionService, TrackOptions, TrackRecord } from './types'
+import type { Address, Coords, CoordType, LocationAnswer, PlatformPosition, PositionError, PositionService, TrackOptions, TrackRecord } from './types'
 
 /** The geocoding service (none: no addresses) and the time-out of one fix in ms; the deployment's are handed in at start. */
 export const positionSettings = { geocodeUrl: '', timeout: 15000 }
@@ -66,14 +66,16 @@ function permissionState(): Promise<PermissionState | 'unknown'> {
   )
 }
 
+/** A WGS-84 fix as `getLocation` answers it: in `type`'s system, with its address when `geocode` asks for one. */
+export async function locationAnswer(p: PlatformPosition, type: CoordType, geocode: boolean): Promise<LocationAnswer> {
+  const c = type === 'gcj02' ? { ...p.coords, ...wgs84ToGcj02(p.coords.longitude, p.coords.latitude) } : p.coords
+  const out: LocationAnswer = { ...c, type }
+  if (geocode) out.address = await reverseGeocode(c.latitude, c.longitude)
+  return out
+}
+
 export const browserPosition: PositionService = {
-  async getLocation({ type = 'wgs84', geocode = false }) {
-    const p = await currentPosition('getLocation')
-    const c = type === 'gcj02' ? { ...p.coords, ...wgs84ToGcj02(p.coords.longitude, p.coords.latitude) } : p.coords
-    const out: LocationAnswer = { ...c, type }
-    if (geocode) out.address = await reverseGeocode(c.latitude, c.longitude)
-    return out
-  },
+  getLocation: async ({ type = 'wgs84', geocode = false }) => locationAnswer(await currentPosition('getLocation'), type, geocode),
   getCurrentPosition: () => currentPosition('getLocation'),
   watchPosition(onPosition, onError) {
     const g = geo()

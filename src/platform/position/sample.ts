@@ -1,8 +1,8 @@
 // The sample-device mode's position: a phone standing on the sample company's site (WGS-84, as a device reports
 // it), a few metres off on each fix. Only the build for trying the app against the sample backend installs it.
-import { reverseGeocode } from './browser'
+import { locationAnswer } from './browser'
 import { wgs84ToGcj02 } from './gcj02'
-import type { LocationAnswer, PlatformPosition, PositionError, PositionService, TrackRecord } from './types'
+import type { PlatformPosition, PositionError, PositionService, TrackRecord } from './types'
 
 export interface SampleSite {
   latitude: number
@@ -26,13 +26,7 @@ export function createSamplePosition(loadSite: () => Promise<SampleSite | null>,
   const timers = new Map<number, ReturnType<typeof setInterval>>()
   let tracker: ReturnType<typeof setInterval> | null = null
   const service: PositionService = {
-    async getLocation({ type = 'wgs84', geocode = false }) {
-      const p = await fix('getLocation')
-      const c = type === 'gcj02' ? { ...p.coords, ...wgs84ToGcj02(p.coords.longitude, p.coords.latitude) } : p.coords
-      const out: LocationAnswer = { ...c, type }
-      if (geocode) out.address = await reverseGeocode(c.latitude, c.longitude)
-      return out
-    },
+    getLocation: async ({ type = 'wgs84', geocode = false }) => locationAnswer(await fix('getLocation'), type, geocode),
     getCurrentPosition: () => fix('getLocation'),
     watchPosition(onPosition, onError) {
       const id = ++watches

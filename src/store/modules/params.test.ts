@@ -271,9 +271,12 @@ describe('common calls', () => {
     expect(reqs[0].path).toBe('/sys/dict/getDictItems/yn/../x y')
   })
 
-  it('getUserRealName answers the name, or "" when the call fails', async () => {
-    expect(await getUserRealName('wangfang')).toBe('王芳')
-    await backend.hook('fault', { path: '/sys/user/queryRealName', kind: 'drop', times: 1 })
-    expect(await getUserRealName('wangfang')).toBe('')
+  it.each([
+    ['answers', null, '王芳'],
+    ['refuses with a text', { kind: 'fail', message: '未找到用户' }, ''],
+    ['fails to answer', { kind: 'drop' }, ''],
+  ])('getUserRealName when the backend %s', async (_case, fault, name) => {
+    if (fault) await backend.hook('fault', { path: '/sys/user/queryRealName', times: 1, ...fault })
+    expect(await getUserRealName('wangfang')).toBe(name)
   })
 })

@@ -92,8 +92,9 @@ describe('general task list cells', () => {
     expect(running.get('[data-testid="slot-state"]').text()).toBe('进行中')
     expect(cellOf(mine, '罐区巡检', '06:00:00').text()).not.toContain('不允许跨检')
     expect(cellOf(mine, '罐区巡检', '06:00:00').text()).toContain('巡检人员/组: 张伟,陈杰')
-    expect(cellOf(mine, '罐区巡检', '08:00:00').get('[data-testid="slot-state"]').attributes('style')).toContain('color: #C0C4CC')
-    expect(cellOf(mine, '罐区巡检', '08:00:00').get('[data-testid="slot-state"]').text()).toBe('-4')
+    // the overdue slot that may still be patrolled reads in words, not as its code
+    expect(cellOf(mine, '罐区巡检', '08:00:00').get('[data-testid="slot-state"]').attributes('style')).toContain('color: #67C23A')
+    expect(cellOf(mine, '罐区巡检', '08:00:00').get('[data-testid="slot-state"]').text()).toBe('逾期, 可巡检')
 
     await running.get('[role="button"]').trigger('click')
     await settle()
@@ -139,7 +140,7 @@ describe('hazard-source task list cells', () => {
     // no category: the check type "日常检查" names its picture
     expect(icon(cellOf(mine, '主运输巡检', '04:00:00'))).toMatch(/t5/)
     expect(cellOf(mine, '主运输巡检', '08:00:00').text()).toContain('不允许跨检')
-    expect(cellOf(mine, '主运输巡检', '06:00:00').get('[data-testid="slot-state"]').text()).toBe('-4')
+    expect(cellOf(mine, '主运输巡检', '06:00:00').get('[data-testid="slot-state"]').text()).toBe('逾期, 可巡检')
 
     await cellOf(mine, '通风区巡检', '08:00:00').get('[role="button"]').trigger('click')
     await settle()

@@ -136,7 +136,8 @@ describe('communication tab', () => {
     const q = (await requests('/safe/seHiddenDanger/list')).at(-1)!.query
     expect(q).toMatchObject({ dueDate: '2', queryType: '2' })
     expect(q).not.toHaveProperty('disposeStatus')
-    expect(titles(w, 1)).toEqual(['液氨储罐压力表超期未检', '安全帽帽衬破损'])
+    // a record found at a risk point is titled by the point
+    expect(titles(w, 1)).toEqual(['液氨储罐区', '合成塔'])
 
     const levels = pageOf(w, 1).findAll('.u-dropdown-item')[1].findAll('.u-dropdown-item__option').map((o) => o.text())
     expect(levels).toEqual(['等级', '一般隐患', '较大隐患', '重大隐患'])
