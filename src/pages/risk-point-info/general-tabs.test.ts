@@ -282,7 +282,7 @@ describe('tabs load on their first view', () => {
     await vi.waitFor(async () => expect(await sent(path)).toHaveLength(1))
     for (const [, other] of TAB_PATHS.filter(([n]) => n !== name)) expect(await sent(other)).toHaveLength(0)
     // a tab created on its view lends the pull-down its load at once
-    await pullDown(screen.page.get('.rpi-host__scroll'))
+    await pullDown(screen.page.get('.rpi-host__scroll').element)
     await vi.waitFor(async () => expect(await sent(path)).toHaveLength(2))
     // back to the first tab and again: the tab keeps what it loaded
     const tab = (n: string) => screen.page.findAll('.u-tabs__item').find((t) => t.text() === n)!
