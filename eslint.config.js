@@ -9,8 +9,6 @@ import { valuesPlugin } from './scripts/lint-values.mjs'
 const dirs = (path) => readdirSync(new URL(path, import.meta.url), { withFileTypes: true }).filter((d) => d.isDirectory()).map((d) => d.name)
 const features = featureRoots(dirs)
 const CODE = ['src/**/*.ts', 'src/**/*.vue']
-// the folders whose screens and controls already take their values through utils/to-text
-const VALUE_FOLDERS = ['components', 'pages/tabbar', 'pages/hazardous-operation', 'pages/danger-hazardous-operation', 'pages/home/notice', 'pages/home/risk-control-tasks', 'pages/add-hidden-danger', 'pages/agency-plan', 'pages/alarm-information-list', 'pages/auxiliary', 'pages/checkingPoint', 'pages/coal-industry-hidden', 'pages/colliery-risk-point', 'pages/danger-risk-point', 'pages/hiddenDangerTask', 'pages/inspection-record', 'pages/login', 'pages/me', 'pages/message', 'pages/middle-page', 'pages/patrol-immediately', 'pages/problem-feedback', 'pages/publish-temporary-tasks', 'pages/regulatory-statistics', 'pages/risk-point', 'pages/risk-point-info', 'pages/risk-point-inspection', 'pages/risk-point-inspection-info', 'pages/search-risk-points', 'pages/search-select', 'pages/temporary-task-list', 'pages/updated-version', 'pages/workbench', 'pages/web-view']
 const TESTS = ['src/test/**', 'src/**/*.test.ts', 'src/**/*.setup.ts', 'src/**/*.fixture.vue', 'src/**/test-support.ts', 'src/**/test-page.ts']
 
 export default tseslint.config(
@@ -75,7 +73,7 @@ export default tseslint.config(
   { files: TESTS, rules: { 'no-restricted-imports': ['error', restrictedImports({ test: true })] } },
   // Screens and controls turn record fields into text and numbers through utils/to-text only.
   {
-    files: VALUE_FOLDERS.map((folder) => `src/${folder}/**/*.{ts,vue}`),
+    files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
     ignores: TESTS,
     plugins: { values: valuesPlugin },
     rules: { 'values/no-bare-conversion': 'error' },

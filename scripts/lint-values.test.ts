@@ -19,14 +19,14 @@ describe('conversion rule', () => {
     ['a method of that name', 'export const f = (o: { String(x: unknown): string }, r: unknown) => o.String(r)\n', 0],
     ['a local function of that name', 'const Number = (x: unknown) => x\nexport const f = (r: unknown) => Number(r)\n', 0],
   ])('%s in a screen', async (_n, text, count) => {
-    expect(await flagged('src/pages/web-view/x.ts', text)).toBe(count)
+    expect(await flagged('src/pages/me/x/x.ts', text)).toBe(count)
   }, 30000)
 
   it.each([
     ['a control', 'src/components/x/x.ts', 1],
-    ['a screen script', 'src/pages/web-view/x.vue', 1],
-    ['a screen in a template', 'src/pages/web-view/y.vue', 1],
-    ['a test', 'src/pages/web-view/x.test.ts', 0],
+    ['a screen script', 'src/pages/me/x/x.vue', 1],
+    ['a screen in a template', 'src/pages/me/x/y.vue', 1],
+    ['a test', 'src/pages/me/x/x.test.ts', 0],
     ['the helpers below the screens', 'src/utils/x.ts', 0],
   ])('applies to %s', async (_n, path, count) => {
     const text = path.endsWith('y.vue')

@@ -67,6 +67,13 @@ describe('ticket details', () => {
     return topIs(DETAILS)
   }
 
+  it('counts only the readable measures and checks', async () => {
+    const measure = { id: 'm-x1', measures: '作业前进行气体检测', correlation: 1 }
+    await backend.hook('override', { path: '/safe/seTicket/measures', response: { success: true, code: 200, message: '', result: [null, measure, 7, { ...measure, id: 'm-x2' }, null] } })
+    const page = await openFromList(APPLY_LIST, '罐区储罐顶部检修')
+    expect(value(page, '主要安全措施')).toBe('共 2 条')
+  })
+
   it('from the application list: the risk point by name, measures, flow and checks, no 审批', async () => {
     const page = await openFromList(APPLY_LIST, '罐区储罐顶部检修')
     expect(value(page, '关联风险点')).toBe('液氨储罐区')

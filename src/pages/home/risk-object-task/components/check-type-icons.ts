@@ -1,5 +1,6 @@
 // The task card's type icon: the hazard category's own picture, else the check type's (by its dictionary text).
 import type { Code } from '@/types/patrol'
+import { toText, toNumber } from '@/utils/to-text'
 
 const files = import.meta.glob<string>('/src/static/risk-object/*.png', { eager: true, import: 'default' })
 const picture = (name: string) => files[`/src/static/risk-object/${name}.png`] ?? `/static/risk-object/${name}.png`
@@ -30,6 +31,6 @@ export const checkTypeOption = (item: { text?: string; value?: string }): CheckT
 /** `doType` 0 to 3 wins; otherwise the icon of the check type whose value is `planType`. */
 export function typeIcon(row: { doType?: Code; planType?: string }, options: CheckTypeOption[]): string {
   const d = row.doType
-  if (d != null && String(d).trim() !== '' && BY_DO_TYPE[Number(d)]) return picture(BY_DO_TYPE[Number(d)])
-  return options.find((o) => o.value !== '' && o.value === String(row.planType ?? ''))?.icon ?? ''
+  if (d != null && toText(d).trim() !== '' && BY_DO_TYPE[toNumber(d)]) return picture(BY_DO_TYPE[toNumber(d)])
+  return options.find((o) => o.value !== '' && o.value === toText(row.planType ?? ''))?.icon ?? ''
 }

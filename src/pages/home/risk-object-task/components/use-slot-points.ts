@@ -7,8 +7,9 @@ import androidNfc from '@/utils/android-nfc'
 import { go } from '@/utils/navigate'
 import { selfInspectionTable } from '@/utils/handovers'
 import { itemsQuery, slotOverTime, slotSpots, variantPage, type PatrolPoint, type PatrolSlot, type PatrolVariantSpec, type SlotSpot } from '../utils/patrol-variants'
+import { toText } from '@/utils/to-text'
 
-const text = (v: unknown) => (v == null ? '' : String(v))
+const text = (v: unknown) => (v == null ? '' : toText(v))
 
 /**
  * The points of one time slot (the page's query names it) with the slot's own state and completion time of each,

@@ -38,6 +38,7 @@ import { signInByPosition, signInByQr, signInByTag } from '@/utils/sign-in'
 import type { ListAnswer, ListConfig } from '@/mixins/get-list-mixins'
 import type { Envelope } from '@/types/common'
 import type { Code, RiskInspectionSelf, RiskPlanDetail, RiskPlanSpot, SeInPlan, SeInspectionPlanDatail, SeInspectionSelf, SlotListBody, SpotState } from '@/types/patrol'
+import { toText } from '@/utils/to-text'
 
 export type { PatrolItem, PatrolVariant } from '@/utils/patrol-items'
 
@@ -114,7 +115,7 @@ export interface PatrolVariantSpec {
   checkTypes?: () => ReturnType<typeof sysDictGetDictItems>
 }
 
-const text = (v: unknown) => (v == null ? '' : String(v))
+const text = (v: unknown) => (v == null ? '' : toText(v))
 
 export const PATROL_VARIANTS: Record<PatrolVariant, PatrolVariantSpec> = {
   general: {
