@@ -74,6 +74,12 @@ export async function locationAnswer(p: PlatformPosition, type: CoordType, geoco
   return out
 }
 
+/** A WGS-84 fix as the tracker reports it, in the tracker's system. */
+export function trackRecord(p: PlatformPosition, coordType: TrackOptions['coordType']): TrackRecord {
+  const c = coordType === 'gcj02' ? wgs84ToGcj02(p.coords.longitude, p.coords.latitude) : p.coords
+  return { errorCode: 0, errorInfo: 'success', latitude: c.latitude, longitude: c.longitude, accuracy: p.coords.accuracy, coordType, time: p.timestamp }
+}
+
 export const browserPosition: PositionService = {
   getLocation: async ({ type = 'wgs84', geocode = false }) => locationAnswer(await currentPosition('getLocation'), type, geocode),
   getCurrentPosition: () => currentPosition('getLocation'),
@@ -104,8 +110,7 @@ export const browserPosition: PositionService = {
         (p) => {
           busy = false
           if (gen !== trackGen) return
-          const c = opts.coordType === 'gcj02' ? wgs84ToGcj02(p.coords.longitude, p.coords.latitude) : p.coords
-          onRecord({ errorCode: 0, errorInfo: 'success', latitude: c.latitude, longitude: c.longitude, accuracy: p.coords.accuracy, coordType: opts.coordType, time: p.timestamp })
+          onRecord(trackRecord(p, opts.coordType))
         },
         (e: PositionError) => {
           busy = false

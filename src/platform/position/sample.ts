@@ -1,7 +1,6 @@
 // The sample-device mode's position: a phone standing on the sample company's site (WGS-84, as a device reports
 // it), a few metres off on each fix. Only the build for trying the app against the sample backend installs it.
-import { locationAnswer } from './browser'
-import { wgs84ToGcj02 } from './gcj02'
+import { locationAnswer, trackRecord } from './browser'
 import type { PlatformPosition, PositionError, PositionService, TrackRecord } from './types'
 
 export interface SampleSite {
@@ -43,10 +42,7 @@ export function createSamplePosition(loadSite: () => Promise<SampleSite | null>,
       service.stopLocation()
       const tick = () =>
         fix('trackLocation').then(
-          (p) => {
-            const c = opts.coordType === 'gcj02' ? wgs84ToGcj02(p.coords.longitude, p.coords.latitude) : p.coords
-            onRecord({ errorCode: 0, errorInfo: 'success', latitude: c.latitude, longitude: c.longitude, accuracy: p.coords.accuracy, coordType: opts.coordType, time: p.timestamp })
-          },
+          (p) => onRecord(trackRecord(p, opts.coordType)),
           (e: PositionError) => onRecord({ errorCode: 13, errorInfo: e.message || 'location failed' }),
         )
       tracker = setInterval(tick, Math.max(1000, opts.intervalTime || 0))
