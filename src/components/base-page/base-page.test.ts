@@ -1,7 +1,8 @@
 import { mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import BasePage from './base-page.vue'
+import TitleTabs from '@/components/title-tabs/title-tabs.vue'
 
 const slots = { default: '<p class="body">内容</p>', title: '<b class="my-title">自定义标题</b>', right: '<span class="add">新增</span>' }
 
@@ -59,5 +60,26 @@ describe('base page', () => {
   it('hands scrollConfig to the scroll list', () => {
     const w = mount(BasePage, { props: { hasScroll: true, scrollConfig: { topLoad: true } }, slots })
     expect(w.find('.scroll-list__head').exists()).toBe(true)
+  })
+})
+
+describe('title bars on mount', () => {
+  it.each([
+    ['the base page', () => mount(BasePage, { props: { title: '隐患详情' }, slots, attachTo: document.body })],
+    ['the title tabs', () => mount(TitleTabs, { props: { tabs: ['我的', '部门'] }, attachTo: document.body })],
+  ])('%s measures nothing, at once or later', async (_name, make) => {
+    vi.useFakeTimers()
+    const measured = vi.spyOn(Element.prototype, 'getBoundingClientRect')
+    try {
+      const w = make()
+      await nextTick()
+      await vi.runAllTimersAsync()
+      expect(w.find('.van-nav-bar__title').exists()).toBe(true)
+      expect(measured).not.toHaveBeenCalled()
+      w.unmount()
+    } finally {
+      measured.mockRestore()
+      vi.useRealTimers()
+    }
   })
 })
