@@ -52,7 +52,7 @@ describe('a patrol of a sequential slot', () => {
     await form.getByTestId('submit').tap()
     await expect.poll(() => topPage(page).getAttribute('data-page'), { timeout: 10000 }).toBe('pages/home/risk-object-task/inspection-items')
 
-    // a second item is found wanting: a hidden danger with a photo, to be reviewed by zhangwei himself
+    // a second item is found wanting, with a photo of the item: a hidden danger to be reviewed by zhangwei himself
     await items.filter({ hasText: '绝缘垫完好' }).tap()
     await expect.poll(() => route(page)).toBe(FORM)
     await expect.poll(() => form.getByTestId('item-form-title').textContent()).toBe('绝缘垫完好')
@@ -84,11 +84,12 @@ describe('a patrol of a sequential slot', () => {
     await expect.poll(() => points.nth(1).getByRole('button').isDisabled()).toBe(false)
     expect(await points.nth(2).getByRole('button').isDisabled()).toBe(true)
     // the data item was saved with its value, the wanting one with its new hidden danger, the rest passed together with their groups
-    const saves = (await requests('/safe/sePlanDatailItem')).filter((r) => r.method === 'POST').map((r) => r.body as { id: string; state: number; number?: string; hiddenId?: string }[])
+    const saves = (await requests('/safe/sePlanDatailItem')).filter((r) => r.method === 'POST').map((r) => r.body as { id: string; state: number; number?: string; hiddenId?: string; url?: string }[])
     expect(saves[0]).toEqual([expect.objectContaining({ state: 1, number: '45' })])
     const [commit] = await requests('/api/danger/commit')
-    expect(commit.body).toMatchObject({ businessType: 3, hdangerTitle: '配电室绝缘垫老化破损', reviewPersonId: 'u-gm-01', hdangerImg: expect.stringMatching(/\.png$/) })
-    expect(saves[1]).toEqual([expect.objectContaining({ state: -2, hiddenId: expect.stringMatching(/^hd-/) })])
+    expect(commit.body).toMatchObject({ businessType: 3, hdangerTitle: '配电室绝缘垫老化破损', reviewPersonId: 'u-gm-01', hdangerImg: '' })
+    // the report carries the group's photos (the general group has none); the item's photo stays with the item
+    expect(saves[1]).toEqual([expect.objectContaining({ state: -2, hiddenId: expect.stringMatching(/^hd-/), url: expect.stringMatching(/\.png$/) })])
     expect(saves.slice(2).flat().every((r) => r.state === 1)).toBe(true)
 
     // zhangwei finds it among his hidden dangers, waiting for his review
