@@ -6,6 +6,13 @@ import { defineConfig } from 'vitest/config'
 import { firstWave } from './scripts/first-wave.mjs'
 import { iconFontFile } from './scripts/icon-font.mjs'
 import postcssRpx from './scripts/postcss-rpx.mjs'
+import { screenChunkGroups } from './scripts/screen-chunks.mjs'
+
+const ENTRY_PAGE = '/src/pages/middle-page/middle-page.vue'
+const LOGIN = '/src/pages/login/account-number/account-number.vue'
+const HOME = '/src/pages/tabbar/home/home.vue'
+// a start with a stored login also fetches the entry page's offline view, in case the backend is out of reach
+const OFFLINE = '/src/pages/middle-page/components/UnreachableView.vue'
 
 export default defineConfig({
   base: './',
@@ -16,9 +23,9 @@ export default defineConfig({
     iconFontFile(fileURLToPath(new URL('./node_modules/.tavrel', import.meta.url))),
     // The entry page moves on to the login screen at once: both come with the entry, not after it.
     firstWave({
-      always: { modules: ['/src/pages/middle-page/middle-page.vue'] },
-      loggedOut: { modules: ['/src/pages/login/account-number/account-number.vue'] },
-      loggedIn: { modules: ['/src/pages/tabbar/home/home.vue'], pictures: ['/src/static/tabbar/home/top-bg.png'] },
+      always: { modules: [ENTRY_PAGE] },
+      loggedOut: { modules: [LOGIN] },
+      loggedIn: { modules: [HOME], pictures: ['/src/static/tabbar/home/top-bg.png'] },
       tokenKey: 'tavrel:USER_TOKEN',
     }),
   ],
@@ -27,6 +34,8 @@ export default defineConfig({
   },
   css: { postcss: { plugins: [postcssRpx()] } },
   build: {
+    // the app's browsers preload modules themselves; the polyfill would be one more file on every start
+    modulePreload: { polyfill: false },
     target: 'es2020',
     chunkSizeWarningLimit: 1200,
     // Pictures are files, cached and fetched only by the screens that show them, never carried in scripts.
@@ -39,6 +48,21 @@ export default defineConfig({
         // the two pages the video screen opens in its web view, each with only the player it needs
         video: fileURLToPath(new URL('./src/hybrid/html/video.html', import.meta.url)),
         local: fileURLToPath(new URL('./src/hybrid/html/local.html', import.meta.url)),
+      },
+      output: {
+        // what the login screen and the home tab import comes in a few files, not one per module
+        codeSplitting: {
+          groups: screenChunkGroups({
+            root: fileURLToPath(new URL('.', import.meta.url)),
+            entry: '/src/main.ts',
+            apart: ['/src/hybrid/video-page.ts', '/src/hybrid/local-page.ts'],
+            base: 'base',
+            screens: { login: [ENTRY_PAGE, LOGIN], home: [ENTRY_PAGE, OFFLINE, HOME] },
+            // the resolver imports each Vant control through the library's barrel, beside the control's style
+            barrel: /[\\/]vant[\\/]es[\\/]index\.mjs$/,
+            partOf: (id: string) => id.replace(/[\\/]style[\\/]index\.mjs$/, '/index.mjs'),
+          }),
+        },
       },
     },
   },

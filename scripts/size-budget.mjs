@@ -12,11 +12,14 @@ const HEAVY = /echarts|hls|mpegts|regulatory-statistics|video|zxing|barcode/i
 /** The app's own page; the local video pages are entries of their own that the app never loads. */
 const APP_ENTRY = 'index.html'
 const ENTRY_PAGE = 'src/pages/middle-page/middle-page.vue'
-/** The screens a start shows, each after the entry page, with the JavaScript they may load. */
+/**
+ * The screens a start shows, each after the entry page, with the JavaScript they may load and in how
+ * many files (over HTTP/1.1 a browser fetches six at a time, so each further six cost a round trip).
+ */
 export const SCREENS = [
-  { name: 'login screen', pages: [ENTRY_PAGE, 'src/pages/login/account-number/account-number.vue'], js: 90 * KB },
+  { name: 'login screen', pages: [ENTRY_PAGE, 'src/pages/login/account-number/account-number.vue'], js: 90 * KB, files: 6 },
   // a start with a stored login also fetches the entry page's offline view, in case the backend is out of reach
-  { name: 'home tab', pages: [ENTRY_PAGE, 'src/pages/middle-page/components/UnreachableView.vue', 'src/pages/tabbar/home/home.vue'], js: 130 * KB },
+  { name: 'home tab', pages: [ENTRY_PAGE, 'src/pages/middle-page/components/UnreachableView.vue', 'src/pages/tabbar/home/home.vue'], js: 130 * KB, files: 10 },
 ]
 
 /**
@@ -59,8 +62,10 @@ function check(dist) {
   const problems = []
   const over = (what, size, budget) => size > budget && problems.push(`${what} is ${fmt(size)} (budget ${fmt(budget)})`)
   const entry = manifest[APP_ENTRY]
-  const entrySize = gz(entry.file)
-  over(`entry chunk ${entry.file}`, entrySize, BUDGET.entry)
+  // the entry with what it imports statically: all of it loads before the app runs
+  const entryFiles = filesOf(manifest, []).js
+  const entrySize = sum(entryFiles)
+  over(`entry chunk ${entry.file} (${entryFiles.length} files)`, entrySize, BUDGET.entry)
 
   // what index.html names, preloads included: the common files and the larger of the two picked sets
   const named = [...html.matchAll(/<(?:script|link)[^>]+(?:src|href)="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1])
@@ -73,11 +78,12 @@ function check(dist) {
     const js = sum(files.js)
     const css = sum(files.css)
     over(`${s.name} JavaScript (${files.js.length} files)`, js, s.js)
+    if (files.js.length > s.files) problems.push(`${s.name} loads ${files.js.length} JavaScript files (budget ${s.files})`)
     over(`${s.name} CSS`, css, BUDGET.css)
     lines.push(`${s.name} JS ${fmt(js)} in ${files.js.length} files, CSS ${fmt(css)}`)
   }
 
-  const first = new Set([entry.file])
+  const first = new Set(entryFiles)
   for (const f of readdirSync(join(dist, 'assets'))) {
     if (!f.endsWith('.js') || first.has(`assets/${f}`) || HEAVY.test(f)) continue
     over(`chunk assets/${f}`, gz(`assets/${f}`), BUDGET.page)
