@@ -176,6 +176,44 @@ describe('work tickets and their approvals', () => {
   })
 })
 
+describe('the home tab’s ticket and task counts are the rows their lists show', () => {
+  type Row = { id: string; status: number; isGuardian?: boolean; instanceId?: string }
+  const rows = async (call: Awaited<ReturnType<typeof as>>, query: Record<string, string>) =>
+    (await call('GET', '/safe/seTicket/list', { pageSize: '100', ...query })).result.records as unknown as Row[]
+
+  it.each([['zhangwei'], ['liqiang']])('%s: approvals, delays, guarding and graded-control tasks', async (user) => {
+    const call = await as(user)
+    const marks = (await call('GET', '/safe/seCompany/home/mark')).result as Record<string, number>
+    const stats = (await call('GET', '/safe/seCompany/home/taskStatistics')).result as Record<string, number>
+    // the approval and delay lists: the company's tickets in that state
+    expect(marks.ticketApprove).toBe((await rows(call, { statusList: '1' })).length)
+    expect(marks.ticketDelayApprove).toBe((await rows(call, { statusList: '6' })).length)
+    // the guardianship list: the tickets he guards that are to start or under way
+    const guarded = (await rows(call, { statusList: '0,1,2,3,4,5', operationPerson: 'me' })).filter((t) => t.isGuardian && [2, 3].includes(t.status))
+    expect(marks.ticketGuardian).toBe(guarded.length)
+    expect(marks.ticketApprove + marks.ticketGuardian).toBeGreaterThan(0)
+    // graded-control tasks: the count and the panel agree with the task list
+    const tasks = (await call('GET', '/api/task/getMyTaskList', { searchType: '1', queryBy: '1' })).result as unknown as { defStatus: number }[]
+    const inState = (...states: number[]) => tasks.filter((t) => states.includes(t.defStatus)).length
+    expect(marks.taskCount).toBeGreaterThan(0)
+    expect([marks.taskCount, stats.seNoDone, stats.seDone, stats.seTotal]).toEqual([inState(0, 1), inState(0, 1), inState(2), inState(3)])
+  })
+
+  it('a decided approval leaves the count at once, before any ticket list is read again', async () => {
+    const fresh = createBackend()
+    const res = await fresh.handle({ method: 'POST', path: '/api/login', body: { username: 'zhangwei', password: SAMPLE_PASSWORD } })
+    const headers = { 'x-access-token': (res.json as { result: { token: string } }).result.token }
+    const call = async (method: string, path: string, query: Record<string, string> = {}, body: unknown = null) => (await fresh.handle({ method, path, query, body, headers })).json as Answer
+    const approvals = (await rows(call, { statusList: '1' })) as Row[]
+    const marks = async () => ((await call('GET', '/safe/seCompany/home/mark')).result as Record<string, number>).ticketApprove
+    expect(await marks()).toBe(approvals.length)
+    const ticket = approvals[0]
+    const task = (await call('GET', '/workflow/task/getTaskId', { instanceId: ticket.instanceId! })).result as unknown as string
+    expect((await call('POST', '/workflow/task/doTask', {}, { instanceId: ticket.instanceId, taskId: task, variables: { pass: true, comment: '同意' } })).success).toBe(true)
+    expect(await marks()).toBe(approvals.length - 1)
+  })
+})
+
 describe('coal hidden dangers', () => {
   it('liqiang supervises a receipt of his own: his supervision list is not empty', async () => {
     const call = await as('liqiang')
