@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { parseScanCode } from '@/pages/tabbar/home/utils/home-scan-code'
 import { createBackend } from './core.mjs'
-import { SAMPLE_PASSWORD } from './fixtures/users.mjs'
+import { appealLogs } from './fixtures/patrol.mjs'
+import { SAMPLE_PASSWORD, STAFF, USERS } from './fixtures/users.mjs'
 
 type Answer = { success: boolean; result: { records: Record<string, unknown>[] } & Record<string, unknown> }
 
@@ -211,6 +212,14 @@ describe('the home tab’s ticket and task counts are the rows their lists show'
     const task = (await call('GET', '/workflow/task/getTaskId', { instanceId: ticket.instanceId! })).result as unknown as string
     expect((await call('POST', '/workflow/task/doTask', {}, { instanceId: ticket.instanceId, taskId: task, variables: { pass: true, comment: '同意' } })).success).toBe(true)
     expect(await marks()).toBe(approvals.length - 1)
+  })
+})
+
+describe('missed-patrol appeals', () => {
+  it.each(appealLogs().map((a) => [a.id, a]))('%s goes to a colleague of the same company, not to its own submitter', (_id, a) => {
+    expect(a.userId).not.toBe(a.submitUserId)
+    const [submitter, approver] = [a.submitUserId, a.userId].map((id) => [...USERS, ...STAFF].find((u) => u.id === id))
+    expect([submitter?.relTenantIds, approver?.relTenantIds]).toEqual([a.tenantId, a.tenantId])
   })
 })
 
