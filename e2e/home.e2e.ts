@@ -22,12 +22,12 @@ describe('home tab', () => {
     const panel = home.getByTestId('task-panel')
     await expect.poll(() => panel.textContent(), { timeout: 10000 }).toContain('下属人员: 3')
     const panelText = (await panel.textContent()) ?? ''
-    for (const part of ['安全环保部', '低风险:', '待检查: 11', '已完成: 13', '已逾期: 3', '待审核: 1', '待验收: 2', '待整改: 2']) expect(panelText).toContain(part)
+    for (const part of ['安全环保部', '低风险:', '待检查: 9', '已完成: 3', '已逾期: 2', '待审核: 1', '待验收: 2', '待整改: 2']) expect(panelText).toContain(part)
 
     const groups = home.getByTestId('todo-group')
-    await expect.poll(() => groups.count(), { timeout: 10000 }).toBe(9)
+    await expect.poll(() => groups.count(), { timeout: 10000 }).toBe(6)
     const groupTexts = (await groups.allTextContents()).map((t) => t.replace(/\s+/g, ''))
-    expect(groupTexts).toEqual(['安全检查12', '隐患处理8', '危险作业9', '教育培训2', '危化品管理2', '事故管理1', '设备管理6', '职业健康1', '目标与职责1'])
+    expect(groupTexts).toEqual(['安全检查7', '隐患处理6', '危险作业7', '教育培训2', '职业健康1', '目标与职责1'])
     expect((await home.getByTestId('quick-entry').allTextContents()).map((t) => t.trim())).toEqual(['我的风险点', '随手拍', '隐患上报', '作业申请'])
     // the notice badge: thirteen to-dos and two unread announcements
     await expect.poll(() => home.getByTestId('home-bar').textContent()).toContain('15')
@@ -44,8 +44,8 @@ describe('home tab', () => {
     expect((await topEntry(page))?.query).toEqual({ title: '隐患处理', props: 'hiddenCount,hiddenDelayedCount,threeViolations' })
     const list = topPage(page)
     const tiles = list.getByTestId('todo-tile')
-    await expect.poll(() => tiles.count(), { timeout: 10000 }).toBe(3)
-    expect((await tiles.allTextContents()).map((t) => t.replace(/\s+/g, ''))).toEqual(['2三违处理', '5隐患治理', '1延期审批'])
+    await expect.poll(() => tiles.count(), { timeout: 10000 }).toBe(2)
+    expect((await tiles.allTextContents()).map((t) => t.replace(/\s+/g, ''))).toEqual(['5隐患治理', '1延期审批'])
 
     await tiles.filter({ hasText: '隐患治理' }).tap()
     await expect.poll(() => topPage(page).getAttribute('data-page')).toBe('pages/hiddenDangerTask/index')
@@ -57,7 +57,7 @@ describe('home tab', () => {
     const page = await phone.open()
     const home = await openHome(page, 'liqiang')
     const groups = home.getByTestId('todo-group')
-    await expect.poll(() => groups.allTextContents(), { timeout: 10000 }).toEqual([expect.stringMatching(/安全检查\s*2/), expect.stringMatching(/目标与职责\s*1/)])
+    await expect.poll(() => groups.allTextContents(), { timeout: 10000 }).toEqual([expect.stringMatching(/安全检查\s*3/), expect.stringMatching(/目标与职责\s*1/)])
     await expect.poll(() => home.getByTestId('quick-entry').allTextContents()).toEqual(['我的风险点', '漏检申诉', '作业申请'])
     const panelText = (await home.getByTestId('task-panel').textContent()) ?? ''
     for (const part of ['李强', '待检查: 4', '已完成: 1', '已逾期: 3', '待验收: 1']) expect(panelText).toContain(part)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { apiLogin, hook, pageOf, requests, restartLoggedIn, settled, topPage, touchPath, usePhone } from './support'
+import { apiLogin, drawSignature, hook, pageOf, requests, restartLoggedIn, settled, topPage, usePhone } from './support'
 import type { Page } from 'playwright-core'
 
 const phone = usePhone()
@@ -38,21 +38,10 @@ describe('a safety commitment letter signed from the workbench', () => {
     await expect.poll(() => pageOf(page, PREVIEW).getByTestId('preview').getAttribute('src')).toBe(file)
     const frame = page.frameLocator(`.page-host[data-page="${PREVIEW}"] iframe`)
     await expect.poll(() => frame.locator('h1').textContent(), { timeout: 10000 }).toBe('Safety commitment letter')
-    await page.screenshot({ path: '/tmp/sc49-preview.png' })
     await page.goBack()
     await expect.poll(() => route(page), { timeout: 10000 }).toBe(SIGN)
 
-    await sign.locator('.m-sign-t1__box').tap()
-    const padPage = pageOf(page, 'pages/auxiliary/autograph')
-    const pad = padPage.locator('.autograph__canvas')
-    await pad.waitFor()
-    const b = (await pad.boundingBox())!
-    await touchPath(page, Array.from({ length: 12 }, (_, i) => [b.x + b.width / 2 + 40 * Math.sin(i), b.y + 80 + i * 40] as [number, number]))
-    await settled(page)
-    await padPage.getByRole('button', { name: '确定' }).tap()
-    await expect.poll(() => route(page)).toBe(SIGN)
-    await expect.poll(() => sign.locator('.m-sign-t1__img').count()).toBe(1)
-    await page.screenshot({ path: '/tmp/sc49-sign.png' })
+    await drawSignature(page, SIGN)
     await sign.getByTestId('submit').tap()
 
     await expect.poll(() => route(page), { timeout: 10000 }).toBe(LIST)
@@ -61,6 +50,5 @@ describe('a safety commitment letter signed from the workbench', () => {
     expect(await letterOf('sc-101')).toMatchObject({ state: 1, url: (edited.body as { url: string }).url })
     await expect.poll(() => letter.getByTestId('letter-action').textContent(), { timeout: 10000 }).toBe('查看')
     await expect.poll(() => letter.textContent()).toContain('签字状态: 已签字')
-    await page.screenshot({ path: '/tmp/sc49-list.png' })
   })
 })

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { parseScanCode } from '@/pages/tabbar/home/utils/home-scan-code'
 import { createBackend } from './core.mjs'
-import { SAMPLE_PASSWORD } from './fixtures/users.mjs'
+import { appealLogs } from './fixtures/patrol.mjs'
+import { SAMPLE_PASSWORD, STAFF, USERS } from './fixtures/users.mjs'
 
 type Answer = { success: boolean; result: { records: Record<string, unknown>[] } & Record<string, unknown> }
 
@@ -173,6 +174,52 @@ describe('work tickets and their approvals', () => {
     const after = await states()
     expect(after[ticket.id]).toBe(4)
     expect({ ...after, [ticket.id]: before[ticket.id] }).toEqual(before)
+  })
+})
+
+describe('the home tab’s ticket and task counts are the rows their lists show', () => {
+  type Row = { id: string; status: number; isGuardian?: boolean; instanceId?: string }
+  const rows = async (call: Awaited<ReturnType<typeof as>>, query: Record<string, string>) =>
+    (await call('GET', '/safe/seTicket/list', { pageSize: '100', ...query })).result.records as unknown as Row[]
+
+  it.each([['zhangwei'], ['liqiang']])('%s: approvals, delays, guarding and graded-control tasks', async (user) => {
+    const call = await as(user)
+    const marks = (await call('GET', '/safe/seCompany/home/mark')).result as Record<string, number>
+    const stats = (await call('GET', '/safe/seCompany/home/taskStatistics')).result as Record<string, number>
+    // the approval and delay lists: the company's tickets in that state
+    expect(marks.ticketApprove).toBe((await rows(call, { statusList: '1' })).length)
+    expect(marks.ticketDelayApprove).toBe((await rows(call, { statusList: '6' })).length)
+    // the guardianship list: the tickets he guards that are to start or under way
+    const guarded = (await rows(call, { statusList: '0,1,2,3,4,5', operationPerson: 'me' })).filter((t) => t.isGuardian && [2, 3].includes(t.status))
+    expect(marks.ticketGuardian).toBe(guarded.length)
+    expect(marks.ticketApprove + marks.ticketGuardian).toBeGreaterThan(0)
+    // graded-control tasks: the count and the panel agree with the task list
+    const tasks = (await call('GET', '/api/task/getMyTaskList', { searchType: '1', queryBy: '1' })).result as unknown as { defStatus: number }[]
+    const inState = (...states: number[]) => tasks.filter((t) => states.includes(t.defStatus)).length
+    expect(marks.taskCount).toBeGreaterThan(0)
+    expect([marks.taskCount, stats.seNoDone, stats.seDone, stats.seTotal]).toEqual([inState(0, 1), inState(0, 1), inState(2), inState(3)])
+  })
+
+  it('a decided approval leaves the count at once, before any ticket list is read again', async () => {
+    const fresh = createBackend()
+    const res = await fresh.handle({ method: 'POST', path: '/api/login', body: { username: 'zhangwei', password: SAMPLE_PASSWORD } })
+    const headers = { 'x-access-token': (res.json as { result: { token: string } }).result.token }
+    const call = async (method: string, path: string, query: Record<string, string> = {}, body: unknown = null) => (await fresh.handle({ method, path, query, body, headers })).json as Answer
+    const approvals = (await rows(call, { statusList: '1' })) as Row[]
+    const marks = async () => ((await call('GET', '/safe/seCompany/home/mark')).result as Record<string, number>).ticketApprove
+    expect(await marks()).toBe(approvals.length)
+    const ticket = approvals[0]
+    const task = (await call('GET', '/workflow/task/getTaskId', { instanceId: ticket.instanceId! })).result as unknown as string
+    expect((await call('POST', '/workflow/task/doTask', {}, { instanceId: ticket.instanceId, taskId: task, variables: { pass: true, comment: '同意' } })).success).toBe(true)
+    expect(await marks()).toBe(approvals.length - 1)
+  })
+})
+
+describe('missed-patrol appeals', () => {
+  it.each(appealLogs().map((a) => [a.id, a]))('%s goes to a colleague of the same company, not to its own submitter', (_id, a) => {
+    expect(a.userId).not.toBe(a.submitUserId)
+    const [submitter, approver] = [a.submitUserId, a.userId].map((id) => [...USERS, ...STAFF].find((u) => u.id === id))
+    expect([submitter?.relTenantIds, approver?.relTenantIds]).toEqual([a.tenantId, a.tenantId])
   })
 })
 

@@ -11,7 +11,7 @@ import { DEPARTMENTS, lookedAfter } from '../fixtures/users.mjs'
 import { given, like, mine, newestFirst, page, same, sorted } from '../query.mjs'
 
 // the records the counts, statistics and to-dos are drawn from
-export const reads = ['users', 'options', 'hiddenDangers', 'hiddenDelayed', 'mkHiddenDangers', 'riskPoints', 'riskCheckRecords', 'inspectionPlanDetails', 'riskPlanDetails', 'safetyCommitments']
+export const reads = ['users', 'options', 'hiddenDangers', 'hiddenDelayed', 'mkHiddenDangers', 'riskPoints', 'riskCheckRecords', 'inspectionPlanDetails', 'riskPlanDetails', 'safetyCommitments', 'seTicket', 'workflow']
 
 const here = dirname(fileURLToPath(import.meta.url))
 const bannerBytes = Object.fromEntries(Object.entries(F.BANNER_FILES).map(([key, file]) => [key, readFileSync(join(here, '../fixtures/home', file))]))
@@ -100,12 +100,42 @@ function todosOf(state, user) {
   return [...fromHidden, ...slots, ...mine(state.todos, { user })]
 }
 
-/** The user's temporary tasks: still to check (not checked or checking), checked, and overdue. */
-function temporaryCounts(tasks) {
-  const temporary = tasks.filter((t) => Number(t.searchType) === 2)
-  const inState = (...states) => count(temporary, (t) => states.includes(Number(t.defStatus)))
+/** The user's tasks of one kind (1 graded control, 2 temporary): still to check (not checked or checking), checked, and overdue. */
+function taskCounts(tasks, searchType) {
+  const ofKind = tasks.filter((t) => Number(t.searchType) === searchType)
+  const inState = (...states) => count(ofKind, (t) => states.includes(Number(t.defStatus)))
   return { noDone: inState(0, 1), done: inState(2), late: inState(3) }
 }
+
+/**
+ * A first-generation ticket's state as its lists show it: a decided approval has moved the ticket on, and an
+ * approval the client started makes a draft one under approval.
+ */
+function ticketStatus(state, t) {
+  const instances = state.workflow?.instances
+  const status = Number(t.status)
+  if (!instances) return status
+  const apply = instances.get(t.instanceId)
+  if (status === 1 && apply?.status === 'done') return 2
+  if (status === 1 && apply?.status === 'rejected') return 0
+  if (status === 0 && [...instances.values()].some((i) => i.tableCode === 'se_ticket' && i.businessKey === t.id && i.status === 'running')) return 1
+  const delay = instances.get(t.delayInstanceId)
+  if (status === 6 && delay && delay.status !== 'running') return 4
+  return status
+}
+
+/** The first-generation tickets waiting on the user: approvals and delays of the company, and those he guards that are to start or under way. */
+function ticketCounts(state, user) {
+  const tickets = (state.seTicket?.tickets ?? []).filter((t) => t.tenantId === user.relTenantIds).map((t) => ({ ...t, status: ticketStatus(state, t) }))
+  return {
+    ticketApprove: count(tickets, (t) => t.status === 1),
+    ticketDelayApprove: count(tickets, (t) => t.status === 6),
+    ticketGuardian: count(tickets, (t) => t.guardian === user.username && [2, 3].includes(t.status)),
+  }
+}
+
+/** The user's patrol slots of the variant his company runs (hazard source for chemical works and mines). */
+const patrolSlotsOf = (user, { general, hazard }) => (['HG', 'MKHY'].includes(user.companyType) ? hazard : general)
 
 // what a temporary task cannot be published without
 const PUBLISH_REQUIRED = [
@@ -121,16 +151,20 @@ const PUBLISH_REQUIRED = [
 
 /** The to-do counts of the home tab. */
 function marksOf(state, user) {
-  const { hidden, tasks } = recordsOf(state, user)
+  const records = recordsOf(state, user)
+  const { hidden, tasks } = records
   const todos = todosOf(state, user)
   const waiting = (kind) => count(todos, (t) => t.buesinessType === kind && WAITING[kind].includes(Number(t.status)))
   return {
-    ...(F.FIXED_MARKS[user.id] ?? {}),
+    ...ticketCounts(state, user),
     hiddenCount: hidden.length,
+    taskCount: taskCounts(tasks, 1).noDone,
+    // the home tab replaces it with the slots under way it counts itself, and so does this
+    inspection: count(patrolSlotsOf(user, records), (x) => x.state === 2),
     trainPlan: waiting(1),
     examPlan: waiting(3),
     hazardNum: waiting(4),
-    tempTask: temporaryCounts(tasks).noDone,
+    tempTask: taskCounts(tasks, 2).noDone,
     // delay requests waiting for this user's decision
     hiddenDelayedCount: count(state.hiddenDelayed, (d) => d.approver === user.id && Number(d.status) === 0),
     // commitment letters the user has still to sign
@@ -140,20 +174,22 @@ function marksOf(state, user) {
 
 /** The statistics record of the home tab's panel and management grid. */
 function statisticsOf(state, user) {
-  const { hidden, tasks } = recordsOf(state, user)
+  const records = recordsOf(state, user)
+  const { hidden, tasks } = records
   // a manager sees the risk points and people of the departments he looks after, anyone else his own points
   const manager = Number(user.userIdentity) === 2
   const departs = new Set(lookedAfter(user))
   const points = state.riskPoints.filter((p) => p.tenantId === user.relTenantIds && (manager ? departs.has(p.dep) : p.liablePersonId === user.id || (p.controlUserIds ?? []).includes(user.id)))
   const risk = (level, warn) => count(points, (p) => same(p.riskLevel, level) && Number(p.isOutOfControl) === (warn ? 1 : 0))
-  const temp = temporaryCounts(tasks)
+  const temp = taskCounts(tasks, 2)
+  const graded = taskCounts(tasks, 1)
   const step = (s) => count(hidden, (x) => Number(x.disposeStatus) === s)
   return {
-    seNoDone: 0,
-    seDone: 0,
-    seTotal: 0,
+    seNoDone: graded.noDone,
+    seDone: graded.done,
+    seTotal: graded.late,
+    // the client counts the slots under way itself and adds this; no other patrol record here is open
     conductTotal: 0,
-    ...(F.FIXED_STATISTICS[user.id] ?? {}),
     deptUserNumber: manager ? count(state.users, (u) => u.id !== user.id && u.relTenantIds === user.relTenantIds && departs.has(u.departIds)) : 0,
     majorControllNum: risk(1, false),
     majorWarnNum: risk(1, true),

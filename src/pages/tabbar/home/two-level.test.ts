@@ -22,13 +22,13 @@ describe('two-level task list', () => {
   it('shows the tiles of the given keys under the given title, with the loading indicator around the load', async () => {
     const w = await open(`/pages/tabbar/home/two-level-task-list?title=${encodeURIComponent('隐患处理')}&props=hiddenCount,,hiddenDelayedCount,threeViolations`)
     expect(top(w).text()).toContain('隐患处理')
-    expect(texts(w, 'todo-tile')).toEqual(['2三违处理', '5隐患治理', '1延期审批'])
+    expect(texts(w, 'todo-tile')).toEqual(['5隐患治理', '1延期审批'])
     const kinds = t.ui.calls.map((c) => c.kind)
     expect(kinds.indexOf('showLoading')).toBeGreaterThanOrEqual(0)
     expect(t.ui.calls.find((c) => c.kind === 'showLoading')?.arg).toEqual({ title: '数据加载中...', mask: false })
     expect(kinds.lastIndexOf('hideLoading')).toBeGreaterThan(kinds.indexOf('showLoading'))
 
-    await top(w).findAll('[data-testid="todo-tile"]')[1].trigger('click')
+    await top(w).findAll('[data-testid="todo-tile"]')[0].trigger('click')
     expect(topRoute()).toBe('pages/hiddenDangerTask/index')
     expect(frame.stack.at(-1)?.query).toEqual({})
 
@@ -41,7 +41,7 @@ describe('two-level task list', () => {
 
   it.each([
     ['keys without a visible tile', '?props=dangerInspection,dangerousTicket', 0, '待办'],
-    ['no keys at all', '', 23, '待办'],
+    ['no keys at all', '', 12, '待办'],
   ])('%s', async (_name, query, tiles, title) => {
     const w = await open(`/pages/tabbar/home/two-level-task-list${query}`)
     expect(texts(w, 'todo-tile')).toHaveLength(tiles)
@@ -62,8 +62,8 @@ describe('two-level task list', () => {
 describe('management grid', () => {
   it('shows the statistics as tiles and opens their lists', async () => {
     const w = await open('/pages/tabbar/home/two-level-module-enter')
-    // 待巡检: today's 4 not yet done + 1 in progress elsewhere; 风险点: the four graded points of his departments
-    expect(texts(w, 'module-tile')).toEqual(['下属人员3人', '负责隐患5条', '待巡检6条', '风险点4条', '分级管控4条', '临时任务2条'])
+    // 待巡检: today's 5 not yet done; 风险点: the four graded points of his departments
+    expect(texts(w, 'module-tile')).toEqual(['下属人员3人', '负责隐患5条', '待巡检5条', '风险点4条', '分级管控2条', '临时任务2条'])
     await top(w).findAll('[data-testid="module-tile"]')[2].trigger('click')
     expect(frame.stack.at(-1)?.fullPath).toBe('/pages/home/risk-object-task/list?state=1,2')
     expect(frame.stack.at(-1)?.query).toEqual({ state: '1,2' })
