@@ -1,5 +1,5 @@
 // What the hidden-danger form groups work out from their lists, and the link record the hosts build.
-import { computed, shallowRef } from 'vue'
+import { computed } from 'vue'
 import { getUserRealName, safeSeHiddenBasisList, seAddressTreeList, sysDictGetDictItems } from '@/api/common'
 import { getRiskList_danger, type RiskDangerQuery, type RiskPointRecord } from '@/api/risk-point'
 import { readBusinessObj } from '@/utils/hidden-danger'
@@ -11,8 +11,8 @@ import { eachTree } from '@/utils/tree'
 import type { SearchQuery } from '@/types/search-select'
 import type { AnyRecord, OptionItem } from '@/types/common'
 import { toText, toNumber } from '@/utils/to-text'
-import { isDone } from '@/utils/answer'
 import { useRemoteOptions } from '@/mixins/use-options'
+import { useRecord } from '@/mixins/use-record'
 
 /** The fields the groups write into the host's form record. */
 export type HdForm = {
@@ -92,18 +92,16 @@ export function linesSource(lines: () => readonly string[]) {
 
 /** The lists both report groups offer, asked together; a failed load leaves its list empty. */
 export function useReportLists() {
-  const areas = shallowRef<OptionItem[]>([])
-  const bases = shallowRef<string[]>([])
-  void seAddressTreeList()
-    .then((res) => (areas.value = isDone(res) ? areaOptions(res.result) : []))
-    .catch(() => undefined)
+  // quiet reads: the fields work without the lists, which then offer nothing
+  const areaRead = useRecord(seAddressTreeList, { immediate: true, failure: false, accept: areaOptions })
+  const basisRead = useRecord(() => safeSeHiddenBasisList({ pageNo: 1, pageSize: 999999 }), {
+    immediate: true,
+    failure: false,
+    accept: (result) => basisLines(Array.isArray(result) ? result : result?.records),
+  })
+  const areas = computed<OptionItem[]>(() => areaRead.record.value ?? [])
+  const bases = computed<string[]>(() => basisRead.record.value ?? [])
   const checkTypes = useRemoteOptions<{ title?: string; value?: string }>(() => sysDictGetDictItems('se_check_type,check_type_name,id'), { label: 'title', value: 'value' })
-  void safeSeHiddenBasisList({ pageNo: 1, pageSize: 999999 })
-    .then((res) => {
-      const result = isDone(res) ? res.result : undefined
-      bases.value = basisLines(Array.isArray(result) ? result : result?.records)
-    })
-    .catch(() => undefined)
   return { areas, checkTypes, bases }
 }
 
@@ -193,6 +191,7 @@ export function useRiskLink(form: HdForm) {
       .then((text) => {
         if (isLatest()) form.businessObj = text
       })
+      // the link keeps its last text when the point's look-up fails; the submission still waits on `linked()`
       .catch(() => undefined)
   }
   return { onRiskChange, linked: () => link }

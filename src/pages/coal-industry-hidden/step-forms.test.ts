@@ -3,6 +3,7 @@ import { createFakeMedia, setMedia } from '@/platform/media'
 import { useUserStore } from '@/store/modules/user'
 import { openScreen, push, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
 import { coalReceive, coalRectification } from '@/pages/coal-industry-hidden/handover'
+import { toText } from '@/utils/to-text'
 import type { DOMWrapper } from '@vue/test-utils'
 
 const drawn = vi.hoisted(() => ({ path: 'temp/drawn-sign.png' }))
@@ -52,8 +53,8 @@ async function openForm(url: string, handOver?: [typeof coalReceive, Row]) {
   if (handOver) handOver[0].send({ data: handOver[1] })
   return (await push(url)).page
 }
-const openReceive = (data: Row = { ...rowOf('mk-7') }) => openForm(`${RECEIVE}?hiddenId=${String(data.id)}`, [coalReceive, data])
-const openRectify = (data: Row) => openForm(`${RECTIFY}?hiddenId=${String(data.id)}`, [coalRectification, data])
+const openReceive = (data: Row = { ...rowOf('mk-7') }) => openForm(`${RECEIVE}?hiddenId=${toText(data.id)}`, [coalReceive, data])
+const openRectify = (data: Row) => openForm(`${RECTIFY}?hiddenId=${toText(data.id)}`, [coalRectification, data])
 
 describe('coal receipt form', () => {
   it('shows who issued it; receiving names the rectifier and the supervisors, and hands the record on', async () => {
