@@ -11,7 +11,7 @@ import { DEPARTMENTS, lookedAfter } from '../fixtures/users.mjs'
 import { given, like, mine, newestFirst, page, same, sorted } from '../query.mjs'
 
 // the records the counts, statistics and to-dos are drawn from
-export const reads = ['users', 'options', 'hiddenDangers', 'hiddenDelayed', 'mkHiddenDangers', 'riskPoints', 'riskCheckRecords', 'inspectionPlanDetails', 'riskPlanDetails', 'safetyCommitments', 'seTicket', 'workflow']
+export const reads = ['users', 'options', 'hiddenDangers', 'hiddenDelayed', 'mkHiddenDangers', 'riskPoints', 'riskCheckRecords', 'inspectionPlanDetails', 'riskPlanDetails', 'safetyCommitments', 'seTicket', 'workflow', 'equipmentCores', 'maintainPlans']
 
 const here = dirname(fileURLToPath(import.meta.url))
 const bannerBytes = Object.fromEntries(Object.entries(F.BANNER_FILES).map(([key, file]) => [key, readFileSync(join(here, '../fixtures/home', file))]))
@@ -149,6 +149,16 @@ const PUBLISH_REQUIRED = [
   ['checkTable', '请选择检查表'],
 ]
 
+// plans in force that wait for a maintenance or its verification, and special devices that failed their last inspection
+const MAINTAIN_WAITING = [1, 2, 3, 5]
+function equipmentCounts(state, user) {
+  const ours = (list) => list.filter((x) => x.tenantId === user.relTenantIds)
+  return {
+    maintenancePlan: count(ours(state.maintainPlans), (p) => Number(p.planStatus) === 1 && MAINTAIN_WAITING.includes(Number(p.maintainStatus))),
+    equipmentInspection: count(ours(state.equipmentCores), (d) => Number(d.especial) === 1 && d.testState != null && Number(d.testState) === 0),
+  }
+}
+
 /** The to-do counts of the home tab. */
 function marksOf(state, user) {
   const records = recordsOf(state, user)
@@ -169,6 +179,7 @@ function marksOf(state, user) {
     hiddenDelayedCount: count(state.hiddenDelayed, (d) => d.approver === user.id && Number(d.status) === 0),
     // commitment letters the user has still to sign
     target: count(state.safetyCommitments, (x) => x.userId === user.id && Number(x.state) === 0),
+    ...equipmentCounts(state, user),
   }
 }
 
