@@ -168,9 +168,15 @@ describe('a second-generation ticket from the type grid to its site acceptance',
   }
   const tapButton = (page: Page, text: string) => topPage(page).getByTestId('details-buttons').getByRole('button', { name: text }).tap()
 
-  it('zhangwei applies for a hot-work ticket, analyses it, confirms its measures, approves both steps under 作业票审批 and accepts it on site', async () => {
-    const { page } = await start('zhangwei')
-    const name = '循环水泵出口管线补焊'
+  // each company's road: its own template, crew and approvers (both approval steps fall to the company's approver)
+  const ROADS = [
+    { user: 'zhangwei', name: '循环水泵出口管线补焊', chief: '张伟', crew: '王芳', place: '循环水泵P-201出口', point: '泵出口法兰', closing: '动火点已清理，无遗留火种，验收合格' },
+    { user: 'liqiang', name: '中央变电所电缆桥架补焊', chief: '李强', crew: '赵磊', place: '中央变电所电缆桥架支架', point: '桥架支架焊口', closing: '焊点已冷却，现场无遗留火种，瓦斯浓度正常，验收合格' },
+  ]
+
+  it.each(ROADS)('$user applies for a hot-work ticket, analyses it, confirms its measures, approves both steps under 作业票审批 and accepts it on site', async (road) => {
+    const { page } = await start(road.user)
+    const name = road.name
     await fromWorkbench(page, '特殊作业', '作业票申请')
     await onTop(page, `${D}/select-type`)
     await topPage(page).getByTestId('type-cell').filter({ hasText: '动火作业' }).tap()
@@ -181,14 +187,14 @@ describe('a second-generation ticket from the type grid to its site acceptance',
     await popup(page, form, 'beginTime', String(year + 1))
     await popup(page, form, 'endTime', String(year + 2))
     await choose(page, form, FORM, 'address', '罐区')
-    await choose(page, form, FORM, 'guardian', '张伟')
-    await chooseMany(page, form, FORM, 'operators', ['王芳'])
-    await choose(page, form, FORM, 'operationPerson', '王芳')
+    await choose(page, form, FORM, 'guardian', road.chief)
+    await chooseMany(page, form, FORM, 'operators', [road.crew])
+    await choose(page, form, FORM, 'operationPerson', road.crew)
     await form.getByTestId('operation-phone').locator('input').fill('13800000003')
-    for (const prop of ['analyst', 'confirmed', 'accepter']) await choose(page, form, FORM, prop, '张伟')
+    for (const prop of ['analyst', 'confirmed', 'accepter']) await choose(page, form, FORM, prop, road.chief)
     await popup(page, form, 'level', '二级动火')
     await popup(page, form, 'tank', '否')
-    await form.getByTestId('associated-form').locator('input').first().fill('循环水泵P-201出口')
+    await form.getByTestId('associated-form').locator('input').first().fill(road.place)
     await form.getByTestId('next').tap()
     await expect.poll(() => form.getByTestId('measure-tick').count()).toBe(5)
     await form.getByTestId('measure-tick').nth(0).tap()
@@ -199,7 +205,7 @@ describe('a second-generation ticket from the type grid to its site acceptance',
     await openFrom(page, '作业票列表', `${D}/list/list`, name, '待分析')
     await tapButton(page, '分析')
     await onTop(page, `${D}/analysis-form`)
-    await analyse(page, '泵出口法兰', '可燃气体 0.1%LEL')
+    await analyse(page, road.point, '可燃气体 0.1%LEL')
     await onTop(page, `${D}/list/list`)
     await expect.poll(() => cell(page, name).textContent(), { timeout: 10000 }).toContain('待措施确认')
     await cell(page, name).tap()
@@ -214,7 +220,7 @@ describe('a second-generation ticket from the type grid to its site acceptance',
     await expect.poll(() => cell(page, name).textContent(), { timeout: 10000 }).toContain('审批中')
     await page.goBack()
 
-    // the approval has two steps, the department head's and the approver's: both are zhangwei's in the sample plant
+    // the approval has two steps; a running approval waits for the company's approver at each
     for (let step = 0; step < 2; step++) {
       await openFrom(page, '作业票审批', `${D}/audit-list/list`, name, '审批中')
       await tapButton(page, '审批')
@@ -229,7 +235,7 @@ describe('a second-generation ticket from the type grid to its site acceptance',
     await openFrom(page, '作业票列表', `${D}/list/list`, name, '待验收')
     await tapButton(page, '现场验收')
     await onTop(page, `${D}/check-accept`)
-    await topPage(page).getByTestId('comment').locator('textarea').fill('动火点已清理，无遗留火种，验收合格')
+    await topPage(page).getByTestId('comment').locator('textarea').fill(road.closing)
     await sign(page, `${D}/check-accept`)
     await topPage(page).getByTestId('submit').tap()
     await onTop(page, `${D}/list/list`)
