@@ -1,7 +1,7 @@
 // Roads walked from the menu to their last step, as a new user would try them against the sample backend.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { apiLogin, apiUrl, formItem, hook, pageOf, pickerPick, requests, restartLoggedIn, searchPick, settled, topPage, topRoute, usePhone } from './support'
+import { addMarkedPhoto, apiLogin, apiUrl, formItem, hook, pageOf, pickerPick, requests, restartLoggedIn, searchPick, settled, topPage, topRoute, usePhone } from './support'
 import { CHECK, markHiddenDanger, passAndFinish } from './risk-check-road'
 import { analyse, choose, chooseMany, onTop, popup, row, sign } from './ticket-road'
 import { DETAILS, accept, litSteps, rectify, review } from './hidden-danger-road'
@@ -29,7 +29,9 @@ async function passEveryTable(page: Page) {
     if (count) await tabs.nth(i).tap()
     await topPage(page).getByRole('button', { name: '全部通过' }).tap()
     await dialogOk(page)
-    await expect.poll(() => topPage(page).getByRole('button', { name: '全部通过' }).isDisabled()).toBe(true)
+    // once nothing is left to pass the button goes grey (general points) or away (hazard-source points)
+    const button = topPage(page).getByRole('button', { name: '全部通过' })
+    await expect.poll(async () => (await button.count()) === 0 || (await button.isDisabled())).toBe(true)
   }
 }
 
@@ -90,6 +92,56 @@ describe('a patrol by position and by tag', () => {
     expect(await mine.count()).toBeGreaterThan(0)
     const slot3017 = await fetch(`${apiUrl()}/safe/seInspectionPlanDatail/queryById?id=pd-3017`, { headers: { 'X-Access-Token': login.result.token } }).then((r) => r.json() as Promise<{ result: { state: number } }>)
     expect(slot3017.result.state).toBe(3)
+  })
+})
+
+describe("the mine's hazard-source patrol by QR picture and by tag", () => {
+  it('liqiang opens 通风区巡检 from 风险管控, signs in at 1301综采工作面进风巷 by the QR picture of docs/ (after its self-inspection) and at 主通风机房 by a sample tag, and both points read 已检查', async () => {
+    const T = 'pages/home/danger-risk-object-task'
+    const { page } = await start('liqiang', { sampleDevice: true })
+    await fromWorkbench(page, '风险管控', '巡检任务')
+    await expect.poll(() => route(page)).toBe(`${T}/list`)
+    const slot = topPage(page).locator('.tab-swiper__page').first().getByTestId('slot-cell').filter({ hasText: '通风区巡检' }).filter({ hasText: '进行中' })
+    await expect.poll(() => slot.count(), { timeout: 10000 }).toBeGreaterThan(0)
+    await slot.first().getByRole('button').tap()
+    await expect.poll(() => route(page)).toBe(`${T}/patrol-point-list`)
+
+    const steps = topPage(page).getByTestId('point-step')
+    await expect.poll(() => steps.count(), { timeout: 10000 }).toBe(2)
+    for (const [i, signIn] of [[0, 'qr'], [1, 'tag']] as const) {
+      await steps.nth(i).getByRole('button', { name: '检查' }).tap()
+      if (signIn === 'qr') {
+        await page.getByTestId('scanner-file').setInputFiles('docs/sample-mine-patrol-point-qr.png')
+        // the point asks for its self-inspection first
+        await expect.poll(() => route(page), { timeout: 15000 }).toBe(`${T}/self-inspection-table`)
+        await topPage(page).getByRole('button', { name: '自检完成' }).tap()
+      } else {
+        const sheet = page.locator('.van-action-sheet')
+        await expect.poll(() => sheet.locator('.van-action-sheet__header').textContent(), { timeout: 10000 }).toContain('代替NFC标签')
+        await sheet.locator('.van-action-sheet__item', { hasText: '主通风机房' }).tap()
+      }
+      await expect.poll(() => route(page), { timeout: 15000 }).toBe(`${T}/inspection-items`)
+      await expect.poll(() => topPage(page).getByTestId('item-cell').count(), { timeout: 10000 }).toBeGreaterThan(0)
+      if (signIn === 'qr') {
+        // a reading and a photo are each given on the item's own form; "全部通过" passes the rest
+        const FORM = `${T}/check-item-form`
+        await topPage(page).getByTestId('item-cell').filter({ hasText: '瓦斯浓度' }).tap()
+        await expect.poll(() => route(page)).toBe(FORM)
+        await topPage(page).getByTestId('item-data').locator('input').fill('0.3')
+        await topPage(page).getByTestId('submit').tap()
+        await expect.poll(() => route(page), { timeout: 10000 }).toBe(`${T}/inspection-items`)
+        await topPage(page).getByTestId('item-cell').filter({ hasText: '巷道支护拍照' }).tap()
+        await expect.poll(() => route(page)).toBe(FORM)
+        await addMarkedPhoto(page, FORM, 'roof.png', (x: number) => [90, 80 + (x % 40), 60])
+        await topPage(page).getByTestId('submit').tap()
+        await expect.poll(() => route(page), { timeout: 10000 }).toBe(`${T}/inspection-items`)
+      }
+      await passEveryTable(page)
+      await topPage(page).getByTestId('finish').tap()
+      await dialogOk(page)
+      await expect.poll(() => route(page), { timeout: 10000 }).toBe(`${T}/patrol-point-list`)
+      await expect.poll(() => steps.nth(i).getByTestId('point-state').textContent(), { timeout: 10000 }).toBe('已检查')
+    }
   })
 })
 
