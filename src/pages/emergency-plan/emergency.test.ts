@@ -2,10 +2,12 @@ import type { DOMWrapper } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { createFakeMedia, fakePicture, setMedia } from '@/platform/media'
 import { openScreen, push, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
-import { emergencyDrillPlanDetails, webView } from '@/utils/handovers'
+import { emergencyDrillPlanDetails } from '@/utils/handovers'
+import { openWebView } from '@/utils/web-view'
 import { emergencyCardDetails, emergencyDrillRecordAssessment, emergencyDrillRecordDetails, emergencyDrillRecordForm } from './handover'
 import { chooseRelation, emptyDrillForm, joinScores, planSearchQuery, scoreTotal, takeDrillPlan, takePlan } from './utils/drill-record'
 
+vi.mock('@/utils/web-view', async (load) => ({ ...(await load<object>()), openWebView: vi.fn() }))
 vi.mock('@/utils/page-helpers', async (load) => ({ ...(await load<object>()), openSignPage: () => Promise.resolve('temp/sign-test.png') }))
 
 const { backend } = useHarness()
@@ -59,12 +61,12 @@ describe('emergency plans', () => {
     })
     expect(topPage().get('[data-testid="plan-info"]').text()).toContain('编制人张伟')
     expect(cells.map((c) => c.text())).toEqual(['液氨泄漏专项应急预案.pdf', '液氨泄漏处置流程.docx'])
-    let opened: { url?: string; title?: string } | undefined
+    vi.mocked(openWebView).mockClear()
     await click(cells[0])
-    webView.receive((a) => (opened = a))
-    expect(routes().at(-1)).toBe('pages/web-view/web-view')
-    expect(opened?.title).toBe('液氨泄漏专项应急预案')
-    const encoded = decodeURIComponent(opened!.url!.split('url=').pop()!)
+    expect(openWebView).toHaveBeenCalledTimes(1)
+    const opened = vi.mocked(openWebView).mock.calls[0][0]
+    expect(opened.title).toBe('液氨泄漏专项应急预案')
+    const encoded = decodeURIComponent(opened.url.split('url=').pop()!)
     expect(Buffer.from(encoded, 'base64').toString('utf8')).toMatch(/\/sys\/common\/static\/contingency\/液氨泄漏专项应急预案_1735603200123\.pdf$/)
   })
 })
