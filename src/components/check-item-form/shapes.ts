@@ -30,6 +30,8 @@ export interface Shape<I> {
   hiddenResult?: number | string
   /** Whether the note stays beside the report block; by default only when it is not kept in `remark`. */
   noteWithHidden?: boolean
+  /** The photo and data groups of the item's evidence; false for checks that record a result and a note only. */
+  evidence?: boolean
   /** The item's text at the top of the form. */
   title(item: I): string
   /** Whether photos are required; some shapes ask only for certain results. */
