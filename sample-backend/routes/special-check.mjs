@@ -105,8 +105,8 @@ function records() {
 // earlier results of lines of finished plan items: a line rechecked after its first result
 function history() {
   return [
-    { ...ZW, id: 'bpr-h-1', detailsItemId: 'bpi-103', itemId: 'li-4', content: { project: '安全用电', content: '临时用电办理审批手续，线路架设规范' }, state: 2, remarks: '当日无临时用电', hiddenId: '', addressId_dictText: '成品仓库', updateTime: daysAgo(19, '09:40:00') },
-    { ...LQ, id: 'bpr-h-2', detailsItemId: 'bpi-203', itemId: 'lv-1', content: { project: '通风管理', content: '主要通风机运转正常，备用风机能在10分钟内启动' }, state: 2, remarks: '备用风机检修中', hiddenId: '', addressId_dictText: '回风巷', updateTime: daysAgo(17, '08:20:00') },
+    { ...ZW, id: 'bpr-h-1', detailsItemId: 'bpi-103', itemId: 'li-4', content: { project: '安全用电', content: '临时用电办理审批手续，线路架设规范' }, state: 2, remarks: '当日无临时用电', hiddenId: '', addressId_dictText: '成品仓库', updateTime: daysAgo(20, '09:40:00') },
+    { ...LQ, id: 'bpr-h-2', detailsItemId: 'bpi-203', itemId: 'lv-1', content: { project: '通风管理', content: '主要通风机运转正常，备用风机能在10分钟内启动' }, state: 2, remarks: '备用风机检修中', hiddenId: '', addressId_dictText: '回风巷', updateTime: daysAgo(18, '08:20:00') },
   ]
 }
 

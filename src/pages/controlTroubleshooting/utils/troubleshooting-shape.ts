@@ -1,14 +1,13 @@
 // The result form of a control content, as a shape of the shared check-item form: a result and a note, and for
 // "存在隐患" the coal-mine report before the log is written.
 import type { SePlanDetailLog } from '@/api/control-troubleshooting'
-import type { Shape } from '@/components/check-item-form/shapes'
+import { PLAIN_SHAPE, joined, type Shape } from '@/components/check-item-form/shapes'
 import { toNumber, toText } from '@/utils/to-text'
 
-const joined = (v: unknown) => (Array.isArray(v) ? v.filter(Boolean).join(',') : toText(v))
 const HIDDEN = 2
 
 export const troubleshootingShape: Shape<SePlanDetailLog> = {
-  fields: { data: 'dataCollect', money: 'rectPrice', reason: 'rectReason', measures: 'rectMeasures', note: 'remarks' },
+  ...PLAIN_SHAPE,
   // the values are the log states written
   choices: [
     { label: '通过', value: 1 },
@@ -16,11 +15,7 @@ export const troubleshootingShape: Shape<SePlanDetailLog> = {
     { label: '不涉及', value: 3 },
   ],
   hiddenResult: HIDDEN,
-  evidence: false,
   title: (l) => toText(l.controlContent),
-  needsPhoto: () => false,
-  needsFill: () => false,
-  dataPlaceholder: () => '',
   // no `riskPointId`: an untouched "关联风险" leaves the log's risk to the report
   start: (l) => ({ result: 1, remarks: '', checkTypeId: toText(l.detailsItemId), hdangerImg: '', audios: [] }),
   record: (l, f, hiddenId) => ({ ...structuredClone(l), hiddenId, state: toNumber(f.result), remarks: toText(f.remarks) }),
