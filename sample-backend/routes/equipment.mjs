@@ -127,6 +127,7 @@ const equipmentCores = () =>
     ledger('eqc-23', '1001', 'eq-5', 80, { name: '螺杆空压机 K-201', number: 'SB-KY-001', deptName: '合成工段', address: '空压站', addressId_dictText: '公用工程区', modelNumber: 'LU110-8', maintainStatus: 3, maintainTime: daysAgo(40, '15:00:00') }),
     ledger('eqc-24', '1001', 'eq-4', 200, {
       name: '燃气锅炉 WNS4',
+      fileUrl: 'hidden/gauge.png',
       number: 'SB-GL-001',
       deptName: '生产一车间',
       address: '锅炉房',
@@ -189,6 +190,7 @@ const equipmentCores = () =>
     ledger('eqc-32', '1002', 'eq-5', 95, { name: '地面螺杆空压机 K-01', number: 'SB-KY-011', deptName: '安全监察科', address: '地面空压机房', addressId_dictText: '工业广场', modelNumber: 'LU160-8', maintainStatus: 3, maintainTime: daysAgo(2, '17:00:00') }),
     ledger('eqc-33', '1002', 'eq-4', 300, {
       name: '燃气锅炉 WNS6',
+      fileUrl: 'hidden/gauge.png',
       number: 'SB-GL-011',
       deptName: '安全监察科',
       address: '锅炉房',
