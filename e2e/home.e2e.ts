@@ -61,8 +61,8 @@ describe('home tab', () => {
     await expect.poll(() => home.getByTestId('quick-entry').allTextContents()).toEqual(['我的风险点', '漏检申诉', '作业申请'])
     const panelText = (await home.getByTestId('task-panel').textContent()) ?? ''
     for (const part of ['李强', '待检查: 4', '已完成: 1', '已逾期: 3', '待验收: 1']) expect(panelText).toContain(part)
-    // seven to-dos and one unread announcement
-    await expect.poll(() => home.getByTestId('home-bar').textContent()).toContain('8')
+    // eight to-dos (his training among them) and one unread announcement
+    await expect.poll(() => home.getByTestId('home-bar').textContent()).toContain('9')
     // the coal-mining company's counts go to the hazard-source endpoint
     expect((await requests('/risk/riskPlanDetail/countPlan')).length).toBeGreaterThan(0)
 
