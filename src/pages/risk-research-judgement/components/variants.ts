@@ -9,7 +9,7 @@ import {
   riskStudyJudgeStudyJudgeSumList,
 } from '@/api/risk-study-judge'
 import type { AnyRecord, OptionItem } from '@/types/common'
-import { go } from '@/utils/navigate'
+import { openWith } from '@/utils/navigate'
 import { enterDetails, enterForm, summaryDetails, summaryForm } from '../handover'
 import { COMPANY_FLAGS, DEPT_FLAGS, type FlagField } from '../utils/fields'
 import { editable } from '../utils/judge'
@@ -49,10 +49,7 @@ const SUMMARY_ROWS: CardRow[] = [
   { label: '汇总日期: ', key: 'studyJudgeDate' },
 ]
 const SUMMARY_DETAILS = 'pages/risk-research-judgement/summary/details'
-const openDetails = (payload: Parameters<typeof summaryDetails.send>[0]) => {
-  summaryDetails.send(payload)
-  void go(SUMMARY_DETAILS)
-}
+const openDetails = (payload: Parameters<typeof summaryDetails.send>[0]) => void openWith(summaryDetails, payload, SUMMARY_DETAILS)
 const ENTER_FORM = 'pages/risk-research-judgement/enter/form'
 const SUMMARY_FORM = 'pages/risk-research-judgement/summary/form'
 
@@ -74,15 +71,9 @@ export const LIST_VARIANTS: Record<ListKind, ListVariant> = {
     action: {
       text: '修改',
       shows: editable,
-      open: (row) => {
-        enterForm.send({ data: row })
-        void go(ENTER_FORM)
-      },
+      open: (row) => void openWith(enterForm, { data: row }, ENTER_FORM),
     },
-    details: (row) => {
-      enterDetails.send({ data: row })
-      void go('pages/risk-research-judgement/enter/details')
-    },
+    details: (row) => void openWith(enterDetails, { data: row }, 'pages/risk-research-judgement/enter/details'),
   },
   summary: {
     title: '风险研判汇总',
@@ -104,10 +95,7 @@ export const LIST_VARIANTS: Record<ListKind, ListVariant> = {
     action: {
       text: '修改',
       shows: editable,
-      open: (row) => {
-        summaryForm.send({ data: row })
-        void go(SUMMARY_FORM)
-      },
+      open: (row) => void openWith(summaryForm, { data: row }, SUMMARY_FORM),
     },
     details: (row) => openDetails({ data: row }),
   },
@@ -155,11 +143,6 @@ export const LIST_VARIANTS: Record<ListKind, ListVariant> = {
 
 /** "新增" of a list: an empty form. */
 export function openNewForm(kind: ListKind) {
-  if (kind === 'enter') {
-    enterForm.send({})
-    void go(ENTER_FORM)
-  } else {
-    summaryForm.send({})
-    void go(SUMMARY_FORM)
-  }
+  if (kind === 'enter') void openWith(enterForm, {}, ENTER_FORM)
+  else void openWith(summaryForm, {}, SUMMARY_FORM)
 }
