@@ -2,9 +2,10 @@
 // the option lists of the application (certificates, hazards, JSA, protective equipment, work plans, appointments),
 // tickets with their step handlers, and the transitions the backend applies to them.
 import { fail, ok } from '../envelope.mjs'
+import { at, now } from '../fixtures/dates.mjs'
 import { dictText } from '../fixtures/dicts.mjs'
 import { fenceAround, SITES } from '../fixtures/sites.mjs'
-import { STAFF, USERS } from '../fixtures/users.mjs'
+import { personNamed, STAFF, USERS } from '../fixtures/users.mjs'
 import { seedApproval } from '../fixtures/workflow.mjs'
 import { encodePng } from '../png.mjs'
 import { given, like, page, same, sorted } from '../query.mjs'
@@ -17,20 +18,13 @@ const MK = '1002'
 const YEAR = new Date().getFullYear()
 
 const pad = (n) => String(n).padStart(2, '0')
-const stamp = (d = new Date()) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-/** A time `days` from now at the given hour, so seeded tickets stay plausible whenever the sample runs. */
-const dayAt = (days, hour) => {
-  const d = new Date()
-  d.setDate(d.getDate() + days)
-  d.setHours(hour, 0, 0, 0)
-  return stamp(d)
-}
+/** `days` from today at the given hour, so seeded tickets stay plausible whenever the sample runs. */
+const dayAt = (days, hour) => at(days, `${pad(hour)}:00:00`)
 const text = (v) => (v == null ? '' : String(v))
 const ids = (v) => text(v).split(',').filter(Boolean)
 
 const people = () => [...USERS, ...STAFF]
 const userById = (id) => people().find((u) => u.id === id)
-const userByName = (name) => people().find((u) => u.username === name)
 const realnamesOf = (v) => ids(v).map((id) => userById(id)?.realname ?? id).join(',')
 
 /* ---- templates ---- */
@@ -387,7 +381,7 @@ export function routes(r, state) {
       ticketTplId_dictText: tpl?.name ?? '',
       address_dictText: state.options?.addressRoots?.find((a) => a.id === t.address)?.name ?? '',
       jsaNo_dictText: d().jsa.find((j) => j.id === t.jsaNo)?.no ?? '',
-      createBy_dictText: userByName(t.createBy)?.realname ?? t.createBy ?? '',
+      createBy_dictText: personNamed(t.createBy)?.realname ?? t.createBy ?? '',
       isAnalyst: has('handle1'),
       isConfirmed: has('handle2'),
       isSafetyDiscloser: has('handle3'),
@@ -461,7 +455,7 @@ export function routes(r, state) {
       tplForm: typeof b.tplForm === 'string' ? b.tplForm : JSON.stringify(b.tplForm ?? {}),
       applyProcessKey: tpl.applyProcessKey,
       createBy: req.user.username,
-      createTime: stamp(),
+      createTime: now(),
       instanceId: '',
       seTicketMeasuresList: cleanMeasures(b.seTicketMeasuresList, id),
     }

@@ -3,7 +3,7 @@
 import { fail, ok } from '../envelope.mjs'
 import { dictText } from '../fixtures/dicts.mjs'
 import { fenceAround } from '../fixtures/sites.mjs'
-import { STAFF, USERS } from '../fixtures/users.mjs'
+import { realnamesOf } from '../fixtures/users.mjs'
 import { APPROVAL_CREW, seedApproval } from '../fixtures/workflow.mjs'
 import { encodePng } from '../png.mjs'
 import { page } from '../query.mjs'
@@ -98,14 +98,7 @@ function templates() {
   ]
 }
 
-const people = () => [...USERS, ...STAFF]
-const userBy = (name) => people().find((u) => u.username === name)
-const realnames = (names) =>
-  String(names ?? '')
-    .split(',')
-    .filter(Boolean)
-    .map((n) => userBy(n)?.realname ?? n)
-    .join(',')
+const realnames = realnamesOf
 const departName = (id) => ({ 'd-101': '安全环保部', 'd-102': '生产一车间', 'd-103': '合成工段', 'd-201': '通风区' })[id] ?? ''
 
 function seedTickets(tpls) {

@@ -1,13 +1,11 @@
 import type { DsSeTicketTpl } from '@/api/ds-ticket'
 import { dsTypeIcon } from '@/components/ticket-form/template-icon'
+import type { GridCell } from '@/components/ticket-form/type-grid.vue'
 import { toText } from '@/utils/to-text'
 
 /** One cell of the type grid: the type's newest template stands for it. */
-export interface TypeCell {
+export interface TypeCell extends GridCell {
   code: string
-  label: string
-  /** "/static/…" or a backend file; empty draws the disc with the label's first character. */
-  picture: string
   template: DsSeTicketTpl
 }
 
@@ -24,7 +22,7 @@ export function typeCells(templates: DsSeTicketTpl[], labels: Map<string, string
     if (!code || cells.some((c) => c.code === code)) continue
     if (!labels.has(code)) labels.set(code, toText(tpl.name ?? '').replace(LEVEL_WORD, ''))
     const own = typeof tpl.icon === 'string' ? tpl.icon : ''
-    cells.push({ code, label: labels.get(code) ?? '', picture: own || dsTypeIcon(code), template: tpl })
+    cells.push({ key: code, code, label: labels.get(code) ?? '', picture: own || dsTypeIcon(code), template: tpl })
   }
   return cells
 }
