@@ -10,8 +10,8 @@ export type DsApplyRecord = Record<string, unknown>
 export const DS_LIST_FIELDS = ['hurtMeasuresIds', 'otherTicketIds', 'operators', 'workTool', 'files'] as const
 /** Fields "下一步" joins with "," (a text stays a text). */
 export const DS_JOINED_FIELDS = ['protectiveIds', 'hurtMeasuresIds', 'otherTicketIds', 'specialWorkIds', 'operators', 'workTool', 'files'] as const
-/** Coded fields the backend sends as numbers and the form edits as text. */
-export const DS_TEXT_FIELDS = ['level', 'unitClass', 'isPlan', 'frequency'] as const
+/** Coded fields the backend sends as numbers and the form edits and sends back as text. */
+export const DS_TEXT_FIELDS = ['level', 'unitClass', 'isPlan', 'frequency', 'hasAnalyst'] as const
 
 /** What an earlier ticket loses when it is reused: identity, times, signatures, disclosure, acceptance. */
 export const REUSE_DROPPED = [

@@ -4,7 +4,7 @@ import { frame } from '@/platform/frame'
 import { hold, masked, openScreen, routes, sent, settle, toasts, topPage, useHarness, type SampleUser } from '@/test/harness'
 import { useUserStore } from '@/store/modules/user'
 import { endTimeRule } from '@/components/ticket-form/apply-form'
-import { REUSE_DROPPED, reusedTicket } from '../../utils/apply'
+import { REUSE_DROPPED, formOfTicket, reusedTicket } from '../../utils/apply'
 import { dsApplyForm } from '../../handover'
 
 const { backend } = useHarness()
@@ -381,6 +381,11 @@ describe('filling the form', () => {
     expect(REUSE_DROPPED).toHaveLength(33)
     expect(Object.keys(copy).sort()).toEqual(['content', 'files', 'fyzyp', 'guardian', 'level'])
     expect(copy).toMatchObject({ fyzyp: '旧作业', files: ['a.png', 'b.png'], guardian: 'u-1', level: 2 })
+  })
+
+  it('a stored ticket is edited with its coded fields as text, its lists as lists and its plan files as photos', () => {
+    const form = formOfTicket({ level: 2, unitClass: 1, isPlan: 0, hasAnalyst: 1, operators: 'u-1,u-2', workTool: '', ticketPlan: 'p/1.png,p/2.png' })
+    expect(form).toEqual({ level: '2', unitClass: '1', isPlan: '0', frequency: '', hasAnalyst: '1', operators: ['u-1', 'u-2'], workTool: [], hurtMeasuresIds: [], otherTicketIds: [], files: [], ticketPlan: [], ticketPlanFile: ['p/1.png', 'p/2.png'] })
   })
 
   it('a reused ticket of the same type fills a new ticket: its labels come back, the reuse row names it', async () => {
