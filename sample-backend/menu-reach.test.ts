@@ -9,7 +9,7 @@ import { USERS } from './fixtures/users.mjs'
 
 // the tests run from the repository's root
 const ROOT = process.cwd()
-const FEATURES = /^pages\/(add-hidden-danger|hiddenDangerTask|problem-feedback|temporary-task-list|publish-temporary-tasks|coal-industry-hidden|colliery-risk-point|risk-point|risk-point-info|risk-point-inspection|risk-point-inspection-info|search-risk-points|home\/(risk-control-tasks|risk-object-task|danger-risk-object-task)|inspection-record|agency-plan|checkingPoint|danger-risk-point|workbench\/(safe|danger|danger-risk-point-info|danger-search-risk-points)|hazardous-operation|danger-hazardous-operation|dangerSafetyCheck|controlTroubleshooting|ds-hazardous-operation)\//
+const FEATURES = /^pages\/(attempted|emergency-plan|add-hidden-danger|hiddenDangerTask|problem-feedback|temporary-task-list|publish-temporary-tasks|coal-industry-hidden|colliery-risk-point|risk-point|risk-point-info|risk-point-inspection|risk-point-inspection-info|search-risk-points|home\/(risk-control-tasks|risk-object-task|danger-risk-object-task)|inspection-record|agency-plan|checkingPoint|danger-risk-point|workbench\/(safe|danger|danger-risk-point-info|danger-search-risk-points)|hazardous-operation|danger-hazardous-operation|dangerSafetyCheck|controlTroubleshooting|ds-hazardous-operation)\//
 
 type Reach =
   | { kind: 'menu'; user: string }
@@ -27,6 +27,9 @@ const unopened = (why: string): Reach => ({ kind: 'unopened', why })
 
 /** How each screen is reached: the user whose menu names it, or the screen that opens it. */
 const SCREENS: [string, Reach][] = [
+  ['pages/attempted/attempted', menu('zhangwei')],
+  ['pages/attempted/attemptedAdd', from('pages/attempted/attempted')],
+  ['pages/attempted/attemptedContent', from('pages/attempted/attempted')],
   ['pages/add-hidden-danger/add', menu('zhangwei')],
   ['pages/add-hidden-danger/review', from('pages/hiddenDangerTask/details')],
   ['pages/agency-plan/agency-plan', menu('zhangwei')],
@@ -85,6 +88,16 @@ const SCREENS: [string, Reach][] = [
   ['pages/ds-hazardous-operation/task/form-select-type/form-select-type', menu('liqiang')],
   ['pages/ds-hazardous-operation/task/form/form', from('pages/ds-hazardous-operation/task/form-select-type/form-select-type')],
   ['pages/ds-hazardous-operation/task/form/search-ticket/search-ticket', from('pages/ds-hazardous-operation/task/form/form')],
+  ['pages/emergency-plan/emergency-card', menu('zhangwei')],
+  ['pages/emergency-plan/emergency-card-details', from('pages/emergency-plan/emergency-card')],
+  ['pages/emergency-plan/emergency-drill-plan', menu('zhangwei')],
+  ['pages/emergency-plan/emergency-drill-plan-details', from('pages/emergency-plan/emergency-drill-plan')],
+  ['pages/emergency-plan/emergency-drill-record', menu('zhangwei')],
+  ['pages/emergency-plan/emergency-drill-record-assessment', from('pages/emergency-plan/emergency-drill-record-details')],
+  ['pages/emergency-plan/emergency-drill-record-details', from('pages/emergency-plan/emergency-drill-record')],
+  ['pages/emergency-plan/emergency-drill-record-form', menu('zhangwei')],
+  ['pages/emergency-plan/emergency-plan', menu('zhangwei')],
+  ['pages/emergency-plan/emergency-plan-details', from('pages/emergency-plan/emergency-plan')],
   ['pages/hazardous-operation/add/add', from('pages/hazardous-operation/add/apply')],
   ['pages/hazardous-operation/add/apply', menu('zhangwei')],
   ['pages/hazardous-operation/apply-list/apply-list', menu('zhangwei')],
@@ -261,5 +274,10 @@ describe('menus and screens', () => {
       case 'unopened':
         return expect(how.why).toBeTruthy()
     }
+  })
+
+  // the emergency and near-miss screens are the same in every company: both users' menus name them
+  it.each(SCREENS.filter(([s, how]) => /^pages\/(emergency-plan|attempted)\//.test(s) && how.kind === 'menu'))('%s is in liqiang’s menu too', (screen) => {
+    expect([...menuPaths('liqiang')]).toContain(screen)
   })
 })
