@@ -9,7 +9,7 @@ import { USERS } from './fixtures/users.mjs'
 
 // the tests run from the repository's root
 const ROOT = process.cwd()
-const FEATURES = /^pages\/(add-hidden-danger|hiddenDangerTask|problem-feedback|temporary-task-list|publish-temporary-tasks|coal-industry-hidden|colliery-risk-point|risk-point|risk-point-info|risk-point-inspection|risk-point-inspection-info|search-risk-points|home\/(risk-control-tasks|risk-object-task|danger-risk-object-task)|inspection-record|agency-plan|checkingPoint|danger-risk-point|workbench\/(safe|danger|danger-risk-point-info|danger-search-risk-points)|hazardous-operation|danger-hazardous-operation)\//
+const FEATURES = /^pages\/(add-hidden-danger|hiddenDangerTask|problem-feedback|temporary-task-list|publish-temporary-tasks|coal-industry-hidden|colliery-risk-point|risk-point|risk-point-info|risk-point-inspection|risk-point-inspection-info|search-risk-points|home\/(risk-control-tasks|risk-object-task|danger-risk-object-task)|inspection-record|agency-plan|checkingPoint|danger-risk-point|workbench\/(safe|danger|danger-risk-point-info|danger-search-risk-points)|hazardous-operation|danger-hazardous-operation|occupational-health)\//
 
 type Reach =
   | { kind: 'menu'; user: string }
@@ -38,6 +38,13 @@ const SCREENS: [string, Reach][] = [
   ['pages/agency-plan/self-inspection-table', from('pages/agency-plan/inspection-list')],
   ['pages/checkingPoint/checkingPoint', menu('zhangwei')],
   ['pages/checkingPoint/checkingPointInfo', from('pages/checkingPoint/checkingPoint')],
+  ['pages/occupational-health/hazard-detection/form', menu('liqiang')],
+  ['pages/occupational-health/hazard-detection/issue-hidden-danger', menu('zhangwei')],
+  ['pages/occupational-health/hazard-detection/list', menu('zhangwei')],
+  ['pages/occupational-health/hazard-detection/record', from('pages/occupational-health/hazard-detection/list')],
+  ['pages/occupational-health/testing-plan', menu('liqiang')],
+  ['pages/occupational-health/testing-plan-details', from('pages/occupational-health/testing-plan')],
+  ['pages/occupational-health/testing-plan-form', menu('zhangwei')],
   ['pages/coal-industry-hidden/acceptance/acceptance', from('pages/coal-industry-hidden/details/details')],
   ['pages/coal-industry-hidden/add/add', menu('liqiang')],
   ['pages/coal-industry-hidden/add/search-risk', from('pages/coal-industry-hidden/add/add')],
