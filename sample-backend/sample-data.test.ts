@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { parseScanCode } from '@/pages/tabbar/home/utils/home-scan-code'
 import { createBackend } from './core.mjs'
-import { appealLogs } from './fixtures/patrol.mjs'
+import { appealLogs, appealUsers } from './fixtures/patrol.mjs'
 import { SAMPLE_PASSWORD, STAFF, USERS } from './fixtures/users.mjs'
 
 type Answer = { success: boolean; result: { records: Record<string, unknown>[] } & Record<string, unknown> }
@@ -220,6 +220,10 @@ describe('missed-patrol appeals', () => {
     expect(a.userId).not.toBe(a.submitUserId)
     const [submitter, approver] = [a.submitUserId, a.userId].map((id) => [...USERS, ...STAFF].find((u) => u.id === id))
     expect([submitter?.relTenantIds, approver?.relTenantIds]).toEqual([a.tenantId, a.tenantId])
+    // and to somebody the company's rule lets decide: a listed user, or a holder of the post
+    const rule = appealUsers().find((u) => u.tenantId === a.tenantId)
+    if (rule?.type === 1) expect(rule.userIds.split(',')).toContain(a.userId)
+    else expect(approver?.post).toBe(rule?.postId)
   })
 })
 

@@ -1,5 +1,5 @@
-// Occupational health and emergencies: drill plans, hazard-factor testing plans, the hazardous operation points with
-// their hazard factors and test results, exposed staff, outside companies and the staff's physical examinations.
+// Occupational health: hazard-factor testing plans, the hazardous operation points with their hazard factors and
+// test results, exposed staff, outside companies and the staff's physical examinations.
 import { fail, ok } from '../envelope.mjs'
 import { at, daysAgo, now } from '../fixtures/dates.mjs'
 import { samplePdf } from '../fixtures/pdf.mjs'
@@ -11,7 +11,6 @@ const REPORT = 'health/职业病危害因素检测报告.pdf'
 export function seed(state) {
   state.files.set(REPORT, { type: 'application/pdf', data: samplePdf(['Occupational hazard factor test report', 'Sample document of the Tavrel sample backend']) })
   return {
-    drillPlans: [{ id: 'dp-6001', name: '罐区泄漏应急演练', category: '2', planId: 'cp-1', planName: '液氨泄漏专项应急预案', status: 1 }],
     hazardPlans: hazardPlans(),
     contactUsers: [{ id: 'cu-1', planId: 'pe-8001', userId: 'u-mk-01', realname: '李强', hazardFactor: '煤尘' }],
     hazardousOperations: hazardousOperations(),
@@ -260,8 +259,6 @@ export function routes(r, state) {
     const rows = ofTenant(state.examinations, req).filter((x) => (!given(q.type) || same(x.type, q.type)) && (!given(q.userId) || same(x.userId, q.userId)))
     return unpaged(rows, q)
   })
-  const byId = (list, req) => list.filter((x) => !given(req.query.id) || x.id === req.query.id)
-  r.get('/contingency/contingencyDrillPlan/list', (req) => page(byId(state.drillPlans, req), req.query))
   r.get('/health/healthContactUser', (req) => page(mine(state.contactUsers, req).filter((x) => !given(req.query.planId) || x.planId === req.query.planId), req.query))
   r.get('/third/seThirdCompany/list', (req) => page(state.thirdCompanies.filter((x) => like(x.name, req.query.name)), req.query))
 }

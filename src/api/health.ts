@@ -186,12 +186,6 @@ interface TreeQuery {
   name?: string
 }
 
-export interface ContingencyDrillPlan {
-  id?: string
-  name?: string
-  [k: string]: unknown
-}
-
 export const healthHealthHazardPlan = (params: HazardPlanQuery) => get<PageEnvelope<HealthHazardPlan>>({ url: '/health/healthHazardPlan', params })
 export const healthHealthHazardPlanPost = (data: HealthHazardPlan) => post<Envelope>({ url: '/health/healthHazardPlan', data })
 export const healthHealthHazardPlanPut = (data: HealthHazardPlan) => put<Envelope>({ url: '/health/healthHazardPlan', data })
@@ -220,6 +214,3 @@ export const healthHealthTestingLogAdd = (data: HealthTestingLog[]) => post<Enve
 /** A finding raised as a hidden danger: the hidden-danger commit itself. */
 export const apiDangerCommit = dangerCommit
 export const safeSeFeedbackIssueHidden = (data: AnyRecord) => post<Envelope>({ url: '/safe/seFeedback/issueHidden', data })
-
-export const contingencyContingencyDrillPlanList = (params: { id?: string; [k: string]: unknown }) =>
-  get<PageEnvelope<ContingencyDrillPlan>>({ url: '/contingency/contingencyDrillPlan/list', params })
