@@ -84,7 +84,7 @@ describe('operation points and their test history', () => {
     const last = (await sent('/health/healthHazardousOperation')).at(-1)!.query
     expect(last).toMatchObject({ deptIdStr: 'd-202' })
     expect(last).not.toHaveProperty('userName')
-    expect(points(page).map((p) => p.find('.point-cell__title').text())).toEqual(['安全监察科'])
+    expect(points(page).map((p) => p.find('.plan-cell__title').text())).toEqual(['安全监察科'])
   })
 
   it.each([
