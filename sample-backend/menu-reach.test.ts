@@ -9,7 +9,7 @@ import { USERS } from './fixtures/users.mjs'
 
 // the tests run from the repository's root
 const ROOT = process.cwd()
-const FEATURES = /^pages\/(add-hidden-danger|hiddenDangerTask|problem-feedback|temporary-task-list|publish-temporary-tasks|coal-industry-hidden|colliery-risk-point|risk-point|risk-point-info|risk-point-inspection|risk-point-inspection-info|search-risk-points|home\/(risk-control-tasks|risk-object-task|danger-risk-object-task)|inspection-record|agency-plan|checkingPoint|danger-risk-point|workbench\/(safe|danger|danger-risk-point-info|danger-search-risk-points)|hazardous-operation|danger-hazardous-operation)\//
+const FEATURES = /^pages\/(add-hidden-danger|hiddenDangerTask|problem-feedback|temporary-task-list|publish-temporary-tasks|coal-industry-hidden|colliery-risk-point|risk-point|risk-point-info|risk-point-inspection|risk-point-inspection-info|search-risk-points|home\/(risk-control-tasks|risk-object-task|danger-risk-object-task)|inspection-record|agency-plan|checkingPoint|danger-risk-point|workbench\/(safe|danger|danger-risk-point-info|danger-search-risk-points)|hazardous-operation|danger-hazardous-operation|hazardous-chemicals)\//
 
 type Reach =
   | { kind: 'menu'; user: string }
@@ -73,6 +73,15 @@ const SCREENS: [string, Reach][] = [
   ['pages/danger-hazardous-operation/suspension/list', twin('pages/hazardous-operation/suspension/list')],
   ['pages/danger-hazardous-operation/to-void-form', from('pages/danger-hazardous-operation/list/details')],
   ['pages/danger-risk-point/risk-point', menu('liqiang')],
+  ['pages/hazardous-chemicals/ex-warehouse/ex-warehouse', menu('zhangwei')],
+  ['pages/hazardous-chemicals/receive/form', from('pages/hazardous-chemicals/receive/list')],
+  ['pages/hazardous-chemicals/receive/list', menu('liqiang')],
+  ['pages/hazardous-chemicals/receive/look', from('pages/hazardous-chemicals/receive/list')],
+  ['pages/hazardous-chemicals/requisition-approval/details', from('pages/hazardous-chemicals/requisition-approval/list')],
+  ['pages/hazardous-chemicals/requisition-approval/form', from('pages/hazardous-chemicals/requisition-approval/list')],
+  ['pages/hazardous-chemicals/requisition-approval/list', menu('liqiang')],
+  ['pages/hazardous-chemicals/return/return', menu('liqiang')],
+  ['pages/hazardous-chemicals/use/use', menu('zhangwei')],
   ['pages/hazardous-operation/add/add', from('pages/hazardous-operation/add/apply')],
   ['pages/hazardous-operation/add/apply', menu('zhangwei')],
   ['pages/hazardous-operation/apply-list/apply-list', menu('zhangwei')],
