@@ -73,12 +73,12 @@ describe('generic form', () => {
     expect(await toasts()).toContain('无回调!')
     expect(masked()).toBe(false)
 
-    let result: 'close' | undefined
-    const again = await openForm(payload((_b, _v, done) => done(result)))
+    const next: { result?: 'close' } = {}
+    const again = await openForm(payload((_b, _v, done) => done(next.result)))
     await again.get('[data-testid="btn-draft"]').trigger('click')
     await settle()
     expect(routes().at(-1)).toBe(FORM.slice(1))
-    result = 'close'
+    next.result = 'close'
     await again.get('[data-testid="btn-draft"]').trigger('click')
     await vi.waitFor(() => expect(routes().at(-1)).toBe(BASE.slice(1)))
   })
