@@ -1,7 +1,7 @@
 // Roads walked from the menu to their last step, as a new user would try them against the sample backend.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { apiLogin, apiUrl, formItem, hook, pageOf, pickerPick, requests, restartLoggedIn, searchPick, settled, topPage, topRoute, usePhone } from './support'
+import { addMarkedPhoto, apiLogin, apiUrl, formItem, hook, pageOf, pickerPick, requests, restartLoggedIn, searchPick, settled, topPage, topRoute, usePhone } from './support'
 import { CHECK, markHiddenDanger, passAndFinish } from './risk-check-road'
 import { analyse, choose, chooseMany, onTop, popup, row, sign } from './ticket-road'
 import { DETAILS, accept, litSteps, rectify, review } from './hidden-danger-road'
@@ -29,7 +29,9 @@ async function passEveryTable(page: Page) {
     if (count) await tabs.nth(i).tap()
     await topPage(page).getByRole('button', { name: '全部通过' }).tap()
     await dialogOk(page)
-    await expect.poll(() => topPage(page).getByRole('button', { name: '全部通过' }).isDisabled()).toBe(true)
+    // once nothing is left to pass the button goes grey (general points) or away (hazard-source points)
+    const button = topPage(page).getByRole('button', { name: '全部通过' })
+    await expect.poll(async () => (await button.count()) === 0 || (await button.isDisabled())).toBe(true)
   }
 }
 
@@ -90,6 +92,56 @@ describe('a patrol by position and by tag', () => {
     expect(await mine.count()).toBeGreaterThan(0)
     const slot3017 = await fetch(`${apiUrl()}/safe/seInspectionPlanDatail/queryById?id=pd-3017`, { headers: { 'X-Access-Token': login.result.token } }).then((r) => r.json() as Promise<{ result: { state: number } }>)
     expect(slot3017.result.state).toBe(3)
+  })
+})
+
+describe("the mine's hazard-source patrol by QR picture and by tag", () => {
+  it('liqiang opens 通风区巡检 from 风险管控, signs in at 1301综采工作面进风巷 by the QR picture of docs/ (after its self-inspection) and at 主通风机房 by a sample tag, and both points read 已检查', async () => {
+    const T = 'pages/home/danger-risk-object-task'
+    const { page } = await start('liqiang', { sampleDevice: true })
+    await fromWorkbench(page, '风险管控', '巡检任务')
+    await expect.poll(() => route(page)).toBe(`${T}/list`)
+    const slot = topPage(page).locator('.tab-swiper__page').first().getByTestId('slot-cell').filter({ hasText: '通风区巡检' }).filter({ hasText: '进行中' })
+    await expect.poll(() => slot.count(), { timeout: 10000 }).toBeGreaterThan(0)
+    await slot.first().getByRole('button').tap()
+    await expect.poll(() => route(page)).toBe(`${T}/patrol-point-list`)
+
+    const steps = topPage(page).getByTestId('point-step')
+    await expect.poll(() => steps.count(), { timeout: 10000 }).toBe(2)
+    for (const [i, signIn] of [[0, 'qr'], [1, 'tag']] as const) {
+      await steps.nth(i).getByRole('button', { name: '检查' }).tap()
+      if (signIn === 'qr') {
+        await page.getByTestId('scanner-file').setInputFiles('docs/sample-mine-patrol-point-qr.png')
+        // the point asks for its self-inspection first
+        await expect.poll(() => route(page), { timeout: 15000 }).toBe(`${T}/self-inspection-table`)
+        await topPage(page).getByRole('button', { name: '自检完成' }).tap()
+      } else {
+        const sheet = page.locator('.van-action-sheet')
+        await expect.poll(() => sheet.locator('.van-action-sheet__header').textContent(), { timeout: 10000 }).toContain('代替NFC标签')
+        await sheet.locator('.van-action-sheet__item', { hasText: '主通风机房' }).tap()
+      }
+      await expect.poll(() => route(page), { timeout: 15000 }).toBe(`${T}/inspection-items`)
+      await expect.poll(() => topPage(page).getByTestId('item-cell').count(), { timeout: 10000 }).toBeGreaterThan(0)
+      if (signIn === 'qr') {
+        // a reading and a photo are each given on the item's own form; "全部通过" passes the rest
+        const FORM = `${T}/check-item-form`
+        await topPage(page).getByTestId('item-cell').filter({ hasText: '瓦斯浓度' }).tap()
+        await expect.poll(() => route(page)).toBe(FORM)
+        await topPage(page).getByTestId('item-data').locator('input').fill('0.3')
+        await topPage(page).getByTestId('submit').tap()
+        await expect.poll(() => route(page), { timeout: 10000 }).toBe(`${T}/inspection-items`)
+        await topPage(page).getByTestId('item-cell').filter({ hasText: '巷道支护拍照' }).tap()
+        await expect.poll(() => route(page)).toBe(FORM)
+        await addMarkedPhoto(page, FORM, 'roof.png', (x: number) => [90, 80 + (x % 40), 60])
+        await topPage(page).getByTestId('submit').tap()
+        await expect.poll(() => route(page), { timeout: 10000 }).toBe(`${T}/inspection-items`)
+      }
+      await passEveryTable(page)
+      await topPage(page).getByTestId('finish').tap()
+      await dialogOk(page)
+      await expect.poll(() => route(page), { timeout: 10000 }).toBe(`${T}/patrol-point-list`)
+      await expect.poll(() => steps.nth(i).getByTestId('point-state').textContent(), { timeout: 10000 }).toBe('已检查')
+    }
   })
 })
 
@@ -168,9 +220,15 @@ describe('a second-generation ticket from the type grid to its site acceptance',
   }
   const tapButton = (page: Page, text: string) => topPage(page).getByTestId('details-buttons').getByRole('button', { name: text }).tap()
 
-  it('zhangwei applies for a hot-work ticket, analyses it, confirms its measures, approves both steps under 作业票审批 and accepts it on site', async () => {
-    const { page } = await start('zhangwei')
-    const name = '循环水泵出口管线补焊'
+  // each company's road: its own template, crew and approvers (both approval steps fall to the company's approver)
+  const ROADS = [
+    { user: 'zhangwei', name: '循环水泵出口管线补焊', chief: '张伟', crew: '王芳', place: '循环水泵P-201出口', point: '泵出口法兰', closing: '动火点已清理，无遗留火种，验收合格' },
+    { user: 'liqiang', name: '中央变电所电缆桥架补焊', chief: '李强', crew: '赵磊', place: '中央变电所电缆桥架支架', point: '桥架支架焊口', closing: '焊点已冷却，现场无遗留火种，瓦斯浓度正常，验收合格' },
+  ]
+
+  it.each(ROADS)('$user applies for a hot-work ticket, analyses it, confirms its measures, approves both steps under 作业票审批 and accepts it on site', async (road) => {
+    const { page } = await start(road.user)
+    const name = road.name
     await fromWorkbench(page, '特殊作业', '作业票申请')
     await onTop(page, `${D}/select-type`)
     await topPage(page).getByTestId('type-cell').filter({ hasText: '动火作业' }).tap()
@@ -181,14 +239,14 @@ describe('a second-generation ticket from the type grid to its site acceptance',
     await popup(page, form, 'beginTime', String(year + 1))
     await popup(page, form, 'endTime', String(year + 2))
     await choose(page, form, FORM, 'address', '罐区')
-    await choose(page, form, FORM, 'guardian', '张伟')
-    await chooseMany(page, form, FORM, 'operators', ['王芳'])
-    await choose(page, form, FORM, 'operationPerson', '王芳')
+    await choose(page, form, FORM, 'guardian', road.chief)
+    await chooseMany(page, form, FORM, 'operators', [road.crew])
+    await choose(page, form, FORM, 'operationPerson', road.crew)
     await form.getByTestId('operation-phone').locator('input').fill('13800000003')
-    for (const prop of ['analyst', 'confirmed', 'accepter']) await choose(page, form, FORM, prop, '张伟')
+    for (const prop of ['analyst', 'confirmed', 'accepter']) await choose(page, form, FORM, prop, road.chief)
     await popup(page, form, 'level', '二级动火')
     await popup(page, form, 'tank', '否')
-    await form.getByTestId('associated-form').locator('input').first().fill('循环水泵P-201出口')
+    await form.getByTestId('associated-form').locator('input').first().fill(road.place)
     await form.getByTestId('next').tap()
     await expect.poll(() => form.getByTestId('measure-tick').count()).toBe(5)
     await form.getByTestId('measure-tick').nth(0).tap()
@@ -199,7 +257,7 @@ describe('a second-generation ticket from the type grid to its site acceptance',
     await openFrom(page, '作业票列表', `${D}/list/list`, name, '待分析')
     await tapButton(page, '分析')
     await onTop(page, `${D}/analysis-form`)
-    await analyse(page, '泵出口法兰', '可燃气体 0.1%LEL')
+    await analyse(page, road.point, '可燃气体 0.1%LEL')
     await onTop(page, `${D}/list/list`)
     await expect.poll(() => cell(page, name).textContent(), { timeout: 10000 }).toContain('待措施确认')
     await cell(page, name).tap()
@@ -214,7 +272,7 @@ describe('a second-generation ticket from the type grid to its site acceptance',
     await expect.poll(() => cell(page, name).textContent(), { timeout: 10000 }).toContain('审批中')
     await page.goBack()
 
-    // the approval has two steps, the department head's and the approver's: both are zhangwei's in the sample plant
+    // the approval has two steps; a running approval waits for the company's approver at each
     for (let step = 0; step < 2; step++) {
       await openFrom(page, '作业票审批', `${D}/audit-list/list`, name, '审批中')
       await tapButton(page, '审批')
@@ -229,7 +287,7 @@ describe('a second-generation ticket from the type grid to its site acceptance',
     await openFrom(page, '作业票列表', `${D}/list/list`, name, '待验收')
     await tapButton(page, '现场验收')
     await onTop(page, `${D}/check-accept`)
-    await topPage(page).getByTestId('comment').locator('textarea').fill('动火点已清理，无遗留火种，验收合格')
+    await topPage(page).getByTestId('comment').locator('textarea').fill(road.closing)
     await sign(page, `${D}/check-accept`)
     await topPage(page).getByTestId('submit').tap()
     await onTop(page, `${D}/list/list`)

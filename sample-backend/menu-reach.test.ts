@@ -9,7 +9,7 @@ import { USERS } from './fixtures/users.mjs'
 
 // the tests run from the repository's root
 const ROOT = process.cwd()
-const FEATURES = /^pages\/(add-hidden-danger|hiddenDangerTask|problem-feedback|temporary-task-list|publish-temporary-tasks|coal-industry-hidden|colliery-risk-point|risk-point|risk-point-info|risk-point-inspection|risk-point-inspection-info|search-risk-points|home\/(risk-control-tasks|risk-object-task|danger-risk-object-task)|inspection-record|agency-plan|checkingPoint|danger-risk-point|workbench\/(safe|danger|danger-risk-point-info|danger-search-risk-points)|hazardous-operation|danger-hazardous-operation|hazardous-chemicals)\//
+const FEATURES = /^pages\/(add-hidden-danger|hiddenDangerTask|problem-feedback|temporary-task-list|publish-temporary-tasks|coal-industry-hidden|colliery-risk-point|risk-point|risk-point-info|risk-point-inspection|risk-point-inspection-info|search-risk-points|home\/(risk-control-tasks|risk-object-task|danger-risk-object-task)|inspection-record|agency-plan|checkingPoint|danger-risk-point|workbench\/(safe|danger|danger-risk-point-info|danger-search-risk-points)|hazardous-operation|danger-hazardous-operation|dangerSafetyCheck|controlTroubleshooting|hazardous-chemicals)\//
 
 type Reach =
   | { kind: 'menu'; user: string }
@@ -38,6 +38,15 @@ const SCREENS: [string, Reach][] = [
   ['pages/agency-plan/self-inspection-table', from('pages/agency-plan/inspection-list')],
   ['pages/checkingPoint/checkingPoint', menu('zhangwei')],
   ['pages/checkingPoint/checkingPointInfo', from('pages/checkingPoint/checkingPoint')],
+  ['pages/controlTroubleshooting/chackTask', from('pages/controlTroubleshooting/index')],
+  ['pages/controlTroubleshooting/check-item-form', from('pages/controlTroubleshooting/info-group')],
+  ['pages/controlTroubleshooting/index', menu('liqiang')],
+  ['pages/controlTroubleshooting/info-group', from('pages/controlTroubleshooting/chackTask')],
+  ['pages/controlTroubleshooting/records', from('pages/controlTroubleshooting/info-group')],
+  ['pages/dangerSafetyCheck/check-item-form', from('pages/dangerSafetyCheck/info-group')],
+  ['pages/dangerSafetyCheck/index', menu('zhangwei')],
+  ['pages/dangerSafetyCheck/info-group', from('pages/dangerSafetyCheck/index')],
+  ['pages/dangerSafetyCheck/records', from('pages/dangerSafetyCheck/info-group')],
   ['pages/coal-industry-hidden/acceptance/acceptance', from('pages/coal-industry-hidden/details/details')],
   ['pages/coal-industry-hidden/add/add', menu('liqiang')],
   ['pages/coal-industry-hidden/add/search-risk', from('pages/coal-industry-hidden/add/add')],

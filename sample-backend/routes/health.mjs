@@ -1,11 +1,10 @@
-// Occupational health and emergencies: drill plans, hazard-detection plans, exposed staff, third companies,
+// Occupational health: hazard-detection plans, exposed staff, third companies,
 // the hazardous operation points of the risk points with their tests, and the staff's physical examinations.
 import { daysAgo } from '../fixtures/dates.mjs'
 import { given, like, mine, newestFirst, ofTenant, page, same, sorted } from '../query.mjs'
 
 export function seed() {
   return {
-    drillPlans: [{ id: 'dp-6001', name: '罐区泄漏应急演练', category: '2', planId: 'cp-1', planName: '液氨泄漏专项应急预案', status: 1 }],
     hazardPlans: [
       { id: 'hp-7001', deptId: 'd-201', name: '通风区粉尘浓度检测', status: 1 },
       { id: 'hp-7002', deptId: 'd-103', name: '合成工段噪声检测', status: 0 },
@@ -63,7 +62,6 @@ export function routes(r, state) {
     return unpaged(rows, q)
   })
   const byId = (list, req) => list.filter((x) => !given(req.query.id) || x.id === req.query.id)
-  r.get('/contingency/contingencyDrillPlan/list', (req) => page(byId(state.drillPlans, req), req.query))
   r.get('/health/healthHazardPlan', (req) => page(byId(state.hazardPlans, req), req.query))
   r.get('/health/healthContactUser', (req) => page(mine(state.contactUsers, req).filter((x) => !given(req.query.planId) || x.planId === req.query.planId), req.query))
   r.get('/health/healthTestingLog', (req) => page(newestFirst(ofTenant(state.testingLogs, req).filter((x) => !given(req.query.operationId) || same(x.operationId, req.query.operationId))), req.query))

@@ -1,65 +1,402 @@
-// Training: records and exam records of a plan, sign-in by QR code, course types; the staff's training
-// archives, certificates and work injuries.
+// Training: plans with their courseware, each person's training and study records, QR sign-in, feedback,
+// exam records, must-learn courses of a post, self study in the library and the personal training archive;
+// the staff's archive figures, certificates and work injuries.
 import { fail, ok } from '../envelope.mjs'
-import { daysAgo } from '../fixtures/dates.mjs'
-import { given, like, mine, ofTenant, page, same } from '../query.mjs'
+import { at, daysAgo } from '../fixtures/dates.mjs'
+import { samplePdf } from '../fixtures/pdf.mjs'
+import { given, like, mine, ofTenant, page, same, sorted } from '../query.mjs'
 
-export function seed() {
-  return {
-    trainRecords: [
-      { id: 'tr-1', planId: 'tp-4001', userId: 'u-gm-01', planName: '新员工三级安全教育', status: 1 },
-      ...archiveTrainRecords(),
+const GM = { tenantId: '1001' }
+const MK = { tenantId: '1002' }
+const ZW = 'u-gm-01'
+const LQ = 'u-mk-01'
+
+// the library's files: courseware, must-learn course files and self-study documents
+const LIB_FILES = [
+  ['lib-1', GM, 'train/安全生产法解读_1735603200101.pdf', 4, ['Work Safety Law explained', 'Chapter 1: general provisions']],
+  ['lib-2', GM, 'train/危险化学品储存规范_1735603200102.pdf', 4, ['Storage of hazardous chemicals', 'Segregation, labelling and ventilation']],
+  ['lib-3', GM, 'train/消防器材使用演示_1735603200103.pdf', 1, ['Fire extinguisher demonstration', 'Pull the pin, aim at the base, squeeze, sweep']],
+  ['lib-4', GM, 'train/安全员岗位职责_1735603200104.pdf', 5, ['Duties of the safety officer', 'Daily checks, hidden dangers, records']],
+  ['lib-5', GM, 'train/隐患排查治理流程_1735603200105.pdf', 3, ['Hidden danger management', 'Report, review, rectify, accept']],
+  ['lib-6', GM, 'train/动火作业安全管理_1735603200106.pdf', 4, ['Hot work permits', 'Gas analysis before ignition']],
+  ['lib-7', GM, 'train/劳动防护用品配备标准_1735603200107.pdf', 5, ['Personal protective equipment', 'Issue and replacement periods']],
+  ['lib-11', MK, 'train/矿井通风安全规程_1735603200111.pdf', 4, ['Mine ventilation rules', 'Air volume, doors and crossings']],
+  ['lib-12', MK, 'train/瓦斯检查工操作规程_1735603200112.pdf', 4, ['Gas inspection procedure', 'Measure at the roof, report at 0.8 percent']],
+  ['lib-13', MK, 'train/自救器佩戴演示_1735603200113.pdf', 1, ['Self-rescuer drill', 'Open, bite, clip the nose, walk out']],
+  ['lib-14', MK, 'train/通风工岗位职责_1735603200114.pdf', 5, ['Duties of the ventilation worker', 'Doors, dams and air measuring']],
+  ['lib-15', MK, 'train/局部通风机管理规定_1735603200115.pdf', 3, ['Auxiliary fans', 'Dual power supply and automatic switching']],
+  ['lib-16', MK, 'train/顶板事故案例分析_1735603200116.pdf', 4, ['Roof fall cases', 'Causes and lessons']],
+]
+const libFiles = () =>
+  LIB_FILES.map(([id, who, fileUrl, fileType]) => ({ ...who, id, fileName: fileUrl.split('/').pop().replace(/_\d+\./, '.'), fileUrl, fileType, pid: '' }))
+const fileOf = (id) => LIB_FILES.find((f) => f[0] === id)[2]
+
+const plans = () => [
+  // zhangwei: an offline training to sign in to, an online one under way with its exam, one finished waiting for feedback
+  {
+    ...GM, id: 'tp-4001', planName: '新员工三级安全教育', typeName: '三级安全教育', trainMode: 2, address: '办公楼三楼培训室', hours: 8, departName: '安全环保部',
+    trainBeginTime: at(-1, '09:00:00'), trainEndTime: at(6, '17:00:00'), planStatus: 1, examId: '', introduce: '公司级安全教育：安全生产法律法规、公司安全管理制度、事故案例。',
+    contentList: [{ libName: '安全生产法解读.pdf', libUrl: fileOf('lib-1'), teacherName: '刘建国' }], members: [ZW, 'u-gm-02'],
+  },
+  {
+    ...GM, id: 'tp-4005', planName: '2026年度安全生产法规线上培训', typeName: '法律法规', trainMode: 1, address: '', hours: 6, departName: '安全环保部',
+    trainBeginTime: at(-20, '08:00:00'), trainEndTime: at(10, '18:00:00'), planStatus: 1, examId: 'ep-5001', introduce: '新《安全生产法》要点、危险化学品储存规范与消防器材使用。',
+    contentList: [{ libName: '安全生产法解读.pdf', libUrl: fileOf('lib-1'), teacherName: '陈海燕' }, { libName: '危险化学品储存规范.pdf', libUrl: fileOf('lib-2'), teacherName: '陈海燕' }], members: [ZW],
+  },
+  {
+    ...GM, id: 'tp-4002', planName: '危险化学品安全管理培训', typeName: '专项培训', trainMode: 1, address: '', hours: 4, departName: '安全环保部',
+    trainBeginTime: daysAgo(30, '09:00:00'), trainEndTime: daysAgo(23, '17:00:00'), planStatus: 1, examId: '', introduce: '危险化学品的分类、储存、使用与泄漏处置。',
+    contentList: [{ libName: '危险化学品储存规范.pdf', libUrl: fileOf('lib-2'), teacherName: '王立新' }], members: [ZW, 'u-gm-02'],
+  },
+  {
+    ...GM, id: 'tp-4003', planName: '受限空间作业专题培训', typeName: '专项培训', trainMode: 2, address: '生产一车间会议室', hours: 3, departName: '生产一车间',
+    trainBeginTime: daysAgo(12, '14:00:00'), trainEndTime: daysAgo(12, '17:00:00'), planStatus: 1, examId: '', introduce: '受限空间作业审批、气体检测与监护。', contentList: [], members: [ZW],
+  },
+  {
+    ...GM, id: 'tp-4004', planName: '班组长安全管理能力提升', typeName: '岗位培训', trainMode: 2, address: '办公楼三楼培训室', hours: 8, departName: '安全环保部',
+    trainBeginTime: at(2, '09:00:00'), trainEndTime: at(2, '17:00:00'), planStatus: 0, examId: '', introduce: '班组安全活动、交接班与隐患排查。', contentList: [], members: [ZW],
+  },
+  // liqiang: the same set in the mine
+  {
+    ...MK, id: 'tp-4102', planName: '顶板管理现场培训', typeName: '岗位培训', trainMode: 2, address: '矿调度楼二楼会议室', hours: 4, departName: '安全监察科',
+    trainBeginTime: at(-1, '08:30:00'), trainEndTime: at(5, '17:30:00'), planStatus: 1, examId: '', introduce: '顶板事故案例与敲帮问顶。',
+    contentList: [{ libName: '顶板事故案例分析.pdf', libUrl: fileOf('lib-16'), teacherName: '马振华' }], members: [LQ, 'u-mk-02'],
+  },
+  {
+    ...MK, id: 'tp-4101', planName: '一通三防安全知识线上培训', typeName: '安全规程', trainMode: 1, address: '', hours: 6, departName: '通风区',
+    trainBeginTime: at(-15, '08:00:00'), trainEndTime: at(12, '18:00:00'), planStatus: 1, examId: 'ep-5101', introduce: '矿井通风、瓦斯检查与自救器使用。',
+    contentList: [{ libName: '矿井通风安全规程.pdf', libUrl: fileOf('lib-11'), teacherName: '周立军' }], members: [LQ],
+  },
+  {
+    ...MK, id: 'tp-4103', planName: '局部通风机管理培训', typeName: '专项培训', trainMode: 1, address: '', hours: 2, departName: '通风区',
+    trainBeginTime: daysAgo(25, '08:00:00'), trainEndTime: daysAgo(18, '18:00:00'), planStatus: 1, examId: '', introduce: '局部通风机的安装、双电源与自动切换。',
+    contentList: [{ libName: '局部通风机管理规定.pdf', libUrl: fileOf('lib-15'), teacherName: '周立军' }], members: [LQ],
+  },
+]
+
+const trainRecords = () => {
+  const rec = (who, id, planId, userId, trainName, departName, trainMode, beginTime, endTime, joinStatus, trainHours, planStatus = 1) =>
+    ({ ...who, id, planId, userId, trainName, planName: trainName, departName, trainMode, beginTime, endTime, joinStatus, trainHours, planStatus, icon: '' })
+  return [
+    rec(GM, 'tr-1', 'tp-4001', ZW, '新员工三级安全教育', '安全环保部', 2, at(-1, '09:00:00'), at(6, '17:00:00'), 2, 8),
+    rec(GM, 'tr-6', 'tp-4005', ZW, '2026年度安全生产法规线上培训', '安全环保部', 1, at(-20, '08:00:00'), at(10, '18:00:00'), 2, 6),
+    rec(GM, 'tr-2', 'tp-4002', ZW, '危险化学品安全管理培训', '安全环保部', 1, daysAgo(30, '09:00:00'), daysAgo(23, '17:00:00'), 3, 4),
+    rec(GM, 'tr-5', 'tp-4004', ZW, '班组长安全管理能力提升', '安全环保部', 2, at(2, '09:00:00'), at(2, '17:00:00'), 1, 8, 0),
+    rec(GM, 'tr-3', 'tp-4003', ZW, '受限空间作业专题培训', '生产一车间', 2, daysAgo(12, '14:00:00'), daysAgo(12, '17:00:00'), 2, 3),
+    rec(GM, 'tr-4', 'tp-4002', 'u-gm-02', '危险化学品安全管理培训', '安全环保部', 1, daysAgo(30, '09:00:00'), daysAgo(23, '17:00:00'), 4, 4),
+    rec(GM, 'tr-7', 'tp-4001', 'u-gm-02', '新员工三级安全教育', '安全环保部', 2, at(-1, '09:00:00'), at(6, '17:00:00'), 2, 8),
+    rec(MK, 'tr-101', 'tp-4102', LQ, '顶板管理现场培训', '安全监察科', 2, at(-1, '08:30:00'), at(5, '17:30:00'), 2, 4),
+    rec(MK, 'tr-102', 'tp-4101', LQ, '一通三防安全知识线上培训', '通风区', 1, at(-15, '08:00:00'), at(12, '18:00:00'), 2, 6),
+    rec(MK, 'tr-103', 'tp-4103', LQ, '局部通风机管理培训', '通风区', 1, daysAgo(25, '08:00:00'), daysAgo(18, '18:00:00'), 3, 2),
+    rec(MK, 'tr-104', 'tp-4102', 'u-mk-02', '顶板管理现场培训', '安全监察科', 2, at(-1, '08:30:00'), at(5, '17:30:00'), 2, 4),
+  ]
+}
+
+// each person's study record of a plan's courseware: one item not yet open, one open, one past its end
+const contentDetails = () => {
+  const item = (who, id, planId, userId, libId, contentName, contentType, window, isLearn, learnTime, libTime, isFaceCheck) =>
+    ({ ...who, id, planId, userId, contentName, contentType, contentUrl: fileOf(libId), isLearn, learnTime, libTime, trainBeginTime: window[0], trainEndTime: window[1], isFaceCheck })
+  const ahead = [at(2, '08:00:00'), at(10, '18:00:00')]
+  const open = [at(-3, '08:00:00'), at(8, '18:00:00')]
+  const past = [daysAgo(20, '08:00:00'), daysAgo(10, '18:00:00')]
+  return [
+    item(GM, 'cd-1', 'tp-4005', ZW, 'lib-1', '安全生产法解读（第一章）', '文档', ahead, 0, 0, 1800, 0),
+    item(GM, 'cd-2', 'tp-4005', ZW, 'lib-2', '危险化学品储存规范', '文档', open, 2, 125, 1800, 1),
+    item(GM, 'cd-3', 'tp-4005', ZW, 'lib-3', '消防器材使用演示', '视频', past, 0, 0, 900, 0),
+    item(GM, 'cd-4', 'tp-4002', ZW, 'lib-2', '危险化学品储存规范', '文档', past, 1, 2410, 2400, 0),
+    item(GM, 'cd-5', 'tp-4002', ZW, 'lib-3', '消防器材使用演示', '视频', past, 1, 960, 900, 0),
+    item(GM, 'cd-6', 'tp-4001', ZW, 'lib-1', '安全生产法解读', '文档', open, 0, 0, 1200, 0),
+    item(MK, 'cd-101', 'tp-4101', LQ, 'lib-12', '瓦斯检查工操作规程', '文档', ahead, 0, 0, 1800, 0),
+    item(MK, 'cd-102', 'tp-4101', LQ, 'lib-11', '矿井通风安全规程', '文档', open, 2, 300, 2400, 1),
+    item(MK, 'cd-103', 'tp-4101', LQ, 'lib-13', '自救器佩戴演示', '视频', past, 0, 0, 600, 0),
+    item(MK, 'cd-104', 'tp-4103', LQ, 'lib-15', '局部通风机管理规定', '文档', past, 1, 1250, 1200, 0),
+    item(MK, 'cd-105', 'tp-4102', LQ, 'lib-16', '顶板事故案例分析', '文档', open, 0, 0, 1200, 0),
+  ]
+}
+
+// the items each company asks its trainees to rate (1 trainer, 2 gains, 3 course content, else other)
+const assessItems = () => [
+  { ...GM, id: 'as-1', type: 1, content: '培训师对课程内容讲解清晰、重点突出' },
+  { ...GM, id: 'as-2', type: 1, content: '培训师能结合现场实际举例说明' },
+  { ...GM, id: 'as-3', type: 2, content: '培训后能在岗位工作中运用所学内容' },
+  { ...GM, id: 'as-4', type: 3, content: '课程内容与岗位安全要求相符' },
+  { ...GM, id: 'as-5', type: 4, content: '培训时间和形式安排合理' },
+  { ...MK, id: 'as-11', type: 1, content: '授课人讲解通俗易懂' },
+  { ...MK, id: 'as-12', type: 2, content: '掌握了本岗位的应知应会内容' },
+  { ...MK, id: 'as-13', type: 3, content: '课件内容符合井下作业实际' },
+  { ...MK, id: 'as-14', type: 4, content: '学习平台使用方便' },
+]
+
+// liqiang rated the fan training already; zhangwei has still to rate the chemicals training
+const feedbacks = () => [
+  {
+    ...MK, id: 'fb-101', planId: 'tp-4103', userId: LQ, createTime: daysAgo(18, '16:00:00'),
+    details: [
+      { type: '培训师', content: '授课人讲解通俗易懂', score: 10 },
+      { type: '培训收获', content: '掌握了本岗位的应知应会内容', score: 9 },
+      { type: '课程内容', content: '课件内容符合井下作业实际', score: 8 },
+      { type: '', content: '学习平台使用方便', score: 9 },
     ],
+  },
+]
+
+const examRecords = () => [
+  { ...GM, id: 'er-1', planId: 'ep-5001', userId: ZW, planName: '安全生产法知识考试', departName: '安全环保部', examMode: 1, examState: 2, status: 2, startTime: at(0, '00:00:00'), endTime: at(10, '18:00:00') },
+  { ...MK, id: 'er-101', planId: 'ep-5101', userId: LQ, planName: '一通三防知识考试', departName: '通风区', examMode: 1, examState: 1, status: 1, startTime: at(3, '08:00:00'), endTime: at(12, '18:00:00') },
+]
+
+// must-learn courses of a post (`posts`) and the library files each holds with their study time (s)
+const courses = () => [
+  { ...GM, id: 'co-1', name: '安全员岗位应知应会', typeId: 'cty-1-1', posts: ['p-safety'], files: [['lib-4', 600], ['lib-5', 900]] },
+  { ...GM, id: 'co-2', name: '动火作业安全管理', typeId: 'cty-2', posts: ['p-safety', 'p-operator'], files: [['lib-6', 1200]] },
+  { ...GM, id: 'co-3', name: '劳动防护用品管理', typeId: 'cty-1-2', posts: ['p-safety', 'p-leader'], files: [['lib-7', 300]] },
+  { ...MK, id: 'co-11', name: '通风工岗位应知应会', typeId: 'cty-11', posts: ['p-worker'], files: [['lib-14', 600], ['lib-15', 900]] },
+  { ...MK, id: 'co-12', name: '瓦斯检查操作规程', typeId: 'cty-12', posts: ['p-worker'], files: [['lib-12', 1200]] },
+]
+
+// what each person has studied of his courses already (seconds per visit)
+const courseLogs = () => [
+  { userId: ZW, courseId: 'co-1', libId: 'lib-4', studyTime: 640.2 },
+  { userId: ZW, courseId: 'co-3', libId: 'lib-7', studyTime: 320 },
+  { userId: LQ, courseId: 'co-11', libId: 'lib-14', studyTime: 200.5 },
+]
+
+const courseTypes = () => [
+  { ...GM, id: 'cty-1', typeName: '安全法规', children: [{ ...GM, id: 'cty-1-1', typeName: '岗位职责' }, { ...GM, id: 'cty-1-2', typeName: '劳动保护' }] },
+  { ...GM, id: 'cty-2', typeName: '操作规程' },
+  { ...GM, id: 'cty-3', typeName: '应急处置' },
+  { ...MK, id: 'cty-11', typeName: '岗位规范' },
+  { ...MK, id: 'cty-12', typeName: '作业规程' },
+]
+
+// the files offered for self study, and the minutes each person has read of them
+const selfStudies = () => [
+  { ...GM, libId: 'lib-1' }, { ...GM, libId: 'lib-2' }, { ...GM, libId: 'lib-6' }, { ...GM, libId: 'lib-7' },
+  { ...MK, libId: 'lib-11' }, { ...MK, libId: 'lib-13' }, { ...MK, libId: 'lib-16' },
+]
+const selfStudyLogs = () => [
+  { userId: ZW, libId: 'lib-2', learnTimes: 12.5 },
+  { userId: LQ, libId: 'lib-16', learnTimes: 8 },
+]
+
+// the personal training archive with its three-level records; `workNo` is the number its QR code names
+const personalArchives = () => {
+  const three = (beginDays, hours, checkResult, typeName) => ({ typeName, beginTime: daysAgo(beginDays).slice(0, 10), endTime: daysAgo(beginDays - 2).slice(0, 10), trainHours: hours, checkResult })
+  return [
+    { ...GM, userId: ZW, workNo: '100101', name: '张伟', phone: '13800000001', departName: '安全环保部', position: '安全员', studyCount: 6, practiseCount: 2,
+      threeSeTrainRecords: [three(720, 24, 3, '公司级'), three(715, 16, 3, '车间级'), three(710, 8, 3, '班组级')] },
+    { ...GM, userId: 'u-gm-02', workNo: '100102', name: '王芳', phone: '', departName: '生产一车间', position: '车间主任', studyCount: 1, practiseCount: 0,
+      threeSeTrainRecords: [three(400, 24, 3, '公司级'), three(395, 16, 2, '车间级')] },
+    { ...MK, userId: LQ, workNo: '200101', name: '李强', phone: '13800000002', departName: '通风区', position: '通风工', studyCount: 3, practiseCount: 1,
+      threeSeTrainRecords: [three(500, 24, 3, '矿级'), three(495, 16, 3, '区队级'), three(490, 8, 1, '班组级')] },
+  ]
+}
+
+export function seed(state) {
+  for (const [, , path, , lines] of LIB_FILES) state.files.set(path, { type: 'application/pdf', data: samplePdf(lines) })
+  return {
+    trainRecords: [...trainRecords()],
     trainArchives: [
-      { id: 'ta-1', tenantId: '1001', userId: 'u-gm-01', trainHour: 43200, reqHour: 72000 },
+      { id: 'ta-1', tenantId: '1001', userId: ZW, trainHour: 43200, reqHour: 72000 },
       // not yet one whole hour
       { id: 'ta-2', tenantId: '1001', userId: 'u-gm-02', trainHour: 3599, reqHour: 36000 },
     ],
+    trainPersonalArchives: personalArchives(),
     certificates: certificates(),
     diseaseRecords: [{ id: 'dr-1', tenantId: '1001', userId: 'u-gm-02', userType: 1, userName: '王芳', harmLevel: 10, lostDays: 3 }],
-    examRecords: [{ id: 'er-1', planId: 'ep-5001', userId: 'u-gm-01', planName: '安全生产法知识考试', examMode: 1, status: 2 }],
-    // offline training plans one can sign in to by QR code
-    trainPlans: [{ id: 'tp-4001', name: '新员工三级安全教育', members: ['u-gm-01'], signed: [] }],
-    courseTypes: [
-      { id: 'cty-1', typeName: '安全法规' },
-      { id: 'cty-2', typeName: '操作规程' },
-      { id: 'cty-3', typeName: '应急处置' },
-    ],
+    examRecords: examRecords(),
+    trainPlans: plans().map((p) => ({ ...p, signed: [] })),
+    trainContentDetails: contentDetails(),
+    trainAssessItems: assessItems(),
+    trainFeedbacks: feedbacks(),
+    courseTypes: courseTypes(),
+    trainCourses: courses(),
+    trainCourseLogs: courseLogs(),
+    trainLibs: libFiles(),
+    trainSelfStudies: selfStudies(),
+    trainSelfStudyLogs: selfStudyLogs(),
   }
 }
 
-const GM = { tenantId: '1001' }
-const archiveTrainRecords = () => [
-  { ...GM, id: 'tr-2', planId: 'tp-4002', userId: 'u-gm-01', trainName: '危险化学品安全管理培训', departName: '安全环保部', trainMode: 1, beginTime: daysAgo(30, '09:00:00'), endTime: daysAgo(23, '17:00:00'), joinStatus: 3 },
-  { ...GM, id: 'tr-5', planId: 'tp-4004', userId: 'u-gm-01', trainName: '新员工三级安全教育', departName: '安全环保部', trainMode: 2, beginTime: daysAgo(-2, '09:00:00'), endTime: daysAgo(-2, '17:00:00'), joinStatus: 1 },
-  { ...GM, id: 'tr-3', planId: 'tp-4003', userId: 'u-gm-01', trainName: '受限空间作业专题培训', departName: '生产一车间', trainMode: 2, beginTime: daysAgo(12, '14:00:00'), endTime: daysAgo(12, '17:00:00'), joinStatus: 2 },
-  { ...GM, id: 'tr-4', planId: 'tp-4002', userId: 'u-gm-02', trainName: '危险化学品安全管理培训', departName: '安全环保部', trainMode: 1, beginTime: daysAgo(30, '09:00:00'), endTime: daysAgo(23, '17:00:00'), joinStatus: 4 },
-]
 const certificates = () => [
-  { ...GM, id: 'ca-1', userId: 'u-gm-01', categoryName: '安全生产管理人员资格证', certNo: 'AQ3101202300123', status: 3, trainTime: daysAgo(400, '09:00:00').slice(0, 10), certStartDate: daysAgo(380).slice(0, 10), expiryDate: daysAgo(-715).slice(0, 10), certReviewDate: daysAgo(-350).slice(0, 10) },
-  { ...GM, id: 'ca-2', userId: 'u-gm-01', categoryName: '危险化学品特种作业操作证', certNo: '', status: 2, trainTime: daysAgo(20).slice(0, 10), certStartDate: '', expiryDate: '', certReviewDate: '' },
+  { ...GM, id: 'ca-1', userId: ZW, categoryName: '安全生产管理人员资格证', certNo: 'AQ3101202300123', status: 3, trainTime: daysAgo(400, '09:00:00').slice(0, 10), certStartDate: daysAgo(380).slice(0, 10), expiryDate: daysAgo(-715).slice(0, 10), certReviewDate: daysAgo(-350).slice(0, 10) },
+  { ...GM, id: 'ca-2', userId: ZW, categoryName: '危险化学品特种作业操作证', certNo: '', status: 2, trainTime: daysAgo(20).slice(0, 10), certStartDate: '', expiryDate: '', certReviewDate: '' },
   { ...GM, id: 'ca-3', userId: 'u-gm-02', categoryName: '主要负责人安全资格证', certNo: 'AQ3101202100457', status: 4, trainTime: daysAgo(1200).slice(0, 10), certStartDate: daysAgo(1150).slice(0, 10), expiryDate: daysAgo(55).slice(0, 10), certReviewDate: '' },
 ]
 
 const byUser = (list, req) => ofTenant(list, req).filter((x) => same(x.userId, req.query.userId))
 const all = (rows, q) => page(rows, given(q.pageSize) ? q : { ...q, pageSize: rows.length || 1 })
+const stamp = (t) => String(t ?? '').replace(/-/g, '/')
+const isPast = (t) => new Date(stamp(t)).getTime() <= Date.now()
+const isAhead = (t) => new Date(stamp(t)).getTime() > Date.now()
+const strip = ({ members: _m, signed: _s, ...plan }) => plan
+const round = (n, places = 2) => Math.round(n * 10 ** places) / 10 ** places
+
+// the three study states of a course file, by what the person logged of it
+const fileState = (logged, time) => (logged <= 0 ? 0 : logged >= Number(time) ? 2 : 1)
 
 export function routes(r, state) {
-  // a plan's records are the user's own; the archive asks for one person's (`userId`)
+  // a plan's records are the user's own; the person archive asks for one person's (`userId`)
   const ofPlan = (list, req) => (given(req.query.userId) ? byUser(list, req) : mine(list, req)).filter((x) => !given(req.query.planId) || x.planId === req.query.planId)
+  const planOf = (req, id) => ofTenant(state.trainPlans, req).find((p) => same(p.id, id))
+  const isMember = (plan, req) => !!plan && plan.members.includes(req.user.id)
+  const myDetails = (req, planId) => mine(state.trainContentDetails, req).filter((x) => same(x.planId, planId))
+  const libOf = (req, id) => ofTenant(state.trainLibs, req).find((x) => same(x.id, id))
+
   r.get('/train/seTrainArchives/archiveList', (req) => all(byUser(state.trainArchives, req), req.query))
   r.get('/train/seTrainCategoryArchives/ucalist', (req) => all(byUser(state.certificates, req), req.query))
   r.get('/train/seTrainDiseaseRecord/list', (req) => all(byUser(state.diseaseRecords, req), req.query))
-  r.get('/train/seTrainRecord/list', (req) => page(ofPlan(state.trainRecords, req), req.query))
-  r.get('/train/seTrainExamRecord', (req) => page(ofPlan(state.examRecords, req), req.query))
-  r.get('/train/seTrainCourseType/list', (req) => page(state.courseTypes.filter((x) => like(x.typeName, req.query.typeName)), req.query))
 
+  /* ---- training records and plans ---- */
+  r.get('/train/seTrainRecord/list', (req) => {
+    const q = req.query
+    const rows = ofPlan(state.trainRecords, req).filter((x) => (!given(q.joinStatus) || same(x.joinStatus, q.joinStatus)) && (!given(q.trainMode) || same(x.trainMode, q.trainMode)))
+    return page(sorted(rows, q), q)
+  })
+  r.get('/train/seTrainPlan/queryById', (req) => {
+    const plan = planOf(req, req.query.id)
+    return plan ? ok(strip(plan)) : fail('未找到对应数据')
+  })
+  r.get('/train/seTrainPlan/list', (req) => page(ofTenant(state.trainPlans, req).filter((p) => isMember(p, req)).map(strip), req.query))
   r.post('/train/seTrainRecord/scanSign', (req) => {
-    const plan = state.trainPlans.find((p) => p.id === req.body?.planId)
+    const plan = planOf(req, req.body?.planId)
     if (!plan) return fail('培训计划不存在')
-    if (!plan.members.includes(req.user.id)) return fail('您不是该培训计划成员')
+    if (!isMember(plan, req)) return fail('您不是该培训计划成员')
+    if (Number(plan.trainMode) !== 2) return fail('线上培训无需签到')
     if (plan.signed.includes(req.user.id)) return ok(null, '您已签到, 无需重复签到')
+    if (isAhead(plan.trainBeginTime) || isPast(plan.trainEndTime)) return fail('不在培训签到时间内')
     plan.signed.push(req.user.id)
+    for (const rec of mine(state.trainRecords, req).filter((x) => x.planId === plan.id)) rec.joinStatus = 3
     return ok(null, '签到成功')
+  })
+
+  /* ---- courseware, feedback and assessment ---- */
+  r.post('/train/seTrainContentDetail/listByPlanId', (req) => ok(myDetails(req, req.body?.planId)))
+  r.put('/train/seTrainContentDetail/toLearn', (req) => {
+    const b = req.body ?? {}
+    const item = mine(state.trainContentDetails, req).find((x) => same(x.id, b.id))
+    if (!item) return fail('未找到对应数据')
+    const plan = planOf(req, item.planId)
+    if (!plan || Number(plan.planStatus) === 0) return fail('该培训暂未开始')
+    if (isAhead(item.trainBeginTime)) return fail('该课件未到学习时间')
+    const seconds = Number(b.learnTime)
+    if (!Number.isInteger(seconds) || seconds < 0) return fail('学习时长有误')
+    // a visit adds at most the time since the page could have opened it; the count never goes back
+    if (seconds < Number(item.learnTime)) return fail('学习时长不能少于已学习时长')
+    if (seconds - Number(item.learnTime) > 24 * 3600) return fail('学习时长有误')
+    if (!given(b.autograph)) return fail('请签字确认')
+    Object.assign(item, { learnTime: seconds, autograph: String(b.autograph), isLearn: seconds >= Number(item.libTime) ? 1 : 2 })
+    return ok(null, '学习记录已保存')
+  })
+  r.post('/train/seTrainBack/myFeedBack', (req) => {
+    const back = mine(state.trainFeedbacks, req).find((x) => same(x.planId, req.body?.planId))
+    return ok({ isBack: back ? 1 : 0, id: back?.id ?? '' })
+  })
+  r.post('/train/seTrainBackDetail/listDetail', (req) => {
+    const back = mine(state.trainFeedbacks, req).find((x) => same(x.id, req.body?.id))
+    return back ? ok(back.details) : fail('未找到对应数据')
+  })
+  r.get('/train/seTrainAssess/list', (req) => page(ofTenant(state.trainAssessItems, req), { pageSize: 100 }))
+  r.post('/train/seTrainBack/add', (req) => {
+    const b = req.body ?? {}
+    const plan = planOf(req, b.planId)
+    if (!isMember(plan, req)) return fail('您不是该培训计划成员')
+    if (mine(state.trainFeedbacks, req).some((x) => same(x.planId, plan.id))) return fail('您已评估过该培训')
+    const details = myDetails(req, plan.id)
+    if (!details.length || details.some((x) => Number(x.isLearn) === 0)) return fail('请先学习完培训课件')
+    const items = Array.isArray(b.backDetailList) ? b.backDetailList : []
+    const bad = items.some((x) => !x || typeof x !== 'object' || !Number.isInteger(Number(x.score)) || Number(x.score) < 6 || Number(x.score) > 10)
+    if (bad) return fail('评分有误')
+    const id = `fb-${state.trainFeedbacks.length + 1}-${Date.now()}`
+    state.trainFeedbacks.push({ tenantId: req.user.relTenantIds, id, planId: plan.id, userId: req.user.id, details: items.map((x) => ({ type: String(x.type ?? ''), content: String(x.content ?? ''), score: Number(x.score) })) })
+    return ok(null, '评估成功')
+  })
+
+  /* ---- exams ---- */
+  r.get('/train/seTrainExamRecord', (req) => page(ofPlan(state.examRecords, req), req.query))
+
+  /* ---- must-learn courses ---- */
+  r.get('/train/seTrainCourseType/list', (req) => page(ofTenant(state.courseTypes, req).filter((x) => like(x.typeName, req.query.typeName)), req.query))
+  const loggedOf = (req, courseId, libId) =>
+    mine(state.trainCourseLogs, req).filter((x) => x.courseId === courseId && x.libId === libId).reduce((s, x) => s + x.studyTime, 0)
+  const myCourses = (req) => ofTenant(state.trainCourses, req).filter((c) => c.posts.includes(req.user.post))
+  const typeName = (req, id) => {
+    let name = ''
+    const walk = (list) => list.forEach((t) => (t.id === id ? (name = t.typeName) : walk(t.children ?? [])))
+    walk(ofTenant(state.courseTypes, req))
+    return name
+  }
+  r.get('/train/seTrainCourse/studyList', (req) => {
+    const q = req.query
+    const rows = myCourses(req)
+      .filter((c) => like(c.name, q.name) && (!given(q.typeId) || c.typeId === q.typeId))
+      .map(({ posts: _p, files, ...c }) => {
+        const states = files.map(([libId, time]) => fileState(loggedOf(req, c.id, libId), time))
+        const studyState = states.every((s) => s === 2) ? 2 : states.some((s) => s > 0) ? 1 : 0
+        return { ...c, typeId_dictText: typeName(req, c.typeId), num: files.length, studyState }
+      })
+    return page(rows, q)
+  })
+  r.get('/train/seTrainCourseLib/list', (req) => {
+    const course = myCourses(req).find((c) => c.id === req.query.courseId)
+    if (!course) return page([], req.query)
+    const rows = course.files.map(([libId, time], i) => {
+      const lib = libOf(req, libId)
+      return { id: `${course.id}-${libId}`, courseId: course.id, libId, libId_dictText: lib?.fileName ?? '', type: lib?.fileType ?? 8, time, state: fileState(loggedOf(req, course.id, libId), time), sort: i }
+    })
+    return page(req.query.order === 'desc' ? rows.reverse() : rows, req.query)
+  })
+  r.get('/train/seTrainLib/queryById', (req) => {
+    const lib = libOf(req, req.query.id)
+    return lib ? ok(lib) : fail('文件不存在')
+  })
+  r.post('/train/seTrainCourseUserLog/add', (req) => {
+    const b = req.body ?? {}
+    const course = myCourses(req).find((c) => same(c.id, b.courseId))
+    if (!course || !course.files.some(([libId]) => same(libId, b.libId))) return fail('该文件不属于您的岗位必学课程')
+    const seconds = Number(b.studyTime)
+    if (!Number.isFinite(seconds) || seconds < 0 || seconds > 24 * 3600) return fail('学习时长有误')
+    state.trainCourseLogs.push({ userId: req.user.id, courseId: course.id, libId: String(b.libId), studyTime: seconds })
+    return ok(null, '学习记录已保存')
+  })
+
+  /* ---- self study ---- */
+  r.get('/train/seTrainSelfStudy/list', (req) => {
+    const q = req.query
+    const rows = ofTenant(state.trainSelfStudies, req)
+      .map((s) => {
+        const lib = libOf(req, s.libId)
+        const minutes = mine(state.trainSelfStudyLogs, req).filter((x) => x.libId === s.libId).reduce((n, x) => n + x.learnTimes, 0)
+        return { libId: s.libId, fileName: lib?.fileName ?? '', fileUrl: lib?.fileUrl ?? '', learnTimes: minutes ? round(minutes) : 0 }
+      })
+      .filter((x) => like(x.fileName, q.fileName))
+    return page(rows, q)
+  })
+  r.post('/train/seTrainSelfStudy/update', (req) => {
+    const b = req.body ?? {}
+    if (!same(b.userId, req.user.id)) return fail('只能记录本人的学习时长')
+    if (!ofTenant(state.trainSelfStudies, req).some((s) => same(s.libId, b.libId))) return fail('文件不存在')
+    const minutes = Number(b.learnTimes)
+    if (!Number.isFinite(minutes) || minutes < 0 || minutes > 24 * 60) return fail('学习时长有误')
+    state.trainSelfStudyLogs.push({ userId: req.user.id, libId: String(b.libId), learnTimes: minutes })
+    return ok(null, '学习时长已记录')
+  })
+
+  /* ---- the personal training archive ---- */
+  const archiveOf = (req) => ofTenant(state.trainPersonalArchives, req)
+  const count = (field) => (req) => {
+    const archive = archiveOf(req).find((a) => a.userId === req.user.id && same(req.body?.userId, req.user.id))
+    if (archive) archive[field] += 1
+    return ok(null, '操作成功！')
+  }
+  r.post('/train/seTrainArchives/addStudy', count('studyCount'))
+  r.post('/train/seTrainArchives/addPractise', count('practiseCount'))
+  // a scanned archive code names the person's number; the menu asks by user id; either stays within the company
+  r.get('/train/seTrainArchives/*', (req) => {
+    const key = req.tail
+    const archive = archiveOf(req).find((a) => a.userId === key || a.workNo === key)
+    if (!archive) return fail('未找到该人员的培训档案')
+    const { tenantId: _t, userId: _u, workNo: _w, ...shown } = archive
+    return ok(shown)
   })
 }

@@ -4,11 +4,6 @@ import type { AnyRecord, PageEnvelope } from '@/types/common'
 
 export const thirdSeThirdCompanyList = (params: AnyRecord = {}) => get<PageEnvelope<NamedRecord>>({ url: '/third/seThirdCompany/list', params })
 
-export interface ContingencyDrillPlan {
-  id?: string
-  name?: string
-  [k: string]: unknown
-}
 export interface HealthHazardPlan {
   id?: string
   deptId?: string
@@ -21,8 +16,6 @@ export interface HealthContactUser {
   [k: string]: unknown
 }
 
-export const contingencyContingencyDrillPlanList = (params: { id?: string; [k: string]: unknown }) =>
-  get<PageEnvelope<ContingencyDrillPlan>>({ url: '/contingency/contingencyDrillPlan/list', params })
 export const healthHealthHazardPlan = (params: { id?: string; [k: string]: unknown }) => get<PageEnvelope<HealthHazardPlan>>({ url: '/health/healthHazardPlan', params })
 export const healthHealthContactUser = (params: { planId?: string; [k: string]: unknown }) =>
   get<PageEnvelope<HealthContactUser>>({ url: '/health/healthContactUser', params })

@@ -97,7 +97,7 @@ describe('the person archive', () => {
     await h.backend.hook('fault', { path: '/safe/seViolation', kind: 'fail', message: '服务繁忙' })
     const { page } = await openScreen(pageUrl(ARCHIVE, { msg: WANG }))
     await openSections(page)
-    await vi.waitFor(() => expect(page.get('[data-testid="archive-section-2"]').findAll('[data-testid="archive-card"]')).toHaveLength(1))
+    await vi.waitFor(() => expect(page.get('[data-testid="archive-section-2"]').findAll('[data-testid="archive-card"]')).toHaveLength(2))
     expect(page.get('[data-testid="archive-section-7"]').text()).toContain('无数据')
     expect(await toasts()).not.toContain('服务繁忙')
   })

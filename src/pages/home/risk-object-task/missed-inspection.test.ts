@@ -201,7 +201,11 @@ describe('appeal approval', () => {
     expect((await sent('/safe/seAppealLog/list')).at(-1)!.query.sate).toBe('-1')
 
     const mine = await openScreen(`${LIST}?type=2`, { user: 'liqiang' })
-    expect(cells(mine.page).map((c) => c.text())).toEqual([expect.stringContaining('赵磊'), expect.stringContaining('赵磊')])
+    // in the mine the post holder decides: liqiang sees the appeals he sent, none of them his to decide
+    expect(cells(mine.page).map((c) => [c.text().includes('申诉人:李强'), c.find('[data-testid="appeal-arrow"]').exists()])).toEqual([
+      [true, false],
+      [true, false],
+    ])
   })
 
   it.each([

@@ -8,6 +8,7 @@ import { TEST_BASE_URL, useSampleBackend } from '@/test/sample-backend'
 import { emergencyDrillPlanDetails, injuredPersonRecordForm } from '@/utils/handovers'
 import { openTodo } from './task-routing'
 import { toastTitles } from '@/test/ui-calls'
+import { at } from '../../../../../sample-backend/fixtures/dates.mjs'
 
 const backend = useSampleBackend()
 const HOME = '/pages/tabbar/home/home'
@@ -28,11 +29,12 @@ const top = () => frame.stack.at(-1)!
 const toasts = () => toastTitles(ui)
 const masks = () => ui.calls.filter((c) => c.kind === 'showLoading').map((c) => c.arg)
 const enc = (v: unknown) => encodeURIComponent(JSON.stringify(v))
+const GM = { tenantId: '1001' }
 
 describe('opening a tapped to-do', () => {
   it.each([
-    ['zhangwei', 1, 'tp-4001', `/pages/my-training/training-content?onjs=${enc({ id: 'tr-1', planId: 'tp-4001', userId: 'u-gm-01', planName: '新员工三级安全教育', status: 1 })}`],
-    ['zhangwei', 3, 'ep-5001', `/pages/my-exam/exam-details?onjs=${enc({ id: 'er-1', planId: 'ep-5001', userId: 'u-gm-01', planName: '安全生产法知识考试', examMode: 1, status: 2 })}`],
+    ['zhangwei', 1, 'tp-4001', `/pages/my-training/training-content?onjs=${enc({ ...GM, id: 'tr-1', planId: 'tp-4001', userId: 'u-gm-01', trainName: '新员工三级安全教育', planName: '新员工三级安全教育', departName: '安全环保部', trainMode: 2, beginTime: at(-1, '09:00:00'), endTime: at(6, '17:00:00'), joinStatus: 2, trainHours: 8, planStatus: 1, icon: '' })}`],
+    ['zhangwei', 3, 'ep-5001', `/pages/my-exam/exam-details?onjs=${enc({ ...GM, id: 'er-1', planId: 'ep-5001', userId: 'u-gm-01', planName: '安全生产法知识考试', departName: '安全环保部', examMode: 1, examState: 2, status: 2, startTime: at(0, '00:00:00'), endTime: at(10, '18:00:00') })}`],
     ['zhangwei', 6, 'pd-3001', '/pages/home/risk-object-task/patrol-point-list?over=0&inspectionPlanId=ip-1&planDetailId=pd-3001&planName=%E4%B8%80%E8%BD%A6%E9%97%B4%E6%97%A5%E5%B8%B8%E5%B7%A1%E6%A3%80&planTypeId=pt-1'],
     ['zhangwei', 8, 'hd 1/1', '/pages/hiddenDangerTask/details?hiddenId=hd%201%2F1'],
     ['liqiang', 4, 'hp-7001', '/pages/occupational-health/hazard-detection/form?deptId=d-201'],

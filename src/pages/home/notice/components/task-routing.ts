@@ -1,4 +1,5 @@
-import { contingencyContingencyDrillPlanList, healthHealthContactUser, healthHealthHazardPlan } from '@/api/health'
+import { contingencyContingencyDrillPlanList } from '@/api/contingency'
+import { healthHealthContactUser, healthHealthHazardPlan } from '@/api/health'
 import { riskRiskPlanDetailMyList } from '@/api/danger-patrol'
 import { safeSeInspectionPlanDatailMyList } from '@/api/inspection-plan'
 import { seTrainExamRecord, seTrainRecordlist } from '@/api/training'

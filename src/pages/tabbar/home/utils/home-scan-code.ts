@@ -15,10 +15,10 @@ import { autograph } from '@/utils/handovers'
 import { uploadBase64Image } from '@/utils/upload'
 import { tip } from '@/utils/tip'
 import { toText } from '@/utils/to-text'
+import { FIELD_SEPARATOR, afterSeparator, trainSignPlanId, validId } from '@/utils/scan-codes'
 import { failText, isDone, outcomeText } from '@/utils/answer'
 
-/** Splits a code's kind from its id in the patrol, equipment and training codes. */
-export const FIELD_SEPARATOR = '<!@#abc>'
+export { FIELD_SEPARATOR }
 
 /** What a scanned text asks for, once recognised. */
 export type ScanAction =
@@ -37,19 +37,7 @@ export interface ScanContext {
   updateServer?: string
 }
 
-// Ids from a code end up in addresses and request bodies: letters, digits, "_" and "-" only.
-const ID = /^[\w-]{1,64}$/
-const validId = (v: unknown): v is string => typeof v === 'string' && ID.test(v)
 const idOf = (v: unknown): string | null => (typeof v === 'number' && Number.isSafeInteger(v) && v >= 0 ? toText(v) : validId(v) ? v : null)
-
-/** The text between the first separator and the next one (or the end); null without a separator. */
-export function afterSeparator(text: string): string | null {
-  const i = text.indexOf(FIELD_SEPARATOR)
-  if (i < 0) return null
-  const rest = text.slice(i + FIELD_SEPARATOR.length)
-  const j = rest.indexOf(FIELD_SEPARATOR)
-  return j < 0 ? rest : rest.slice(0, j)
-}
 
 /** The id of a "kind:id" code whose first field is exactly `kind`. */
 function colonId(text: string, kind: string): string | null {
@@ -144,10 +132,8 @@ export function parseScanCode(text: string, ctx: ScanContext = {}): ScanAction {
   const archive = TRAIN_ARCHIVE.exec(t)
   if (archive) return { kind: 'open', format: 'trainArchive', url: withQuery('/pages/learning-management/learning-management', { userId: archive[1] }) }
 
-  if (t.startsWith('trainSign:') || t.endsWith(':trainSign')) {
-    const planId = afterSeparator(t)
-    return { kind: 'trainSign', planId: validId(planId) ? planId : null }
-  }
+  const planId = trainSignPlanId(t)
+  if (planId !== undefined) return { kind: 'trainSign', planId }
 
   if (t.startsWith('patrolPoint')) {
     const id = separatedId(t, 'patrolPoint')
