@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { frame } from '@/platform/frame'
 import { logIn, openScreen, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
-import { dangerTemplateIcon } from '@/pages/hazardous-operation/add/template-icon'
-import SafetyMeasure from '../components/SafetyMeasure.vue'
-import { endTimeRule, measureRows, saveBody } from '../utils/apply-form'
-import { emptyFormSource, handlerFormSource, otherJobsQuery } from '../utils/form-source'
+import { dangerTemplateIcon } from '@/components/ticket-form/template-icon'
+import SafetyMeasure from '@/components/ticket-form/safety-measure.vue'
+import { endTimeRule, measureRows, saveBody } from '@/components/ticket-form/apply-form'
+import { emptyFormSource, handlerFormSource, otherJobsQuery } from '@/components/ticket-form/form-source'
 
 const { backend } = useHarness()
 
