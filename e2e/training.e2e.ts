@@ -42,7 +42,7 @@ describe('a courseware item studied from the home tile', () => {
     const study = pageOf(page, STUDY)
     await expect.poll(() => study.getByTestId('total').textContent()).toBe('00:30:00')
     await expect.poll(() => study.getByTestId('elapsed').textContent(), { timeout: 10000 }).toBe('00:02:08')
-    await study.getByTestId('save').tap()
+    await study.locator('.bar-button', { hasText: '保存' }).tap()
 
     await expect.poll(() => route(page), { timeout: 10000 }).toBe(SIGN)
     const pad = pageOf(page, SIGN).locator('.autograph__canvas')
