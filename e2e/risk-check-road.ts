@@ -9,6 +9,22 @@ export const FORM = 'pages/risk-point-inspection-info/add'
 const route = (page: Page) => topPage(page).getAttribute('data-page')
 const confirm = (page: Page) => page.locator('.van-dialog:visible').getByRole('button', { name: '确认' }).tap()
 
+/** Fills the general report groups of the form `at` (title, type, level, department, area, reviewer 张伟). */
+export async function fillGeneralReport(page: Page, at: string, title: string) {
+  await pageOf(page, at).getByTestId('hd-title').locator('input').fill(title)
+  const pick = async (label: string, option: string, by: typeof searchPick) => {
+    await by(page, at, label, option)
+    await expect.poll(() => formItem(page, at, label).textContent()).toContain(option)
+  }
+  await pick('隐患类型', '设备设施类', pickerPick)
+  await pick('隐患等级', '一般隐患', pickerPick)
+  await pick('责任部门', '生产一车间', searchPick)
+  await pick('区域位置', '罐区', searchPick)
+  await pick('审核部门', '安全环保部', searchPick)
+  await pick('审核人', '张伟', searchPick)
+  await settled(page)
+}
+
 /** Marks the measure "存在隐患" and reports the hidden danger with a photo, reviewed by 张伟; back on the check. */
 export async function markHiddenDanger(page: Page, measureName: string, title: string) {
   const measure = pageOf(page, CHECK).getByTestId('info-list').first().getByTestId('measure').filter({ hasText: measureName })
@@ -21,18 +37,7 @@ export async function markHiddenDanger(page: Page, measureName: string, title: s
   await form.getByRole('radio', { name: '存在隐患' }).tap()
   await expect.poll(() => form.getByTestId('hidden-group').count()).toBe(1)
   await addMarkedPhoto(page, FORM, 'found.png', (x: number) => [90, 70 + (x % 60), 50])
-  await form.getByTestId('hd-title').locator('input').fill(title)
-  const pick = async (label: string, option: string, by: typeof searchPick) => {
-    await by(page, FORM, label, option)
-    await expect.poll(() => formItem(page, FORM, label).textContent()).toContain(option)
-  }
-  await pick('隐患类型', '设备设施类', pickerPick)
-  await pick('隐患等级', '一般隐患', pickerPick)
-  await pick('责任部门', '生产一车间', searchPick)
-  await pick('区域位置', '罐区', searchPick)
-  await pick('审核部门', '安全环保部', searchPick)
-  await pick('审核人', '张伟', searchPick)
-  await settled(page)
+  await fillGeneralReport(page, FORM, title)
   await form.getByTestId('submit').tap()
   await expect.poll(() => route(page), { timeout: 10000 }).toBe(CHECK)
   // the measure reads as a hidden danger (orange)

@@ -9,7 +9,7 @@ import { USERS } from './fixtures/users.mjs'
 
 // the tests run from the repository's root
 const ROOT = process.cwd()
-const FEATURES = /^pages\/(add-hidden-danger|hiddenDangerTask|problem-feedback|temporary-task-list|publish-temporary-tasks|coal-industry-hidden|colliery-risk-point|risk-point|risk-point-info|risk-point-inspection|risk-point-inspection-info|search-risk-points|home\/(risk-control-tasks|risk-object-task|danger-risk-object-task)|inspection-record|agency-plan|checkingPoint|danger-risk-point|workbench\/(safe|danger|danger-risk-point-info|danger-search-risk-points)|hazardous-operation|danger-hazardous-operation)\//
+const FEATURES = /^pages\/(attempted|emergency-plan|add-hidden-danger|hiddenDangerTask|problem-feedback|temporary-task-list|publish-temporary-tasks|coal-industry-hidden|colliery-risk-point|risk-point|risk-point-info|risk-point-inspection|risk-point-inspection-info|search-risk-points|home\/(risk-control-tasks|risk-object-task|danger-risk-object-task)|inspection-record|agency-plan|checkingPoint|danger-risk-point|workbench\/(safe|danger|danger-risk-point-info|danger-search-risk-points)|hazardous-operation|danger-hazardous-operation|dangerSafetyCheck|controlTroubleshooting)\//
 
 type Reach =
   | { kind: 'menu'; user: string }
@@ -27,6 +27,9 @@ const unopened = (why: string): Reach => ({ kind: 'unopened', why })
 
 /** How each screen is reached: the user whose menu names it, or the screen that opens it. */
 const SCREENS: [string, Reach][] = [
+  ['pages/attempted/attempted', menu('zhangwei')],
+  ['pages/attempted/attemptedAdd', from('pages/attempted/attempted')],
+  ['pages/attempted/attemptedContent', from('pages/attempted/attempted')],
   ['pages/add-hidden-danger/add', menu('zhangwei')],
   ['pages/add-hidden-danger/review', from('pages/hiddenDangerTask/details')],
   ['pages/agency-plan/agency-plan', menu('zhangwei')],
@@ -38,6 +41,15 @@ const SCREENS: [string, Reach][] = [
   ['pages/agency-plan/self-inspection-table', from('pages/agency-plan/inspection-list')],
   ['pages/checkingPoint/checkingPoint', menu('zhangwei')],
   ['pages/checkingPoint/checkingPointInfo', from('pages/checkingPoint/checkingPoint')],
+  ['pages/controlTroubleshooting/chackTask', from('pages/controlTroubleshooting/index')],
+  ['pages/controlTroubleshooting/check-item-form', from('pages/controlTroubleshooting/info-group')],
+  ['pages/controlTroubleshooting/index', menu('liqiang')],
+  ['pages/controlTroubleshooting/info-group', from('pages/controlTroubleshooting/chackTask')],
+  ['pages/controlTroubleshooting/records', from('pages/controlTroubleshooting/info-group')],
+  ['pages/dangerSafetyCheck/check-item-form', from('pages/dangerSafetyCheck/info-group')],
+  ['pages/dangerSafetyCheck/index', menu('zhangwei')],
+  ['pages/dangerSafetyCheck/info-group', from('pages/dangerSafetyCheck/index')],
+  ['pages/dangerSafetyCheck/records', from('pages/dangerSafetyCheck/info-group')],
   ['pages/coal-industry-hidden/acceptance/acceptance', from('pages/coal-industry-hidden/details/details')],
   ['pages/coal-industry-hidden/add/add', menu('liqiang')],
   ['pages/coal-industry-hidden/add/search-risk', from('pages/coal-industry-hidden/add/add')],
@@ -73,6 +85,16 @@ const SCREENS: [string, Reach][] = [
   ['pages/danger-hazardous-operation/suspension/list', twin('pages/hazardous-operation/suspension/list')],
   ['pages/danger-hazardous-operation/to-void-form', from('pages/danger-hazardous-operation/list/details')],
   ['pages/danger-risk-point/risk-point', menu('liqiang')],
+  ['pages/emergency-plan/emergency-card', menu('zhangwei')],
+  ['pages/emergency-plan/emergency-card-details', from('pages/emergency-plan/emergency-card')],
+  ['pages/emergency-plan/emergency-drill-plan', menu('zhangwei')],
+  ['pages/emergency-plan/emergency-drill-plan-details', from('pages/emergency-plan/emergency-drill-plan')],
+  ['pages/emergency-plan/emergency-drill-record', menu('zhangwei')],
+  ['pages/emergency-plan/emergency-drill-record-assessment', from('pages/emergency-plan/emergency-drill-record-details')],
+  ['pages/emergency-plan/emergency-drill-record-details', from('pages/emergency-plan/emergency-drill-record')],
+  ['pages/emergency-plan/emergency-drill-record-form', menu('zhangwei')],
+  ['pages/emergency-plan/emergency-plan', menu('zhangwei')],
+  ['pages/emergency-plan/emergency-plan-details', from('pages/emergency-plan/emergency-plan')],
   ['pages/hazardous-operation/add/add', from('pages/hazardous-operation/add/apply')],
   ['pages/hazardous-operation/add/apply', menu('zhangwei')],
   ['pages/hazardous-operation/apply-list/apply-list', menu('zhangwei')],
@@ -249,5 +271,10 @@ describe('menus and screens', () => {
       case 'unopened':
         return expect(how.why).toBeTruthy()
     }
+  })
+
+  // the emergency and near-miss screens are the same in every company: both users' menus name them
+  it.each(SCREENS.filter(([s, how]) => /^pages\/(emergency-plan|attempted)\//.test(s) && how.kind === 'menu'))('%s is in liqiang’s menu too', (screen) => {
+    expect([...menuPaths('liqiang')]).toContain(screen)
   })
 })

@@ -200,6 +200,44 @@ describe('the home tab’s ticket and task counts are the rows their lists show'
     expect([marks.taskCount, stats.seNoDone, stats.seDone, stats.seTotal]).toEqual([inState(0, 1), inState(0, 1), inState(2), inState(3)])
   })
 
+  it.each([
+    ['zhangwei', 'u-gm-01'],
+    ['liqiang', 'u-mk-01'],
+  ])('%s: special checks under way and open control-troubleshooting risks', async (user, userId) => {
+    const call = await as(user)
+    const marks = (await call('GET', '/safe/seCompany/home/mark')).result as Record<string, number>
+    const items = (await call('GET', '/blue/bluePlanDetailsItem/list', { userId, state: '1', start: '0', pageSize: '100' })).result.records
+    expect(marks.inspectCount).toBe(items.length)
+    expect(marks.inspectCount).toBeGreaterThan(0)
+    // the "未检查" tab of every plan: the unfinished risks of its open periods
+    const plans = (await call('GET', '/safe/sePlan/listByUser')).result as unknown as { id: string }[]
+    let open = 0
+    for (const plan of plans) {
+      const periods = (await call('GET', '/safe/sePlanDetail/list', { planId: plan.id, state_MultiString: '0,1', pageSize: '100' })).result.records as { riskStateList: { state: number }[] }[]
+      open += periods.flatMap((p) => p.riskStateList).filter((r) => r.state !== 2).length
+    }
+    expect(marks.seNoDoneMK).toBe(open)
+    expect(open).toBeGreaterThan(0)
+  })
+
+  it('a written special-check line and a passed control content move the counts', async () => {
+    const fresh = createBackend()
+    const res = await fresh.handle({ method: 'POST', path: '/api/login', body: { username: 'liqiang', password: SAMPLE_PASSWORD } })
+    const headers = { 'x-access-token': (res.json as { result: { token: string } }).result.token }
+    const call = async (method: string, path: string, query: Record<string, string> = {}, body: unknown = null) => (await fresh.handle({ method, path, query, body, headers })).json as Answer
+    const marks = async () => (await call('GET', '/safe/seCompany/home/mark')).result as Record<string, number>
+    const before = await marks()
+    const lines = (await call('GET', '/blue/bluePlanRecord/myList', { detailsItemId: 'bpi-201', pageSize: '999999' })).result.records as { id: string; state: number }[]
+    const open = lines.filter((l) => l.state === 0).map((l) => ({ id: l.id, state: 1, detailsItemId: 'bpi-201' }))
+    expect((await call('PUT', '/blue/bluePlanRecord/edit/bpi-201', {}, open)).success).toBe(true)
+    const logs = (await call('GET', '/safe/sePlanDetailLog/list', { detailId: 'pd-2012', riskId: 'rl-2001-4' })).result.records
+    expect((await call('POST', '/safe/sePlanDetailLog/add', {}, logs.map((l) => ({ ...l, state: 1 })))).success).toBe(true)
+    const after = await marks()
+    expect([after.inspectCount, after.seNoDoneMK]).toEqual([before.inspectCount - 1, before.seNoDoneMK - 1])
+    // another company's plan item is not his to write
+    expect((await call('PUT', '/blue/bluePlanRecord/edit/bpi-101', {}, [{ id: 'bpi-101-li-1', state: 1, detailsItemId: 'bpi-101' }])).success).toBe(false)
+  })
+
   it('a decided approval leaves the count at once, before any ticket list is read again', async () => {
     const fresh = createBackend()
     const res = await fresh.handle({ method: 'POST', path: '/api/login', body: { username: 'zhangwei', password: SAMPLE_PASSWORD } })

@@ -24,16 +24,12 @@ const DOCS = {
   mineAnnex: 'contingency/应急通讯录_1735603201901.docx',
   gas: 'contingency/瓦斯爆炸专项应急预案_1735603202234.pdf',
   water: 'contingency/透水事故现场处置方案_1735603202567.docx',
-  summary: 'contingency/液氨泄漏演练总结_1735603202890.pdf',
-  mineSummary: 'contingency/瓦斯超限撤人演练总结_1735603203123.pdf',
 }
 const PDF_TEXT = {
   [DOCS.ammonia]: ['Ammonia leak special emergency plan', 'Tank farm: isolate, spray water curtain, evacuate upwind'],
   [DOCS.generalPdf]: ['Comprehensive emergency plan', 'Organisation, response levels, reporting and recovery'],
   [DOCS.mine]: ['Mine comprehensive emergency plan', 'Command, alarm, evacuation routes and rescue teams'],
   [DOCS.gas]: ['Gas explosion special emergency plan', 'Cut power, withdraw staff, report to the dispatch room'],
-  [DOCS.summary]: ['Drill summary: ammonia leak', 'All 12 participants reached the muster point in 6 minutes'],
-  [DOCS.mineSummary]: ['Drill summary: gas over limit', 'Withdrawal of the 1301 face completed in 9 minutes'],
 }
 const PICTURES = {
   routeTank: ['contingency/罐区疏散路线图_1735603300123.png', [230, 120, 60]],
@@ -43,6 +39,9 @@ const PICTURES = {
   photoGm: ['contingency/演练照片_1735603301345.png', [90, 160, 220]],
   signMk: ['contingency/演练签到表_1735603301678.png', [210, 210, 210]],
   photoMk: ['contingency/演练照片_1735603301901.png', [120, 100, 80]],
+  // the signed summary sheets, photographed
+  summaryGm: ['contingency/演练总结_1735603302123.png', [240, 230, 200]],
+  summaryMk: ['contingency/演练总结_1735603302456.png', [230, 220, 190]],
 }
 
 const plans = () => [
@@ -94,7 +93,7 @@ const drillRecords = () => [
     ...GM, id: 'dr-1', relation: 1, drillPlanId: 'dp-6002', planId: 'cp-2', name: '综合演练', category: '1', type: '3', deptId: 'd-102',
     startTime: daysAgo(30, '14:00:00'), endTime: daysAgo(30, '16:00:00'), address: '生产一车间南广场', numbers: '18', players: 'wangfang,chenjie,maimaiti',
     processRecord: '14:00 模拟配电室起火报警；14:05 义务消防队到场灭火；14:20 人员疏散至南广场集合点清点完毕。',
-    signFile: PICTURES.signGm[0], photo: PICTURES.photoGm[0], summary: DOCS.summary, status: 1, createTime: daysAgo(30, '17:00:00'),
+    signFile: PICTURES.signGm[0], photo: PICTURES.photoGm[0], summary: PICTURES.summaryGm[0], status: 1, createTime: daysAgo(30, '17:00:00'),
   },
   {
     ...GM, id: 'dr-2', relation: 2, drillPlanId: '', planId: 'cp-1', name: '液氨泄漏专项应急预案', category: '2', type: '2', deptId: 'd-103',
@@ -104,7 +103,7 @@ const drillRecords = () => [
   {
     ...MK, id: 'dr-11', relation: 1, drillPlanId: 'dp-6102', planId: 'cp-11', name: '综合演练', category: '1', type: '3', deptId: 'd-202',
     startTime: daysAgo(40, '09:00:00'), endTime: daysAgo(40, '12:00:00'), address: '主井井口及副井车场', numbers: '46', players: 'liqiang,sunhao',
-    processRecord: '调度室发布透水警报，各作业地点按避灾路线升井，副井车场清点人数。', signFile: PICTURES.signMk[0], photo: PICTURES.photoMk[0], summary: DOCS.mineSummary, status: 1, createTime: daysAgo(40, '13:00:00'),
+    processRecord: '调度室发布透水警报，各作业地点按避灾路线升井，副井车场清点人数。', signFile: PICTURES.signMk[0], photo: PICTURES.photoMk[0], summary: PICTURES.summaryMk[0], status: 1, createTime: daysAgo(40, '13:00:00'),
   },
   {
     ...MK, id: 'dr-12', relation: 2, drillPlanId: '', planId: 'cp-12', name: '瓦斯爆炸专项应急预案', category: '2', type: '2', deptId: 'd-201',

@@ -7,11 +7,12 @@ import { fail, ok } from '../envelope.mjs'
 import { now } from '../fixtures/dates.mjs'
 import * as F from '../fixtures/home.mjs'
 import { checkRecordRows, filterCheckRecords } from '../fixtures/risk-check.mjs'
+import { riskState } from '../fixtures/risk-lines.mjs'
 import { DEPARTMENTS, lookedAfter } from '../fixtures/users.mjs'
 import { given, like, mine, newestFirst, page, same, sorted } from '../query.mjs'
 
 // the records the counts, statistics and to-dos are drawn from
-export const reads = ['users', 'options', 'hiddenDangers', 'hiddenDelayed', 'mkHiddenDangers', 'riskPoints', 'riskCheckRecords', 'inspectionPlanDetails', 'riskPlanDetails', 'safetyCommitments', 'seTicket', 'workflow']
+export const reads = ['users', 'options', 'hiddenDangers', 'hiddenDelayed', 'mkHiddenDangers', 'riskPoints', 'riskCheckRecords', 'inspectionPlanDetails', 'riskPlanDetails', 'safetyCommitments', 'seTicket', 'workflow', 'bluePlanDetailsItems', 'sePlans', 'sePlanDetails', 'sePlanDetailLogs']
 
 const here = dirname(fileURLToPath(import.meta.url))
 const bannerBytes = Object.fromEntries(Object.entries(F.BANNER_FILES).map(([key, file]) => [key, readFileSync(join(here, '../fixtures/home', file))]))
@@ -169,7 +170,17 @@ function marksOf(state, user) {
     hiddenDelayedCount: count(state.hiddenDelayed, (d) => d.approver === user.id && Number(d.status) === 0),
     // commitment letters the user has still to sign
     target: count(state.safetyCommitments, (x) => x.userId === user.id && Number(x.state) === 0),
+    // special-check plan items under way: the list's first view
+    inspectCount: count(state.bluePlanDetailsItems, (x) => x.userId === user.id && Number(x.state) === 1),
+    seNoDoneMK: openRisks(state, user),
   }
+}
+
+/** The unfinished risks of the open periods of the user's troubleshooting plans. */
+function openRisks(state, user) {
+  const plans = new Set(state.sePlans.filter((x) => x.userId === user.id).map((x) => x.id))
+  const periods = state.sePlanDetails.filter((p) => plans.has(p.planId) && Number(p.state) !== 2)
+  return periods.reduce((n, p) => n + count(p.riskIds, (riskId) => riskState(state.sePlanDetailLogs.filter((l) => l.detailId === p.id && l.riskId === riskId)) !== 2), 0)
 }
 
 /** The statistics record of the home tab's panel and management grid. */

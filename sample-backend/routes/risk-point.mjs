@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url'
 import { fail, ok } from '../envelope.mjs'
 import { at, daysAgo, now } from '../fixtures/dates.mjs'
 import { CHECK_TABLES, POINT_TABLES, checkRecordRows, openChecks, resultOf, riskCheckRecords } from '../fixtures/risk-check.mjs'
-import { DANGER_CONTROLS, PLAN_DETAIL_LOGS, RISK_LINES } from '../fixtures/risk-lines.mjs'
+import { DANGER_CONTROLS, RISK_LINES } from '../fixtures/risk-lines.mjs'
 import { INSTRUCTION_FILES, INSTRUCTIONS, SPOT_PERSONS } from '../fixtures/risk-point-tabs.mjs'
 import { samplePdf } from '../fixtures/pdf.mjs'
 import { STAFF, USERS } from '../fixtures/users.mjs'
@@ -204,11 +204,6 @@ export function routes(r, state) {
   })
   const linesOf = (req) => new Set(ofTenant(RISK_LINES, req).map((x) => x.id))
   tabRoutes(r, state)
-  r.get('/safe/sePlanDetailLog/list', (req) => {
-    const lines = linesOf(req)
-    const rows = PLAN_DETAIL_LOGS.filter((x) => lines.has(x.riskId) && x.riskId === req.query.riskId)
-    return page(sorted(rows, { column: 'completeTime', order: req.query.order }), { pageSize: 1000 })
-  })
   r.get('/safe/seDangerControl/list', (req) => {
     const lines = linesOf(req)
     return page(DANGER_CONTROLS.filter((x) => lines.has(x.riskId) && x.riskId === req.query.riskId), { pageSize: 1000 })

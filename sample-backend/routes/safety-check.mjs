@@ -1,14 +1,10 @@
-// Safety checks: the inspection plans a special check belongs to; the staff's violations, protective
-// equipment issued and rewards or penalties, as a person's archive reads them.
+// Safety checks: the staff's violations, protective equipment issued and rewards or penalties, as a person's
+// archive reads them.
 import { daysAgo } from '../fixtures/dates.mjs'
-import { given, like, ofTenant, page, same } from '../query.mjs'
+import { given, ofTenant, page, same } from '../query.mjs'
 
 export function seed() {
   return {
-    bluePlans: [
-      { id: 'bp-1', name: '2026年春节前安全大检查' },
-      { id: 'bp-2', name: '危化品专项整治检查' },
-    ],
     violations: violations(),
     protectionStocks: protectionStocks(),
     safetyRewards: safetyRewards(),
@@ -37,7 +33,6 @@ const all = (rows, q) => page(rows, given(q.pageSize) ? q : { ...q, pageSize: ro
 const where = (list, req, fields) => ofTenant(list, req).filter((x) => fields.every((f) => !given(req.query[f]) || same(x[f], req.query[f])))
 
 export function routes(r, state) {
-  r.get('/blue/bluePlan/list', (req) => page(state.bluePlans.filter((x) => like(x.name, req.query.name)), req.query))
   r.get('/safe/seViolation', (req) => all(where(state.violations, req, ['userId']), req.query))
   r.get('/labour/seLabourProtectionStock/list', (req) => all(where(state.protectionStocks, req, ['type', 'leader']), req.query))
   r.get('/safety/seSafetyReward/list', (req) => all(where(state.safetyRewards, req, ['createBy']), req.query))

@@ -165,7 +165,6 @@ export const getDangerRiskList = (id: string) => get<Envelope<DangerSource[]>>({
 export const seDangerRisk = (params: Q) => get<PageEnvelope<SeDangerRisk>>({ url: '/safe/seDangerRisk/list', params })
 export const safeSeDangerSrcList = (params: { id: string; [k: string]: unknown }) => get<PageEnvelope<AnyRecord>>({ url: '/safe/seDangerSrc/list', params })
 export const safeSeDangerRiskListNoPage = (data: { dangerSrc: string }) => post<Envelope<SeDangerRisk[]>>({ url: '/safe/seDangerRisk/listNoPage', data })
-export const sePlanDetailLog = (params: { riskId: string; column?: string }) => get<ListEnvelope<AnyRecord>>({ url: '/safe/sePlanDetailLog/list', params })
 export const seDangerControl = (params: { riskId: string; column?: string }) => get<ListEnvelope<AnyRecord>>({ url: '/safe/seDangerControl/list', params })
 export const queryHiddenDangerByRisk = (data: Q) => post<ListEnvelope<SeHiddenDanger>>({ url: '/api/risk/queryHiddenDangerByRisk', data })
 // these two send the point alone, whatever list query the caller built

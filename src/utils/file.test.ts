@@ -34,7 +34,14 @@ describe('file addresses', () => {
     expect(Buffer.from(decodeURIComponent(encoded), 'base64').toString('utf8')).toBe(file)
   })
 
-  it('getOssUrlFileName drops the stored stamp', () => {
-    expect(getOssUrlFileName('http://x/temp/report_1699.pdf')).toBe('report.pdf')
+  // only the first run of "_", digits and "." is the stored stamp
+  it.each([
+    ['http://x/temp/report_1699.pdf', 'report.pdf'],
+    ['contingency/总体预案_12_3.docx', '总体预案_12.docx'],
+    ['预案_123.pdf', '预案.pdf'],
+    ['temp/应急通讯录.docx', '应急通讯录.docx'],
+    ['temp/no-ending', 'no-ending'],
+  ])('getOssUrlFileName(%s) lists %s', (ref, name) => {
+    expect(getOssUrlFileName(ref)).toBe(name)
   })
 })

@@ -90,6 +90,14 @@ export function openTab(path: string): Promise<boolean> {
   return attempt('页面打开失败', () => frame.switchTab({ url: addressOf(path) }))
 }
 
+/** Hands a payload to the page it opens (`go`, or `replace` in place of the top page); taken back when none opened. */
+export async function openWith<T>(channel: { send(payload: T): void; withdraw(): void }, payload: T, path: string, how: 'go' | 'replace' = 'go'): Promise<boolean> {
+  channel.send(payload)
+  const opened = await (how === 'replace' ? replace(path) : go(path))
+  if (!opened) channel.withdraw()
+  return opened
+}
+
 /** Goes back `delta` pages (1 when not given); resolves false when nothing lay below. */
 export function back(delta?: number): Promise<boolean> {
   // a handler bound straight to a click hands its event in

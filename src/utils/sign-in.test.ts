@@ -3,7 +3,7 @@ import { browserPosition, setPosition, wgs84ToGcj02 } from '@/platform/position'
 import { createFakePosition } from '@/platform/position'
 import { browserScanner, createFakeScanner, setScanner } from '@/platform/scanner'
 import { browserUi, createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
-import { MISMATCH, NO_POINT_POSITION, signInByPosition, signInByQr } from './sign-in'
+import { MISMATCH, NO_POINT_POSITION, RISK_POINT_MISMATCH, signInByPosition, signInByQr, signInByRiskPoint } from './sign-in'
 
 let ui: RecordedUi
 const toasts = () => ui.calls.filter((c) => c.kind === 'toast').map((c) => (c.arg as { title: string }).title)
@@ -89,5 +89,30 @@ describe('sign-in by QR code', () => {
     expect(modals()).toEqual([])
     await expect(signInByQr('1', { reportScanFailure: true })).resolves.toBe(false)
     expect(modals()).toEqual(['扫码失败, 请重试!scanCode:fail no camera'])
+  })
+})
+
+describe('sign-in by a risk point\'s QR code', () => {
+  it.each<[string, unknown, boolean]>([
+    ['15:a', '15', true],
+    ['15:a', 15, true],
+    ['15', '15', true],
+    ['150:a', '15', false],
+    ['1:15', '15', false],
+    [':15', '', false],
+  ])('%j for the point %j', async (text, pointId, signed) => {
+    setScanner(createFakeScanner([text]))
+    const done = signInByRiskPoint(pointId)
+    await settle()
+    await expect(done).resolves.toBe(signed)
+    expect(ui.calls.filter((c) => c.kind === 'showLoading').map((c) => (c.arg as { title: string }).title)).toEqual(['数据处理中...'])
+    expect(modals()).toEqual(signed ? [] : [RISK_POINT_MISMATCH])
+  })
+
+  it('a cancelled scan signs nothing in and says nothing', async () => {
+    setScanner(createFakeScanner([]))
+    await expect(signInByRiskPoint('15')).resolves.toBe(false)
+    expect(modals()).toEqual([])
+    expect(ui.calls.filter((c) => c.kind === 'showLoading')).toEqual([])
   })
 })

@@ -9,17 +9,19 @@ import { distanceOfTwoPoint } from '@/utils/geometry'
 import * as nfcPlugin from '@/utils/nfc-plugin'
 import { qrMatches, tagMatches } from '@/utils/patrol-codes'
 import { getPosition } from '@/utils/position'
+import { riskPointIdOf } from '@/utils/risk-check'
 import { tip } from '@/utils/tip'
 import { toText, toNumber } from '@/utils/to-text'
 
 export const MISMATCH = '签到失败, 巡检点不匹配!'
+export const RISK_POINT_MISMATCH = '签到失败, 风险点不匹配!'
 export const NO_POINT_POSITION = '签到失败, 该巡检点尚未校准位置, 无法比对距离'
 /** Pause after a scan, under the mask, before the text is compared. */
 export const SCAN_PAUSE = 500
 /** Off Android the tag reader's answer is handled this much later. */
 export const TAG_PAUSE = 2400
 
-const mismatchDialog = () => ui.modal({ title: '提示', content: MISMATCH, showCancel: false })
+const mismatchDialog = (content = MISMATCH) => ui.modal({ title: '提示', content, showCancel: false })
 const num = (v: unknown) => (v == null || toText(v).trim() === '' ? NaN : toNumber(v))
 
 /** Within `signRange` metres of the point's calibrated position. */
@@ -60,21 +62,38 @@ export interface QrSignInOptions {
   reportScanFailure?: boolean
 }
 
-/** The scanned code must name this point. */
-export async function signInByQr(spotId: unknown, opts: QrSignInOptions = {}): Promise<boolean> {
+/** The scanned text, after the pause under the mask; null for a cancelled or failed scan. */
+async function scanText(opts: QrSignInOptions): Promise<string | null> {
   let text: string
   try {
     text = (await scanner.scan({ onlyFromCamera: false })).result
   } catch (e) {
     const why = toText((e as { errMsg?: unknown } | undefined)?.errMsg ?? '')
     if (opts.reportScanFailure && !why.includes('cancel')) void ui.modal({ title: '提示', content: `扫码失败, 请重试!${why}`, showCancel: false })
-    return false
+    return null
   }
   ui.showLoading({ title: '数据处理中...', mask: true })
   await waitPromise(SCAN_PAUSE)
   ui.hideLoading()
+  return text
+}
+
+/** The scanned code must name this point. */
+export async function signInByQr(spotId: unknown, opts: QrSignInOptions = {}): Promise<boolean> {
+  const text = await scanText(opts)
+  if (text === null) return false
   if (qrMatches(text, spotId, { separatorOnly: opts.separatorOnly })) return true
   void mismatchDialog()
+  return false
+}
+
+/** The scanned risk-point code (its id before the first ":") must name this risk point, compared as text. */
+export async function signInByRiskPoint(pointId: unknown): Promise<boolean> {
+  const text = await scanText({})
+  if (text === null) return false
+  const id = toText(pointId)
+  if (id !== '' && riskPointIdOf(text) === id) return true
+  void mismatchDialog(RISK_POINT_MISMATCH)
   return false
 }
 

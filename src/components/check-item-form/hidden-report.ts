@@ -1,7 +1,10 @@
 import { useIndustryHidden } from '@/mixins/industry-hidden-mixins'
 import type { AnyRecord } from '@/types/common'
 
-/** Raises a check item's hidden-danger report in the model of the company's industry; never rejects. */
-export function reportHidden(body: AnyRecord): Promise<[string, unknown]> {
-  return useIndustryHidden().addHidden(body)
+/**
+ * Raises a check item's hidden-danger report in the model of the company's industry, or of the industry code
+ * given (checks that belong to one model whatever the company); never rejects.
+ */
+export function reportHidden(body: AnyRecord, trade?: string): Promise<[string, unknown]> {
+  return useIndustryHidden(trade).addHidden(body)
 }

@@ -30,6 +30,8 @@ export interface Shape<I> {
   hiddenResult?: number | string
   /** Whether the note stays beside the report block; by default only when it is not kept in `remark`. */
   noteWithHidden?: boolean
+  /** The photo and data groups of the item's evidence; false for checks that record a result and a note only. */
+  evidence?: boolean
   /** The item's text at the top of the form. */
   title(item: I): string
   /** Whether photos are required; some shapes ask only for certain results. */
@@ -46,7 +48,17 @@ export interface Shape<I> {
 
 const text = (v: unknown) => (v == null ? '' : toText(v))
 const photos = (url: unknown) => text(url).split(',').filter(Boolean)
-const joined = (v: unknown) => (Array.isArray(v) ? v.filter(Boolean).join(',') : text(v))
+/** Stored file paths as the one comma-separated text a record or report carries. */
+export const joined = (v: unknown) => (Array.isArray(v) ? v.filter(Boolean).join(',') : text(v))
+
+/** What every shape of a check that records only a result and a note has: no photos, no data, the note in `remarks`. */
+export const PLAIN_SHAPE = {
+  fields: { data: 'dataCollect', money: 'rectPrice', reason: 'rectReason', measures: 'rectMeasures', note: 'remarks' },
+  evidence: false,
+  needsPhoto: () => false,
+  needsFill: () => false,
+  dataPlaceholder: () => '',
+} satisfies Partial<Shape<unknown>>
 const isOne = (v: unknown) => text(v).trim() !== '' && toNumber(v) === 1
 
 export type GeneralItem = SePlanDatailItem & { itemDetail?: AnyRecord; spotName?: string; planTypeId?: string }

@@ -31,3 +31,10 @@ export const pathsOf = (entries: GridEntry[]) => entries.map((e) => toText(e.res
 
 /** What `upload()` answers: the stored paths, or the error "上传失败!". */
 export type UploadAnswer = [string[], null] | [null, Error]
+
+/** The stored paths after a grid's `upload()`; its error ("上传失败!") is thrown, which stops a `useSubmit` save. */
+export async function uploadedPaths(grid: { upload(): Promise<UploadAnswer> } | null | undefined): Promise<string[]> {
+  const [paths, error] = (await grid?.upload()) ?? [[], null]
+  if (error || !paths) throw new Error(error?.message || '上传失败!')
+  return paths
+}

@@ -22,7 +22,7 @@ import {
 import { equipmentType } from '@/api/equipment'
 import { thirdSeThirdCompanyList } from '@/api/health'
 import { safeSePlanType } from '@/api/inspection-plan-query'
-import { bluePlanList } from '@/api/safety-check'
+import { bluePlanList } from '@/api/special-check'
 import { courseTypeList } from '@/api/training'
 import type { AnyRecord, OptionItem } from '@/types/common'
 import { toNumber, toText } from '@/utils/to-text'

@@ -20,18 +20,6 @@ export function groupByDangerSrc(lines: readonly SeDangerRisk[] | null | undefin
   return [...bySource.values()]
 }
 
-/** The colliery tag of a risk line's `riskLevel`; none for an empty or unknown value. */
-export const COLLIERY_LEVELS: Record<string, { text: string; color: string }> = {
-  '1': { text: '重大', color: '#EB0603' },
-  '2': { text: '较大', color: '#FF5C03' },
-  '3': { text: '一般', color: '#FFF001' },
-  '4': { text: '低', color: '#005eff' },
-}
-export const collieryLevel = (v: unknown) => COLLIERY_LEVELS[toText(v)]
-
-export const CHECK_STATES: Record<string, string> = { '0': '未检查', '1': '通过', '2': '存在隐患', '3': '不涉及', '4': '逾期' }
-export const checkStateText = (v: unknown) => CHECK_STATES[toText(v)] ?? ''
-
 /** The shift of a check by the hour it was completed (local time); empty without a time. */
 export function shiftOf(completeTime: unknown): string {
   const m = /(?:^|[ T])(\d{1,2}):\d{2}/.exec(toText(completeTime))
