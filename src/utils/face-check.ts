@@ -1,6 +1,6 @@
 // The face check before studying a courseware item or starting an exam.
 import { faceVerificationPhoto } from '@/utils/handovers'
-import { go } from '@/utils/navigate'
+import { openWith } from '@/utils/navigate'
 import { waitPromise } from '@/utils/async'
 
 /** The pause after the study or start button, or after a passed face check, before the next page opens. */
@@ -16,6 +16,5 @@ export async function afterFaceCheck(needed: boolean, then: () => unknown): Prom
     await then()
     return
   }
-  faceVerificationPhoto.send({ callback: () => void waitPromise(FACE_CHECK_PAUSE).then(then) })
-  if (!(await go('/pages/auxiliary/face-verification-photo'))) faceVerificationPhoto.withdraw()
+  await openWith(faceVerificationPhoto, { callback: () => void waitPromise(FACE_CHECK_PAUSE).then(then) }, '/pages/auxiliary/face-verification-photo')
 }
