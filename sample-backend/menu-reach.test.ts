@@ -9,7 +9,7 @@ import { USERS } from './fixtures/users.mjs'
 
 // the tests run from the repository's root
 const ROOT = process.cwd()
-const FEATURES = /^pages\/(attempted|emergency-plan|add-hidden-danger|hiddenDangerTask|problem-feedback|temporary-task-list|publish-temporary-tasks|coal-industry-hidden|colliery-risk-point|risk-point|risk-point-info|risk-research-judgement|implementReviewOmra|risk-point-inspection|risk-point-inspection-info|search-risk-points|home\/(risk-control-tasks|risk-object-task|danger-risk-object-task)|inspection-record|agency-plan|checkingPoint|danger-risk-point|workbench\/(safe|danger|danger-risk-point-info|danger-search-risk-points)|hazardous-operation|danger-hazardous-operation|dangerSafetyCheck|controlTroubleshooting|ds-hazardous-operation)\//
+const FEATURES = /^pages\/(attempted|emergency-plan|add-hidden-danger|hiddenDangerTask|problem-feedback|temporary-task-list|publish-temporary-tasks|coal-industry-hidden|colliery-risk-point|risk-point|risk-point-info|risk-research-judgement|implementReviewOmra|risk-point-inspection|risk-point-inspection-info|search-risk-points|home\/(risk-control-tasks|risk-object-task|danger-risk-object-task)|inspection-record|agency-plan|checkingPoint|danger-risk-point|workbench\/(safe|danger|danger-risk-point-info|danger-search-risk-points)|hazardous-operation|danger-hazardous-operation|dangerSafetyCheck|controlTroubleshooting|ds-hazardous-operation|hazardous-chemicals)\//
 
 type Reach =
   | { kind: 'menu'; user: string }
@@ -98,6 +98,15 @@ const SCREENS: [string, Reach][] = [
   ['pages/emergency-plan/emergency-drill-record-form', menu('zhangwei')],
   ['pages/emergency-plan/emergency-plan', menu('zhangwei')],
   ['pages/emergency-plan/emergency-plan-details', from('pages/emergency-plan/emergency-plan')],
+  ['pages/hazardous-chemicals/ex-warehouse/ex-warehouse', menu('zhangwei')],
+  ['pages/hazardous-chemicals/receive/form', from('pages/hazardous-chemicals/receive/list')],
+  ['pages/hazardous-chemicals/receive/list', menu('liqiang')],
+  ['pages/hazardous-chemicals/receive/look', from('pages/hazardous-chemicals/receive/list')],
+  ['pages/hazardous-chemicals/requisition-approval/details', from('pages/hazardous-chemicals/requisition-approval/list')],
+  ['pages/hazardous-chemicals/requisition-approval/form', from('pages/hazardous-chemicals/requisition-approval/list')],
+  ['pages/hazardous-chemicals/requisition-approval/list', menu('liqiang')],
+  ['pages/hazardous-chemicals/return/return', menu('liqiang')],
+  ['pages/hazardous-chemicals/use/use', menu('zhangwei')],
   ['pages/hazardous-operation/add/add', from('pages/hazardous-operation/add/apply')],
   ['pages/hazardous-operation/add/apply', menu('zhangwei')],
   ['pages/hazardous-operation/apply-list/apply-list', menu('zhangwei')],
