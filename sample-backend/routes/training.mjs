@@ -67,6 +67,12 @@ const plans = () => [
     trainBeginTime: at(-15, '08:00:00'), trainEndTime: at(12, '18:00:00'), planStatus: 1, examId: 'ep-5101', introduce: '矿井通风、瓦斯检查与自救器使用。',
     contentList: [{ libName: '矿井通风安全规程.pdf', libUrl: fileOf('lib-11'), teacherName: '周立军' }], members: [LQ],
   },
+  // finished and studied, his rating still open
+  {
+    ...MK, id: 'tp-4104', planName: '煤矿安全规程宣贯培训', typeName: '安全规程', trainMode: 1, address: '', hours: 3, departName: '安全监察科',
+    trainBeginTime: daysAgo(40, '08:00:00'), trainEndTime: daysAgo(33, '18:00:00'), planStatus: 1, examId: '', introduce: '《煤矿安全规程》修订要点宣贯。',
+    contentList: [{ libName: '矿井通风安全规程.pdf', libUrl: fileOf('lib-11'), teacherName: '马振华' }], members: [LQ],
+  },
   {
     ...MK, id: 'tp-4103', planName: '局部通风机管理培训', typeName: '专项培训', trainMode: 1, address: '', hours: 2, departName: '通风区',
     trainBeginTime: daysAgo(25, '08:00:00'), trainEndTime: daysAgo(18, '18:00:00'), planStatus: 1, examId: '', introduce: '局部通风机的安装、双电源与自动切换。',
@@ -88,6 +94,7 @@ const trainRecords = () => {
     rec(MK, 'tr-101', 'tp-4102', LQ, '顶板管理现场培训', '安全监察科', 2, at(-1, '08:30:00'), at(5, '17:30:00'), 2, 4),
     rec(MK, 'tr-102', 'tp-4101', LQ, '一通三防安全知识线上培训', '通风区', 1, at(-15, '08:00:00'), at(12, '18:00:00'), 2, 6),
     rec(MK, 'tr-103', 'tp-4103', LQ, '局部通风机管理培训', '通风区', 1, daysAgo(25, '08:00:00'), daysAgo(18, '18:00:00'), 3, 2),
+    rec(MK, 'tr-105', 'tp-4104', LQ, '煤矿安全规程宣贯培训', '安全监察科', 1, daysAgo(40, '08:00:00'), daysAgo(33, '18:00:00'), 3, 3),
     rec(MK, 'tr-104', 'tp-4102', 'u-mk-02', '顶板管理现场培训', '安全监察科', 2, at(-1, '08:30:00'), at(5, '17:30:00'), 2, 4),
   ]
 }
@@ -110,6 +117,8 @@ const contentDetails = () => {
     item(MK, 'cd-102', 'tp-4101', LQ, 'lib-11', '矿井通风安全规程', '文档', open, 2, 300, 2400, 1),
     item(MK, 'cd-103', 'tp-4101', LQ, 'lib-13', '自救器佩戴演示', '视频', past, 0, 0, 600, 0),
     item(MK, 'cd-104', 'tp-4103', LQ, 'lib-15', '局部通风机管理规定', '文档', past, 1, 1250, 1200, 0),
+    item(MK, 'cd-106', 'tp-4104', LQ, 'lib-11', '矿井通风安全规程', '文档', past, 1, 1830, 1800, 0),
+    item(MK, 'cd-107', 'tp-4104', LQ, 'lib-13', '自救器佩戴演示', '视频', past, 2, 420, 600, 0),
     item(MK, 'cd-105', 'tp-4102', LQ, 'lib-16', '顶板事故案例分析', '文档', open, 0, 0, 1200, 0),
   ]
 }
@@ -127,7 +136,7 @@ const assessItems = () => [
   { ...MK, id: 'as-14', type: 4, content: '学习平台使用方便' },
 ]
 
-// liqiang rated the fan training already; zhangwei has still to rate the chemicals training
+// liqiang rated the fan training already and has still to rate the rules training; zhangwei the chemicals training
 const feedbacks = () => [
   {
     ...MK, id: 'fb-101', planId: 'tp-4103', userId: LQ, createTime: daysAgo(18, '16:00:00'),
