@@ -29,7 +29,7 @@ export interface Question {
   /** A letter for single choice and judgement, the ticked letters for multiple choice. */
   chosen: string | string[]
   correct: string[]
-  /** Letters of the stored answer that are not correct. */
+  /** Letters of the stored answer that are not correct; none while the correct answer is not known. */
   wrong: string[]
   answer: string
   analysis: string
@@ -58,7 +58,8 @@ export function toQuestion(q: SeTrainSubDetail): Question | null {
     options: optionsOf(q),
     chosen: type === 2 ? stored : (stored[0] ?? ''),
     correct,
-    wrong: stored.filter((l) => !correct.includes(l)),
+    // unknown while the backend keeps the answer (score not published)
+    wrong: correct.length ? stored.filter((l) => !correct.includes(l)) : [],
     answer: toText(q.answer ?? ''),
     analysis: toText(q.analysis ?? ''),
   }

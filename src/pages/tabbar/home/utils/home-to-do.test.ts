@@ -116,7 +116,7 @@ describe('home loaders against the sample backend', () => {
     const res = await getHomeToDo()
     // his open hidden dangers and hazard testing count, but their pages are not on his menu
     expect(res.markMap).toMatchObject({ hiddenCount: 2, hazardNum: 1, inspection: 2 })
-    expect(getToDoTiles(res).map((t) => [t.text, t.count])).toEqual([['分级管控', 1], ['我的培训', 1], ['领用审批', 1], ['巡检任务', 2], ['专项安全检查', 1], ['管控排查', 7], ['安全承诺书', 1]])
+    expect(getToDoTiles(res).map((t) => [t.text, t.count])).toEqual([['分级管控', 1], ['我的培训', 1], ['我的考试', 1], ['领用审批', 1], ['巡检任务', 2], ['专项安全检查', 1], ['管控排查', 7], ['安全承诺书', 1]])
     expect(await seen('/risk/riskPlanDetail/countPlan')).toHaveLength(1)
     expect(await seen('/safe/seInspectionPlanDatail/countPlan')).toHaveLength(0)
   })
