@@ -176,6 +176,15 @@ const papers = () => [
   },
 ]
 
+// the question bank's practice categories and their questions
+const practiceTypes = () => [
+  { ...GM, id: 'pt-1', typeName: '安全生产法律法规', questions: ['sq-1', 'sq-2', 'sq-3'] },
+  { ...GM, id: 'pt-2', typeName: '消防与防护用品', questions: ['sq-11', 'sq-12', 'sq-13'] },
+  { ...GM, id: 'pt-3', typeName: '职业健康（题目整理中）', questions: [] },
+  { ...MK, id: 'pt-11', typeName: '一通三防', questions: ['sq-101', 'sq-102', 'sq-103'] },
+  { ...MK, id: 'pt-12', typeName: '顶板管理', questions: ['sq-102'] },
+]
+
 // exam plans: which paper, and whether a face check comes first
 const examPlans = () => [
   { ...GM, id: 'ep-5001', paperId: 'pp-1', isFaceCheck: 0 },
@@ -285,6 +294,7 @@ export function seed(state) {
     examRecords: examRecords(),
     trainExamPlans: examPlans(),
     trainExamPapers: papers(),
+    trainPracticeTypes: practiceTypes(),
     trainPlans: plans().map((p) => ({ ...p, signed: [] })),
     trainContentDetails: contentDetails(),
     trainAssessItems: assessItems(),
@@ -418,6 +428,14 @@ export function routes(r, state) {
       ...(published ? { answer, analysis } : {}),
     }))
     return ok({ ...shownExam(rec), paperId: plan?.paperId ?? '', seTrainSubDetails })
+  })
+  // practice shows the answers: nothing is scored
+  r.get('/train/seTrainExamType', (req) => page(ofTenant(state.trainPracticeTypes, req).filter((t) => like(t.typeName, req.query.typeName)).map(({ questions: _q, ...t }) => t), req.query))
+  r.get('/train/seTrainSubDetail', (req) => {
+    const type = ofTenant(state.trainPracticeTypes, req).find((t) => same(t.id, req.query.typeId))
+    if (!type) return fail('试题类别不存在')
+    const bank = ofTenant(state.trainExamPapers, req).flatMap((p) => p.questions)
+    return page(type.questions.map((id) => bank.find((x) => x.id === id)).filter(Boolean), { pageSize: 100 })
   })
   r.get('/train/seTrainExamPlan', (req) => page(ofTenant(state.trainExamPlans, req).filter((p) => same(p.id, req.query.id)).map(({ paperId: _p, ...p }) => p), req.query))
   // a hand-in stores the answers and waits for the exam's end; the score is the backend's to work out
