@@ -6,7 +6,7 @@ import { getFileAccessHttpUrl } from '@/utils/file'
 import { searchSelect } from '@/utils/handovers'
 import { isRecord } from '@/utils/is-record'
 import { go } from '@/utils/navigate'
-import { toText } from '@/utils/to-text'
+import { toNumber, toText } from '@/utils/to-text'
 import type { InfoBlockRow } from '@/utils/info-block'
 import type { OptionItem } from '@/types/common'
 import type { SearchQuery } from '@/types/search-select'
@@ -16,7 +16,7 @@ const options = (table: Readonly<Record<string, string>>, toValue: (k: string) =
 
 const KINDS: Readonly<Record<string, string>> = { '1': '违章操作行为', '2': '违章指挥行为', '3': '违反劳动纪律行为' }
 export const kindText = (v: unknown) => textOf(KINDS, v)
-export const KIND_OPTIONS = options(KINDS, Number)
+export const KIND_OPTIONS = options(KINDS, toNumber)
 export const GRADE_OPTIONS = [
   { label: '一般', value: 1 },
   { label: '严重', value: 2 },
