@@ -6,13 +6,14 @@ import { fileURLToPath } from 'node:url'
 import { fail, ok } from '../envelope.mjs'
 import { now } from '../fixtures/dates.mjs'
 import * as F from '../fixtures/home.mjs'
+import { requisitionsAwaiting } from '../fixtures/chemicals.mjs'
 import { checkRecordRows, filterCheckRecords } from '../fixtures/risk-check.mjs'
 import { riskState } from '../fixtures/risk-lines.mjs'
 import { DEPARTMENTS, lookedAfter } from '../fixtures/users.mjs'
 import { given, like, mine, newestFirst, page, same, sorted } from '../query.mjs'
 
 // the records the counts, statistics and to-dos are drawn from
-export const reads = ['users', 'options', 'hiddenDangers', 'hiddenDelayed', 'mkHiddenDangers', 'riskPoints', 'riskCheckRecords', 'inspectionPlanDetails', 'riskPlanDetails', 'safetyCommitments', 'seTicket', 'workflow', 'bluePlanDetailsItems', 'sePlans', 'sePlanDetails', 'sePlanDetailLogs', 'violations']
+export const reads = ['users', 'options', 'hiddenDangers', 'hiddenDelayed', 'mkHiddenDangers', 'riskPoints', 'riskCheckRecords', 'inspectionPlanDetails', 'riskPlanDetails', 'safetyCommitments', 'seTicket', 'workflow', 'bluePlanDetailsItems', 'sePlans', 'sePlanDetails', 'sePlanDetailLogs', 'chemicalUseLogs', 'violations']
 
 const here = dirname(fileURLToPath(import.meta.url))
 const bannerBytes = Object.fromEntries(Object.entries(F.BANNER_FILES).map(([key, file]) => [key, readFileSync(join(here, '../fixtures/home', file))]))
@@ -175,6 +176,8 @@ function marksOf(state, user) {
     seNoDoneMK: openRisks(state, user),
     // submitted three violations the user is to handle
     threeViolations: count(state.violations, (x) => x.doUserId === user.id && Number(x.state) === 1),
+    // chemical requisitions whose approval task is the user's
+    requisitionApproval: requisitionsAwaiting(state, user).length,
   }
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { templateIcon } from './template-icon'
+import { templateIcon } from '@/components/ticket-form/template-icon'
 import { endTimeLimit, receiveTicket, saveBody, submitBody } from './ticket-form'
 import { MAIN_TIME } from '@/utils/form-rules'
 import { formatDate } from '@/utils/date'
