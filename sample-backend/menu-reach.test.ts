@@ -9,7 +9,7 @@ import { USERS } from './fixtures/users.mjs'
 
 // the tests run from the repository's root
 const ROOT = process.cwd()
-const FEATURES = /^pages\/(attempted|emergency-plan|add-hidden-danger|hiddenDangerTask|problem-feedback|temporary-task-list|publish-temporary-tasks|coal-industry-hidden|colliery-risk-point|risk-point|risk-point-info|risk-research-judgement|risk-point-inspection|risk-point-inspection-info|search-risk-points|home\/(risk-control-tasks|risk-object-task|danger-risk-object-task)|inspection-record|agency-plan|checkingPoint|danger-risk-point|workbench\/(safe|danger|danger-risk-point-info|danger-search-risk-points)|hazardous-operation|danger-hazardous-operation|dangerSafetyCheck|controlTroubleshooting|ds-hazardous-operation|hazardous-chemicals|hidden-danger-check)\//
+const FEATURES = /^pages\/(attempted|emergency-plan|add-hidden-danger|hiddenDangerTask|problem-feedback|temporary-task-list|publish-temporary-tasks|coal-industry-hidden|colliery-risk-point|risk-point|risk-point-info|risk-research-judgement|risk-point-inspection|risk-point-inspection-info|search-risk-points|home\/(risk-control-tasks|risk-object-task|danger-risk-object-task)|inspection-record|agency-plan|checkingPoint|danger-risk-point|workbench\/(safe|danger|danger-risk-point-info|danger-search-risk-points)|hazardous-operation|danger-hazardous-operation|dangerSafetyCheck|controlTroubleshooting|ds-hazardous-operation|hazardous-chemicals|occupational-health|hidden-danger-check)\//
 
 type Reach =
   | { kind: 'menu'; user: string }
@@ -41,6 +41,13 @@ const SCREENS: [string, Reach][] = [
   ['pages/agency-plan/self-inspection-table', from('pages/agency-plan/inspection-list')],
   ['pages/checkingPoint/checkingPoint', menu('zhangwei')],
   ['pages/checkingPoint/checkingPointInfo', from('pages/checkingPoint/checkingPoint')],
+  ['pages/occupational-health/hazard-detection/form', menu('liqiang')],
+  ['pages/occupational-health/hazard-detection/issue-hidden-danger', menu('zhangwei')],
+  ['pages/occupational-health/hazard-detection/list', menu('zhangwei')],
+  ['pages/occupational-health/hazard-detection/record', from('pages/occupational-health/hazard-detection/list')],
+  ['pages/occupational-health/testing-plan', menu('liqiang')],
+  ['pages/occupational-health/testing-plan-details', from('pages/occupational-health/testing-plan')],
+  ['pages/occupational-health/testing-plan-form', menu('zhangwei')],
   ['pages/controlTroubleshooting/chackTask', from('pages/controlTroubleshooting/index')],
   ['pages/controlTroubleshooting/check-item-form', from('pages/controlTroubleshooting/info-group')],
   ['pages/controlTroubleshooting/index', menu('liqiang')],

@@ -48,7 +48,7 @@ describe('one story per user: counts, to-dos, messages and statistics agree', ()
     1: ['GET', '/train/seTrainRecord/list', (planId) => ({ planId }), () => undefined],
     2: ['GET', '/contingency/contingencyDrillPlan/list', (id) => ({ id }), () => undefined],
     3: ['GET', '/train/seTrainExamRecord', (planId) => ({ planId }), () => undefined],
-    4: ['GET', '/health/healthHazardPlan', (id) => ({ id }), (r) => r.status],
+    4: ['GET', '/health/healthHazardPlan', (id) => ({ id }), (r) => r.state],
     5: ['GET', '/health/healthContactUser', (planId) => ({ planId }), () => undefined],
     6: ['POST', '/safe/seInspectionPlanDatail/myList', (planDetailId) => ({ planDetailId }), (r) => r.state],
     9: ['POST', '/risk/riskPlanDetail/myList', (planDetailId) => ({ planDetailId }), (r) => r.state],

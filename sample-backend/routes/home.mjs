@@ -13,7 +13,7 @@ import { DEPARTMENTS, lookedAfter } from '../fixtures/users.mjs'
 import { given, like, mine, newestFirst, page, same, sorted } from '../query.mjs'
 
 // the records the counts, statistics and to-dos are drawn from
-export const reads = ['users', 'options', 'hiddenDangers', 'hiddenDelayed', 'mkHiddenDangers', 'riskPoints', 'riskCheckRecords', 'inspectionPlanDetails', 'riskPlanDetails', 'safetyCommitments', 'seTicket', 'workflow', 'bluePlanDetailsItems', 'sePlans', 'sePlanDetails', 'sePlanDetailLogs', 'chemicalUseLogs', 'violations']
+export const reads = ['users', 'options', 'hiddenDangers', 'hiddenDelayed', 'mkHiddenDangers', 'riskPoints', 'riskCheckRecords', 'inspectionPlanDetails', 'riskPlanDetails', 'safetyCommitments', 'seTicket', 'workflow', 'bluePlanDetailsItems', 'sePlans', 'sePlanDetails', 'sePlanDetailLogs', 'chemicalUseLogs', 'hazardPlans', 'violations']
 
 const here = dirname(fileURLToPath(import.meta.url))
 const bannerBytes = Object.fromEntries(Object.entries(F.BANNER_FILES).map(([key, file]) => [key, readFileSync(join(here, '../fixtures/home', file))]))
@@ -99,7 +99,23 @@ function todosOf(state, user) {
     ...general.filter((x) => PATROL_TODO.includes(x.state)).map(fromSlot(6, (x) => x.inspectionPlanId_dictText)),
     ...hazard.filter((x) => PATROL_TODO.includes(x.state)).map(fromSlot(9, (x) => x.planId_dictText)),
   ]
-  return [...fromHidden, ...slots, ...mine(state.todos, { user })]
+  // the testing plans the user is in charge of, until they are done
+  const fromPlans = state.hazardPlans
+    .filter((p) => p.tenantId === user.relTenantIds && p.responsibilityUser === user.id && [0, 1, 3].includes(p.state))
+    .map((p) => ({
+      id: `td-${p.id}`,
+      userId: user.id,
+      buesinessType: 4,
+      buesinessKey: p.id,
+      buesinessName: p.name,
+      status: p.state,
+      typeName: null,
+      startDate: p.startTime,
+      endDate: p.endTime,
+      timeOfDay: F.timeOfDay(p.createTime),
+      createTime: p.createTime,
+    }))
+  return [...fromHidden, ...slots, ...fromPlans, ...mine(state.todos, { user })]
 }
 
 /** The user's tasks of one kind (1 graded control, 2 temporary): still to check (not checked or checking), checked, and overdue. */
