@@ -116,6 +116,7 @@ const SCREENS: [string, Reach][] = [
   ['pages/hazardous-chemicals/requisition-approval/form', from('pages/hazardous-chemicals/requisition-approval/list')],
   ['pages/hazardous-chemicals/requisition-approval/list', menu('liqiang')],
   ['pages/hazardous-chemicals/return/return', menu('liqiang')],
+  ['pages/hazardous-chemicals/standing-book/standing-book', menu('liqiang')],
   ['pages/hazardous-chemicals/use/use', menu('zhangwei')],
   ['pages/hazardous-operation/add/add', from('pages/hazardous-operation/add/apply')],
   ['pages/hazardous-operation/add/apply', menu('zhangwei')],
