@@ -88,6 +88,7 @@ const SCREENS: [string, Reach][] = [
   ['pages/ds-hazardous-operation/task/form-select-type/form-select-type', menu('liqiang')],
   ['pages/ds-hazardous-operation/task/form/form', from('pages/ds-hazardous-operation/task/form-select-type/form-select-type')],
   ['pages/ds-hazardous-operation/task/form/search-ticket/search-ticket', from('pages/ds-hazardous-operation/task/form/form')],
+  ['pages/ds-hazardous-operation/task/list/list', menu('liqiang')],
   ['pages/emergency-plan/emergency-card', menu('zhangwei')],
   ['pages/emergency-plan/emergency-card-details', from('pages/emergency-plan/emergency-card')],
   ['pages/emergency-plan/emergency-drill-plan', menu('zhangwei')],

@@ -6,3 +6,5 @@ import type { DsSeTicket, DsSeTicketTpl, DsTicketMeasure } from '@/api/ds-ticket
 export const dsApplyForm = defineHandover<{ data: { ticketTemplateInfo: DsSeTicketTpl; form?: DsSeTicket }; measuresList: DsTicketMeasure[] }>('ds-ho-apply-form')
 /** Into the reuse search: the new ticket's type, and where the chosen earlier ticket goes. */
 export const searchTicket = defineHandover<{ data: { codePrefix?: string }; callback?: (ticket: DsSeTicket) => void }>('search-ticket')
+/** Into the details page: the ticket as its list holds it; "approve" from the approval list, "look" read-only. */
+export const dsHoListDetails = defineHandover<{ type?: 'base' | 'approve' | 'look'; data: DsSeTicket }>('ds-ho-list-details')
