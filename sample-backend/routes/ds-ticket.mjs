@@ -191,7 +191,8 @@ function seedTickets(tpls) {
       unitClass: 1,
       otherTicketIds: '不涉及',
       isPlan: 0,
-      hasAnalyst: ['DHZY', 'YXKJ'].includes(tpl.codePrefix) ? 1 : 0,
+      // temporary power is analysed too where its white list offers it
+      hasAnalyst: ['DHZY', 'YXKJ', 'LSYD'].includes(tpl.codePrefix) ? 1 : 0,
       tplForm: tpl.form,
       applyProcessKey: tpl.applyProcessKey,
       // an approval of its own once it was submitted past the confirmation steps
@@ -550,6 +551,15 @@ export function routes(r, state) {
       .filter(Boolean)
       .map((x) => ({ id: x.id, name: x.name }))
     return ok({ records, total: records.length })
+  })
+
+  // ---- gas analysis ----
+  // the backend's verdict on the latest analysis: the pump-room belt-frame welding waits too long since its own
+  const STALE = { 'dst-36': '距离上次气体分析已超过30分钟, 请重新进行气体分析' }
+  r.get('/ds/ticket/seTicketAnalysis/queryByTicketId', (req) => {
+    const t = ticketOf(req, req.query.ticketId)
+    if (!t) return fail('作业票不存在')
+    return STALE[t.id] ? fail(STALE[t.id]) : ok(null, '分析结果有效')
   })
 
   // ---- option lists ----

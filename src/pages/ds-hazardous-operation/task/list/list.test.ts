@@ -17,7 +17,7 @@ const click = async (w: Pick<DOMWrapper<Element>, 'trigger'>) => {
 }
 const lastQuery = async () => (await sent('/ds/seTicket/list')).at(-1)!.query
 const cells = (page: DOMWrapper<Element>, i: number) => page.findAll('.tab-swiper__page')[i].findAll('[data-testid="ticket-cell"]')
-const popup = () => document.body.querySelector('[data-testid="filter-popup"]') as HTMLElement
+const popup = () => topPage().element.querySelector('[data-testid="filter-popup"]') as HTMLElement
 const tapIn = async (selector: string) => {
   popup().querySelector<HTMLElement>(selector)!.click()
   await settle()
