@@ -101,5 +101,8 @@ export const riskListQueryId: string = import.meta.env.VITE_RISK_LIST_QUERY_ID ?
 export const agencyCheckLogRiskPointId: string = import.meta.env.VITE_AGENCY_RISK_POINT_ID ?? ''
 export const agencyCheckLogTableId: string = import.meta.env.VITE_AGENCY_CHECK_TABLE_ID ?? ''
 
+/** The workflow category whose definitions a chemical requisition may choose (deployment setting; empty offers all). */
+export const requisitionProcessCategory: string = import.meta.env.VITE_REQUISITION_PROCESS_CATEGORY ?? ''
+
 /** Map tiles of the position calibration, an address with {z}, {x} and {y} (deployment setting; empty draws none). */
 export const mapTileUrl: string = import.meta.env.VITE_MAP_TILE_URL ?? ''
