@@ -9,7 +9,7 @@ import { USERS } from './fixtures/users.mjs'
 
 // the tests run from the repository's root
 const ROOT = process.cwd()
-const FEATURES = /^pages\/(attempted|emergency-plan|add-hidden-danger|hiddenDangerTask|problem-feedback|temporary-task-list|publish-temporary-tasks|coal-industry-hidden|colliery-risk-point|risk-point|risk-point-info|risk-research-judgement|implementReviewOmra|risk-point-inspection|risk-point-inspection-info|search-risk-points|home\/(risk-control-tasks|risk-object-task|danger-risk-object-task)|inspection-record|agency-plan|checkingPoint|danger-risk-point|workbench\/(safe|danger|danger-risk-point-info|danger-search-risk-points)|hazardous-operation|danger-hazardous-operation|deviceManage\/(device|inspectionRecord|maintain)|dangerSafetyCheck|controlTroubleshooting|ds-hazardous-operation|hazardous-chemicals|occupational-health)\/|^pages\/deviceManage\/index$/
+const FEATURES = /^pages\/(attempted|emergency-plan|add-hidden-danger|hiddenDangerTask|problem-feedback|temporary-task-list|publish-temporary-tasks|coal-industry-hidden|colliery-risk-point|risk-point|risk-point-info|risk-research-judgement|implementReviewOmra|risk-point-inspection|risk-point-inspection-info|search-risk-points|home\/(risk-control-tasks|risk-object-task|danger-risk-object-task)|inspection-record|agency-plan|checkingPoint|danger-risk-point|workbench\/(safe|danger|danger-risk-point-info|danger-search-risk-points)|hazardous-operation|danger-hazardous-operation|deviceManage\/(device|inspectionRecord|maintain)|dangerSafetyCheck|controlTroubleshooting|ds-hazardous-operation|hazardous-chemicals|occupational-health|hidden-danger-check)\/|^pages\/deviceManage\/index$/
 
 type Reach =
   | { kind: 'menu'; user: string }
@@ -53,6 +53,11 @@ const SCREENS: [string, Reach][] = [
   ['pages/controlTroubleshooting/index', menu('liqiang')],
   ['pages/controlTroubleshooting/info-group', from('pages/controlTroubleshooting/chackTask')],
   ['pages/controlTroubleshooting/records', from('pages/controlTroubleshooting/info-group')],
+  ['pages/hidden-danger-check/three-violations/handle', menu('zhangwei')],
+  ['pages/hidden-danger-check/three-violations/handle-form', from('pages/hidden-danger-check/three-violations/handle')],
+  ['pages/hidden-danger-check/three-violations/register', menu('liqiang')],
+  ['pages/hidden-danger-check/three-violations/register-details', from('pages/hidden-danger-check/three-violations/register')],
+  ['pages/hidden-danger-check/three-violations/register-form', from('pages/hidden-danger-check/three-violations/register')],
   ['pages/dangerSafetyCheck/check-item-form', from('pages/dangerSafetyCheck/info-group')],
   ['pages/dangerSafetyCheck/index', menu('zhangwei')],
   ['pages/dangerSafetyCheck/info-group', from('pages/dangerSafetyCheck/index')],
