@@ -48,7 +48,7 @@ describe('one story per user: counts, to-dos, messages and statistics agree', ()
     1: ['GET', '/train/seTrainRecord/list', (planId) => ({ planId }), () => undefined],
     2: ['GET', '/contingency/contingencyDrillPlan/list', (id) => ({ id }), () => undefined],
     3: ['GET', '/train/seTrainExamRecord', (planId) => ({ planId }), () => undefined],
-    4: ['GET', '/health/healthHazardPlan', (id) => ({ id }), (r) => r.status],
+    4: ['GET', '/health/healthHazardPlan', (id) => ({ id }), (r) => r.state],
     5: ['GET', '/health/healthContactUser', (planId) => ({ planId }), () => undefined],
     6: ['POST', '/safe/seInspectionPlanDatail/myList', (planDetailId) => ({ planDetailId }), (r) => r.state],
     9: ['POST', '/risk/riskPlanDetail/myList', (planDetailId) => ({ planDetailId }), (r) => r.state],
@@ -347,5 +347,17 @@ describe('the delay approvals', () => {
     const rows = (await call('GET', '/safe/seHiddenDelayed/list', { pageSize: '100' })).result.records as { canReview?: boolean }[]
     expect(marks.hiddenDelayedCount).toBe(rows.filter((r) => r.canReview).length)
     expect(marks.hiddenDelayedCount).toBeGreaterThan(0)
+  })
+})
+
+describe('the home tab’s device counts are the rows their lists show', () => {
+  it.each([['zhangwei'], ['liqiang']])('%s: plans waiting for maintenance or verification, special devices that failed', async (user) => {
+    const call = await as(user)
+    const marks = (await call('GET', '/safe/seCompany/home/mark')).result as Record<string, number>
+    const plans = (await call('GET', '/equipment/seDeviceMaintainPlan/list', { planStatus: '1', pageSize: '100' })).result.records
+    const devices = (await call('GET', '/equipment/equipmentCore', { pageSize: '100' })).result.records
+    expect(marks.maintenancePlan).toBe(plans.filter((p) => [1, 2, 3, 5].includes(Number(p.maintainStatus))).length)
+    expect(marks.equipmentInspection).toBe(devices.filter((d) => d.especial === 1 && d.testState === 0).length)
+    expect(Math.min(marks.maintenancePlan, marks.equipmentInspection)).toBeGreaterThan(0)
   })
 })

@@ -13,7 +13,7 @@ import { DEPARTMENTS, lookedAfter } from '../fixtures/users.mjs'
 import { given, like, mine, newestFirst, page, same, sorted } from '../query.mjs'
 
 // the records the counts, statistics and to-dos are drawn from
-export const reads = ['users', 'options', 'hiddenDangers', 'hiddenDelayed', 'mkHiddenDangers', 'riskPoints', 'riskCheckRecords', 'inspectionPlanDetails', 'riskPlanDetails', 'safetyCommitments', 'seTicket', 'workflow', 'bluePlanDetailsItems', 'sePlans', 'sePlanDetails', 'sePlanDetailLogs', 'chemicalUseLogs']
+export const reads = ['users', 'options', 'hiddenDangers', 'hiddenDelayed', 'mkHiddenDangers', 'riskPoints', 'riskCheckRecords', 'inspectionPlanDetails', 'riskPlanDetails', 'safetyCommitments', 'seTicket', 'workflow', 'bluePlanDetailsItems', 'sePlans', 'sePlanDetails', 'sePlanDetailLogs', 'chemicalUseLogs', 'hazardPlans', 'equipmentCores', 'maintainPlans', 'violations']
 
 const here = dirname(fileURLToPath(import.meta.url))
 const bannerBytes = Object.fromEntries(Object.entries(F.BANNER_FILES).map(([key, file]) => [key, readFileSync(join(here, '../fixtures/home', file))]))
@@ -99,7 +99,23 @@ function todosOf(state, user) {
     ...general.filter((x) => PATROL_TODO.includes(x.state)).map(fromSlot(6, (x) => x.inspectionPlanId_dictText)),
     ...hazard.filter((x) => PATROL_TODO.includes(x.state)).map(fromSlot(9, (x) => x.planId_dictText)),
   ]
-  return [...fromHidden, ...slots, ...mine(state.todos, { user })]
+  // the testing plans the user is in charge of, until they are done
+  const fromPlans = state.hazardPlans
+    .filter((p) => p.tenantId === user.relTenantIds && p.responsibilityUser === user.id && [0, 1, 3].includes(p.state))
+    .map((p) => ({
+      id: `td-${p.id}`,
+      userId: user.id,
+      buesinessType: 4,
+      buesinessKey: p.id,
+      buesinessName: p.name,
+      status: p.state,
+      typeName: null,
+      startDate: p.startTime,
+      endDate: p.endTime,
+      timeOfDay: F.timeOfDay(p.createTime),
+      createTime: p.createTime,
+    }))
+  return [...fromHidden, ...slots, ...fromPlans, ...mine(state.todos, { user })]
 }
 
 /** The user's tasks of one kind (1 graded control, 2 temporary): still to check (not checked or checking), checked, and overdue. */
@@ -151,6 +167,16 @@ const PUBLISH_REQUIRED = [
   ['checkTable', '请选择检查表'],
 ]
 
+// plans in force that wait for a maintenance or its verification, and special devices that failed their last inspection
+const MAINTAIN_WAITING = [1, 2, 3, 5]
+function equipmentCounts(state, user) {
+  const ours = (list) => list.filter((x) => x.tenantId === user.relTenantIds)
+  return {
+    maintenancePlan: count(ours(state.maintainPlans), (p) => Number(p.planStatus) === 1 && MAINTAIN_WAITING.includes(Number(p.maintainStatus))),
+    equipmentInspection: count(ours(state.equipmentCores), (d) => Number(d.especial) === 1 && d.testState != null && Number(d.testState) === 0),
+  }
+}
+
 /** The to-do counts of the home tab. */
 function marksOf(state, user) {
   const records = recordsOf(state, user)
@@ -174,8 +200,11 @@ function marksOf(state, user) {
     // special-check plan items under way: the list's first view
     inspectCount: count(state.bluePlanDetailsItems, (x) => x.userId === user.id && Number(x.state) === 1),
     seNoDoneMK: openRisks(state, user),
+    // submitted three violations the user is to handle
+    threeViolations: count(state.violations, (x) => x.doUserId === user.id && Number(x.state) === 1),
     // chemical requisitions whose approval task is the user's
     requisitionApproval: requisitionsAwaiting(state, user).length,
+    ...equipmentCounts(state, user),
   }
 }
 

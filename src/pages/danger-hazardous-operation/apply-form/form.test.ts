@@ -114,7 +114,8 @@ describe('application form by type', () => {
     expect(unit().text()).toBe('请选择作业单位')
     await click(unit())
     search = await onTop(SEARCH)
-    expect(search.findAll('[role="option"]').map((o) => o.text())).toEqual(['华安建设工程有限公司', '恒通检修服务有限公司', '蓝盾消防技术有限公司'])
+    // every outside company, the health agencies among them
+    expect(search.findAll('[role="option"]').map((o) => o.text())).toEqual(['华安建设工程有限公司', '恒通检修服务有限公司', '蓝盾消防技术有限公司', '省职业病防治院', '正衡职业卫生检测中心'])
   })
 })
 
