@@ -300,7 +300,7 @@ const equipmentCores = () =>
     ledger('eqc-36', '1002', 'eq-3', 60, { name: '瓦斯抽采泵 2BEC', number: 'SB-WS-001', deptName: '通风区', address: '地面抽采泵站', addressId_dictText: '工业广场', modelNumber: '2BEC-52', maintainStatus: 0 }),
     ledger('eqc-37', '1002', 'eq-6', 55, { name: '局部通风机 FBD-2×15', number: 'SB-JT-004', deptName: '通风区', address: '1302运输巷', addressId_dictText: '井下一采区', modelNumber: 'FBD-No.6.0/2×15', maintainStatus: 6, maintainTime: daysAgo(8, '12:00:00') }),
     ledger('eqc-38', '1002', 'eq-3', 50, { name: '带式输送机 DTL100', number: 'SB-PD-021', deptName: '通风区', address: '主斜井', addressId_dictText: '主斜井', modelNumber: 'DTL100/63/2×250', state: 0, maintainStatus: null }),
-  ].map((d) => ({ ...d, deptId: d.deptId ?? DEPTS[d.deptName] }))
+  ].map((d) => ({ ...d, deptId: d.deptId ?? DEPTS[d.deptName], seSrcName: d.seSrcId_dictText ?? '' }))
 
 // the standards a plan is maintained against; `isPic`/`isWrite` 1 when a photo/value is required
 const lib = (id, tenantId, categoryName, project, standard, isPic, isWrite, lowerLimit = '', topLimit = '') => ({ id, tenantId, categoryName, project, standard, isPic, isWrite, lowerLimit, topLimit })
