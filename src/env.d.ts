@@ -13,6 +13,7 @@ interface ImportMetaEnv {
   readonly VITE_SAMPLE_DEVICE?: string
   /** Map tiles: an address with {z}, {x} and {y}. */
   readonly VITE_MAP_TILE_URL?: string
+  readonly VITE_ACCIDENT_WORKFLOW_CATEGORY?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

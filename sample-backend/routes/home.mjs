@@ -9,10 +9,11 @@ import * as F from '../fixtures/home.mjs'
 import { checkRecordRows, filterCheckRecords } from '../fixtures/risk-check.mjs'
 import { riskState } from '../fixtures/risk-lines.mjs'
 import { DEPARTMENTS, lookedAfter } from '../fixtures/users.mjs'
+import { APPROVAL_CREW } from '../fixtures/workflow.mjs'
 import { given, like, mine, newestFirst, page, same, sorted } from '../query.mjs'
 
 // the records the counts, statistics and to-dos are drawn from
-export const reads = ['users', 'options', 'hiddenDangers', 'hiddenDelayed', 'mkHiddenDangers', 'riskPoints', 'riskCheckRecords', 'inspectionPlanDetails', 'riskPlanDetails', 'safetyCommitments', 'seTicket', 'workflow', 'bluePlanDetailsItems', 'sePlans', 'sePlanDetails', 'sePlanDetailLogs']
+export const reads = ['users', 'options', 'hiddenDangers', 'hiddenDelayed', 'mkHiddenDangers', 'riskPoints', 'riskCheckRecords', 'inspectionPlanDetails', 'riskPlanDetails', 'safetyCommitments', 'seTicket', 'workflow', 'bluePlanDetailsItems', 'sePlans', 'sePlanDetails', 'sePlanDetailLogs', 'troubles']
 
 const here = dirname(fileURLToPath(import.meta.url))
 const bannerBytes = Object.fromEntries(Object.entries(F.BANNER_FILES).map(([key, file]) => [key, readFileSync(join(here, '../fixtures/home', file))]))
@@ -173,7 +174,17 @@ function marksOf(state, user) {
     // special-check plan items under way: the list's first view
     inspectCount: count(state.bluePlanDetailsItems, (x) => x.userId === user.id && Number(x.state) === 1),
     seNoDoneMK: openRisks(state, user),
+    accidentAudit: accidentsToReview(state, user),
   }
+}
+
+/** Accident reports whose review waits for this user (a seeded report's instance is made on its first read). */
+function accidentsToReview(state, user) {
+  return count(state.troubles, (t) => {
+    if (Number(t.state) !== 1) return false
+    const inst = state.workflow?.instances?.get(t.instanceId)
+    return inst ? inst.status === 'running' && inst.assignee === user.id : APPROVAL_CREW[t.tenantId]?.approver[0] === user.id
+  })
 }
 
 /** The unfinished risks of the open periods of the user's troubleshooting plans. */

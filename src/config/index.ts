@@ -97,5 +97,8 @@ export const riskListQueryId: string = import.meta.env.VITE_RISK_LIST_QUERY_ID ?
 export const agencyCheckLogRiskPointId: string = import.meta.env.VITE_AGENCY_RISK_POINT_ID ?? ''
 export const agencyCheckLogTableId: string = import.meta.env.VITE_AGENCY_CHECK_TABLE_ID ?? ''
 
+/** The backend's category of the accident-report workflow definitions (deployment setting). */
+export const accidentWorkflowCategory: string = import.meta.env.VITE_ACCIDENT_WORKFLOW_CATEGORY || 'accident'
+
 /** Map tiles of the position calibration, an address with {z}, {x} and {y} (deployment setting; empty draws none). */
 export const mapTileUrl: string = import.meta.env.VITE_MAP_TILE_URL ?? ''

@@ -97,7 +97,7 @@ describe('home loaders against the sample backend', () => {
     // the tiles with something to do; the hazard-source patrol's is not on his menu
     expect(tiles.map((t) => [t.prop, t.count])).toEqual([
       ['taskCount', 2], ['inspection', 3], ['tempTask', 2], ['hiddenCount', 5], ['trainPlan', 1], ['examPlan', 1], ['ticketApprove', 3],
-      ['ticketGuardian', 2], ['ticketDelayApprove', 2], ['hazardNum', 1], ['inspectCount', 1], ['hiddenDelayedCount', 1], ['seNoDoneMK', 3], ['target', 1],
+      ['ticketGuardian', 2], ['ticketDelayApprove', 2], ['accidentAudit', 1], ['hazardNum', 1], ['inspectCount', 1], ['hiddenDelayedCount', 1], ['seNoDoneMK', 3], ['target', 1],
     ])
     expect(tiles.find((t) => t.prop === 'hazardNum')?.text).toBe('危害因素检测')
     const counts = await seen('/safe/seInspectionPlanDatail/countPlan')
