@@ -272,3 +272,15 @@ export async function restartBoundTo(page: Page, baseUrl: string, token: string)
   )
   await page.reload()
 }
+
+/** Opens a tile of the workbench tab, unfolding its group when the tile hides under "更多". */
+export async function fromWorkbench(page: Page, group: string, tile: string) {
+  await topPage(page).getByTestId('app-tabbar').locator('.van-tabbar-item', { hasText: '工作台' }).tap()
+  await expect.poll(() => topRoute(page)).toBe('pages/tabbar/workbench/workbench')
+  const block = topPage(page).getByTestId('workbench-group').filter({ has: page.locator('.block-title__text', { hasText: group }) })
+  const entry = block.getByTestId('workbench-tile').filter({ hasText: tile }).first()
+  // the workbench is drawn once its first tile shows; a tile past the first four waits under "更多"
+  await expect.poll(() => block.getByTestId('workbench-tile').first().isVisible(), { timeout: 10000 }).toBe(true)
+  if (!(await entry.isVisible())) await block.getByTestId('block-more').tap()
+  await entry.tap()
+}

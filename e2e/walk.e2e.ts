@@ -1,7 +1,7 @@
 // Roads walked from the menu to their last step, as a new user would try them against the sample backend.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { addMarkedPhoto, apiLogin, apiUrl, formItem, hook, pageOf, pickerPick, requests, restartLoggedIn, searchPick, settled, topPage, topRoute, usePhone } from './support'
+import { addMarkedPhoto, apiLogin, apiUrl, formItem, fromWorkbench, hook, pageOf, pickerPick, requests, restartLoggedIn, searchPick, settled, topPage, topRoute, usePhone } from './support'
 import { CHECK, markHiddenDanger, passAndFinish } from './risk-check-road'
 import { analyse, choose, chooseMany, onTop, popup, row, sign } from './ticket-road'
 import { DETAILS, accept, litSteps, rectify, review } from './hidden-danger-road'
@@ -33,18 +33,6 @@ async function passEveryTable(page: Page) {
     const button = topPage(page).getByRole('button', { name: '全部通过' })
     await expect.poll(async () => (await button.count()) === 0 || (await button.isDisabled())).toBe(true)
   }
-}
-
-/** Opens a tile of the workbench tab, unfolding its group when the tile hides under "更多". */
-async function fromWorkbench(page: Page, group: string, tile: string) {
-  await topPage(page).getByTestId('app-tabbar').locator('.van-tabbar-item', { hasText: '工作台' }).tap()
-  await expect.poll(() => route(page)).toBe('pages/tabbar/workbench/workbench')
-  const block = topPage(page).getByTestId('workbench-group').filter({ has: page.locator('.block-title__text', { hasText: group }) })
-  const entry = block.getByTestId('workbench-tile').filter({ hasText: tile }).first()
-  // the workbench is drawn once its first tile shows; a tile past the first four waits under "更多"
-  await expect.poll(() => block.getByTestId('workbench-tile').first().isVisible(), { timeout: 10000 }).toBe(true)
-  if (!(await entry.isVisible())) await block.getByTestId('block-more').tap()
-  await entry.tap()
 }
 
 describe('a patrol by position and by tag', () => {

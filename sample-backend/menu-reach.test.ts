@@ -1,4 +1,4 @@
-// Every screen of hidden dangers, risk points, both patrol variants and the first two ticket generations can be
+// Every screen of hidden dangers, risk points, both patrol variants and the three ticket generations can be
 // found from a sample user's menu: named by it, or opened by a screen that is (its code names the path).
 import { existsSync, readFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
@@ -9,7 +9,7 @@ import { USERS } from './fixtures/users.mjs'
 
 // the tests run from the repository's root
 const ROOT = process.cwd()
-const FEATURES = /^pages\/(accident-management|attempted|emergency-plan|add-hidden-danger|hiddenDangerTask|problem-feedback|temporary-task-list|publish-temporary-tasks|coal-industry-hidden|colliery-risk-point|risk-point|risk-point-info|risk-point-inspection|risk-point-inspection-info|search-risk-points|home\/(risk-control-tasks|risk-object-task|danger-risk-object-task)|inspection-record|agency-plan|checkingPoint|danger-risk-point|workbench\/(safe|danger|danger-risk-point-info|danger-search-risk-points)|hazardous-operation|danger-hazardous-operation|dangerSafetyCheck|controlTroubleshooting)\//
+const FEATURES = /^pages\/(accident-management|attempted|emergency-plan|add-hidden-danger|hiddenDangerTask|problem-feedback|temporary-task-list|publish-temporary-tasks|coal-industry-hidden|colliery-risk-point|risk-point|risk-point-info|risk-research-judgement|risk-point-inspection|risk-point-inspection-info|search-risk-points|home\/(risk-control-tasks|risk-object-task|danger-risk-object-task)|inspection-record|agency-plan|checkingPoint|danger-risk-point|workbench\/(safe|danger|danger-risk-point-info|danger-search-risk-points)|hazardous-operation|danger-hazardous-operation|dangerSafetyCheck|controlTroubleshooting|ds-hazardous-operation|hazardous-chemicals|occupational-health)\//
 
 type Reach =
   | { kind: 'menu'; user: string }
@@ -46,6 +46,13 @@ const SCREENS: [string, Reach][] = [
   ['pages/agency-plan/self-inspection-table', from('pages/agency-plan/inspection-list')],
   ['pages/checkingPoint/checkingPoint', menu('zhangwei')],
   ['pages/checkingPoint/checkingPointInfo', from('pages/checkingPoint/checkingPoint')],
+  ['pages/occupational-health/hazard-detection/form', menu('liqiang')],
+  ['pages/occupational-health/hazard-detection/issue-hidden-danger', menu('zhangwei')],
+  ['pages/occupational-health/hazard-detection/list', menu('zhangwei')],
+  ['pages/occupational-health/hazard-detection/record', from('pages/occupational-health/hazard-detection/list')],
+  ['pages/occupational-health/testing-plan', menu('liqiang')],
+  ['pages/occupational-health/testing-plan-details', from('pages/occupational-health/testing-plan')],
+  ['pages/occupational-health/testing-plan-form', menu('zhangwei')],
   ['pages/controlTroubleshooting/chackTask', from('pages/controlTroubleshooting/index')],
   ['pages/controlTroubleshooting/check-item-form', from('pages/controlTroubleshooting/info-group')],
   ['pages/controlTroubleshooting/index', menu('liqiang')],
@@ -90,6 +97,9 @@ const SCREENS: [string, Reach][] = [
   ['pages/danger-hazardous-operation/suspension/list', twin('pages/hazardous-operation/suspension/list')],
   ['pages/danger-hazardous-operation/to-void-form', from('pages/danger-hazardous-operation/list/details')],
   ['pages/danger-risk-point/risk-point', menu('liqiang')],
+  ['pages/ds-hazardous-operation/task/form-select-type/form-select-type', menu('liqiang')],
+  ['pages/ds-hazardous-operation/task/form/form', from('pages/ds-hazardous-operation/task/form-select-type/form-select-type')],
+  ['pages/ds-hazardous-operation/task/form/search-ticket/search-ticket', from('pages/ds-hazardous-operation/task/form/form')],
   ['pages/emergency-plan/emergency-card', menu('zhangwei')],
   ['pages/emergency-plan/emergency-card-details', from('pages/emergency-plan/emergency-card')],
   ['pages/emergency-plan/emergency-drill-plan', menu('zhangwei')],
@@ -100,6 +110,15 @@ const SCREENS: [string, Reach][] = [
   ['pages/emergency-plan/emergency-drill-record-form', menu('zhangwei')],
   ['pages/emergency-plan/emergency-plan', menu('zhangwei')],
   ['pages/emergency-plan/emergency-plan-details', from('pages/emergency-plan/emergency-plan')],
+  ['pages/hazardous-chemicals/ex-warehouse/ex-warehouse', menu('zhangwei')],
+  ['pages/hazardous-chemicals/receive/form', from('pages/hazardous-chemicals/receive/list')],
+  ['pages/hazardous-chemicals/receive/list', menu('liqiang')],
+  ['pages/hazardous-chemicals/receive/look', from('pages/hazardous-chemicals/receive/list')],
+  ['pages/hazardous-chemicals/requisition-approval/details', from('pages/hazardous-chemicals/requisition-approval/list')],
+  ['pages/hazardous-chemicals/requisition-approval/form', from('pages/hazardous-chemicals/requisition-approval/list')],
+  ['pages/hazardous-chemicals/requisition-approval/list', menu('liqiang')],
+  ['pages/hazardous-chemicals/return/return', menu('liqiang')],
+  ['pages/hazardous-chemicals/use/use', menu('zhangwei')],
   ['pages/hazardous-operation/add/add', from('pages/hazardous-operation/add/apply')],
   ['pages/hazardous-operation/add/apply', menu('zhangwei')],
   ['pages/hazardous-operation/apply-list/apply-list', menu('zhangwei')],
@@ -156,6 +175,16 @@ const SCREENS: [string, Reach][] = [
   ['pages/inspection-record/inspection-record', menu('zhangwei')],
   ['pages/problem-feedback/problem-feedback', menu('zhangwei')],
   ['pages/publish-temporary-tasks/publish-temporary-tasks', menu('zhangwei')],
+  ['pages/risk-research-judgement/acceptance/form', from('pages/risk-research-judgement/summary/details')],
+  ['pages/risk-research-judgement/acceptance/list', menu('zhangwei')],
+  ['pages/risk-research-judgement/affirm/form', from('pages/risk-research-judgement/summary/details')],
+  ['pages/risk-research-judgement/affirm/list', menu('liqiang')],
+  ['pages/risk-research-judgement/enter/details', from('pages/risk-research-judgement/enter/list')],
+  ['pages/risk-research-judgement/enter/form', from('pages/risk-research-judgement/enter/list')],
+  ['pages/risk-research-judgement/enter/list', menu('liqiang')],
+  ['pages/risk-research-judgement/summary/details', from('pages/risk-research-judgement/summary/list')],
+  ['pages/risk-research-judgement/summary/form', from('pages/risk-research-judgement/summary/list')],
+  ['pages/risk-research-judgement/summary/list', menu('zhangwei')],
   ['pages/risk-point-info/archives-block-details', unopened('filled by a hand-over only; no screen opens it')],
   ['pages/risk-point-info/camera', from('pages/risk-point-info/risk-point-info')],
   ['pages/risk-point-info/check-log-info', from('pages/inspection-record/inspection-record')],

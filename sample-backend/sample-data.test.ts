@@ -48,7 +48,7 @@ describe('one story per user: counts, to-dos, messages and statistics agree', ()
     1: ['GET', '/train/seTrainRecord/list', (planId) => ({ planId }), () => undefined],
     2: ['GET', '/contingency/contingencyDrillPlan/list', (id) => ({ id }), () => undefined],
     3: ['GET', '/train/seTrainExamRecord', (planId) => ({ planId }), () => undefined],
-    4: ['GET', '/health/healthHazardPlan', (id) => ({ id }), (r) => r.status],
+    4: ['GET', '/health/healthHazardPlan', (id) => ({ id }), (r) => r.state],
     5: ['GET', '/health/healthContactUser', (planId) => ({ planId }), () => undefined],
     6: ['POST', '/safe/seInspectionPlanDatail/myList', (planDetailId) => ({ planDetailId }), (r) => r.state],
     9: ['POST', '/risk/riskPlanDetail/myList', (planDetailId) => ({ planDetailId }), (r) => r.state],
@@ -198,6 +198,22 @@ describe('the home tab’s ticket and task counts are the rows their lists show'
     const inState = (...states: number[]) => tasks.filter((t) => states.includes(t.defStatus)).length
     expect(marks.taskCount).toBeGreaterThan(0)
     expect([marks.taskCount, stats.seNoDone, stats.seDone, stats.seTotal]).toEqual([inState(0, 1), inState(0, 1), inState(2), inState(3)])
+  })
+
+  it.each([['zhangwei'], ['liqiang']])('%s: the 领用审批 count is the 待审核 requisitions his approval list shows, and a decision takes one off', async (user) => {
+    const fresh = createBackend()
+    const res = await fresh.handle({ method: 'POST', path: '/api/login', body: { username: user, password: SAMPLE_PASSWORD } })
+    const headers = { 'x-access-token': (res.json as { result: { token: string } }).result.token }
+    const call = async (method: string, path: string, query: Record<string, string> = {}, body: unknown = null) => (await fresh.handle({ method, path, query, body, headers })).json as Answer
+    const waiting = async () => (await call('GET', '/danger/dangerChemicalUseLog/toReviewedPage', { state: '2', pageSize: '100' })).result.records as unknown as Row[]
+    const count = async () => ((await call('GET', '/safe/seCompany/home/mark')).result as Record<string, number>).requisitionApproval
+    const before = await waiting()
+    expect(before.length).toBeGreaterThan(0)
+    expect(await count()).toBe(before.length)
+    const task = (await call('GET', '/workflow/task/getTaskId', { instanceId: before[0].instanceId! })).result as unknown as string
+    expect((await call('POST', '/workflow/task/doTask', {}, { instanceId: before[0].instanceId, taskId: task, variables: { pass: true, comment: '同意' } })).success).toBe(true)
+    expect(await count()).toBe(before.length - 1)
+    expect((await waiting()).map((r) => r.id)).not.toContain(before[0].id)
   })
 
   it.each([

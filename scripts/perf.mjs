@@ -1,12 +1,15 @@
 // The kept benchmark: builds the app and the empty-shell control, serves both as `npm start` serves the
-// app, and runs Lighthouse (mobile: slow 4G, CPU ×4) on the login screen, the home tab after a login, and
-// as timespans the push of the task history and of the password form, each run alternated with the
-// control. Prints medians and the ratios to the control. `PERF_RUNS` (default 3) runs of each.
+// app (HTTP/1.1) and again through an HTTP/2 TLS front, and runs Lighthouse (mobile: slow 4G, CPU ×4) on
+// the login screen, the home tab after a login, and as timespans the pushes of the task history, the
+// password form and the feature screens (each twice: the first visit, then a later one), each run
+// alternated with the control served the same way. Prints a table of medians and ratios to the control
+// for each way of serving. `PERF_RUNS` (default 3) runs of each.
 import { execSync } from 'node:child_process'
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { startFlow } from 'lighthouse'
 import puppeteer from 'puppeteer-core'
 import { createBackend } from '../sample-backend/core.mjs'
+import { makeCertificate, startH2Front } from './perf/h2-front.mjs'
 import { startStatic } from '../sample-backend/server.mjs'
 
 const RUNS = Number(process.env.PERF_RUNS ?? 3)
@@ -16,23 +19,42 @@ const PASSWORD = 'pages/me/modify-password/modify'
 if (!existsSync(CHROMIUM)) throw new Error(`perf: no Chromium at ${CHROMIUM}; set CHROMIUM_PATH`)
 
 // The app and the API on one origin, as `npm start` serves them (no CORS preflights); the server reads the
-// folder per request, so it can start before the build that needs its address.
-const app = await startStatic({ dir: '.run/dist-perf', port: 0, backend: createBackend() })
-const base = `${app.url}tavrel-boot`
+// folder per request, so it can start before the build that needs its address. The HTTP/2 way has a build,
+// a backend and a server of its own behind its front, since the build names the origin of its API.
+const certificate = makeCertificate('.run/perf-cert')
 const build = (cmd, env = {}) => execSync(cmd, { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } })
-console.log('perf: building the app and the empty shell')
-// the flows' build: the same app, with the handle that lets the benchmark push pages
-build('npx vite build --mode e2e --outDir .run/dist-perf --emptyOutDir --logLevel warn', { VITE_DEFAULT_BASE_URL: base, VITE_DEFAULT_PREVIEW_URL: `${base}/preview/onlinePreview?url=` })
 build('npx vite build --config scripts/perf/empty-shell/vite.config.mjs --outDir ../../../.run/dist-perf-shell --emptyOutDir')
-const shell = await startStatic({ dir: '.run/dist-perf-shell', port: 0 })
+const shellServer = await startStatic({ dir: '.run/dist-perf-shell', port: 0 })
+const servers = [shellServer.server]
 
-const login = await (
-  await fetch(`${base}/api/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ username: 'zhangwei', password: 'Tavrel@2026', captcha: '', checkKey: '' }) })
-).json()
+async function serve(way) {
+  const dir = `.run/dist-perf-${way}`
+  const app = await startStatic({ dir, port: 0, backend: createBackend() })
+  servers.push(app.server)
+  let appUrl = app.url
+  let shellUrl = shellServer.url
+  if (way === 'h2') {
+    const [appFront, shellFront] = await Promise.all([startH2Front({ target: app.url, certificate }), startH2Front({ target: shellServer.url, certificate })])
+    servers.push(appFront.server, shellFront.server)
+    appUrl = appFront.url
+    shellUrl = shellFront.url
+  }
+  const base = `${appUrl}tavrel-boot`
+  console.log(`perf: building the app for ${way}`)
+  // the flows' build: the same app, with the handle that lets the benchmark push pages
+  build(`npx vite build --mode e2e --outDir ${dir} --emptyOutDir --logLevel warn`, { VITE_DEFAULT_BASE_URL: base, VITE_DEFAULT_PREVIEW_URL: `${base}/preview/onlinePreview?url=` })
+  const login = await (
+    await fetch(`${app.url}tavrel-boot/api/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ username: 'zhangwei', password: 'Tavrel@2026', captcha: '', checkKey: '' }) })
+  ).json()
+  return { way, appUrl, shellUrl, login }
+}
+const WAYS = [await serve('http1'), await serve('h2')]
 
 // Navigations use Lighthouse's simulated throttling; a timespan cannot simulate, so the browser is slowed for real.
 const TIMESPAN = { throttlingMethod: 'devtools' }
-const launch = () => puppeteer.launch({ executablePath: CHROMIUM, headless: true, args: ['--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+// the run's certificate is trusted by its key, so the page is a secure one and HTTP/2 is negotiated
+const launch = () =>
+  puppeteer.launch({ executablePath: CHROMIUM, headless: true, args: ['--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking', `--ignore-certificate-errors-spki-list=${certificate.spki}`] })
 
 function metrics(lhr) {
   const a = lhr.audits
@@ -65,13 +87,23 @@ async function waitFor(what, test, ms = 60000) {
 // PERF_REPORTS=file keeps the app's whole Lighthouse results there, to trace a slow step
 const reports = []
 
-/** One run of the app: the login screen, the home tab after a login, then the two pushes from there. */
-async function appRun() {
+// the feature screens a user opens from home: each is pushed twice, its first visit and a later one
+const FEATURES = [
+  { name: 'hidden dangers', route: 'pages/hiddenDangerTask/index', ready: '[data-testid=hdt-item]' },
+  { name: 'report form', route: 'pages/add-hidden-danger/add', ready: '[data-testid=submit]' },
+  { name: 'risk point', route: 'pages/risk-point-info/risk-point-info?riskPointId=1001', ready: '[data-testid=rpi-tabs]' },
+  { name: 'patrol tasks', route: 'pages/home/risk-object-task/list', ready: '[data-testid=slot-cell]' },
+  { name: 'tickets', route: 'pages/danger-hazardous-operation/list/list', ready: '[data-testid=ticket-cell]' },
+]
+const HOME = 'pages/tabbar/home/home'
+
+/** One run of the app: the login screen, the home tab after a login, then the pushes from there. */
+async function appRun({ appUrl, login }) {
   const browser = await launch()
   try {
     const page = await browser.newPage()
     const flow = await startFlow(page)
-    await flow.navigate(app.url, { name: 'login' })
+    await flow.navigate(appUrl, { name: 'login' })
     await page.waitForSelector('[data-testid=login-page]')
 
     await page.evaluate(({ token, user }) => {
@@ -84,22 +116,24 @@ async function appRun() {
     // the stored login stays, the cache goes: a start after a login on a fresh install
     const cdp = await page.createCDPSession()
     await cdp.send('Network.clearBrowserCache')
-    await flow.navigate(app.url, { name: 'home', flags: { disableStorageReset: true } })
-    await waitFor('the home tab', async () => (await topRoute(page)) === 'pages/tabbar/home/home')
+    await flow.navigate(appUrl, { name: 'home', flags: { disableStorageReset: true } })
+    await waitFor('the home tab', async () => (await topRoute(page)) === HOME)
 
-    await flow.startTimespan({ name: 'history', flags: TIMESPAN })
-    await push(page, HISTORY)
-    await waitFor('the task history', async () => (await topCount(page, '[data-testid=history-card]')) >= 20)
-    await page.waitForNetworkIdle({ idleTime: 500 })
-    await flow.endTimespan()
-    await page.evaluate(() => window.__tavrel.frame.navigateBack())
-    await waitFor('the home tab again', async () => (await topRoute(page)) === 'pages/tabbar/home/home')
-
-    await flow.startTimespan({ name: 'password', flags: TIMESPAN })
-    await push(page, PASSWORD)
-    await waitFor('the password form', async () => (await topCount(page, '[data-testid=confirm-password]')) > 0)
-    await page.waitForNetworkIdle({ idleTime: 500 })
-    await flow.endTimespan()
+    /** A push from home as a timespan, ended once `ready` shows and the network is quiet; then back home. */
+    async function timedPush(name, route, ready) {
+      await flow.startTimespan({ name, flags: TIMESPAN })
+      await push(page, route)
+      await waitFor(name, ready)
+      await page.waitForNetworkIdle({ idleTime: 500 })
+      await flow.endTimespan()
+      await page.evaluate(() => window.__tavrel.frame.navigateBack())
+      await waitFor('the home tab again', async () => (await topRoute(page)) === HOME)
+    }
+    await timedPush('history', HISTORY, async () => (await topCount(page, '[data-testid=history-card]')) >= 20)
+    await timedPush('password', PASSWORD, async () => (await topCount(page, '[data-testid=confirm-password]')) > 0)
+    for (const f of FEATURES) {
+      for (const visit of [f.name, `${f.name} again`]) await timedPush(visit, f.route, async () => (await topCount(page, f.ready)) > 0)
+    }
 
     const { steps } = await flow.createFlowResult()
     if (process.env.PERF_REPORTS) reports.push(Object.fromEntries(steps.map((s) => [s.name, s.lhr])))
@@ -110,12 +144,12 @@ async function appRun() {
 }
 
 /** One run of the control: a cold load, and a tap that draws one more row. */
-async function shellRun() {
+async function shellRun({ shellUrl }) {
   const browser = await launch()
   try {
     const page = await browser.newPage()
     const flow = await startFlow(page)
-    await flow.navigate(shell.url, { name: 'load' })
+    await flow.navigate(shellUrl, { name: 'load' })
     await page.waitForSelector('[data-testid=shell-button]')
     await flow.startTimespan({ name: 'tap', flags: TIMESPAN })
     await page.click('[data-testid=shell-button]')
@@ -129,12 +163,13 @@ async function shellRun() {
   }
 }
 
-const appRuns = []
-const shellRuns = []
+const runs = Object.fromEntries(WAYS.map((w) => [w.way, { app: [], shell: [] }]))
 for (let i = 0; i < RUNS; i++) {
-  console.log(`perf: run ${i + 1} of ${RUNS}`)
-  shellRuns.push(await shellRun())
-  appRuns.push(await appRun())
+  for (const w of WAYS) {
+    console.log(`perf: ${w.way}, run ${i + 1} of ${RUNS}`)
+    runs[w.way].shell.push(await shellRun(w))
+    runs[w.way].app.push(await appRun(w))
+  }
 }
 
 const median = (xs) => {
@@ -150,6 +185,10 @@ const ROWS = [
   ['home', 'load'],
   ['history', 'tap'],
   ['password', 'tap'],
+  ...FEATURES.flatMap((f) => [
+    [f.name, 'tap'],
+    [`${f.name} again`, 'tap'],
+  ]),
 ]
 const COLUMNS = [
   ['score', (v) => v.toFixed(0)],
@@ -164,20 +203,23 @@ const cell = (v, f) => (v == null ? '—' : f(v))
 const ratio = (a, b) => (a == null || b == null || b === 0 ? '' : ` (${(a / b).toFixed(2)}×)`)
 
 const head = ['step', ...COLUMNS.map(([k]) => k)]
-const lines = []
-for (const [step, control] of ROWS) {
-  lines.push([step, ...COLUMNS.map(([k, f]) => cell(med(appRuns, step, k), f) + ratio(med(appRuns, step, k), med(shellRuns, control, k)))])
-}
-for (const control of ['load', 'tap']) lines.push([`shell ${control}`, ...COLUMNS.map(([k, f]) => cell(med(shellRuns, control, k), f))])
-
-console.log(`\nLighthouse ${JSON.parse(readFileSync('node_modules/lighthouse/package.json', 'utf8')).version}, mobile (slow 4G, CPU ×4), medians of ${RUNS} runs alternated with the empty shell; (×) = ratio to the shell\n`)
-console.log(`| ${head.join(' | ')} |\n|${head.map(() => '---').join('|')}|`)
-for (const l of lines) console.log(`| ${l.join(' | ')} |`)
-
+const WAY_NAMES = { http1: 'HTTP/1.1 (the app server)', h2: 'HTTP/2 (TLS front)' }
+console.log(`\nLighthouse ${JSON.parse(readFileSync('node_modules/lighthouse/package.json', 'utf8')).version}, mobile (slow 4G, CPU ×4), medians of ${RUNS} runs alternated with the empty shell; (×) = ratio to the shell`)
 // what the largest paint was, so a slow one can be traced to its element
-const nodes = (runs, step) => [...new Set(runs.map((r) => r[step]?.lcpNode).filter(Boolean))].join(' / ')
-console.log(`\nlargest paint: login ${nodes(appRuns, 'login')}; home ${nodes(appRuns, 'home')}; shell ${nodes(shellRuns, 'load')}`)
+const nodes = (list, step) => [...new Set(list.map((r) => r[step]?.lcpNode).filter(Boolean))].join(' / ')
+for (const { way } of WAYS) {
+  const { app: appRuns, shell: shellRuns } = runs[way]
+  const lines = []
+  for (const [step, control] of ROWS) {
+    lines.push([step, ...COLUMNS.map(([k, f]) => cell(med(appRuns, step, k), f) + ratio(med(appRuns, step, k), med(shellRuns, control, k)))])
+  }
+  for (const control of ['load', 'tap']) lines.push([`shell ${control}`, ...COLUMNS.map(([k, f]) => cell(med(shellRuns, control, k), f))])
+  console.log(`\n${WAY_NAMES[way]}\n`)
+  console.log(`| ${head.join(' | ')} |\n|${head.map(() => '---').join('|')}|`)
+  for (const l of lines) console.log(`| ${l.join(' | ')} |`)
+  console.log(`\nlargest paint: login ${nodes(appRuns, 'login')}; home ${nodes(appRuns, 'home')}; shell ${nodes(shellRuns, 'load')}`)
+}
 if (process.env.PERF_REPORTS) writeFileSync(process.env.PERF_REPORTS, JSON.stringify(reports))
 
-for (const s of [app.server, shell.server]) s.close()
+for (const s of servers) s.close()
 process.exit(0)

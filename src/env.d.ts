@@ -4,6 +4,8 @@ interface ImportMetaEnv {
   readonly VITE_DEFAULT_BASE_URL: string
   readonly VITE_DEFAULT_PREVIEW_URL: string
   readonly VITE_BRODUN_COMPANY_ID?: string
+  readonly VITE_DS_GUARDIAN_COMPANY_ID?: string
+  readonly VITE_VESK_COMPANY_ID?: string
   /** Set only by the build for the browser flows. */
   readonly VITE_E2E_HANDLE?: string
   readonly VITE_RISK_LIST_QUERY_ID?: string
@@ -13,6 +15,7 @@ interface ImportMetaEnv {
   readonly VITE_SAMPLE_DEVICE?: string
   /** Map tiles: an address with {z}, {x} and {y}. */
   readonly VITE_MAP_TILE_URL?: string
+  readonly VITE_REQUISITION_PROCESS_CATEGORY?: string
   readonly VITE_ACCIDENT_WORKFLOW_CATEGORY?: string
 }
 interface ImportMeta {

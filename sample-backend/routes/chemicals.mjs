@@ -1,17 +1,35 @@
 // Hazardous chemicals and hazardous wastes the option search pages through; the chemicals kept at the risk
-// points, their stock at each place and the movements in and out of it.
-import { at, daysAgo } from '../fixtures/dates.mjs'
-import { given, like, ofTenant, page, same, sorted } from '../query.mjs'
+// points, their stock at each place and the movements in and out of it; requisitions from application to return.
+import { fail, ok } from '../envelope.mjs'
+import { awaitsDecisionOf, seedUseLogs, startRequisitionApproval, syncRequisitions } from '../fixtures/chemicals.mjs'
+import { at, daysAgo, now } from '../fixtures/dates.mjs'
+import { DEFINITIONS } from '../fixtures/workflow.mjs'
+import { encodePng } from '../png.mjs'
+import { given, like, mine, ofTenant, oneOf, page, same, sorted } from '../query.mjs'
 
-export function seed() {
+export const reads = ['users', 'options', 'workflow']
+
+const GM = { tenantId: '1001' }
+const MK = { tenantId: '1002' }
+
+const CHEMICALS = [
+  { ...GM, id: 'chem-1', name: '甲醇', alias: '木醇', number: 'WHP-1022', units: 'L', casNumber: '67-56-1', unNumber: '1230', dangerType: '易燃液体', violationNum: '32058', moleculeWeight: '32.04', moleculeFormula: 'CH4O', maxCapacity: 20, typeId: 'dt-1', typeName: '易燃液体' },
+  { ...GM, id: 'chem-2', name: '液氨', alias: '氨', number: 'WHP-2407', units: 'kg', casNumber: '7664-41-7', unNumber: '1005', dangerType: '有毒气体', violationNum: '23003', moleculeWeight: '17.03', moleculeFormula: 'NH3', maxCapacity: 50, typeId: 'dt-1', typeName: '有毒气体' },
+  { ...GM, id: 'chem-3', name: '硫酸', alias: '磺镪水', number: 'WHP-1302', units: 'kg', casNumber: '7664-93-9', unNumber: '1830', dangerType: '腐蚀品', violationNum: '81007', moleculeWeight: '98.08', moleculeFormula: 'H2SO4', maxCapacity: 100, typeId: 'dt-2', typeName: '腐蚀性物质' },
+  { ...GM, id: 'chem-6', name: '液氯', alias: '氯气', number: 'WHP-1381', units: 'kg', casNumber: '7782-50-5', unNumber: '1017', dangerType: '有毒气体', violationNum: '23002', moleculeWeight: '70.90', moleculeFormula: 'Cl2', maxCapacity: 40, typeId: 'dt-1', typeName: '有毒气体' },
+  { ...MK, id: 'chem-4', name: '乳化炸药', alias: '岩石乳化炸药', number: 'MK-BP-001', units: 'kg', casNumber: '', unNumber: '0241', dangerType: '爆炸品', violationNum: '11084', moleculeWeight: '', moleculeFormula: '', maxCapacity: 60, typeId: '', typeName: '爆炸品' },
+  { ...MK, id: 'chem-5', name: '乳化油', alias: '乳化液', number: 'MK-RH-002', units: 'kg', casNumber: '', unNumber: '', dangerType: '易燃液体', violationNum: '', moleculeWeight: '', moleculeFormula: '', maxCapacity: 200, typeId: '', typeName: '易燃液体' },
+]
+
+// the people who use a chemical sign with their stored signatures
+const SIGNATURES = ['temp/sign_wangfang.png', 'temp/sign_chenjie.png', 'temp/sign_zhaolei.png']
+const signaturePng = (seed) =>
+  encodePng(120, 48, (x, y) => (Math.abs(y - (24 + Math.round(10 * Math.sin((x + seed * 7) / 8)))) < 2 && x > 10 && x < 110 ? [40, 40, 40] : [255, 255, 255]))
+
+export function seed(state) {
+  SIGNATURES.forEach((path, i) => state.files.set(path, { type: 'image/png', data: signaturePng(i) }))
   return {
-    chemicals: [
-      { id: 'chem-1', name: '甲醇', casNo: '67-56-1' },
-      { id: 'chem-2', name: '液氨', casNo: '7664-41-7' },
-      { id: 'chem-3', name: '硫酸', casNo: '7664-93-9' },
-      { id: 'chem-4', name: '乳化炸药', casNo: '' },
-      { id: 'chem-5', name: '乳化油', casNo: '' },
-    ],
+    chemicals: CHEMICALS.map((c) => ({ ...c })),
     abandoned: [
       { id: 'waste-1', name: '废矿物油' },
       { id: 'waste-2', name: '废活性炭' },
@@ -20,18 +38,8 @@ export function seed() {
     pointChemicals: pointChemicals(),
     chemicalStocks: chemicalStocks(),
     inOrOutLogs: inOrOutLogs(),
+    chemicalUseLogs: seedUseLogs(),
   }
-}
-
-const GM = { tenantId: '1001' }
-const MK = { tenantId: '1002' }
-const NAMES = { 'chem-1': '甲醇', 'chem-2': '液氨', 'chem-3': '硫酸', 'chem-4': '乳化炸药', 'chem-5': '乳化油' }
-const DETAILS = {
-  'chem-1': { number: 'WHP-1022', maxCapacity: 20 },
-  'chem-2': { number: 'WHP-2407', maxCapacity: 50 },
-  'chem-3': { number: 'WHP-1302', maxCapacity: 10 },
-  'chem-4': { number: 'MK-BP-001', maxCapacity: 60 },
-  'chem-5': { number: 'MK-RH-002', maxCapacity: 200 },
 }
 
 // 合成塔 keeps methanol (below its limit) and sulphuric acid (no stock booked at that place); the tank farm
@@ -46,13 +54,37 @@ const pointChemicals = () => [
   { ...MK, id: 'pc-10', riskPointId: '2001', chemicalId: 'chem-5', addressId: 'addr-2' },
 ]
 
-const stock = (id, chemicalId, addressId, quantity, tenant = GM) => ({ ...tenant, id, chemicalId, addressId, quantity, dangerChemical: { id: chemicalId, name: NAMES[chemicalId], ...DETAILS[chemicalId] } })
+const PLACES = { 'addr-1': '一号门岗', 'addr-2': '二号门岗', 'addr-3': '罐区', 'addr-4': '危化品仓库', 'addr-5': '井下爆炸材料库' }
+const DEPARTS = { 'd-101': '安全环保部', 'd-102': '生产一车间', 'd-103': '合成工段', 'd-201': '通风区', 'd-202': '安全监察科' }
+const KEEPERS = { 'u-gm-02': '王芳', 'u-gm-03': '陈杰', 'u-gm-04': '买买提·艾力', 'u-mk-02': '赵磊', 'u-mk-03': '孙浩' }
+const SUPPLIERS = { 1001: ['江苏恒泰化工有限公司', '025-58761234'], 1002: ['山西民爆器材有限公司', '0351-6623456'] }
+
+const stock = (id, chemicalId, addressId, quantity, deptId, userId, tenant = GM) => ({
+  ...tenant,
+  id,
+  chemicalId,
+  addressId,
+  addressName: PLACES[addressId],
+  deptId,
+  departName: DEPARTS[deptId],
+  userId,
+  userName: KEEPERS[userId],
+  quantity,
+  supplier: SUPPLIERS[tenant.tenantId][0],
+  phone: SUPPLIERS[tenant.tenantId][1],
+})
+// methanol is kept by two departments, sulphuric acid by two keepers at the warehouse
 const chemicalStocks = () => [
-  stock('cs-1', 'chem-1', 'addr-3', 12.5),
-  stock('cs-2', 'chem-2', 'addr-3', 51),
-  stock('cs-3', 'chem-1', 'addr-1', 20),
-  stock('cs-9', 'chem-4', 'addr-2', 72, MK),
-  stock('cs-10', 'chem-5', 'addr-2', 150, MK),
+  stock('cs-1', 'chem-1', 'addr-3', 12.5, 'd-103', 'u-gm-03'),
+  stock('cs-2', 'chem-2', 'addr-3', 51, 'd-103', 'u-gm-03'),
+  stock('cs-3', 'chem-1', 'addr-1', 20, 'd-103', 'u-gm-04'),
+  stock('cs-4', 'chem-3', 'addr-4', 50, 'd-101', 'u-gm-02'),
+  stock('cs-5', 'chem-3', 'addr-4', 20, 'd-101', 'u-gm-04'),
+  stock('cs-6', 'chem-6', 'addr-4', 30, 'd-102', 'u-gm-02'),
+  stock('cs-7', 'chem-1', 'addr-4', 40, 'd-101', 'u-gm-02'),
+  stock('cs-9', 'chem-4', 'addr-2', 72, 'd-202', 'u-mk-03', MK),
+  stock('cs-10', 'chem-5', 'addr-2', 150, 'd-201', 'u-mk-02', MK),
+  stock('cs-11', 'chem-4', 'addr-5', 30, 'd-202', 'u-mk-02', MK),
 ]
 
 const log = (id, businessId, type, quantity, realname, createTime, typeName) => ({ ...GM, id, businessId, type, quantity, realname, createTime, typeName })
@@ -68,11 +100,54 @@ const inOrOutLogs = () => [
   { ...log('io-11', 'cs-10', 1, 150, '李强', daysAgo(12, '09:00:00'), '易燃液体'), ...MK },
 ]
 
+const NAMES = Object.fromEntries(CHEMICALS.map((c) => [c.id, c.name]))
 const nameOf = (x) => ({ ...x, chemicalId_dictText: NAMES[x.chemicalId] ?? '' })
 const bare = ({ tenantId: _t, ...x }) => x
 
+// decimals compared as whole millionths, so 0.1 + 0.2 is 0.3
+const micro = (v) => Math.round(Number(v) * 1e6)
+const isAmount = (v) => v !== '' && v !== null && v !== undefined && typeof v !== 'boolean' && Number.isFinite(Number(v))
+
 export function routes(r, state) {
-  r.get('/danger/dangerChemical', (req) => page(state.chemicals.filter((x) => like(x.name, req.query.name)), req.query))
+  const chemicalOf = (id) => state.chemicals.find((c) => c.id === id)
+  const stockView = (s) => {
+    const c = chemicalOf(s.chemicalId) ?? { id: s.chemicalId }
+    const { tenantId: _t, ...rest } = s
+    return { ...rest, dangerChemical: bare(c), typeName: c.typeName ?? '' }
+  }
+  const stockOf = (x) => state.chemicalStocks.find((s) => s.id === x.chemicalStockId && s.tenantId === x.tenantId)
+  const useView = (x) => {
+    const s = stockOf(x)
+    const c = s ? chemicalOf(s.chemicalId) : undefined
+    const { tenantId: _t, ...rest } = x
+    return {
+      ...rest,
+      dangerChemical: c ? { id: c.id, name: c.name, alias: c.alias, number: c.number, units: c.units } : null,
+      departId: s?.deptId ?? '',
+      addressId: s?.addressId ?? '',
+      controlUserId: s?.userId ?? '',
+      stock: s?.quantity ?? 0,
+    }
+  }
+  const useList = (req, test) => {
+    syncRequisitions(state)
+    const rows = ofTenant(state.chemicalUseLogs, req).filter(test)
+    return page(sorted(rows, req.query).map(useView), req.query)
+  }
+  const ownUse = (req, id) => state.chemicalUseLogs.find((x) => x.id === String(id ?? '') && x.tenantId === req.user.relTenantIds)
+  const touch = (x) => (x.updateTime = now())
+  const moveStock = (s, quantity, type, req) =>
+    state.inOrOutLogs.push({ tenantId: s.tenantId, id: `io-${state.inOrOutLogs.length + 100}`, businessId: s.id, type, quantity, realname: req.user.realname, createTime: now(), typeName: chemicalOf(s.chemicalId)?.typeName ?? '' })
+
+  r.get('/danger/dangerChemical', (req) => {
+    const q = req.query
+    const rows = ofTenant(state.chemicals, req).filter((x) => like(x.name, q.name) && (!given(q.id) || same(x.id, q.id)))
+    return page(rows.map(bare), q)
+  })
+  r.get('/danger/dangerChemical/queryById', (req) => {
+    const c = ofTenant(state.chemicals, req).find((x) => same(x.id, req.query.id ?? ''))
+    return c ? ok(bare(c)) : fail('未找到对应数据')
+  })
   r.get('/danger/dangerAbandoned', (req) => page(state.abandoned.filter((x) => like(x.name, req.query.name)), req.query))
   r.get('/danger/dangerChemicalStockRiskPoint/list', (req) => {
     const q = req.query
@@ -83,11 +158,141 @@ export function routes(r, state) {
     const q = req.query
     const chemical = q['dangerChemical.id']
     const rows = ofTenant(state.chemicalStocks, req).filter((x) => (!given(q.addressId) || same(x.addressId, q.addressId)) && (!given(chemical) || same(x.chemicalId, chemical)))
-    return page(rows.map(bare), q)
+    return page(rows.map(stockView), q)
   })
   r.get('/danger/dangerInOrOutLog/log', (req) => {
     const q = req.query
     const rows = ofTenant(state.inOrOutLogs, req).filter((x) => same(x.businessId, q.businessId ?? '') && (!given(q.type) || same(x.type, q.type)))
     return page(sorted(rows, q).map(bare), q)
+  })
+
+  /* ---- requisitions ---- */
+
+  r.get('/danger/dangerChemicalUseLog/apply', (req) => {
+    syncRequisitions(state)
+    const rows = mine(ofTenant(state.chemicalUseLogs, req), req).filter((x) => oneOf(x.state, req.query.states))
+    return page(sorted(rows, req.query).map(useView), req.query)
+  })
+
+  /** The application's fields, checked as the backend would; a message when one is missing or wrong. */
+  function applicationFault(req, b) {
+    const s = state.chemicalStocks.find((x) => x.id === b.chemicalStockId && x.tenantId === req.user.relTenantIds)
+    if (!s) return '请选择库存'
+    if (!isAmount(b.quantity) || Number(b.quantity) <= 0) return '请输入正确的领取数量'
+    if (Number(b.quantity) > Number(s.quantity)) return `领用量不可超过库存: ${s.quantity}`
+    if (!DEFINITIONS.some((d) => d.key === b.applyProcessKey && d.category === 'chemical')) return '请选择审批流程'
+    for (const k of ['useTime', 'useAddress', 'useFor']) if (!given(b[k])) return '请完整填写申请信息'
+    return ''
+  }
+  const FIELDS = ['chemicalStockId', 'quantity', 'applyProcessKey', 'useTime', 'useAddress', 'useFor']
+  const fieldsOf = (b) => Object.fromEntries(FIELDS.map((k) => [k, k === 'quantity' ? Number(b[k]) : String(b[k])]))
+
+  r.post('/danger/dangerChemicalUseLog', (req) => {
+    const b = req.body ?? {}
+    const fault = applicationFault(req, b)
+    if (fault) return fail(fault)
+    const id = `cu-${state.chemicalUseLogs.length + 100}`
+    const stamp = now()
+    state.chemicalUseLogs.push({ tenantId: req.user.relTenantIds, id, userId: req.user.id, userName: req.user.realname, ...fieldsOf(b), state: 1, createTime: stamp, updateTime: stamp, opinion: '', instanceId: '' })
+    return ok(id, '保存成功')
+  })
+  r.put('/danger/dangerChemicalUseLog/edit', (req) => {
+    const b = req.body ?? {}
+    const x = ownUse(req, b.id)
+    if (!x || x.userId !== req.user.id) return fail('未找到对应数据')
+    if (![1, 6].includes(x.state)) return fail('已提交的申请不可修改')
+    const fault = applicationFault(req, b)
+    if (fault) return fail(fault)
+    Object.assign(x, fieldsOf(b))
+    touch(x)
+    return ok(null, '保存成功')
+  })
+  r.post('/danger/dangerChemicalUseLog/submit', (req) => {
+    const b = req.body ?? {}
+    const x = ownUse(req, b.id)
+    if (!x || x.userId !== req.user.id) return fail('未找到对应数据')
+    if (![1, 6].includes(x.state)) return fail('该申请已提交')
+    x.instanceId = startRequisitionApproval(state.workflow, x, req.user, now())
+    x.state = 2
+    x.opinion = ''
+    touch(x)
+    return ok(null, '提交成功')
+  })
+
+  r.get('/danger/dangerChemicalUseLog/toReviewedPage', (req) => {
+    const code = Number(req.query.state)
+    // what waits is what waits for this user; decided and issued ones are the company's
+    return useList(req, (x) => x.state === code && (code !== 2 || awaitsDecisionOf(state, x, req.user)))
+  })
+
+  r.get('/danger/dangerChemicalUseLog/out', (req) => useList(req, (x) => same(x.state, req.query.state)))
+  r.put('/danger/dangerChemicalUseLog/out', (req) => {
+    const b = req.body ?? {}
+    const x = ownUse(req, b.id)
+    if (!x) return fail('未找到对应数据')
+    if (x.state !== 3) return fail('该申请不在待领取状态')
+    const s = stockOf(x)
+    if (!isAmount(b.actualQuantity) || Number(b.actualQuantity) <= 0) return fail('请输入正确的领取数量')
+    const q = Number(b.actualQuantity)
+    if (q > Number(x.quantity)) return fail('不可大于实际领取数量')
+    if (!s || micro(q) > micro(s.quantity)) return fail('库存不足')
+    s.quantity = (micro(s.quantity) - micro(q)) / 1e6
+    moveStock(s, q, 2, req)
+    Object.assign(x, { actualQuantity: q, state: 4 })
+    touch(x)
+    return ok(null, '发放成功')
+  })
+
+  // 待使用 holds the issued requisitions and those whose use was sent back
+  const USE_CODES = { 4: [4, 7, 9], 10: [] }
+  r.get('/danger/dangerChemicalUseLog/use', (req) => {
+    const asked = String(req.query.states ?? '').split(',').filter(Boolean).map(Number)
+    const codes = new Set(asked.flatMap((c) => USE_CODES[c] ?? [c]))
+    return useList(req, (x) => codes.has(x.state))
+  })
+  r.put('/danger/dangerChemicalUseLog/use', (req) => {
+    const b = req.body ?? {}
+    const x = ownUse(req, b.id)
+    if (!x || x.userId !== req.user.id) return fail('只能录入本人的领用')
+    if (![4, 7, 9].includes(x.state)) return fail('该领用不在待使用状态')
+    const keys = ['useQuantity', 'abandonedQuantity', 'returnQuantity']
+    if (keys.some((k) => !isAmount(b[k]) || Number(b[k]) < 0)) return fail('请输入正确的数量')
+    if (keys.reduce((sum, k) => sum + micro(b[k]), 0) !== micro(x.actualQuantity)) return fail('消耗、报废、归还之和与实际领取量不相等')
+    const users = String(b.useUserId ?? '').split(',').filter(Boolean)
+    if (!users.length || users.some((id) => !state.users.some((u) => u.id === id && u.relTenantIds === x.tenantId))) return fail('请选择使用人')
+    if (!given(b.dateTime)) return fail('请选择实际使用时间')
+    Object.assign(x, { useQuantity: Number(b.useQuantity), abandonedQuantity: Number(b.abandonedQuantity), returnQuantity: Number(b.returnQuantity), useUserId: users.join(','), useUserUrl: String(b.useUserUrl ?? ''), actualUseTime: String(b.dateTime), state: 8 })
+    touch(x)
+    return ok(null, '录入成功')
+  })
+
+  const unreturned = (x) => [8, 9].includes(x.state) && Number(x.returnQuantity) > 0 && !(Number(x.actualReturnQuantity) > 0)
+  r.get('/danger/dangerChemicalUseLog/return', (req) => {
+    const code = Number(req.query.state)
+    return useList(req, (x) => (code === 12 ? unreturned(x) : code === 11 ? Number(x.actualReturnQuantity) > 0 : x.state === code))
+  })
+  r.put('/danger/dangerChemicalUseLog/return', (req) => {
+    const b = req.body ?? {}
+    const x = ownUse(req, b.id)
+    if (!x || !unreturned(x) || x.state !== 8) return fail('该领用没有待归还的数量')
+    if (!isAmount(b.actualReturnQuantity) || Number(b.actualReturnQuantity) <= 0) return fail('请输入正确的归还数量')
+    const q = Number(b.actualReturnQuantity)
+    if (micro(q) > micro(x.returnQuantity)) return fail(`不可大于最大值: ${x.returnQuantity}`)
+    const s = stockOf(x)
+    if (s) {
+      s.quantity = (micro(s.quantity) + micro(q)) / 1e6
+      moveStock(s, q, 1, req)
+    }
+    x.actualReturnQuantity = q
+    touch(x)
+    return ok(null, '入库成功')
+  })
+  r.put('/danger/dangerChemicalUseLog/noReturn', (req) => {
+    const b = req.body ?? {}
+    const x = ownUse(req, b.id)
+    if (!x || !unreturned(x) || x.state !== 8) return fail('该领用没有待归还的数量')
+    x.state = 9
+    touch(x)
+    return ok(null, '已退回')
   })
 }

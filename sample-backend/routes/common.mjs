@@ -37,7 +37,7 @@ export function seed() {
         { id: 'dt-3', name: '废矿物油', type: 2 },
         { id: 'dt-4', name: '废酸', type: 2 },
       ],
-      addressRoots: named('addr', ['一号门岗', '二号门岗', '罐区']),
+      addressRoots: named('addr', ['一号门岗', '二号门岗', '罐区', '危化品仓库', '井下爆炸材料库']),
       accidentHurts: named('hurt', ['物体打击', '车辆伤害', '机械伤害', '高处坠落', '触电']),
     },
     positionReports: [],
@@ -76,7 +76,7 @@ function departTree(user) {
 
 const DEPART_FIELDS = ['id', 'username', 'realname', 'phone', 'post', 'postName', 'departIds', 'departName', 'relTenantIds', 'userIdentity', 'avatar', 'idCard', 'email', 'sex', 'birthday']
 const pick = (u, fields) => Object.fromEntries(fields.filter((f) => u[f] !== undefined).map((f) => [f, u[f]]))
-const person = (u) => ({ id: u.id, username: u.username, realname: u.realname, name: u.realname, phone: u.phone, departIds: u.departIds, departName: u.departName, post: u.post })
+const person = (u) => ({ id: u.id, username: u.username, realname: u.realname, name: u.realname, phone: u.phone, departIds: u.departIds, departName: u.departName, post: u.post, electronTag: u.electronTag ?? '' })
 
 // Known places for the geocoding stand-in (GCJ-02); the nearest one within 30 km names the address.
 const PLACES = [

@@ -14,8 +14,8 @@ const PLANS = [
   { ...LQ, id: 'sp-201', name: '1301综采工作面顶板管控排查', count: 2, frequency: 2, checkType: 'ct-daily', checkType_dictText: '日常检查', isSign: true, createTime: daysAgo(30, '08:00:00') },
   { ...LQ, id: 'sp-202', name: '主通风机房专业排查', count: 1, frequency: 4, checkType: 'ct-pro', checkType_dictText: '专业性检查', isSign: false, createTime: daysAgo(25, '08:00:00') },
   { ...LQ, id: 'sp-203', name: '春节前后安全排查', count: '', frequency: 6, checkType: 'ct-holiday', checkType_dictText: '节假日前后', isSign: false, createTime: daysAgo(20, '08:00:00') },
-  { ...ZW, id: 'sp-101', name: '合成塔季节性排查', count: 1, frequency: 3, checkType: 'ct-season', checkType_dictText: '季节性检查', isSign: false, createTime: daysAgo(28, '09:00:00') },
-  { ...ZW, id: 'sp-102', name: '液氨储罐区综合排查', count: 3, frequency: 1, checkType: 'ct-all', checkType_dictText: '综合性检查', isSign: true, createTime: daysAgo(26, '09:00:00') },
+  { ...ZW, id: 'sp-101', name: '合成塔季节性排查', count: 1, frequency: 3, checkType: 'ct-season', checkType_dictText: '季节性检查', isSign: true, createTime: daysAgo(28, '09:00:00') },
+  { ...ZW, id: 'sp-102', name: '液氨储罐区综合排查', count: 3, frequency: 1, checkType: 'ct-all', checkType_dictText: '综合性检查', isSign: false, createTime: daysAgo(26, '09:00:00') },
 ]
 
 const POINT_NAMES = { 2001: '1301综采工作面', 2002: '主通风机房', 1001: '合成塔', 1002: '液氨储罐区' }

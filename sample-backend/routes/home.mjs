@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url'
 import { fail, ok } from '../envelope.mjs'
 import { now } from '../fixtures/dates.mjs'
 import * as F from '../fixtures/home.mjs'
+import { requisitionsAwaiting } from '../fixtures/chemicals.mjs'
 import { checkRecordRows, filterCheckRecords } from '../fixtures/risk-check.mjs'
 import { riskState } from '../fixtures/risk-lines.mjs'
 import { DEPARTMENTS, lookedAfter } from '../fixtures/users.mjs'
@@ -13,7 +14,7 @@ import { APPROVAL_CREW } from '../fixtures/workflow.mjs'
 import { given, like, mine, newestFirst, page, same, sorted } from '../query.mjs'
 
 // the records the counts, statistics and to-dos are drawn from
-export const reads = ['users', 'options', 'hiddenDangers', 'hiddenDelayed', 'mkHiddenDangers', 'riskPoints', 'riskCheckRecords', 'inspectionPlanDetails', 'riskPlanDetails', 'safetyCommitments', 'seTicket', 'workflow', 'bluePlanDetailsItems', 'sePlans', 'sePlanDetails', 'sePlanDetailLogs', 'troubles']
+export const reads = ['users', 'options', 'hiddenDangers', 'hiddenDelayed', 'mkHiddenDangers', 'riskPoints', 'riskCheckRecords', 'inspectionPlanDetails', 'riskPlanDetails', 'safetyCommitments', 'seTicket', 'workflow', 'bluePlanDetailsItems', 'sePlans', 'sePlanDetails', 'sePlanDetailLogs', 'chemicalUseLogs', 'hazardPlans', 'troubles']
 
 const here = dirname(fileURLToPath(import.meta.url))
 const bannerBytes = Object.fromEntries(Object.entries(F.BANNER_FILES).map(([key, file]) => [key, readFileSync(join(here, '../fixtures/home', file))]))
@@ -99,7 +100,23 @@ function todosOf(state, user) {
     ...general.filter((x) => PATROL_TODO.includes(x.state)).map(fromSlot(6, (x) => x.inspectionPlanId_dictText)),
     ...hazard.filter((x) => PATROL_TODO.includes(x.state)).map(fromSlot(9, (x) => x.planId_dictText)),
   ]
-  return [...fromHidden, ...slots, ...mine(state.todos, { user })]
+  // the testing plans the user is in charge of, until they are done
+  const fromPlans = state.hazardPlans
+    .filter((p) => p.tenantId === user.relTenantIds && p.responsibilityUser === user.id && [0, 1, 3].includes(p.state))
+    .map((p) => ({
+      id: `td-${p.id}`,
+      userId: user.id,
+      buesinessType: 4,
+      buesinessKey: p.id,
+      buesinessName: p.name,
+      status: p.state,
+      typeName: null,
+      startDate: p.startTime,
+      endDate: p.endTime,
+      timeOfDay: F.timeOfDay(p.createTime),
+      createTime: p.createTime,
+    }))
+  return [...fromHidden, ...slots, ...fromPlans, ...mine(state.todos, { user })]
 }
 
 /** The user's tasks of one kind (1 graded control, 2 temporary): still to check (not checked or checking), checked, and overdue. */
@@ -174,6 +191,8 @@ function marksOf(state, user) {
     // special-check plan items under way: the list's first view
     inspectCount: count(state.bluePlanDetailsItems, (x) => x.userId === user.id && Number(x.state) === 1),
     seNoDoneMK: openRisks(state, user),
+    // chemical requisitions whose approval task is the user's
+    requisitionApproval: requisitionsAwaiting(state, user).length,
     accidentAudit: accidentsToReview(state, user),
   }
 }

@@ -493,6 +493,14 @@ function monitorRoutes(r, state) {
       .map(({ tenantId: _t, riskPointId: _r, searchType: _s, ...m }) => m)
     return page(rows, { pageNo: 1, pageSize: 1000 })
   })
+  // the third-generation ticket's monitor picker: by name while searching, by id to restore a stored label
+  r.get('/monitors/seMonitors/list', (req) => {
+    const q = req.query
+    const rows = ofUser(req)
+      .filter((m) => (!given(q.id) || String(q.id).split(',').includes(m.id)) && like(m.monitorName, q.name))
+      .map((m) => ({ id: m.id, name: m.monitorName, monitorCode: m.monitorCode, searchType: m.searchType }))
+    return page(rows, q)
+  })
   r.get('/monitors/seMonitors/realTimeDataList', (req) => {
     const reading = known(req, req.query.iccid) ? state.monitorReadings[req.query.iccid] : undefined
     return page(reading ? [{ ...reading, iccid: req.query.iccid }] : [], req.query)

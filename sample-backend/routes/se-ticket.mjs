@@ -3,8 +3,8 @@
 import { fail, ok } from '../envelope.mjs'
 import { dictText } from '../fixtures/dicts.mjs'
 import { fenceAround } from '../fixtures/sites.mjs'
-import { STAFF, USERS } from '../fixtures/users.mjs'
-import { APPROVAL_CREW, DEFINITIONS } from '../fixtures/workflow.mjs'
+import { realnamesOf } from '../fixtures/users.mjs'
+import { APPROVAL_CREW, seedApproval } from '../fixtures/workflow.mjs'
 import { encodePng } from '../png.mjs'
 import { page } from '../query.mjs'
 
@@ -98,14 +98,7 @@ function templates() {
   ]
 }
 
-const people = () => [...USERS, ...STAFF]
-const userBy = (name) => people().find((u) => u.username === name)
-const realnames = (names) =>
-  String(names ?? '')
-    .split(',')
-    .filter(Boolean)
-    .map((n) => userBy(n)?.realname ?? n)
-    .join(',')
+const realnames = realnamesOf
 const departName = (id) => ({ 'd-101': '安全环保部', 'd-102': '生产一车间', 'd-103': '合成工段', 'd-201': '通风区' })[id] ?? ''
 
 function seedTickets(tpls) {
@@ -471,32 +464,6 @@ function view(state, t, user) {
  * A seeded ticket's own approval in the workflow sample, made the first time the ticket is read: one that waits
  * stands at its last step for the company's approver, one that ended has every step decided.
  */
-function seedApproval(wf, t, { key, kind, running, table }) {
-  const id = t[key]
-  if (!id || !/^proc-(tk|dl|ds)-/.test(id) || wf.instances.has(id)) return
-  const processKey = kind === 'delay' ? t.delayProcessKey : t.applyProcessKey
-  const steps = DEFINITIONS.find((d) => d.key === processKey)?.steps ?? []
-  const crew = APPROVAL_CREW[t.tenantId]
-  const at = String(t.createTime ?? '')
-  const later = (min) => at.replace(/(\d\d):(\d\d):(\d\d)$/, (_m, h, m, sec) => `${h}:${String(Math.min(59, Number(m) + min)).padStart(2, '0')}:${sec}`)
-  const step = (i) => {
-    const [assigneeId, assigneeName] = i === 0 ? [userBy(t.createBy)?.id ?? '', realnames(t.createBy)] : i === steps.length - 1 ? crew.approver : crew.head
-    const first = i === 0
-    return { id: `h-${id}-${i}`, activityName: first ? (kind === 'delay' ? '延期申请' : steps[0]) : steps[i], assigneeId, assigneeName, comment: first ? t.name : '同意', startTime: later(Math.max(0, i * 10 - 10)), endTime: later(i * 10), assigneeSign: '', assigneeFile: '' }
-  }
-  const decided = running ? steps.length - 1 : steps.length
-  wf.instances.set(id, {
-    id,
-    processKey,
-    businessKey: t.id,
-    tableCode: table,
-    status: running ? 'running' : 'done',
-    current: decided,
-    assignee: crew.approver[0],
-    history: steps.slice(0, decided).map((_s, i) => step(i)),
-  })
-}
-
 /**
  * The seeded approvals live in the workflow sample, one per ticket. A decided approval moves its ticket on, as
  * the backend's workflow listener does.

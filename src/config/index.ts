@@ -89,6 +89,10 @@ export function setBaseUrl(url: string, appKey?: string) {
 
 /** Company id of the customer with its own report fields (deployment setting). */
 export const BRODUN_COMPANY_ID: string = import.meta.env.VITE_BRODUN_COMPANY_ID ?? ''
+/** Company id whose third-generation tickets cannot be applied for without a guardian (deployment setting). */
+export const DS_GUARDIAN_COMPANY_ID: string = import.meta.env.VITE_DS_GUARDIAN_COMPANY_ID ?? ''
+/** Company id whose third-generation gas analysis offers the laboratory switch (deployment setting). */
+export const VESK_COMPANY_ID: string = import.meta.env.VITE_VESK_COMPANY_ID ?? ''
 
 /** The record whose risk points name a work ticket's risk point (deployment setting; none asks for all). */
 export const riskListQueryId: string = import.meta.env.VITE_RISK_LIST_QUERY_ID ?? ''
@@ -96,6 +100,9 @@ export const riskListQueryId: string = import.meta.env.VITE_RISK_LIST_QUERY_ID ?
 /** The risk point and the check table the agency check log lists when opened without them (deployment settings). */
 export const agencyCheckLogRiskPointId: string = import.meta.env.VITE_AGENCY_RISK_POINT_ID ?? ''
 export const agencyCheckLogTableId: string = import.meta.env.VITE_AGENCY_CHECK_TABLE_ID ?? ''
+
+/** The workflow category whose definitions a chemical requisition may choose (deployment setting; empty offers all). */
+export const requisitionProcessCategory: string = import.meta.env.VITE_REQUISITION_PROCESS_CATEGORY ?? ''
 
 /** The backend's category of the accident-report workflow definitions (deployment setting). */
 export const accidentWorkflowCategory: string = import.meta.env.VITE_ACCIDENT_WORKFLOW_CATEGORY || 'accident'

@@ -30,7 +30,8 @@ export const PAGE_STYLES: Record<string, PageStyle> = {
   'pages/my-exam/exam-records': platform('考试记录'),
   'pages/my-exam/examination': platform('考试'),
   'pages/learning-management/learning-management': { navigationBarBackgroundColor: white },
-  'pages/learning-management/training-record': platform('培训记录'),
+  // its tab host draws the title bar "培训记录" over the tabs
+  'pages/learning-management/training-record': { navigationBarBackgroundColor: white },
   'pages/online-library/online-library': { navigationBarBackgroundColor: white },
   'pages/online-library/online-audio': platform('音频'),
   'pages/online-library/online-video': platform('视频'),

@@ -3,6 +3,7 @@ import { useParamsStore } from '@/store/modules/params'
 import { isDone } from '@/utils/answer'
 import { isRecord } from '@/utils/is-record'
 import { toText } from '@/utils/to-text'
+import { eachTree } from '@/utils/tree'
 import type { AnyRecord, OptionItem } from '@/types/common'
 
 export interface UseOptionsConfig {
@@ -35,8 +36,8 @@ export interface RemoteOptionsConfig<R extends AnyRecord> {
   /** The fields read as the option's label and value (as text); the row's other fields stay on the option. */
   label?: keyof R & string
   value?: keyof R & string
-  /** The rows are a tree: every node under `children` is an option too. */
-  tree?: boolean
+  /** The rows are a tree: every node under `children` (or the key given) is an option too, each before its children. */
+  tree?: boolean | string
 }
 
 /**
@@ -57,13 +58,9 @@ export function useRemoteOptions<R extends AnyRecord = AnyRecord>(
       const result = isDone(answer) ? answer.result : undefined
       const raw = isRecord(result) ? result.records : result
       const out: OptionItem[] = []
-      const walk = (list: unknown) => {
-        for (const row of Array.isArray(list) ? list.filter(isRecord) : []) {
-          out.push(toOption(row))
-          if (config.tree) walk(row.children)
-        }
-      }
-      walk(raw)
+      const rows = Array.isArray(raw) ? (raw as AnyRecord[]) : []
+      if (config.tree) eachTree((row) => void out.push(toOption(row)), rows, config.tree === true ? 'children' : config.tree)
+      else out.push(...rows.filter(isRecord).map(toOption))
       items.value = out
     } catch {
       // the request layer has told the user; the filter offers only its head

@@ -21,6 +21,18 @@ describe('useRemoteOptions', () => {
       { label: 'name', value: 'id', tree: true },
       [expect.objectContaining({ label: '厂区', value: 'a' }), expect.objectContaining({ label: '一车间', value: 'a1' })],
     ],
+    [
+      'a tree under its own child key, each node before its children',
+      async () => ({
+        success: true,
+        result: [
+          { id: 'd1', departName: '生产一车间', childrens: [{ id: 'd2', departName: '合成工段', childrens: [{ id: 'd3', departName: '合成一班' }] }] },
+          { id: 'd4', departName: '安全环保部', children: [{ id: 'x', departName: '不读' }] },
+        ],
+      }),
+      { label: 'departName', value: 'id', tree: 'childrens' },
+      ['d1', 'd2', 'd3', 'd4'].map((value) => expect.objectContaining({ value })),
+    ],
     ['a refused load: only the head', async () => ({ success: false, message: '无权限', result: [{ label: 'x', value: 'x' }] }), { head: '类型' }, [{ label: '类型', value: '' }]],
     ['a thrown load: only the head', () => Promise.reject(new Error('请求错误!')), { head: '类型' }, [{ label: '类型', value: '' }]],
     ['a result that is no list', async () => ({ success: true, result: 'x' }), {}, []],

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { runRules } from '@/components/u-form/validate'
 import { formatDate } from '@/utils/date'
 import rules, { required, type FieldRules } from './form-rules'
@@ -111,5 +111,46 @@ describe('MAIN_TIME', () => {
     expect(await check(rule, '2030-01-01 09:00:00')).toBeNull()
     form.start = '2030-01-01 10:00:00'
     expect(await check(rule, '2030-01-01 09:00:00')).toBe('不可小于开始时间')
+  })
+})
+
+describe('MAIN_TIME_RANGE: the start and end of a window', () => {
+  const stamp = (ms: number) => formatDate('yyyy-MM-dd hh:mm:ss', new Date(ms))
+  // a whole second, as the picker gives them
+  const second = new Date(2026, 11, 28, 10, 0, 0).getTime()
+  beforeEach(() => vi.setSystemTime(second))
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    ['a start equal to now', second, '不可小于当前时间'],
+    ['a start in the past', second - 60_000, '不可小于当前时间'],
+    ['a start in an hour', second + 3_600_000, null],
+    ['no start', null, '该项不可为空'],
+  ])('%s', async (_n, start, message) => {
+    const { start: rule } = rules.MAIN_TIME_RANGE(() => '')
+    expect(await check(rule, start == null ? '' : stamp(start))).toBe(message)
+  })
+
+  it.each([
+    ['an end equal to a future start', second + 3_600_000, second + 3_600_000, '不可小于开始时间'],
+    ['an end before a future start', second + 3_600_000, second + 1_800_000, '不可小于开始时间'],
+    ['an end after a future start', second + 3_600_000, second + 7_200_000, null],
+    ['a past start: an end after now', second - 3_600_000, second + 60_000, null],
+    ['a past start: an end before now', second - 3_600_000, second - 60_000, '不可小于当前时间'],
+    ['no start: an end after now', null, second + 60_000, null],
+    ['no start: an end equal to now', null, second, '不可小于当前时间'],
+    ['no end', second + 3_600_000, null, '该项不可为空'],
+  ])('%s', async (_n, start, end, message) => {
+    const form = { start: start == null ? '' : stamp(start) }
+    const { end: rule } = rules.MAIN_TIME_RANGE(() => form.start)
+    expect(await check(rule, end == null ? '' : stamp(end))).toBe(message)
+  })
+
+  it('reads the start anew at every check', async () => {
+    const form = { start: stamp(second + 3_600_000) }
+    const { end } = rules.MAIN_TIME_RANGE(() => form.start)
+    expect(await check(end, stamp(second + 1_800_000))).toBe('不可小于开始时间')
+    form.start = ''
+    expect(await check(end, stamp(second + 1_800_000))).toBeNull()
   })
 })

@@ -127,11 +127,26 @@ const MAIN_TIME = (limit?: TimeLimitSource, message?: string): FormRule => ({
   },
 })
 
+const START_MESSAGE = '不可小于开始时间'
+
+/** The limit of a window's end: a start still to come, else now. */
+export function endTimeLimit(start: unknown, now = Date.now()): TimeLimit {
+  const at = parseLocalTime(start)
+  if (!Number.isNaN(at) && at > now) return { time: at, message: START_MESSAGE }
+  return { time: now, message: NOW_MESSAGE }
+}
+
+/** The rules of a time window: the start after now; the end after the start while that lies ahead, else after now. */
+const MAIN_TIME_RANGE = (start: () => unknown): { start: FormRule; end: FormRule } => ({
+  start: MAIN_TIME(),
+  end: MAIN_TIME(() => endTimeLimit(start())),
+})
+
 /** The rules of fields that must be filled in, one `R()` each: `{ ...required('reason', 'sign') }`. */
 export function required<K extends string>(...keys: K[]): Record<K, FormRule[]> {
   return Object.fromEntries(keys.map((k) => [k, R()])) as Record<K, FormRule[]>
 }
 
-const formRules = { R, RB, RN, RO, RA, R_PHONE, R_CHECKED, R_SAME, R_CHECK, RN_RANGE, MAIN_TIME, SUBMIT_ONLY }
-export { R, RB, RN, RO, RA, R_PHONE, R_CHECKED, R_SAME, R_CHECK, RN_RANGE, MAIN_TIME, SUBMIT_ONLY }
+const formRules = { R, RB, RN, RO, RA, R_PHONE, R_CHECKED, R_SAME, R_CHECK, RN_RANGE, MAIN_TIME, MAIN_TIME_RANGE, SUBMIT_ONLY }
+export { R, RB, RN, RO, RA, R_PHONE, R_CHECKED, R_SAME, R_CHECK, RN_RANGE, MAIN_TIME, MAIN_TIME_RANGE, SUBMIT_ONLY }
 export default formRules

@@ -1,5 +1,5 @@
 import { toText } from '@/utils/to-text'
-import type { HazardousOperation } from '@/api/health'
+import type { HazardFactor, HazardousOperation } from '@/api/health'
 
 const STATES: Record<string, { text: string; color: string }> = {
   '-1': { text: '未达标', color: '#c60' },
@@ -10,7 +10,8 @@ const STATES: Record<string, { text: string; color: string }> = {
 /** The testing state tag of an operation point; an unknown code gives an empty tag. */
 export const operationStateTag = (state: unknown) => STATES[toText(state)] ?? { text: '', color: '' }
 
-const factorsOf = (p: HazardousOperation) => (Array.isArray(p.healthHazardFactors) ? p.healthHazardFactors.filter((f) => f && typeof f === 'object') : [])
+/** The point's hazard factors; entries that are no record are left out. */
+export const factorsOf = (p: HazardousOperation): HazardFactor[] => (Array.isArray(p.healthHazardFactors) ? p.healthHazardFactors.filter((f) => f && typeof f === 'object') : [])
 
 /** The names of the point's hazard factors, in their order. */
 export const factorNames = (p: HazardousOperation) => factorsOf(p).map((f) => toText(f.name)).join(',')

@@ -108,7 +108,7 @@ describe('login', () => {
     expect([u.token, u.relTenantIds, storage.get(UserToken), storage.get(RelTenantIds), storage.get(LoginUserInfo)]).toEqual(['', '', '', '', ''])
     expect(u.userInfo.id).toBe('u-mk-01')
     expect(u.companyType).toBe('MKHY')
-    expect(u.configVOS).toEqual({ ls_xj: '0', hidden_select_img: '0' })
+    expect(u.configVOS).toEqual({ ls_xj: '0', hidden_select_img: '0', ticket_handles_io: '1' })
     expect(useGetters().token).toBe('')
     // the user information finished with the new token, so the failed login did not turn into a logout
     await refreshRequests()

@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { frame } from '@/platform/frame'
 import { logIn, openScreen, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
-import { dangerTemplateIcon } from '@/pages/hazardous-operation/add/template-icon'
-import SafetyMeasure from '../components/SafetyMeasure.vue'
-import { endTimeRule, measureRows, saveBody } from '../utils/apply-form'
-import { emptyFormSource, handlerFormSource, otherJobsQuery } from '../utils/form-source'
+import { dangerTemplateIcon } from '@/components/ticket-form/template-icon'
+import SafetyMeasure from '@/components/ticket-form/safety-measure.vue'
+import { endTimeRule, measureRows, saveBody } from '@/components/ticket-form/apply-form'
+import { emptyFormSource, handlerFormSource, otherJobsQuery } from '@/components/ticket-form/form-source'
 
 const { backend } = useHarness()
 
@@ -114,7 +114,8 @@ describe('application form by type', () => {
     expect(unit().text()).toBe('请选择作业单位')
     await click(unit())
     search = await onTop(SEARCH)
-    expect(search.findAll('[role="option"]').map((o) => o.text())).toEqual(['华安建设工程有限公司', '恒通检修服务有限公司', '蓝盾消防技术有限公司'])
+    // every outside company, the health agencies among them
+    expect(search.findAll('[role="option"]').map((o) => o.text())).toEqual(['华安建设工程有限公司', '恒通检修服务有限公司', '蓝盾消防技术有限公司', '省职业病防治院', '正衡职业卫生检测中心'])
   })
 })
 
@@ -126,7 +127,7 @@ describe('form sources', () => {
     const owner = reactive({ taskInfo: { codePrefix: 'DHZY' }, source: emptyFormSource(), params: { filesLabel: '文件上传' } })
     await handlerFormSource(owner)
     expect(owner.source.protectiveEquipment).toEqual([])
-    expect(owner.source.addressList.map((a) => a.label)).toEqual(['一号门岗', '二号门岗', '罐区'])
+    expect(owner.source.addressList.map((a) => a.label)).toEqual(['一号门岗', '二号门岗', '罐区', '危化品仓库', '井下爆炸材料库'])
     expect(owner.source.allDepList.length).toBeGreaterThan(0)
     expect(owner.source.riskPointList.map((r) => r.label)).toContain('液氨储罐区')
     expect(owner.source.levels.map((l) => l.value)).toEqual(['1', '2', '3'])

@@ -1,8 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { templateIcon } from './template-icon'
-import { endTimeLimit, receiveTicket, saveBody, submitBody } from './ticket-form'
-import { MAIN_TIME } from '@/utils/form-rules'
-import { formatDate } from '@/utils/date'
+import { describe, expect, it } from 'vitest'
+import { templateIcon } from '@/components/ticket-form/template-icon'
+import { receiveTicket, saveBody, submitBody } from './ticket-form'
 
 describe('template tile icons', () => {
   it.each([
@@ -20,39 +18,6 @@ describe('template tile icons', () => {
     const path = (v: string) => (v.startsWith('/') ? v : `/static/hazardous-operation/${v}.png`)
     expect(templateIcon({ name, icon }, 'first')).toBe(path(first))
     expect(templateIcon({ name, icon }, 'second')).toBe(path(second))
-  })
-})
-
-describe('time rules of the ticket form', () => {
-  const at = (ms: number) => formatDate('yyyy-MM-dd hh:mm:ss', new Date(ms))
-  const check = (rule: ReturnType<typeof MAIN_TIME>, value: unknown) =>
-    new Promise<string | null>((resolve) => rule.validator!(rule, value, (e) => resolve(e ? e.message : null)))
-  // a whole second, as the picker gives them
-  const second = new Date(2026, 11, 28, 10, 0, 0).getTime()
-  beforeEach(() => vi.setSystemTime(second))
-  afterEach(() => vi.useRealTimers())
-
-  it.each([
-    ['a start equal to now', second, '不可小于当前时间'],
-    ['a start in the past', second - 60_000, '不可小于当前时间'],
-    ['a start in an hour', second + 3_600_000, null],
-    ['no start', null, '该项不可为空'],
-  ])('%s', async (_n, start, message) => {
-    const rule = MAIN_TIME()
-    expect(await check(rule, start == null ? '' : at(start))).toBe(message)
-  })
-
-  it.each([
-    ['an end equal to a future start', second + 3_600_000, second + 3_600_000, '不可小于开始时间'],
-    ['an end before a future start', second + 3_600_000, second + 1_800_000, '不可小于开始时间'],
-    ['an end after a future start', second + 3_600_000, second + 7_200_000, null],
-    ['a past start: an end after now', second - 3_600_000, second + 60_000, null],
-    ['a past start: an end before now', second - 3_600_000, second - 60_000, '不可小于当前时间'],
-    ['no start: an end after now', null, second + 60_000, null],
-  ])('%s', async (_n, start, end, message) => {
-    const begin = start == null ? '' : at(start)
-    const rule = MAIN_TIME(() => endTimeLimit(begin))
-    expect(await check(rule, at(end))).toBe(message)
   })
 })
 

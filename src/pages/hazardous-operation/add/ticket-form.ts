@@ -1,5 +1,4 @@
 import { filterRenderFormJson, type RenderFormJson } from '@/components/render-form/support'
-import { parseLocalTime, type TimeLimit } from '@/utils/form-rules'
 import { stringToArray } from '@/utils/list'
 import type { SeTicket, SeTicketFields, SeTicketMeasure, StartProcessBody } from '@/api/se-ticket'
 import { toText } from '@/utils/to-text'
@@ -99,16 +98,6 @@ export function submitBody(result: unknown, body: SeTicket, loadParams: HoAddPay
 /** The add's answer when no submit could follow it: the user hears that the ticket is still a draft. */
 export function stayedDraft<A extends { message?: unknown }>(answer: A): A {
   return { ...answer, message: [toText(answer.message), '作业票仍为草稿，请在作业列表中提交'].filter(Boolean).join(' ') }
-}
-
-const START_MESSAGE = '不可小于开始时间'
-const NOW_MESSAGE = '不可小于当前时间'
-
-/** The end must lie after a start in the future, else after now. */
-export function endTimeLimit(beginTime: unknown, now = Date.now()): TimeLimit {
-  const start = parseLocalTime(beginTime)
-  if (!Number.isNaN(start) && start > now) return { time: start, message: START_MESSAGE }
-  return { time: now, message: NOW_MESSAGE }
 }
 
 /**

@@ -54,3 +54,9 @@ export function dangerTemplateIcon(name: unknown): string {
   const row = DANGER_KEYWORDS.find(([word]) => text.includes(word)) ?? DANGER_KEYWORDS[0]
   return iconPath(row[1])
 }
+
+// the third generation's built-in pictures, by type code
+const TYPE_ICONS: Record<string, number> = { DHZY: 10, YXKJ: 11, MBCD: 12, QZDZ: 13, LSYD: 14, DLZY: 15, PTZY: 16, GCZY: 17 }
+
+/** The "/static/…" path of a third-generation type's picture; empty for a code without one. */
+export const dsTypeIcon = (codePrefix: unknown) => (typeof codePrefix === 'string' && TYPE_ICONS[codePrefix] ? iconPath(TYPE_ICONS[codePrefix]) : '')

@@ -82,12 +82,12 @@ export function parseTplForm(text: unknown): RenderFormJson | null {
 }
 
 /** The end time: required, not before the start, and after now. An end equal to a future start passes. */
-export function endTimeRule(begin: () => unknown): FormRule {
+export function endTimeRule(begin: () => unknown, message = DEFAULT_MESSAGE): FormRule {
   return {
     required: true,
     trigger: 'blur',
     validator: (_rule, value, callback) => {
-      if (value == null || value === '') return callback(new Error(DEFAULT_MESSAGE))
+      if (value == null || value === '') return callback(new Error(message))
       const end = parseLocalTime(value)
       const start = parseLocalTime(begin())
       if (!Number.isNaN(start) && !Number.isNaN(end) && start > end) return callback(new Error('不可小于开始时间'))
