@@ -15,6 +15,8 @@ async function openFromWorkbench(page: Page, title: string, at: string) {
   await expect.poll(() => route(page), { timeout: 10000 }).toBe('pages/tabbar/workbench/workbench')
   const group = topPage(page).getByTestId('workbench-group').filter({ hasText: '危化品管理' })
   await expect.poll(() => group.getByTestId('workbench-tile').count(), { timeout: 10000 }).toBeGreaterThan(0)
+  // the group shows four tiles until "更多"
+  if (!(await group.getByTestId('workbench-tile').filter({ hasText: title }).count())) await group.getByText('更多').tap()
   await group.getByTestId('workbench-tile').filter({ hasText: title }).tap()
   await expect.poll(() => route(page), { timeout: 10000 }).toBe(at)
 }

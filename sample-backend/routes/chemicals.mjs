@@ -4,6 +4,7 @@ import { fail, ok } from '../envelope.mjs'
 import { awaitsDecisionOf, seedUseLogs, startRequisitionApproval, syncRequisitions } from '../fixtures/chemicals.mjs'
 import { at, daysAgo, now } from '../fixtures/dates.mjs'
 import { DEFINITIONS } from '../fixtures/workflow.mjs'
+import { samplePdf } from '../fixtures/pdf.mjs'
 import { encodePng } from '../png.mjs'
 import { given, like, mine, ofTenant, oneOf, page, same, sorted } from '../query.mjs'
 
@@ -12,13 +13,45 @@ export const reads = ['users', 'options', 'workflow']
 const GM = { tenantId: '1001' }
 const MK = { tenantId: '1002' }
 
+// the sheets of every chemical: a picture, the hazard sign, the safety label and the data sheet
+const sheets = (key, title) => ({
+  picture: `chemical/${key}.png`,
+  sign: `chemical/${key}-sign.png`,
+  labelUrl: `chemical/${key}-label.pdf`,
+  instructionsUrl: `chemical/${key}-msds.pdf`,
+  _title: title,
+})
 const CHEMICALS = [
-  { ...GM, id: 'chem-1', name: '甲醇', alias: '木醇', number: 'WHP-1022', units: 'L', casNumber: '67-56-1', unNumber: '1230', dangerType: '易燃液体', violationNum: '32058', moleculeWeight: '32.04', moleculeFormula: 'CH4O', maxCapacity: 20, typeId: 'dt-1', typeName: '易燃液体' },
-  { ...GM, id: 'chem-2', name: '液氨', alias: '氨', number: 'WHP-2407', units: 'kg', casNumber: '7664-41-7', unNumber: '1005', dangerType: '有毒气体', violationNum: '23003', moleculeWeight: '17.03', moleculeFormula: 'NH3', maxCapacity: 50, typeId: 'dt-1', typeName: '有毒气体' },
-  { ...GM, id: 'chem-3', name: '硫酸', alias: '磺镪水', number: 'WHP-1302', units: 'kg', casNumber: '7664-93-9', unNumber: '1830', dangerType: '腐蚀品', violationNum: '81007', moleculeWeight: '98.08', moleculeFormula: 'H2SO4', maxCapacity: 100, typeId: 'dt-2', typeName: '腐蚀性物质' },
-  { ...GM, id: 'chem-6', name: '液氯', alias: '氯气', number: 'WHP-1381', units: 'kg', casNumber: '7782-50-5', unNumber: '1017', dangerType: '有毒气体', violationNum: '23002', moleculeWeight: '70.90', moleculeFormula: 'Cl2', maxCapacity: 40, typeId: 'dt-1', typeName: '有毒气体' },
-  { ...MK, id: 'chem-4', name: '乳化炸药', alias: '岩石乳化炸药', number: 'MK-BP-001', units: 'kg', casNumber: '', unNumber: '0241', dangerType: '爆炸品', violationNum: '11084', moleculeWeight: '', moleculeFormula: '', maxCapacity: 60, typeId: '', typeName: '爆炸品' },
-  { ...MK, id: 'chem-5', name: '乳化油', alias: '乳化液', number: 'MK-RH-002', units: 'kg', casNumber: '', unNumber: '', dangerType: '易燃液体', violationNum: '', moleculeWeight: '', moleculeFormula: '', maxCapacity: 200, typeId: '', typeName: '易燃液体' },
+  {
+    ...GM, id: 'chem-1', name: '甲醇', alias: '木醇', number: 'WHP-1022', units: 'L', casNumber: '67-56-1', unNumber: '1230', dangerType: '易燃液体', violationNum: '32058', moleculeWeight: '32.04', moleculeFormula: 'CH4O', maxCapacity: 20, pageType: '2', typeId: 'dt-1', typeName: '易燃液体',
+    melting: '-97.8℃', boiling: '64.7℃', lightning: '11℃', density: '0.79g/cm³', waterSolubility: '与水混溶', description: '无色透明液体，有刺激性气味', phNum: '中性', blast: '5.5%～44.0%',
+    hazardDescription: '易燃，其蒸气与空气可形成爆炸性混合物；有毒，可致失明', control: '密闭储存，远离火种热源，配备防爆通风设施', remarks: '', ...sheets('methanol', 'Methanol'),
+  },
+  {
+    ...GM, id: 'chem-2', name: '液氨', alias: '氨', number: 'WHP-2407', units: 'kg', casNumber: '7664-41-7', unNumber: '1005', dangerType: '有毒气体', violationNum: '23003', moleculeWeight: '17.03', moleculeFormula: 'NH3', maxCapacity: 50, pageType: '1,4', typeId: 'dt-5', typeName: '有毒气体',
+    melting: '-77.7℃', boiling: '-33.5℃', lightning: '', density: '0.62g/cm³', waterSolubility: '极易溶于水', description: '无色有刺激性恶臭的气体', phNum: '碱性', blast: '15.7%～27.4%',
+    hazardDescription: '与空气混合能形成爆炸性混合物；对眼和呼吸道有强烈刺激作用', control: '储罐区设置喷淋和氨气报警仪', remarks: '重大危险源', ...sheets('ammonia', 'Liquid ammonia'),
+  },
+  {
+    ...GM, id: 'chem-3', name: '硫酸', alias: '磺镪水', number: 'WHP-1302', units: 'kg', casNumber: '7664-93-9', unNumber: '1830', dangerType: '腐蚀品', violationNum: '81007', moleculeWeight: '98.08', moleculeFormula: 'H2SO4', maxCapacity: 100, pageType: '2', typeId: 'dt-2', typeName: '腐蚀性物质',
+    melting: '10.4℃', boiling: '338℃', lightning: '', density: '1.84g/cm³', waterSolubility: '与水混溶并放热', description: '无色油状液体', phNum: '强酸性', blast: '',
+    hazardDescription: '强腐蚀性，遇水大量放热，可致严重灼伤', control: '耐酸容器储存，配备洗眼器和应急喷淋', remarks: '', ...sheets('sulfuric', 'Sulphuric acid'),
+  },
+  {
+    ...GM, id: 'chem-6', name: '液氯', alias: '氯气', number: 'WHP-1381', units: 'kg', casNumber: '7782-50-5', unNumber: '1017', dangerType: '有毒气体', violationNum: '23002', moleculeWeight: '70.90', moleculeFormula: 'Cl2', maxCapacity: 40, pageType: '1', typeId: 'dt-5', typeName: '有毒气体',
+    melting: '-101℃', boiling: '-34.5℃', lightning: '', density: '1.47g/cm³', waterSolubility: '可溶于水', description: '黄绿色有刺激性气味的气体，加压液化', phNum: '', blast: '',
+    hazardDescription: '剧毒，吸入可致肺水肿', control: '钢瓶专库存放，配备碱液吸收装置', remarks: '', ...sheets('chlorine', 'Liquid chlorine'),
+  },
+  {
+    ...MK, id: 'chem-4', name: '乳化炸药', alias: '岩石乳化炸药', number: 'MK-BP-001', units: 'kg', casNumber: '', unNumber: '0241', dangerType: '爆炸品', violationNum: '11084', moleculeWeight: '', moleculeFormula: '', maxCapacity: 60, pageType: '3', typeId: 'dt-6', typeName: '爆炸品',
+    melting: '', boiling: '', lightning: '', density: '1.05g/cm³', waterSolubility: '抗水', description: '乳白色膏状体', phNum: '', blast: '',
+    hazardDescription: '受撞击、摩擦或遇明火可引起爆炸', control: '专库专人管理，领退登记，雷管炸药分开运送', remarks: '煤矿许用', ...sheets('emulsion', 'Emulsion explosive'),
+  },
+  {
+    ...MK, id: 'chem-5', name: '乳化油', alias: '乳化液', number: 'MK-RH-002', units: 'kg', casNumber: '', unNumber: '', dangerType: '易燃液体', violationNum: '', moleculeWeight: '', moleculeFormula: '', maxCapacity: 200, pageType: '2', typeId: 'dt-1', typeName: '易燃液体',
+    melting: '', boiling: '', lightning: '', density: '0.9g/cm³', waterSolubility: '可与水形成乳液', description: '棕色透明油状液体', phNum: '', blast: '',
+    hazardDescription: '可燃，泄漏易造成地面湿滑', control: '远离火源，泄漏时及时清理', remarks: '', picture: '', sign: '', labelUrl: '', instructionsUrl: '', _title: 'Emulsion oil',
+  },
 ]
 
 // the people who use a chemical sign with their stored signatures
@@ -26,10 +59,30 @@ const SIGNATURES = ['temp/sign_wangfang.png', 'temp/sign_chenjie.png', 'temp/sig
 const signaturePng = (seed) =>
   encodePng(120, 48, (x, y) => (Math.abs(y - (24 + Math.round(10 * Math.sin((x + seed * 7) / 8)))) < 2 && x > 10 && x < 110 ? [40, 40, 40] : [255, 255, 255]))
 
+/** A drum of the chemical, its band in a colour of its own. */
+const drumPng = (i) =>
+  encodePng(120, 120, (x, y) => {
+    const band = [[59, 91, 234], [230, 126, 34], [39, 174, 96], [192, 57, 43], [142, 68, 173], [22, 160, 133]][i % 6]
+    if (x < 30 || x > 90 || y < 14 || y > 106) return [245, 246, 248]
+    return y > 50 && y < 70 ? band : [170, 176, 186]
+  })
+/** The diamond of a hazard sign: red edge, white ground. */
+const signPng = () =>
+  encodePng(96, 96, (x, y) => {
+    const d = Math.abs(x - 48) + Math.abs(y - 48)
+    return d < 40 ? [255, 255, 255] : d < 46 ? [214, 48, 49] : [245, 246, 248]
+  })
+
 export function seed(state) {
   SIGNATURES.forEach((path, i) => state.files.set(path, { type: 'image/png', data: signaturePng(i) }))
+  CHEMICALS.forEach((c, i) => {
+    if (c.picture) state.files.set(c.picture, { type: 'image/png', data: drumPng(i) })
+    if (c.sign) state.files.set(c.sign, { type: 'image/png', data: signPng() })
+    if (c.labelUrl) state.files.set(c.labelUrl, { type: 'application/pdf', data: samplePdf([`${c._title} safety label`, 'Sample document of the Tavrel sample backend']) })
+    if (c.instructionsUrl) state.files.set(c.instructionsUrl, { type: 'application/pdf', data: samplePdf([`${c._title} safety data sheet`, 'Sample document of the Tavrel sample backend']) })
+  })
   return {
-    chemicals: CHEMICALS.map((c) => ({ ...c })),
+    chemicals: CHEMICALS.map(({ _title: _x, ...c }) => ({ ...c })),
     abandoned: [
       { id: 'waste-1', name: '废矿物油' },
       { id: 'waste-2', name: '废活性炭' },
@@ -39,6 +92,7 @@ export function seed(state) {
     chemicalStocks: chemicalStocks(),
     inOrOutLogs: inOrOutLogs(),
     chemicalUseLogs: seedUseLogs(),
+    stockIns: [],
   }
 }
 
@@ -157,13 +211,59 @@ export function routes(r, state) {
   r.get('/danger/dangerChemicalStock', (req) => {
     const q = req.query
     const chemical = q['dangerChemical.id']
-    const rows = ofTenant(state.chemicalStocks, req).filter((x) => (!given(q.addressId) || same(x.addressId, q.addressId)) && (!given(chemical) || same(x.chemicalId, chemical)))
+    const rows = ofTenant(state.chemicalStocks, req).filter((x) => {
+      const c = chemicalOf(x.chemicalId)
+      return (
+        (!given(q.addressId) || same(x.addressId, q.addressId)) &&
+        (!given(chemical) || same(x.chemicalId, chemical)) &&
+        like(c?.name, q.name) &&
+        (!given(q.type) || same(c?.typeId, q.type)) &&
+        oneOf(x.deptId, q.deptIdStr)
+      )
+    })
     return page(rows.map(stockView), q)
   })
+  r.get('/danger/dangerChemical/queryStockById', (req) => {
+    const rows = ofTenant(state.chemicalStocks, req).filter((x) => same(x.chemicalId, req.query.id ?? ''))
+    return ok(rows.reduce((sum, x) => sum + micro(x.quantity), 0) / 1e6)
+  })
+  r.post('/danger/dangerChemicalStock', (req) => {
+    const b = req.body ?? {}
+    const tenant = req.user.relTenantIds
+    const c = state.chemicals.find((x) => x.id === b.chemicalId && x.tenantId === tenant)
+    if (!c) return fail('请选择品名')
+    const person = (id) => state.users.find((u) => u.id === id && u.relTenantIds === tenant)
+    const keeper = person(b.userId)
+    if (!given(b.deptId) || !DEPARTS[b.deptId]) return fail('请选择管辖部门')
+    if (!keeper) return fail('请选择负责人')
+    if (!given(b.addressId) || !(state.options?.addressRoots ?? []).some((a) => a.id === b.addressId)) return fail('请选择存放位置')
+    const supervisor = person(b.superviseUserIds)
+    if (!supervisor || !given(supervisor.electronTag) || supervisor.electronTag !== b.superviseUserUr) return fail('监督人未配置签章')
+    if (typeof b.quantity !== 'number' || !Number.isFinite(b.quantity) || b.quantity < 0) return fail('请输入正确的入库数量')
+    if (!given(b.supplier) || !given(b.phone)) return fail('请填写供应商和联系方式')
+    let row = state.chemicalStocks.find((x) => x.tenantId === tenant && x.chemicalId === c.id && x.deptId === b.deptId && x.addressId === b.addressId && x.userId === b.userId)
+    if (!row) {
+      row = { ...stock(`cs-${state.chemicalStocks.length + 100}`, c.id, b.addressId, 0, b.deptId, b.userId, { tenantId: tenant }), userName: keeper.realname, addressName: (state.options?.addressRoots ?? []).find((a) => a.id === b.addressId)?.name ?? '', createTime: now() }
+      state.chemicalStocks.push(row)
+    }
+    Object.assign(row, { quantity: (micro(row.quantity) + micro(b.quantity)) / 1e6, supplier: String(b.supplier), phone: String(b.phone) })
+    moveStock(row, b.quantity, 1, req)
+    state.stockIns.push({ tenantId: tenant, stockId: row.id, ...b, createTime: now() })
+    return ok(null, '入库成功')
+  })
+  // a movement as the ledger reads it: the chemical and the place of its stock row
+  const movementView = (x) => {
+    const s = state.chemicalStocks.find((row) => row.id === x.businessId)
+    const c = s ? chemicalOf(s.chemicalId) : undefined
+    return { ...bare(x), name: c?.name ?? '', alias: c?.alias ?? '', number: c?.number ?? '', cas: c?.casNumber ?? '', address: s?.addressName ?? '', units: c?.units ?? '', supplier: s?.supplier ?? '' }
+  }
   r.get('/danger/dangerInOrOutLog/log', (req) => {
     const q = req.query
-    const rows = ofTenant(state.inOrOutLogs, req).filter((x) => same(x.businessId, q.businessId ?? '') && (!given(q.type) || same(x.type, q.type)))
-    return page(sorted(rows, q).map(bare), q)
+    const rows = ofTenant(state.inOrOutLogs, req)
+      .filter((x) => (!given(q.businessId) || same(x.businessId, q.businessId)) && (!given(q.type) || same(x.type, q.type)))
+      .map(movementView)
+      .filter((x) => like(x.name, q.name))
+    return page(sorted(rows, q), q)
   })
 
   /* ---- requisitions ---- */

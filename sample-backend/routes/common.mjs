@@ -36,6 +36,8 @@ export function seed() {
         { id: 'dt-2', name: '腐蚀性物质', type: 1 },
         { id: 'dt-3', name: '废矿物油', type: 2 },
         { id: 'dt-4', name: '废酸', type: 2 },
+        { id: 'dt-5', name: '有毒气体', type: 1 },
+        { id: 'dt-6', name: '爆炸品', type: 1 },
       ],
       addressRoots: named('addr', ['一号门岗', '二号门岗', '罐区', '危化品仓库', '井下爆炸材料库']),
       accidentHurts: named('hurt', ['物体打击', '车辆伤害', '机械伤害', '高处坠落', '触电']),
