@@ -25,7 +25,7 @@ describe('home tab', () => {
     for (const part of ['安全环保部', '低风险:', '待检查: 9', '已完成: 3', '已逾期: 2', '待审核: 1', '待验收: 2', '待整改: 2']) expect(panelText).toContain(part)
 
     const groups = home.getByTestId('todo-group')
-    await expect.poll(() => groups.count(), { timeout: 10000 }).toBe(8)
+    await expect.poll(() => groups.count(), { timeout: 10000 }).toBe(9)
     const groupTexts = (await groups.allTextContents()).map((t) => t.replace(/\s+/g, ''))
     expect(groupTexts).toEqual(['安全检查8', '隐患处理6', '危险作业7', '教育培训2', '危化品管理2', '事故管理1', '设备管理7', '职业健康1', '目标与职责1'])
     expect((await home.getByTestId('quick-entry').allTextContents()).map((t) => t.trim())).toEqual(['我的风险点', '随手拍', '隐患上报', '作业申请'])
