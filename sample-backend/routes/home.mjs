@@ -14,7 +14,7 @@ import { APPROVAL_CREW } from '../fixtures/workflow.mjs'
 import { given, like, mine, newestFirst, page, same, sorted } from '../query.mjs'
 
 // the records the counts, statistics and to-dos are drawn from
-export const reads = ['users', 'options', 'hiddenDangers', 'hiddenDelayed', 'mkHiddenDangers', 'riskPoints', 'riskCheckRecords', 'inspectionPlanDetails', 'riskPlanDetails', 'safetyCommitments', 'seTicket', 'workflow', 'bluePlanDetailsItems', 'sePlans', 'sePlanDetails', 'sePlanDetailLogs', 'chemicalUseLogs', 'hazardPlans', 'equipmentCores', 'maintainPlans', 'violations'], 'troubles']
+export const reads = ['users', 'options', 'hiddenDangers', 'hiddenDelayed', 'mkHiddenDangers', 'riskPoints', 'riskCheckRecords', 'inspectionPlanDetails', 'riskPlanDetails', 'safetyCommitments', 'seTicket', 'workflow', 'bluePlanDetailsItems', 'sePlans', 'sePlanDetails', 'sePlanDetailLogs', 'chemicalUseLogs', 'hazardPlans', 'equipmentCores', 'maintainPlans', 'violations', 'troubles']
 
 const here = dirname(fileURLToPath(import.meta.url))
 const bannerBytes = Object.fromEntries(Object.entries(F.BANNER_FILES).map(([key, file]) => [key, readFileSync(join(here, '../fixtures/home', file))]))
