@@ -1,82 +1,13 @@
-import { readdirSync, statSync } from 'node:fs'
-import { join, relative } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { apiLogin, hook, restartLoggedIn, settled, usePhone, type AppWindow } from './support'
-import { TAB_BAR } from '../src/config/app-config'
+import { usePhone } from './support'
+import { WALK_TIME, loggedIn, walk } from './screen-walk'
 
 const phone = usePhone()
-const tabs = new Set(TAB_BAR.list.map((t) => t.pagePath))
-
-function screens(dir = 'src/pages'): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const p = join(dir, name)
-    if (statSync(p).isDirectory()) return name === 'components' ? [] : screens(p)
-    return p.endsWith('.vue') ? ['pages/' + relative('src/pages', p).replace(/\\/g, '/').replace(/\.vue$/, '')] : []
-  })
-}
-
-/** Opens every built screen as a user would reach it without its usual hand-over, and collects script errors. */
-async function walk(page: Page) {
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(`${e.message}`))
-  // Vue reports exceptions inside components on the console rather than throwing them; the app's own
-  // failure logs ("列表加载失败 …") are expected here
-  page.on('console', (m) => {
-    if (m.type() === 'error' && /\b(TypeError|ReferenceError|RangeError|SyntaxError)\b/.test(m.text())) errors.push(m.text())
-  })
-  for (const route of screens()) {
-    if (route === 'pages/middle-page/middle-page' || route === 'pages/login/account-number/account-number') continue
-    const before = errors.length
-    // read the top right after the push: pages opened without their hand-over may leave again at once
-    const opened = await page.evaluate(
-      async ({ url, tab }) => {
-        const f = (window as unknown as AppWindow).__tavrel.frame
-        await (tab ? f.switchTab({ url }) : f.navigateTo({ url })).catch(() => undefined)
-        return f.stack.at(-1)?.route
-      },
-      { url: `/${route}`, tab: tabs.has(route) },
-    )
-    expect(opened).toBe(route)
-    await settled(page)
-    if (errors.length > before) errors.splice(before, errors.length - before, ...errors.slice(before).map((e) => `${route}: ${e}`))
-    // leave overlays and pages that refuse back by relaunching at the home tab
-    await page.evaluate(() => (window as unknown as AppWindow).__tavrel.frame.reLaunch({ url: '/pages/tabbar/home/home' }))
-  }
-  return errors
-}
 
 describe('every built screen', () => {
-  it('opens without a script error against the sample backend', async () => {
+  it('opens without a script error against the sample backend', { timeout: WALK_TIME }, async () => {
     const page = await phone.open()
-    await restartLoggedIn(page, await apiLogin())
+    await loggedIn(page)
     expect(await walk(page)).toEqual([])
-  })
-
-  it('stays usable when every call answers success false, and leaves no loading mask behind', async () => {
-    const page = await phone.open()
-    await restartLoggedIn(page, await apiLogin())
-    await hook('fault', { path: '*', kind: 'fail', message: '服务繁忙' })
-    expect(await walk(page)).toEqual([])
-    await settled(page)
-    await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
-  })
-
-  it('draws records that lack every field without a script error', async () => {
-    const page = await phone.open()
-    await restartLoggedIn(page, await apiLogin())
-    await settled(page)
-    await hook('fault', { path: '*', kind: 'sparse' })
-    expect(await walk(page)).toEqual([])
-  })
-
-  it('stays usable without a connection: one offline dialog, no script error', async () => {
-    const page = await phone.open()
-    await restartLoggedIn(page, await apiLogin())
-    await settled(page)
-    await hook('fault', { path: '*', kind: 'drop' })
-    expect(await walk(page)).toEqual([])
-    expect(await page.locator('.van-dialog:visible', { hasText: '无网络连接或服务不可用, 请检查后重试!' }).count()).toBeLessThanOrEqual(1)
-    expect(await page.locator('.van-toast--loading:visible').count()).toBe(0)
   })
 })

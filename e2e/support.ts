@@ -6,8 +6,15 @@ import { startBackend } from '../sample-backend/server.mjs'
 import type { Server } from 'node:http'
 
 export const appUrl = () => inject('appUrl')
-export const apiUrl = () => inject('apiUrl')
+// Each test file has a sample backend of its own, so files run side by side; the backend address the build
+// names is routed to it.
+let own: { url: string; server: Server } | undefined
+export const apiUrl = () => {
+  if (!own) throw new Error('e2e: the backend starts with usePhone')
+  return own.url
+}
 const origin = () => new URL(apiUrl()).origin
+const builtOrigin = () => new URL(inject('apiUrl')).origin
 
 function chromiumPath(): string {
   const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].filter(Boolean) as string[]
@@ -59,10 +66,13 @@ export function usePhone(opts: { geolocation?: { latitude: number; longitude: nu
   let browser: Browser
   const ctx: { context: BrowserContext; page: Page } = {} as never
   beforeAll(async () => {
+    own ??= (await startBackend({ port: 0 })) as { url: string; server: Server }
     browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'] })
   })
   afterAll(async () => {
     await browser?.close()
+    if (own) await closeServer(own.server)
+    own = undefined
   })
   afterEach(async () => {
     await ctx.context?.close()
@@ -78,6 +88,11 @@ export function usePhone(opts: { geolocation?: { latitude: number; longitude: nu
         locale: 'zh-CN',
         ...(opts.geolocation ? { geolocation: opts.geolocation, permissions: ['geolocation'] } : {}),
       })
+      const [built, mine] = [builtOrigin(), origin()]
+      await ctx.context.route(
+        (url) => url.origin === built,
+        (route) => route.continue({ url: mine + route.request().url().slice(built.length) }),
+      )
       ctx.page = await ctx.context.newPage()
       track(ctx.page)
       await ctx.page.goto(appUrl() + path)

@@ -9,7 +9,7 @@ import { USERS } from './fixtures/users.mjs'
 
 // the tests run from the repository's root
 const ROOT = process.cwd()
-const FEATURES = /^pages\/(attempted|emergency-plan|add-hidden-danger|hiddenDangerTask|problem-feedback|temporary-task-list|publish-temporary-tasks|coal-industry-hidden|colliery-risk-point|risk-point|risk-point-info|risk-research-judgement|implementReviewOmra|maxRisk|risk-point-inspection|risk-point-inspection-info|search-risk-points|home\/(risk-control-tasks|risk-object-task|danger-risk-object-task)|inspection-record|agency-plan|checkingPoint|danger-risk-point|workbench\/(safe|danger|danger-risk-point-info|danger-search-risk-points)|hazardous-operation|danger-hazardous-operation|dangerSafetyCheck|controlTroubleshooting|ds-hazardous-operation|hazardous-chemicals|occupational-health)\//
+const FEATURES = /^pages\/(attempted|emergency-plan|add-hidden-danger|hiddenDangerTask|problem-feedback|temporary-task-list|publish-temporary-tasks|coal-industry-hidden|colliery-risk-point|risk-point|risk-point-info|maxRisk|risk-research-judgement|implementReviewOmra|risk-point-inspection|risk-point-inspection-info|search-risk-points|home\/(risk-control-tasks|risk-object-task|danger-risk-object-task)|inspection-record|agency-plan|checkingPoint|danger-risk-point|workbench\/(safe|danger|danger-risk-point-info|danger-search-risk-points)|hazardous-operation|danger-hazardous-operation|deviceManage\/(device|inspectionRecord|maintain)|dangerSafetyCheck|controlTroubleshooting|ds-hazardous-operation|hazardous-chemicals|occupational-health|hidden-danger-check)\/|^pages\/deviceManage\/index$/
 
 type Reach =
   | { kind: 'menu'; user: string }
@@ -53,6 +53,11 @@ const SCREENS: [string, Reach][] = [
   ['pages/controlTroubleshooting/index', menu('liqiang')],
   ['pages/controlTroubleshooting/info-group', from('pages/controlTroubleshooting/chackTask')],
   ['pages/controlTroubleshooting/records', from('pages/controlTroubleshooting/info-group')],
+  ['pages/hidden-danger-check/three-violations/handle', menu('zhangwei')],
+  ['pages/hidden-danger-check/three-violations/handle-form', from('pages/hidden-danger-check/three-violations/handle')],
+  ['pages/hidden-danger-check/three-violations/register', menu('liqiang')],
+  ['pages/hidden-danger-check/three-violations/register-details', from('pages/hidden-danger-check/three-violations/register')],
+  ['pages/hidden-danger-check/three-violations/register-form', from('pages/hidden-danger-check/three-violations/register')],
   ['pages/dangerSafetyCheck/check-item-form', from('pages/dangerSafetyCheck/info-group')],
   ['pages/dangerSafetyCheck/index', menu('zhangwei')],
   ['pages/dangerSafetyCheck/info-group', from('pages/dangerSafetyCheck/index')],
@@ -92,6 +97,18 @@ const SCREENS: [string, Reach][] = [
   ['pages/danger-hazardous-operation/suspension/list', twin('pages/hazardous-operation/suspension/list')],
   ['pages/danger-hazardous-operation/to-void-form', from('pages/danger-hazardous-operation/list/details')],
   ['pages/danger-risk-point/risk-point', menu('liqiang')],
+  ['pages/deviceManage/device/baseInfo', from('pages/deviceManage/device/deviceDetails')],
+  ['pages/deviceManage/device/deviceDetails', from('pages/deviceManage/index')],
+  ['pages/deviceManage/device/inspection', from('pages/deviceManage/device/deviceDetails')],
+  ['pages/deviceManage/device/maintenance', from('pages/deviceManage/device/deviceDetails')],
+  ['pages/deviceManage/index', menu('liqiang')],
+  ['pages/deviceManage/inspectionRecord/index', menu('zhangwei')],
+  ['pages/deviceManage/maintain/components/goMaintenance', from('pages/deviceManage/maintain/maintenanceDetails')],
+  ['pages/deviceManage/maintain/maintenanceDetails', from('pages/deviceManage/maintain/maintenancePlan')],
+  ['pages/deviceManage/maintain/maintenancePlan', menu('zhangwei')],
+  ['pages/deviceManage/maintain/maintenanceRecord', menu('liqiang')],
+  ['pages/deviceManage/maintain/maintenanceRecordDetails', from('pages/deviceManage/maintain/maintenanceRecord')],
+  ['pages/deviceManage/maintain/maintenanceRecordDetailsMsg', from('pages/deviceManage/maintain/maintenanceRecordDetails')],
   ['pages/ds-hazardous-operation/task/form-select-type/form-select-type', menu('liqiang')],
   ['pages/ds-hazardous-operation/task/form/form', from('pages/ds-hazardous-operation/task/form-select-type/form-select-type')],
   ['pages/ds-hazardous-operation/task/form/search-ticket/search-ticket', from('pages/ds-hazardous-operation/task/form/form')],
@@ -116,6 +133,7 @@ const SCREENS: [string, Reach][] = [
   ['pages/hazardous-chemicals/requisition-approval/form', from('pages/hazardous-chemicals/requisition-approval/list')],
   ['pages/hazardous-chemicals/requisition-approval/list', menu('liqiang')],
   ['pages/hazardous-chemicals/return/return', menu('liqiang')],
+  ['pages/hazardous-chemicals/standing-book/standing-book', menu('liqiang')],
   ['pages/hazardous-chemicals/use/use', menu('zhangwei')],
   ['pages/hazardous-operation/add/add', from('pages/hazardous-operation/add/apply')],
   ['pages/hazardous-operation/add/apply', menu('zhangwei')],

@@ -349,3 +349,15 @@ describe('the delay approvals', () => {
     expect(marks.hiddenDelayedCount).toBeGreaterThan(0)
   })
 })
+
+describe('the home tab’s device counts are the rows their lists show', () => {
+  it.each([['zhangwei'], ['liqiang']])('%s: plans waiting for maintenance or verification, special devices that failed', async (user) => {
+    const call = await as(user)
+    const marks = (await call('GET', '/safe/seCompany/home/mark')).result as Record<string, number>
+    const plans = (await call('GET', '/equipment/seDeviceMaintainPlan/list', { planStatus: '1', pageSize: '100' })).result.records
+    const devices = (await call('GET', '/equipment/equipmentCore', { pageSize: '100' })).result.records
+    expect(marks.maintenancePlan).toBe(plans.filter((p) => [1, 2, 3, 5].includes(Number(p.maintainStatus))).length)
+    expect(marks.equipmentInspection).toBe(devices.filter((d) => d.especial === 1 && d.testState === 0).length)
+    expect(Math.min(marks.maintenancePlan, marks.equipmentInspection)).toBeGreaterThan(0)
+  })
+})

@@ -251,10 +251,19 @@ export function routes(r, state) {
     state.stockIns.push({ tenantId: tenant, stockId: row.id, ...b, createTime: now() })
     return ok(null, '入库成功')
   })
+  // a movement as the ledger reads it: the chemical and the place of its stock row
+  const movementView = (x) => {
+    const s = state.chemicalStocks.find((row) => row.id === x.businessId)
+    const c = s ? chemicalOf(s.chemicalId) : undefined
+    return { ...bare(x), name: c?.name ?? '', alias: c?.alias ?? '', number: c?.number ?? '', cas: c?.casNumber ?? '', address: s?.addressName ?? '', units: c?.units ?? '', supplier: s?.supplier ?? '' }
+  }
   r.get('/danger/dangerInOrOutLog/log', (req) => {
     const q = req.query
-    const rows = ofTenant(state.inOrOutLogs, req).filter((x) => same(x.businessId, q.businessId ?? '') && (!given(q.type) || same(x.type, q.type)))
-    return page(sorted(rows, q).map(bare), q)
+    const rows = ofTenant(state.inOrOutLogs, req)
+      .filter((x) => (!given(q.businessId) || same(x.businessId, q.businessId)) && (!given(q.type) || same(x.type, q.type)))
+      .map(movementView)
+      .filter((x) => like(x.name, q.name))
+    return page(sorted(rows, q), q)
   })
 
   /* ---- requisitions ---- */

@@ -13,7 +13,7 @@ import { DEPARTMENTS, lookedAfter } from '../fixtures/users.mjs'
 import { given, like, mine, newestFirst, page, same, sorted } from '../query.mjs'
 
 // the records the counts, statistics and to-dos are drawn from
-export const reads = ['users', 'options', 'hiddenDangers', 'hiddenDelayed', 'mkHiddenDangers', 'riskPoints', 'riskCheckRecords', 'inspectionPlanDetails', 'riskPlanDetails', 'safetyCommitments', 'seTicket', 'workflow', 'bluePlanDetailsItems', 'sePlans', 'sePlanDetails', 'sePlanDetailLogs', 'chemicalUseLogs', 'hazardPlans']
+export const reads = ['users', 'options', 'hiddenDangers', 'hiddenDelayed', 'mkHiddenDangers', 'riskPoints', 'riskCheckRecords', 'inspectionPlanDetails', 'riskPlanDetails', 'safetyCommitments', 'seTicket', 'workflow', 'bluePlanDetailsItems', 'sePlans', 'sePlanDetails', 'sePlanDetailLogs', 'chemicalUseLogs', 'hazardPlans', 'equipmentCores', 'maintainPlans', 'violations']
 
 const here = dirname(fileURLToPath(import.meta.url))
 const bannerBytes = Object.fromEntries(Object.entries(F.BANNER_FILES).map(([key, file]) => [key, readFileSync(join(here, '../fixtures/home', file))]))
@@ -167,6 +167,16 @@ const PUBLISH_REQUIRED = [
   ['checkTable', '请选择检查表'],
 ]
 
+// plans in force that wait for a maintenance or its verification, and special devices that failed their last inspection
+const MAINTAIN_WAITING = [1, 2, 3, 5]
+function equipmentCounts(state, user) {
+  const ours = (list) => list.filter((x) => x.tenantId === user.relTenantIds)
+  return {
+    maintenancePlan: count(ours(state.maintainPlans), (p) => Number(p.planStatus) === 1 && MAINTAIN_WAITING.includes(Number(p.maintainStatus))),
+    equipmentInspection: count(ours(state.equipmentCores), (d) => Number(d.especial) === 1 && d.testState != null && Number(d.testState) === 0),
+  }
+}
+
 /** The to-do counts of the home tab. */
 function marksOf(state, user) {
   const records = recordsOf(state, user)
@@ -190,8 +200,11 @@ function marksOf(state, user) {
     // special-check plan items under way: the list's first view
     inspectCount: count(state.bluePlanDetailsItems, (x) => x.userId === user.id && Number(x.state) === 1),
     seNoDoneMK: openRisks(state, user),
+    // submitted three violations the user is to handle
+    threeViolations: count(state.violations, (x) => x.doUserId === user.id && Number(x.state) === 1),
     // chemical requisitions whose approval task is the user's
     requisitionApproval: requisitionsAwaiting(state, user).length,
+    ...equipmentCounts(state, user),
   }
 }
 

@@ -1,4 +1,5 @@
 // Durations as the screens write them: study times, clock texts and spans between two moments.
+import { tip } from '@/utils/tip'
 import { toNumber } from '@/utils/to-text'
 
 const two = (n: number) => (n < 10 ? `0${n}` : `${n}`)
@@ -46,4 +47,33 @@ export function deadlineText(end: unknown, now = Date.now()): string {
   const at = timeOf(end)
   if (Number.isNaN(at)) return ''
   return at > now ? `截至时间：${character(at - now, { full: true })}` : `超出时间：${character(now - at, { full: true })}`
+}
+
+/** True when both times are given and the end lies before the start. */
+export function endsBeforeStart(begin: unknown, end: unknown): boolean {
+  const a = timeOf(begin)
+  const b = timeOf(end)
+  return !Number.isNaN(a) && !Number.isNaN(b) && b < a
+}
+
+export interface Duration {
+  /** Whole minutes, or '' when the two times give none. */
+  minutes: number | ''
+  /** The span as `character` writes it, or ''. */
+  text: string
+}
+
+/**
+ * A worker's time from `begin` to `end` (`countTime`). A missing time gives empty texts; an end before the
+ * start says so and gives empty texts too.
+ */
+export function countTime(begin: unknown, end: unknown): Duration {
+  const a = timeOf(begin)
+  const b = timeOf(end)
+  if (Number.isNaN(a) || Number.isNaN(b)) return { minutes: '', text: '' }
+  if (b < a) {
+    tip('保养开始时间不能大于结束时间！')
+    return { minutes: '', text: '' }
+  }
+  return { minutes: Math.floor((b - a) / 60000), text: character(b - a) }
 }

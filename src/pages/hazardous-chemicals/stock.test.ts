@@ -165,3 +165,39 @@ describe('stock-in', () => {
     expect(body).toEqual({ chemicalId: 'chem-1', deptId: 'd-103', userId: 'u-gm-03', addressId: 'addr-3', superviseUserIds: 'u-gm-02', superviseUserUr: 'temp/sign_wangfang.png', quantity: 2.5, supplier: '江苏恒泰化工有限公司', phone: '025-58761234' })
   })
 })
+
+describe('chemical standing book', () => {
+  const BOOK = '/pages/hazardous-chemicals/standing-book/standing-book'
+  const asked = async () => (await sent('/danger/dangerInOrOutLog/log')).map((r) => ({ type: r.query.type, name: r.query.name }))
+  const tabPage = (page: DOMWrapper<Element>, i: number) => page.findAll('.tab-swiper__page')[i]
+
+  it('asks both tabs with the keyword even when empty, labels by direction, and a search reloads the tab in view only', async () => {
+    const { page } = await openScreen(BOOK)
+    expect(await asked()).toEqual([
+      { type: '1', name: '' },
+      { type: '2', name: '' },
+    ])
+    const stockIn = tabPage(page, 0).findAll('[data-testid="item-view"]')[0].text()
+    expect(stockIn).toMatch(/入库数量：\d+(\.\d+)?(L|kg)/)
+    expect(stockIn).toContain('入库人：')
+    expect(tabPage(page, 1).findAll('[data-testid="item-view"]')[0].text()).toContain('出库时间：')
+
+    await page.findAll('.tab-swiper__tab')[1].trigger('click')
+    await settle()
+    expect(await asked()).toHaveLength(2)
+    await page.get('.m-u-search input').setValue('甲醇')
+    await page.get('.m-u-search__action').trigger('click')
+    await settle()
+    expect((await asked()).slice(2)).toEqual([{ type: '2', name: '甲醇' }])
+    for (const card of tabPage(page, 1).findAll('[data-testid="item-name"]')) expect(card.text()).toContain('甲醇')
+  })
+
+  it('a movement without a unit shows the bare quantity in both quantity rows', async () => {
+    await backend.hook('override', { path: '/danger/dangerInOrOutLog/log', response: { success: true, result: { records: [{ id: 'io-x', name: '甲醇', quantity: 3 }], total: 1 } } })
+    const { page } = await openScreen(BOOK)
+    const card = tabPage(page, 0).get('[data-testid="item-view"]').text()
+    expect(card).toContain('入库数量：3')
+    expect(card).toContain('总库数量：3')
+    expect(card).toContain('供应商：-')
+  })
+})

@@ -1,6 +1,8 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
+import { PAGE_PATHS } from '@/config/page-list'
+import { screens } from '@/screens'
 import FrameView from './FrameView.vue'
 import { setPageLoaders } from './pages'
 import { frame } from './stack'
@@ -113,9 +115,11 @@ describe('a page whose chunk fails to load', () => {
 describe('placeholder screen', () => {
   it('shows the page path and the names of its query keys, never their values', async () => {
     const record = JSON.stringify({ realname: '张伟', phone: '13800000001', idCard: '110101199001011234' })
-    await frame.navigateTo({ url: `/pages/deviceManage/device/deviceDetails?msg=${encodeURIComponent(record)}&modifySwitch=1&token=tk-secret` })
-    const page = host('pages/deviceManage/device/deviceDetails')
-    await vi.waitFor(() => expect(page.find('[data-testid=placeholder-path]').text()).toBe('pages/deviceManage/device/deviceDetails'))
+    // a page of the list no screen stands for yet
+    const path = PAGE_PATHS.find((p) => !(p in screens))!
+    await frame.navigateTo({ url: `/${path}?msg=${encodeURIComponent(record)}&modifySwitch=1&token=tk-secret` })
+    const page = host(path)
+    await vi.waitFor(() => expect(page.find('[data-testid=placeholder-path]').text()).toBe(path))
     expect(page.findAll('[data-testid=placeholder-query]').map((li) => li.text())).toEqual(['msg', 'modifySwitch', 'token'])
     for (const value of ['张伟', '13800000001', '110101199001011234', 'tk-secret']) expect(page.text()).not.toContain(value)
   })
