@@ -63,7 +63,7 @@ describe('home tab', () => {
     await expect.poll(() => home.getByTestId('quick-entry').allTextContents()).toEqual(['我的风险点', '漏检申诉', '三违登记', '作业申请'])
     const panelText = (await home.getByTestId('task-panel').textContent()) ?? ''
     for (const part of ['李强', '待检查: 4', '已完成: 1', '已逾期: 3', '待验收: 1']) expect(panelText).toContain(part)
-    // nine to-dos (his roof-support training and gas-inspection exam among them) and one unread announcement
+    // nine to-dos (his roof-support training and his exam among them) and one unread announcement
     await expect.poll(() => home.getByTestId('home-bar').textContent()).toContain('10')
     // the coal-mining company's counts go to the hazard-source endpoint
     expect((await requests('/risk/riskPlanDetail/countPlan')).length).toBeGreaterThan(0)

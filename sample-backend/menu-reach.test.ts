@@ -65,6 +65,7 @@ const SCREENS: [string, Reach][] = [
   ['pages/controlTroubleshooting/index', menu('liqiang')],
   ['pages/controlTroubleshooting/info-group', from('pages/controlTroubleshooting/chackTask')],
   ['pages/controlTroubleshooting/records', from('pages/controlTroubleshooting/info-group')],
+  ['pages/hidden-danger-check/security-check/routine-special-inspection', menu('liqiang')],
   ['pages/hidden-danger-check/three-violations/handle', menu('zhangwei')],
   ['pages/hidden-danger-check/three-violations/handle-form', from('pages/hidden-danger-check/three-violations/handle')],
   ['pages/hidden-danger-check/three-violations/register', menu('liqiang')],
