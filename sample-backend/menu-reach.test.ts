@@ -9,7 +9,7 @@ import { USERS } from './fixtures/users.mjs'
 
 // the tests run from the repository's root
 const ROOT = process.cwd()
-const FEATURES = /^pages\/(attempted|emergency-plan|add-hidden-danger|hiddenDangerTask|problem-feedback|temporary-task-list|publish-temporary-tasks|coal-industry-hidden|colliery-risk-point|risk-point|risk-point-info|risk-research-judgement|implementReviewOmra|risk-point-inspection|risk-point-inspection-info|search-risk-points|home\/(risk-control-tasks|risk-object-task|danger-risk-object-task)|inspection-record|agency-plan|checkingPoint|danger-risk-point|workbench\/(safe|danger|danger-risk-point-info|danger-search-risk-points)|hazardous-operation|danger-hazardous-operation|deviceManage\/(device|inspectionRecord|maintain)|dangerSafetyCheck|controlTroubleshooting|ds-hazardous-operation|hazardous-chemicals|occupational-health)\/|^pages\/deviceManage\/index$/
+const FEATURES = /^pages\/(attempted|emergency-plan|add-hidden-danger|hiddenDangerTask|problem-feedback|temporary-task-list|publish-temporary-tasks|coal-industry-hidden|colliery-risk-point|risk-point|risk-point-info|risk-research-judgement|implementReviewOmra|risk-point-inspection|risk-point-inspection-info|search-risk-points|home\/(risk-control-tasks|risk-object-task|danger-risk-object-task)|inspection-record|agency-plan|checkingPoint|danger-risk-point|workbench\/(safe|danger|danger-risk-point-info|danger-search-risk-points)|hazardous-operation|danger-hazardous-operation|deviceManage\/(device|inspectionRecord|maintain)|dangerSafetyCheck|controlTroubleshooting|ds-hazardous-operation|hazardous-chemicals|occupational-health|hidden-danger-check)\/|^pages\/deviceManage\/index$/
 
 type Reach =
   | { kind: 'menu'; user: string }
@@ -48,11 +48,23 @@ const SCREENS: [string, Reach][] = [
   ['pages/occupational-health/testing-plan', menu('liqiang')],
   ['pages/occupational-health/testing-plan-details', from('pages/occupational-health/testing-plan')],
   ['pages/occupational-health/testing-plan-form', menu('zhangwei')],
+  ['pages/occupational-health/physical-examination-plan', menu('zhangwei')],
+  ['pages/occupational-health/physical-examination-plan-form', menu('liqiang')],
+  ['pages/occupational-health/physical-examination-plan-details', menu('zhangwei')],
+  ['pages/occupational-health/injured-person-record-form', menu('liqiang')],
+  ['pages/occupational-health/injured-person', menu('zhangwei')],
+  ['pages/occupational-health/personal-profile-list', menu('liqiang')],
+  ['pages/occupational-health/injured-person-details', from('pages/occupational-health/injured-person')],
   ['pages/controlTroubleshooting/chackTask', from('pages/controlTroubleshooting/index')],
   ['pages/controlTroubleshooting/check-item-form', from('pages/controlTroubleshooting/info-group')],
   ['pages/controlTroubleshooting/index', menu('liqiang')],
   ['pages/controlTroubleshooting/info-group', from('pages/controlTroubleshooting/chackTask')],
   ['pages/controlTroubleshooting/records', from('pages/controlTroubleshooting/info-group')],
+  ['pages/hidden-danger-check/three-violations/handle', menu('zhangwei')],
+  ['pages/hidden-danger-check/three-violations/handle-form', from('pages/hidden-danger-check/three-violations/handle')],
+  ['pages/hidden-danger-check/three-violations/register', menu('liqiang')],
+  ['pages/hidden-danger-check/three-violations/register-details', from('pages/hidden-danger-check/three-violations/register')],
+  ['pages/hidden-danger-check/three-violations/register-form', from('pages/hidden-danger-check/three-violations/register')],
   ['pages/dangerSafetyCheck/check-item-form', from('pages/dangerSafetyCheck/info-group')],
   ['pages/dangerSafetyCheck/index', menu('zhangwei')],
   ['pages/dangerSafetyCheck/info-group', from('pages/dangerSafetyCheck/index')],
@@ -107,6 +119,9 @@ const SCREENS: [string, Reach][] = [
   ['pages/ds-hazardous-operation/task/form-select-type/form-select-type', menu('liqiang')],
   ['pages/ds-hazardous-operation/task/form/form', from('pages/ds-hazardous-operation/task/form-select-type/form-select-type')],
   ['pages/ds-hazardous-operation/task/form/search-ticket/search-ticket', from('pages/ds-hazardous-operation/task/form/form')],
+  ['pages/ds-hazardous-operation/task/details/details', from('pages/ds-hazardous-operation/task/list/list')],
+  ['pages/ds-hazardous-operation/task/list/list', menu('liqiang')],
+  ['pages/ds-hazardous-operation/task/to-void-form/to-void-form', from('pages/ds-hazardous-operation/task/details/details')],
   ['pages/emergency-plan/emergency-card', menu('zhangwei')],
   ['pages/emergency-plan/emergency-card-details', from('pages/emergency-plan/emergency-card')],
   ['pages/emergency-plan/emergency-drill-plan', menu('zhangwei')],

@@ -191,7 +191,8 @@ function seedTickets(tpls) {
       unitClass: 1,
       otherTicketIds: '不涉及',
       isPlan: 0,
-      hasAnalyst: ['DHZY', 'YXKJ'].includes(tpl.codePrefix) ? 1 : 0,
+      // temporary power is analysed too where its white list offers it
+      hasAnalyst: ['DHZY', 'YXKJ', 'LSYD'].includes(tpl.codePrefix) ? 1 : 0,
       tplForm: tpl.form,
       applyProcessKey: tpl.applyProcessKey,
       // an approval of its own once it was submitted past the confirmation steps
@@ -202,7 +203,48 @@ function seedTickets(tpls) {
   }
   const gm = { unitName: 'd-103', operationPhone: '13800000003', operationPerson: 'u-gm-02', preparedBy: 'u-gm-01', guardian: 'u-gm-01', operationDept: 'd-101' }
   const mk = { unitName: 'd-201', operationPhone: '13800000005', operationPerson: 'u-mk-02', preparedBy: 'u-mk-01', guardian: 'u-mk-01', operationDept: 'd-201' }
+  // one running ticket of each further status per company: number, template, status, content, place, start day
+  const running = (base, tag, rows) =>
+    rows.map(([n, code, status, content, place, days]) =>
+      ticket(n, `dst-${tag}-${code}`, status, {
+        ...base,
+        name: content.slice(0, 12),
+        content,
+        place,
+        address: ['addr-1', 'addr-2', 'addr-3'][n % 3],
+        beginTime: dayAt(days, 8),
+        endTime: dayAt(days, 17),
+        hurtMeasuresIds: tag === 'gm' ? 'dsh-1' : 'dsh-6',
+        operators: tag === 'gm' ? 'u-gm-03,u-gm-04' : 'u-mk-02,u-mk-03',
+        workTool: '1',
+        cancelText: status === 8 ? '作业条件变化，取消本次作业' : '',
+        createBy: tag === 'gm' ? 'zhangwei' : 'liqiang',
+        createTime: dayAt(days - 1, 9 + (n % 8)),
+      }),
+    )
   return [
+    ...running(gm, 'gm', [
+      [21, 'dhzy-3', 1, '合成塔底部排污管线补焊', '合成工段一层', 1],
+      [22, 'gczy-7', 2, '罐区2号储罐顶部护栏更换', '罐区2号储罐罐顶', 1],
+      [23, 'qzdz-5', 9, '循环水泵电机吊装更换', '循环水泵房', 2],
+      [24, 'lsyd-1', 10, '检修现场临时照明接电', '合成工段二层平台', 0],
+      [25, 'yxkj-1', 3, '污水池清淤作业', '污水处理站调节池', 0],
+      [26, 'dlzy-1', 4, '厂区东路管廊施工断路', '厂区东路2号门至3号门', 0],
+      [27, 'mbcd-1', 11, '液氨管线加装盲板', '液氨储罐区进料管线', -1],
+      [28, 'ptzy-1', 7, '消防管网改造动土开挖', '消防泵房北侧', 1],
+      [29, 'gczy-8', 8, '办公楼外墙清洗', '办公楼外立面', -2],
+    ]),
+    ...running(mk, 'mk', [
+      [31, 'dhzy-2', 1, '副井井筒管路支架焊接', '副井井筒-200米处', 1],
+      [32, 'lsyd-1', 2, '采区变电所临时供电', '一采区变电所', 1],
+      [33, 'gczy-7', 9, '主井井架防腐作业', '主井井架', 2],
+      [34, 'qzdz-4', 10, '综采支架吊装入井', '副井井口', 0],
+      [35, 'yxkj-1', 3, '中央水仓清淤', '-350水平中央水仓', 0],
+      [36, 'dhzy-1', 4, '1301运输巷皮带机架焊接', '1301运输巷', 0],
+      [37, 'mbcd-1', 11, '瓦斯抽采管路加装盲板', '地面瓦斯抽采泵站', -1],
+      [38, 'ptzy-1', 7, '工业广场排水沟开挖', '工业广场东侧', 1],
+      [39, 'dlzy-1', 8, '矿区道路管沟施工断路', '矿区主干道', -2],
+    ]),
     ticket(1, 'dst-gm-dhzy-2', 6, {
       ...gm,
       name: 'E-103换热器出口法兰动火',
@@ -509,6 +551,15 @@ export function routes(r, state) {
       .filter(Boolean)
       .map((x) => ({ id: x.id, name: x.name }))
     return ok({ records, total: records.length })
+  })
+
+  // ---- gas analysis ----
+  // the backend's verdict on the latest analysis: the pump-room belt-frame welding waits too long since its own
+  const STALE = { 'dst-36': '距离上次气体分析已超过30分钟, 请重新进行气体分析' }
+  r.get('/ds/ticket/seTicketAnalysis/queryByTicketId', (req) => {
+    const t = ticketOf(req, req.query.ticketId)
+    if (!t) return fail('作业票不存在')
+    return STALE[t.id] ? fail(STALE[t.id]) : ok(null, '分析结果有效')
   })
 
   // ---- option lists ----

@@ -164,6 +164,8 @@ export interface DsTicketQuery {
   deptId?: string
   checkLeader?: string
   isPlan?: Code
+  /** The applicant's name, kept beside `createBy` for the filter's text. */
+  _createByText?: string
 }
 
 /** A search page's query, or a lookup by id or holder that restores a stored value's label. */

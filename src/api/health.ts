@@ -42,10 +42,22 @@ export interface HazardPlanQuery extends ListQuery {
 }
 
 /** An examination plan of exposed persons; `state` 1: the examination can start. */
-export interface HealthUserPlan extends Omit<HealthHazardPlan, 'deptId' | 'deptId_dictText'> {
+export interface HealthUserPlan {
+  id?: string
+  name?: string
+  startTime?: string
+  endTime?: string
+  /** The examining agency, an outside company. */
+  relevantId?: string
+  loop?: string | number
+  cycle?: string | number
+  advance?: string | number
+  responsibilityUser?: string
+  state?: number | string
   userIds?: string[]
   userNumber?: number
   userName?: string
+  [k: string]: unknown
 }
 export interface UserPlanQuery extends ListQuery {
   name?: string

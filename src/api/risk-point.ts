@@ -203,4 +203,3 @@ export const healthExaminUserLog = (params: Q) => get<PageEnvelope<AnyRecord>>({
 export const seLabourProtectionStock = (params: Q) => get<PageEnvelope<AnyRecord>>({ url: '/labour/seLabourProtectionStock/list?type=2', params })
 export const seSafetyReward = (params: Q) => get<PageEnvelope<AnyRecord>>({ url: '/safety/seSafetyReward/list', params })
 export const seTrainDiseaseRecord = (params: Q) => get<PageEnvelope<AnyRecord>>({ url: '/train/seTrainDiseaseRecord/list', params })
-export const seViolation = (params: Q) => get<PageEnvelope<AnyRecord>>({ url: '/safe/seViolation', params })

@@ -6,3 +6,15 @@ import type { DsSeTicket, DsSeTicketTpl, DsTicketMeasure } from '@/api/ds-ticket
 export const dsApplyForm = defineHandover<{ data: { ticketTemplateInfo: DsSeTicketTpl; form?: DsSeTicket }; measuresList: DsTicketMeasure[] }>('ds-ho-apply-form')
 /** Into the reuse search: the new ticket's type, and where the chosen earlier ticket goes. */
 export const searchTicket = defineHandover<{ data: { codePrefix?: string }; callback?: (ticket: DsSeTicket) => void }>('search-ticket')
+/** Into the details page: the ticket as its list holds it; "approve" from the approval list, "look" read-only. */
+export const dsHoListDetails = defineHandover<{ type?: 'base' | 'approve' | 'look'; data: DsSeTicket }>('ds-ho-list-details')
+/** Into the void form: a copy of the ticket. */
+export const dsToVoidForm = defineHandover<{ data: DsSeTicket }>('ds-to-void-form')
+/** Into the step screens the details page opens: a copy of its ticket (the acceptance also its type and step). */
+type StepPayload = { data: DsSeTicket }
+export const dsFormEditLsyd = defineHandover<StepPayload>('ds-form-edit-lsyd')
+export const dsTaskApprovalForm = defineHandover<StepPayload>('ds-task-approval-form')
+export const dsMeasureConfirmForm = defineHandover<StepPayload>('ds-measure-confirm-form')
+export const dsSafetyDisclosure = defineHandover<StepPayload>('ds-safety-disclosure')
+export const dsAcceptSafetyDisclosure = defineHandover<StepPayload>('ds-accept-safety-disclosure')
+export const dsCheckAccept = defineHandover<StepPayload & { codePrefix: string; isAcceptConfirm: boolean }>('ds-check-accept')

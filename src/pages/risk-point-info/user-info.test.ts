@@ -76,7 +76,8 @@ describe('the person archive', () => {
     const section = (n: number) => page.get(`[data-testid="archive-section-${n}"]`)
     await openSections(page)
     await vi.waitFor(() => expect(section(7).findAll('[data-testid="archive-card"]')).toHaveLength(2))
-    const closed = section(7).findAll('[data-testid="archive-card"]')[0]
+    // newest first: the closed registration is the older one
+    const closed = section(7).findAll('[data-testid="archive-card"]')[1]
     expect(closed.text()).toContain('三违类型: 违反劳动纪律行为')
     expect(closed.get('[data-testid="archive-tag"]').text()).toBe('已关闭')
     expect(closed.get('[data-testid="archive-tag"]').attributes('style')).toContain('#d9534f')

@@ -37,4 +37,3 @@ export const acceptBody = (ticket: SeTicketDanger, form: { acceptanceComments: s
   checkSign: form.checkSign,
 })
 
-export const voidBody = (ticket: SeTicketDanger, cancelText: string) => ({ id: ticket.id, cancelText, status: 8 })

@@ -1,5 +1,6 @@
 // The person archive: its seven sections, the state texts put into their records and the training percentage.
-import { archiveList, healthExaminUserLog, seLabourProtectionStock, seSafetyReward, seTrainDiseaseRecord, seTrainRecordList, seViolation, ucalist } from '@/api/risk-point'
+import { archiveList, healthExaminUserLog, seLabourProtectionStock, seSafetyReward, seTrainDiseaseRecord, seTrainRecordList, ucalist } from '@/api/risk-point'
+import { safeSeViolation } from '@/api/three-violations'
 import { toText, toNumber } from '@/utils/to-text'
 import type { AnyRecord, Envelope } from '@/types/common'
 
@@ -107,7 +108,7 @@ export const SECTIONS: ArchiveSection[] = [
     layout: { rows: [['人员类型: ', 'userType_text'], ['受伤人员: ', 'userName'], ['受伤程度: ', 'harmLevel_text'], ['损失工作日: ', 'lostDays']] },
   },
   {
-    key: 7, title: '违章状态', icon: 'info-o', load: seViolation, filter: 'userId',
+    key: 7, title: '违章状态', icon: 'info-o', load: safeSeViolation, filter: 'userId',
     texts: (r) => ({ type_text: violationType(r.type), state_text: violationState(r.state) }),
     layout: {
       rows: [['三违类型: ', 'type_text'], ['违规人部门: ', 'deptId_dictText'], ['违规人: ', 'userId_dictText'], ['登记时间: ', 'createTime']],

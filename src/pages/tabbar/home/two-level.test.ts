@@ -22,13 +22,13 @@ describe('two-level task list', () => {
   it('shows the tiles of the given keys under the given title, with the loading indicator around the load', async () => {
     const w = await open(`/pages/tabbar/home/two-level-task-list?title=${encodeURIComponent('隐患处理')}&props=hiddenCount,,hiddenDelayedCount,threeViolations`)
     expect(top(w).text()).toContain('隐患处理')
-    expect(texts(w, 'todo-tile')).toEqual(['5隐患治理', '1延期审批'])
+    expect(texts(w, 'todo-tile')).toEqual(['2三违处理', '5隐患治理', '1延期审批'])
     const kinds = t.ui.calls.map((c) => c.kind)
     expect(kinds.indexOf('showLoading')).toBeGreaterThanOrEqual(0)
     expect(t.ui.calls.find((c) => c.kind === 'showLoading')?.arg).toEqual({ title: '数据加载中...', mask: false })
     expect(kinds.lastIndexOf('hideLoading')).toBeGreaterThan(kinds.indexOf('showLoading'))
 
-    await top(w).findAll('[data-testid="todo-tile"]')[0].trigger('click')
+    await top(w).findAll('[data-testid="todo-tile"]')[1].trigger('click')
     expect(topRoute()).toBe('pages/hiddenDangerTask/index')
     expect(frame.stack.at(-1)?.query).toEqual({})
 
@@ -41,7 +41,7 @@ describe('two-level task list', () => {
 
   it.each([
     ['keys without a visible tile', '?props=dangerInspection,dangerousTicket', 0, '待办'],
-    ['no keys at all', '', 17, '待办'],
+    ['no keys at all', '', 18, '待办'],
   ])('%s', async (_name, query, tiles, title) => {
     const w = await open(`/pages/tabbar/home/two-level-task-list${query}`)
     expect(texts(w, 'todo-tile')).toHaveLength(tiles)

@@ -25,16 +25,16 @@ describe('ticket reuse search', () => {
     expect(q).toMatchObject({ codePrefix: 'DHZY', pageNo: '1', pageSize: '10', column: 'createTime', order: 'desc' })
     expect(q).not.toHaveProperty('statusList')
     expect(q).not.toHaveProperty('status')
-    expect(cells().map((c) => c.text().replace(/\s+/g, ''))).toEqual([
-      '编号:DHZY20260013作业内容:1301回风巷锚杆托盘补焊加固作业票类型:一级动火作业作业区域:罐区',
-      '编号:DHZY20260011作业内容:井下中央泵房1号排水管法兰焊接作业票类型:二级动火作业作业区域:一号门岗',
-    ].map((t) => t.replace('2026', String(new Date().getFullYear()))))
+    const Y = new Date().getFullYear()
+    expect(cells().map((c) => /编号:\s*([A-Z]+\d+)/.exec(c.text())?.[1])).toEqual([`DHZY${Y}0031`, `DHZY${Y}0036`, `DHZY${Y}0013`, `DHZY${Y}0011`])
+    expect(cells()[2].text().replace(/\s+/g, '')).toBe(`编号:DHZY${Y}0013作业内容:1301回风巷锚杆托盘补焊加固作业票类型:一级动火作业作业区域:罐区`)
   })
 
   it('without a hand-over it lists every type, and a tap only goes back', async () => {
     await open()
     expect(await lastQuery()).not.toHaveProperty('codePrefix')
-    expect(cells()).toHaveLength(3)
+    // ten a page of the mine's twelve
+    expect(cells()).toHaveLength(10)
     await cells()[0].trigger('click')
     await vi.waitFor(() => expect(routes()).toEqual([BELOW.slice(1)]))
   })
@@ -42,7 +42,7 @@ describe('ticket reuse search', () => {
   it('a tap hands a copy of the ticket to the callback and goes back', async () => {
     const got: DsSeTicket[] = []
     await open({ data: { codePrefix: 'YXKJ' }, callback: (t) => got.push(t) })
-    await cells()[0].trigger('click')
+    await cells().find((c) => c.text().includes('主井底内水仓清淤'))!.trigger('click')
     await vi.waitFor(() => expect(routes()).toEqual([BELOW.slice(1)]))
     expect(got).toHaveLength(1)
     expect(got[0]).toMatchObject({ id: 'dst-12', content: '主井底内水仓清淤及仓壁检查' })
