@@ -118,6 +118,7 @@ const SCREENS: [string, Reach][] = [
   ['pages/deviceManage/maintain/maintenanceRecordDetails', from('pages/deviceManage/maintain/maintenanceRecord')],
   ['pages/deviceManage/maintain/maintenanceRecordDetailsMsg', from('pages/deviceManage/maintain/maintenanceRecordDetails')],
   ['pages/ds-hazardous-operation/task/form-select-type/form-select-type', menu('liqiang')],
+  ['pages/ds-hazardous-operation/task/form/edit-lsyd', from('pages/ds-hazardous-operation/task/details/details')],
   ['pages/ds-hazardous-operation/task/form/form', from('pages/ds-hazardous-operation/task/form-select-type/form-select-type')],
   ['pages/ds-hazardous-operation/task/form/search-ticket/search-ticket', from('pages/ds-hazardous-operation/task/form/form')],
   ['pages/ds-hazardous-operation/task/details/details', from('pages/ds-hazardous-operation/task/list/list')],
