@@ -3,7 +3,7 @@ import { openScreen, push, routes, sent, settle, toasts, topPage, useHarness } f
 import type { DOMWrapper } from '@vue/test-utils'
 import { changeBody, exposureLists, protectionsText, type ExposureForm, type WorkOption } from './utils/exposure'
 
-const h = useHarness()
+useHarness()
 
 const BASE = '/pages/occupational-health/injured-person'
 const SEARCH = 'pages/search-select/search-select'
