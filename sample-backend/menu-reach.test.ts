@@ -9,7 +9,7 @@ import { USERS } from './fixtures/users.mjs'
 
 // the tests run from the repository's root
 const ROOT = process.cwd()
-const FEATURES = /^pages\/(attempted|emergency-plan|add-hidden-danger|hiddenDangerTask|problem-feedback|temporary-task-list|publish-temporary-tasks|coal-industry-hidden|colliery-risk-point|risk-point|risk-point-info|risk-research-judgement|implementReviewOmra|risk-point-inspection|risk-point-inspection-info|search-risk-points|home\/(risk-control-tasks|risk-object-task|danger-risk-object-task)|inspection-record|agency-plan|checkingPoint|danger-risk-point|workbench\/(safe|danger|danger-risk-point-info|danger-search-risk-points)|hazardous-operation|danger-hazardous-operation|deviceManage\/(device|inspectionRecord|maintain)|dangerSafetyCheck|controlTroubleshooting|ds-hazardous-operation|hazardous-chemicals|occupational-health|hidden-danger-check)\/|^pages\/deviceManage\/index$/
+const FEATURES = /^pages\/(attempted|emergency-plan|add-hidden-danger|hiddenDangerTask|problem-feedback|temporary-task-list|publish-temporary-tasks|coal-industry-hidden|colliery-risk-point|risk-point|risk-point-info|maxRisk|risk-research-judgement|implementReviewOmra|risk-point-inspection|risk-point-inspection-info|search-risk-points|home\/(risk-control-tasks|risk-object-task|danger-risk-object-task)|inspection-record|agency-plan|checkingPoint|danger-risk-point|workbench\/(safe|danger|danger-risk-point-info|danger-search-risk-points)|hazardous-operation|danger-hazardous-operation|deviceManage\/(device|inspectionRecord|maintain)|dangerSafetyCheck|controlTroubleshooting|ds-hazardous-operation|hazardous-chemicals|occupational-health|hidden-danger-check)\/|^pages\/deviceManage\/index$/
 
 type Reach =
   | { kind: 'menu'; user: string }
@@ -208,6 +208,9 @@ const SCREENS: [string, Reach][] = [
   ['pages/implementReviewOmra/fhr-form', from('pages/implementReviewOmra/baseInfo')],
   ['pages/implementReviewOmra/lsf', menu('zhangwei')],
   ['pages/implementReviewOmra/lsf-form', from('pages/implementReviewOmra/baseInfo')],
+  ['pages/maxRisk/entruckingApply', menu('zhangwei')],
+  ['pages/maxRisk/entruckingDetails', from('pages/maxRisk/entruckingRecord')],
+  ['pages/maxRisk/entruckingRecord', menu('liqiang')],
   ['pages/risk-research-judgement/acceptance/form', from('pages/risk-research-judgement/summary/details')],
   ['pages/risk-research-judgement/acceptance/list', menu('zhangwei')],
   ['pages/risk-research-judgement/affirm/form', from('pages/risk-research-judgement/summary/details')],

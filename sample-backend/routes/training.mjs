@@ -2,7 +2,7 @@
 // exam records, must-learn courses of a post, self study in the library and the personal training archive;
 // the staff's archive figures, certificates and work injuries.
 import { fail, ok } from '../envelope.mjs'
-import { at, daysAgo } from '../fixtures/dates.mjs'
+import { at, daysAgo, now as nowText } from '../fixtures/dates.mjs'
 import { samplePdf } from '../fixtures/pdf.mjs'
 import { given, like, mine, ofTenant, page, same, sorted } from '../query.mjs'
 
@@ -67,6 +67,12 @@ const plans = () => [
     trainBeginTime: at(-15, '08:00:00'), trainEndTime: at(12, '18:00:00'), planStatus: 1, examId: 'ep-5101', introduce: '矿井通风、瓦斯检查与自救器使用。',
     contentList: [{ libName: '矿井通风安全规程.pdf', libUrl: fileOf('lib-11'), teacherName: '周立军' }], members: [LQ],
   },
+  // finished and studied, his rating still open
+  {
+    ...MK, id: 'tp-4104', planName: '煤矿安全规程宣贯培训', typeName: '安全规程', trainMode: 1, address: '', hours: 3, departName: '安全监察科',
+    trainBeginTime: daysAgo(40, '08:00:00'), trainEndTime: daysAgo(33, '18:00:00'), planStatus: 1, examId: '', introduce: '《煤矿安全规程》修订要点宣贯。',
+    contentList: [{ libName: '矿井通风安全规程.pdf', libUrl: fileOf('lib-11'), teacherName: '马振华' }], members: [LQ],
+  },
   {
     ...MK, id: 'tp-4103', planName: '局部通风机管理培训', typeName: '专项培训', trainMode: 1, address: '', hours: 2, departName: '通风区',
     trainBeginTime: daysAgo(25, '08:00:00'), trainEndTime: daysAgo(18, '18:00:00'), planStatus: 1, examId: '', introduce: '局部通风机的安装、双电源与自动切换。',
@@ -88,6 +94,7 @@ const trainRecords = () => {
     rec(MK, 'tr-101', 'tp-4102', LQ, '顶板管理现场培训', '安全监察科', 2, at(-1, '08:30:00'), at(5, '17:30:00'), 2, 4),
     rec(MK, 'tr-102', 'tp-4101', LQ, '一通三防安全知识线上培训', '通风区', 1, at(-15, '08:00:00'), at(12, '18:00:00'), 2, 6),
     rec(MK, 'tr-103', 'tp-4103', LQ, '局部通风机管理培训', '通风区', 1, daysAgo(25, '08:00:00'), daysAgo(18, '18:00:00'), 3, 2),
+    rec(MK, 'tr-105', 'tp-4104', LQ, '煤矿安全规程宣贯培训', '安全监察科', 1, daysAgo(40, '08:00:00'), daysAgo(33, '18:00:00'), 3, 3),
     rec(MK, 'tr-104', 'tp-4102', 'u-mk-02', '顶板管理现场培训', '安全监察科', 2, at(-1, '08:30:00'), at(5, '17:30:00'), 2, 4),
   ]
 }
@@ -110,6 +117,8 @@ const contentDetails = () => {
     item(MK, 'cd-102', 'tp-4101', LQ, 'lib-11', '矿井通风安全规程', '文档', open, 2, 300, 2400, 1),
     item(MK, 'cd-103', 'tp-4101', LQ, 'lib-13', '自救器佩戴演示', '视频', past, 0, 0, 600, 0),
     item(MK, 'cd-104', 'tp-4103', LQ, 'lib-15', '局部通风机管理规定', '文档', past, 1, 1250, 1200, 0),
+    item(MK, 'cd-106', 'tp-4104', LQ, 'lib-11', '矿井通风安全规程', '文档', past, 1, 1830, 1800, 0),
+    item(MK, 'cd-107', 'tp-4104', LQ, 'lib-13', '自救器佩戴演示', '视频', past, 2, 420, 600, 0),
     item(MK, 'cd-105', 'tp-4102', LQ, 'lib-16', '顶板事故案例分析', '文档', open, 0, 0, 1200, 0),
   ]
 }
@@ -127,7 +136,7 @@ const assessItems = () => [
   { ...MK, id: 'as-14', type: 4, content: '学习平台使用方便' },
 ]
 
-// liqiang rated the fan training already; zhangwei has still to rate the chemicals training
+// liqiang rated the fan training already and has still to rate the rules training; zhangwei the chemicals training
 const feedbacks = () => [
   {
     ...MK, id: 'fb-101', planId: 'tp-4103', userId: LQ, createTime: daysAgo(18, '16:00:00'),
@@ -140,10 +149,88 @@ const feedbacks = () => [
   },
 ]
 
-const examRecords = () => [
-  { ...GM, id: 'er-1', planId: 'ep-5001', userId: ZW, planName: '安全生产法知识考试', departName: '安全环保部', examMode: 1, examState: 2, status: 2, startTime: at(0, '00:00:00'), endTime: at(10, '18:00:00') },
-  { ...MK, id: 'er-101', planId: 'ep-5101', userId: LQ, planName: '一通三防知识考试', departName: '通风区', examMode: 1, examState: 1, status: 1, startTime: at(3, '08:00:00'), endTime: at(12, '18:00:00') },
+// the papers: single choice, multiple choice and true-or-false mixed; `answer` and `analysis` stay here
+const q = (id, questionType, examName, options, answer, analysis) => ({ id, questionType, examName, ...options, answer, analysis })
+const opts = (...texts) => Object.fromEntries(texts.map((t, i) => [`option${'ABCDE'[i]}`, t]))
+const papers = () => [
+  {
+    ...GM, id: 'pp-1', questions: [
+      q('sq-1', 2, '生产经营单位的主要负责人对本单位安全生产工作负有哪些职责？', opts('建立健全安全生产责任制', '组织制定安全生产规章制度', '保证安全生产投入的有效实施', '组织开展文艺活动'), 'A,B,C', '《安全生产法》第二十一条规定了主要负责人的职责。'),
+      q('sq-2', 1, '新《安全生产法》自哪一年起施行？', opts('2014年', '2021年', '2002年', ''), 'B', '修改后的《安全生产法》自2021年9月1日起施行。'),
+      q('sq-3', 3, '从业人员发现直接危及人身安全的紧急情况时，有权停止作业或者在采取可能的应急措施后撤离作业场所。', {}, 'A', '这是从业人员的紧急避险权。'),
+    ],
+  },
+  {
+    ...GM, id: 'pp-2', questions: [
+      q('sq-11', 1, '干粉灭火器适用于扑救哪类火灾？', opts('金属火灾', '电气设备初起火灾', '', '炼油装置大火'), 'B', '干粉灭火器可扑救带电设备的初起火灾。'),
+      q('sq-12', 3, '受限空间作业前必须进行气体检测。', {}, 'A', '先通风、再检测、后作业。'),
+      q('sq-13', 2, '下列哪些属于劳动防护用品？', opts('安全帽', '防护眼镜', '手机', '防静电工作服'), 'A,B,D', '手机不属于劳动防护用品。'),
+    ],
+  },
+  {
+    ...MK, id: 'pp-11', questions: [
+      q('sq-101', 1, '采掘工作面风流中瓦斯浓度达到多少时必须停止工作、撤出人员？', opts('0.5%', '1.0%', '1.5%', '2.0%'), 'C', '《煤矿安全规程》规定为1.5%。'),
+      q('sq-102', 3, '入井人员必须随身携带自救器。', {}, 'A', '自救器是入井必备装备。'),
+      q('sq-103', 2, '"一通三防"中的"三防"是指哪些？', opts('防瓦斯', '防煤尘', '防灭火', '防水'), 'A,B,C', '三防指防瓦斯、防煤尘、防灭火。'),
+    ],
+  },
 ]
+
+// the question bank's practice categories and their questions
+const practiceTypes = () => [
+  { ...GM, id: 'pt-1', typeName: '安全生产法律法规', questions: ['sq-1', 'sq-2', 'sq-3'] },
+  { ...GM, id: 'pt-2', typeName: '消防与防护用品', questions: ['sq-11', 'sq-12', 'sq-13'] },
+  { ...GM, id: 'pt-3', typeName: '职业健康（题目整理中）', questions: [] },
+  { ...MK, id: 'pt-11', typeName: '一通三防', questions: ['sq-101', 'sq-102', 'sq-103'] },
+  { ...MK, id: 'pt-12', typeName: '顶板管理', questions: ['sq-102'] },
+]
+
+// exam plans: which paper, and whether a face check comes first
+const examPlans = () => [
+  { ...GM, id: 'ep-5001', paperId: 'pp-1', isFaceCheck: 0 },
+  { ...GM, id: 'ep-5002', paperId: 'pp-2', isFaceCheck: 0 },
+  { ...GM, id: 'ep-5003', paperId: 'pp-2', isFaceCheck: 0 },
+  { ...GM, id: 'ep-5004', paperId: 'pp-2', isFaceCheck: 1 },
+  { ...GM, id: 'ep-5005', paperId: 'pp-1', isFaceCheck: 1 },
+  { ...GM, id: 'ep-5006', paperId: 'pp-2', isFaceCheck: 0 },
+  { ...GM, id: 'ep-5007', paperId: 'pp-2', isFaceCheck: 0 },
+  { ...GM, id: 'ep-5008', paperId: 'pp-2', isFaceCheck: 0 },
+  { ...GM, id: 'ep-5009', paperId: 'pp-1', isFaceCheck: 0 },
+  { ...GM, id: 'ep-5010', paperId: 'pp-2', isFaceCheck: 1 },
+  { ...MK, id: 'ep-5101', paperId: 'pp-11', isFaceCheck: 0 },
+  { ...MK, id: 'ep-5102', paperId: 'pp-11', isFaceCheck: 1 },
+  { ...MK, id: 'ep-5103', paperId: 'pp-11', isFaceCheck: 0 },
+  { ...MK, id: 'ep-5104', paperId: 'pp-11', isFaceCheck: 0 },
+  { ...MK, id: 'ep-5105', paperId: 'pp-11', isFaceCheck: 1 },
+]
+
+// each person's exam records in every state; `answers` are the stored choices by question
+const examRecords = () => {
+  const exam = (who, id, planId, userId, planName, departName, examMode, examState, window, extra = {}) => ({
+    ...who, id, planId, userId, planName, departName, examMode, examState, status: examState, startTime: window[0], endTime: window[1], address: examMode === 2 ? extra.address ?? '' : '',
+    examScore: 0, remedy: 0, viewSet: 0, examNote: '', createBy: 'admin', createTime: window[0], updateBy: '', updateTime: '', sysOrgCode: who.tenantId === '1001' ? 'A01' : 'B01', answers: {}, ...extra,
+  })
+  const open = [at(0, '00:00:00'), at(10, '18:00:00')]
+  const ahead = [at(3, '08:00:00'), at(12, '18:00:00')]
+  const past = (d) => [daysAgo(d, '09:00:00'), daysAgo(d, '11:00:00')]
+  return [
+    exam(GM, 'er-1', 'ep-5001', ZW, '安全生产法知识考试', '安全环保部', 1, 2, open),
+    exam(GM, 'er-10', 'ep-5010', ZW, '特种作业安全考试', '安全环保部', 1, 2, open),
+    exam(GM, 'er-2', 'ep-5002', ZW, '危险化学品管理考试', '安全环保部', 1, 1, ahead),
+    exam(GM, 'er-3', 'ep-5003', ZW, '消防安全知识考试', '安全环保部', 1, 4, past(30), { examScore: 100, answers: { 'sq-11': 'B', 'sq-12': 'A', 'sq-13': 'A,B,D' } }),
+    exam(GM, 'er-4', 'ep-5004', ZW, '受限空间作业考试', '生产一车间', 1, 3, past(20), { examScore: 33, viewSet: 1, answers: { 'sq-11': 'A', 'sq-12': 'A', 'sq-13': 'A,C' } }),
+    exam(GM, 'er-5', 'ep-5005', ZW, '职业健康知识考试', '安全环保部', 1, 5, past(15), { remedy: 1 }),
+    exam(GM, 'er-6', 'ep-5006', ZW, '应急预案知识考试', '安全环保部', 1, 6, past(8), { examScore: 67, answers: { 'sq-11': 'B', 'sq-12': 'B', 'sq-13': 'A,B,D' } }),
+    exam(GM, 'er-7', 'ep-5007', ZW, '设备安全管理考试', '设备部', 1, 7, [daysAgo(1, '09:00:00'), at(2, '18:00:00')], { answers: { 'sq-11': 'B', 'sq-12': 'A', 'sq-13': 'A,B' } }),
+    exam(GM, 'er-8', 'ep-5008', ZW, '新员工入厂安全考试', '安全环保部', 2, 1, ahead, { address: '办公楼三楼培训室' }),
+    exam(GM, 'er-9', 'ep-5009', ZW, '安全标准化知识考试', '安全环保部', 2, 4, past(45), { examScore: 90, address: '办公楼三楼培训室' }),
+    exam(MK, 'er-101', 'ep-5101', LQ, '一通三防知识考试', '通风区', 1, 1, ahead),
+    exam(MK, 'er-102', 'ep-5102', LQ, '瓦斯检查工考试', '通风区', 1, 2, open),
+    exam(MK, 'er-103', 'ep-5103', LQ, '煤矿安全规程考试', '安全监察科', 1, 4, past(25), { examScore: 100, answers: { 'sq-101': 'C', 'sq-102': 'A', 'sq-103': 'A,B,C' } }),
+    exam(MK, 'er-104', 'ep-5104', LQ, '顶板管理考试', '安全监察科', 2, 2, open, { address: '矿调度楼二楼会议室' }),
+    exam(MK, 'er-105', 'ep-5105', LQ, '自救器使用考试', '通风区', 1, 5, past(12), { remedy: 1 }),
+  ]
+}
 
 // must-learn courses of a post (`posts`) and the library files each holds with their study time (s)
 const courses = () => [
@@ -205,6 +292,9 @@ export function seed(state) {
     certificates: certificates(),
     diseaseRecords: [{ id: 'dr-1', tenantId: '1001', userId: 'u-gm-02', userType: 1, userName: '王芳', harmLevel: 10, lostDays: 3 }],
     examRecords: examRecords(),
+    trainExamPlans: examPlans(),
+    trainExamPapers: papers(),
+    trainPracticeTypes: practiceTypes(),
     trainPlans: plans().map((p) => ({ ...p, signed: [] })),
     trainContentDetails: contentDetails(),
     trainAssessItems: assessItems(),
@@ -313,7 +403,58 @@ export function routes(r, state) {
   })
 
   /* ---- exams ---- */
-  r.get('/train/seTrainExamRecord', (req) => page(ofPlan(state.examRecords, req), req.query))
+  // the answers stay with the backend until the exam is over and its score published
+  const answering = (x) => [1, 2].includes(Number(x.examState)) || (Number(x.examState) === 5 && Number(x.remedy) === 1)
+  const shownExam = ({ answers: _a, marked: _m, ...x }) => x
+  const myExams = (req) => mine(state.examRecords, req)
+  r.get('/train/seTrainExamRecord', (req) => {
+    const q = req.query
+    const states = String(q.examStates ?? '').split(',').filter(Boolean)
+    const rows = (given(q.planId) ? ofPlan(state.examRecords, req) : myExams(req))
+      .filter((x) => (!states.length || states.some((s) => same(s, x.examState))) && (!given(q.examMode) || same(x.examMode, q.examMode)))
+    const ordered = q.column === 'beginTime' ? [...rows].sort((a, b) => String(b.startTime).localeCompare(String(a.startTime))) : sorted(rows, q)
+    return page(ordered.map(shownExam), q)
+  })
+  r.get('/train/seTrainExamRecord/queryById/*', (req) => {
+    const rec = myExams(req).find((x) => x.id === req.tail)
+    if (!rec) return fail('未找到对应数据')
+    const plan = ofTenant(state.trainExamPlans, req).find((p) => p.id === rec.planId)
+    const paper = ofTenant(state.trainExamPapers, req).find((p) => p.id === plan?.paperId)
+    // nothing to review while the score is unpublished or the plan keeps the paper closed
+    const published = !answering(rec) && Number(rec.examState) !== 6 && Number(rec.viewSet) !== 1
+    const seTrainSubDetails = (paper?.questions ?? []).map(({ answer, analysis, ...question }) => ({
+      ...question,
+      userAnswer: answering(rec) ? '' : rec.answers[question.id] ?? '',
+      ...(published ? { answer, analysis } : {}),
+    }))
+    return ok({ ...shownExam(rec), paperId: plan?.paperId ?? '', seTrainSubDetails })
+  })
+  // practice shows the answers: nothing is scored
+  r.get('/train/seTrainExamType', (req) => page(ofTenant(state.trainPracticeTypes, req).filter((t) => like(t.typeName, req.query.typeName)).map(({ questions: _q, ...t }) => t), req.query))
+  r.get('/train/seTrainSubDetail', (req) => {
+    const type = ofTenant(state.trainPracticeTypes, req).find((t) => same(t.id, req.query.typeId))
+    if (!type) return fail('试题类别不存在')
+    const bank = ofTenant(state.trainExamPapers, req).flatMap((p) => p.questions)
+    return page(type.questions.map((id) => bank.find((x) => x.id === id)).filter(Boolean), { pageSize: 100 })
+  })
+  r.get('/train/seTrainExamPlan', (req) => page(ofTenant(state.trainExamPlans, req).filter((p) => same(p.id, req.query.id)).map(({ paperId: _p, ...p }) => p), req.query))
+  // a hand-in stores the answers and waits for the exam's end; the score is the backend's to work out
+  r.post('/train/seTrainExamRecord', (req) => {
+    const b = req.body ?? {}
+    const rec = myExams(req).find((x) => same(x.id, b.id))
+    if (!rec) return fail('未找到对应数据')
+    if (Number(rec.examState) === 1) return fail('考试未开始')
+    if (!answering(rec)) return fail('考试已结束或已交卷')
+    if (!given(b.autograph)) return fail('请签字后再交卷')
+    const plan = ofTenant(state.trainExamPlans, req).find((p) => p.id === rec.planId)
+    const questions = ofTenant(state.trainExamPapers, req).find((p) => p.id === plan?.paperId)?.questions ?? []
+    const details = Array.isArray(b.seTrainExamDetails) ? b.seTrainExamDetails : []
+    if (details.some((d) => !d || !questions.some((x) => x.id === d.subId) || typeof d.userAnswer !== 'string')) return fail('答题内容有误')
+    const answers = Object.fromEntries(details.map((d) => [d.subId, d.userAnswer]))
+    const right = questions.filter((x) => answers[x.id] === x.answer).length
+    Object.assign(rec, { answers, autograph: String(b.autograph), examState: 7, status: 7, marked: questions.length ? Math.round((right / questions.length) * 100) : 0, updateTime: nowText() })
+    return ok(null, '交卷成功')
+  })
 
   /* ---- must-learn courses ---- */
   r.get('/train/seTrainCourseType/list', (req) => page(ofTenant(state.courseTypes, req).filter((x) => like(x.typeName, req.query.typeName)), req.query))

@@ -61,3 +61,13 @@ describe('sample training backend', () => {
     expect((await call('POST', '/train/seTrainCourseUserLog/add', { courseId: 'co-1', libId: 'lib-4', studyTime: 5 })).success).toBe(false)
   })
 })
+
+describe('sample training records', () => {
+  it.each([['zhangwei', 'tp-4002'], ['liqiang', 'tp-4104']])('%s has a studied plan still to rate (%s)', async (user, planId) => {
+    const { call } = await asUser(user)
+    const details = (await call('POST', '/train/seTrainContentDetail/listByPlanId', { planId })).result as { isLearn: number }[]
+    expect(details.length).toBeGreaterThan(0)
+    expect(details.every((x) => x.isLearn !== 0)).toBe(true)
+    expect((await call('POST', '/train/seTrainBack/myFeedBack', { planId })).result).toMatchObject({ isBack: 0 })
+  })
+})

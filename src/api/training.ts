@@ -246,11 +246,13 @@ export const seTrainBackadd = (data: { planId: Id; backDetailList: SeTrainBackDe
 
 /* ---- exams and practice ---- */
 
-export const seTrainExamRecord = (params: ListQuery & { planId?: string; userid?: string; examStates?: string; examMode?: Code }) =>
+export const seTrainExamRecord = (params: ListQuery & { planId?: string; userid?: string; examStates?: string; examMode?: Code; result?: string }) =>
   get<PageEnvelope<SeTrainExamRecord>>({ url: '/train/seTrainExamRecord', params })
 export const queryById = (id: Id) => get<Envelope<SeTrainExamRecord>>({ url: `/train/seTrainExamRecord/queryById/${encodeURIComponent(String(id))}` })
 export const queryByAdmin = (params: AnyRecord = {}) => get<PageEnvelope<SeTrainExamRecord>>({ url: '/train/seTrainExamRecord/queryByAdmin', params })
-export const submitthepaper = (data: SeTrainExamRecord & { autograph?: string; seTrainExamDetails?: AnyRecord[] }) => post<Envelope>({ url: '/train/seTrainExamRecord', data })
+/** The hand-in: the record's own fields, the signature and the answers (the questions themselves stay home). */
+export type PaperHandIn = Omit<SeTrainExamRecord, 'seTrainSubDetails'> & { autograph: string; seTrainSubDetails: null; seTrainExamDetails: { subId: string; userAnswer: string }[] }
+export const submitthepaper = (data: PaperHandIn) => post<Envelope>({ url: '/train/seTrainExamRecord', data })
 export const trainSeTrainExamPlan = (params: { id: Id }) => get<PageEnvelope<SeTrainExamPlan>>({ url: '/train/seTrainExamPlan', params })
 export const trainSeTrainExamPaper = (params: AnyRecord = {}) => get<PageEnvelope<AnyRecord>>({ url: '/train/seTrainExamPaper', params })
 export const trainSeTrainSubDetailQueryByPaperId = (params: { typeId: Id }) => get<PageEnvelope<SeTrainSubDetail>>({ url: '/train/seTrainSubDetail', params })

@@ -27,7 +27,8 @@ export const PAGE_STYLES: Record<string, PageStyle> = {
   'pages/my-training/job-must-learn-web': platform('岗位必学'),
   'pages/my-exam/exam': platform('我的考试'),
   'pages/my-exam/exam-details': platform('我的考试'),
-  'pages/my-exam/exam-records': platform('考试记录'),
+  // its tab host draws the title bar "考试记录" over the tabs
+  'pages/my-exam/exam-records': { navigationBarBackgroundColor: white },
   'pages/my-exam/examination': platform('考试'),
   'pages/learning-management/learning-management': { navigationBarBackgroundColor: white },
   // its tab host draws the title bar "培训记录" over the tabs

@@ -34,7 +34,7 @@ const GM = { tenantId: '1001' }
 describe('opening a tapped to-do', () => {
   it.each([
     ['zhangwei', 1, 'tp-4001', `/pages/my-training/training-content?onjs=${enc({ ...GM, id: 'tr-1', planId: 'tp-4001', userId: 'u-gm-01', trainName: '新员工三级安全教育', planName: '新员工三级安全教育', departName: '安全环保部', trainMode: 2, beginTime: at(-1, '09:00:00'), endTime: at(6, '17:00:00'), joinStatus: 2, trainHours: 8, planStatus: 1, icon: '' })}`],
-    ['zhangwei', 3, 'ep-5001', `/pages/my-exam/exam-details?onjs=${enc({ ...GM, id: 'er-1', planId: 'ep-5001', userId: 'u-gm-01', planName: '安全生产法知识考试', departName: '安全环保部', examMode: 1, examState: 2, status: 2, startTime: at(0, '00:00:00'), endTime: at(10, '18:00:00') })}`],
+    ['zhangwei', 3, 'ep-5001', `/pages/my-exam/exam-details?onjs=${enc({ ...GM, id: 'er-1', planId: 'ep-5001', userId: 'u-gm-01', planName: '安全生产法知识考试', departName: '安全环保部', examMode: 1, examState: 2, status: 2, startTime: at(0, '00:00:00'), endTime: at(10, '18:00:00'), address: '', examScore: 0, remedy: 0, viewSet: 0, examNote: '', createBy: 'admin', createTime: at(0, '00:00:00'), updateBy: '', updateTime: '', sysOrgCode: 'A01' })}`],
     ['zhangwei', 6, 'pd-3001', '/pages/home/risk-object-task/patrol-point-list?over=0&inspectionPlanId=ip-1&planDetailId=pd-3001&planName=%E4%B8%80%E8%BD%A6%E9%97%B4%E6%97%A5%E5%B8%B8%E5%B7%A1%E6%A3%80&planTypeId=pt-1'],
     ['zhangwei', 8, 'hd 1/1', '/pages/hiddenDangerTask/details?hiddenId=hd%201%2F1'],
     ['liqiang', 4, 'hp-7001', '/pages/occupational-health/hazard-detection/form?deptId=d-201'],
