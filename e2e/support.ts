@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest'
 import { encodePng } from '../sample-backend/png.mjs'
 import { startBackend } from '../sample-backend/server.mjs'
@@ -235,9 +235,9 @@ export async function addMarkedPhoto(page: Page, at: string, name: string, pixel
   await expect.poll(() => form.locator('.upload-tiles__tile[data-status="done"]').count(), { timeout: 10000 }).toBe(1)
 }
 
-/** Draws a signature on the pad the signature field of `at` opens; back on `at`, the field shows the picture. */
-export async function drawSignature(page: Page, at: string) {
-  const form = pageOf(page, at)
+/** Draws a signature on the pad the signature field of `at` (or of its part `within`) opens; back on `at`, the field shows the picture. */
+export async function drawSignature(page: Page, at: string, within?: Locator) {
+  const form = within ?? pageOf(page, at)
   await form.locator('.m-sign-t1__box').tap()
   const padPage = pageOf(page, 'pages/auxiliary/autograph')
   const pad = padPage.locator('.autograph__canvas')
