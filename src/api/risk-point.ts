@@ -50,6 +50,11 @@ export interface RiskListQuery extends PagingQuery {
   deptIdStr?: string
   riskLevel?: string
   isOutOfControl?: string
+  /** The routine-check list's task filters: name, department (`depId`), post and execution state. */
+  name?: string
+  depId?: string
+  post?: string
+  execute?: string
   [k: string]: unknown
 }
 

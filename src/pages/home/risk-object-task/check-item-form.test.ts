@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { openScreen, push, routes, sent, settle, toasts, useHarness } from '@/test/harness'
+import { describe, expect, it, vi } from 'vitest'
+import { openScreen, push, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
 import { dangerItemForm } from '@/pages/home/risk-object-task/handover'
 
 useHarness()
@@ -41,5 +41,15 @@ describe('route-only check-item form', () => {
     expect(saved.body).toEqual([expect.objectContaining({ id: ITEM.id, state: 1, res: '0.3', remarks: '回风流瓦斯正常', hiddenId: '', url: '' })])
     expect(await toasts()).toContain('保存成功!')
     expect(routes()).toEqual(['pages/web-view/web-view'])
+  })
+
+  it('offers the departments by name for "评审部门" of a hidden danger', async () => {
+    const page = await openForm({ ...ITEM, state: -2 })
+    const item = page.findAll('.u-form-item').filter((i) => i.text().includes('评审部门') && !i.text().includes('隐患标题')).at(-1)!
+    await item.get('.field-shell').trigger('click')
+    await vi.waitFor(() => expect(routes().at(-1)).toBe('pages/search-select/search-select'))
+    // the rows come from the uncached department search
+    await vi.waitFor(() => expect(topPage().findAll('.search-select__row').length).toBeGreaterThan(0))
+    expect((await sent('/api/danger/queryDepartByName')).length).toBeGreaterThan(0)
   })
 })

@@ -62,6 +62,10 @@ async function openDetails(content: string) {
   await settle()
   return topPage()
 }
+const click = async (w: Pick<DOMWrapper<Element>, 'trigger'>) => {
+  await w.trigger('click')
+  await settle()
+}
 const bar = (page: DOMWrapper<Element>) => page.findAll('[data-testid="details-buttons"] button').map((b) => b.text())
 const press = async (page: DOMWrapper<Element>, text: string) => {
   await page.findAll('[data-testid="details-buttons"] button').find((b) => b.text() === text)!.trigger('click')
@@ -120,5 +124,41 @@ describe('ticket details', () => {
     expect((await sent('/ds/seTicket/edit'))[0].body).toEqual({ id: 'dst-36', cancelText: '井下停电检修，作业取消', status: 8 })
     await vi.waitFor(() => expect(routes()).toEqual([LIST.slice(1)]))
     expect(await toasts()).toContain('操作成功!')
+  })
+})
+
+describe('operator edit', () => {
+  const EDIT = 'pages/ds-hazardous-operation/task/form/edit-lsyd'
+  async function openEdit() {
+    const page = await openDetails('1301运输巷皮带机架焊接')
+    await press(page, '编辑')
+    await vi.waitFor(() => expect(frame.stack.at(-1)?.route === EDIT && frame.stack.at(-1)?.mounted).toBe(true))
+    await settle()
+    return topPage()
+  }
+
+  it('shows the prepared names, asks for a worker, and sends the ticket back with its lists joined', async () => {
+    const page = await openEdit()
+    expect(routes()).toEqual([LIST.slice(1), EDIT])
+    const workers = page.get('[data-prop="operators"] .field-shell')
+    expect(workers.text()).toBe('赵磊,孙浩')
+    await click(workers)
+    const search = topPage()
+    await vi.waitFor(() => expect(search.findAll('.search-select__row').length).toBeGreaterThan(0))
+    for (const name of ['赵磊', '孙浩']) await click(search.findAll('.search-select__row').find((r) => r.text().startsWith(name))!)
+    await click(search.get('.search-select__done'))
+    await vi.waitFor(() => expect(routes().at(-1)).toBe(EDIT))
+    await click(page.get('[data-testid="submit"]'))
+    expect(await toasts()).toContain('请选择现场作业人员')
+    expect(await sent('/ds/seTicket/lsydEdit')).toHaveLength(0)
+
+    await click(workers)
+    await click(topPage().findAll('.search-select__row').find((r) => r.text().startsWith('李强'))!)
+    await click(topPage().get('.search-select__done'))
+    await vi.waitFor(() => expect(routes().at(-1)).toBe(EDIT))
+    await click(page.get('[data-testid="submit"]'))
+    const [edit] = await sent('/ds/seTicket/lsydEdit')
+    expect(edit.body).toMatchObject({ id: 'dst-36', operators: 'u-mk-01', specialWorkIds: '', content: '1301运输巷皮带机架焊接', ticketPlan: '', status: 4 })
+    await vi.waitFor(() => expect(routes()).toEqual([LIST.slice(1)]))
   })
 })
