@@ -9,7 +9,7 @@ import { USERS } from './fixtures/users.mjs'
 
 // the tests run from the repository's root
 const ROOT = process.cwd()
-const FEATURES = /^pages\/(attempted|emergency-plan|add-hidden-danger|hiddenDangerTask|problem-feedback|temporary-task-list|publish-temporary-tasks|coal-industry-hidden|colliery-risk-point|risk-point|risk-point-info|maxRisk|risk-research-judgement|implementReviewOmra|risk-point-inspection|risk-point-inspection-info|search-risk-points|home\/(risk-control-tasks|risk-object-task|danger-risk-object-task)|inspection-record|agency-plan|checkingPoint|danger-risk-point|workbench\/(safe|danger|danger-risk-point-info|danger-search-risk-points)|hazardous-operation|danger-hazardous-operation|deviceManage\/(device|inspectionRecord|maintain)|dangerSafetyCheck|controlTroubleshooting|ds-hazardous-operation|hazardous-chemicals|occupational-health|hidden-danger-check)\/|^pages\/deviceManage\/index$/
+const FEATURES = /^pages\/(accident-management|attempted|emergency-plan|add-hidden-danger|hiddenDangerTask|problem-feedback|temporary-task-list|publish-temporary-tasks|coal-industry-hidden|colliery-risk-point|risk-point|risk-point-info|maxRisk|risk-research-judgement|implementReviewOmra|risk-point-inspection|risk-point-inspection-info|search-risk-points|home\/(risk-control-tasks|risk-object-task|danger-risk-object-task)|inspection-record|agency-plan|checkingPoint|danger-risk-point|workbench\/(safe|danger|danger-risk-point-info|danger-search-risk-points)|hazardous-operation|danger-hazardous-operation|deviceManage\/(device|inspectionRecord|maintain)|dangerSafetyCheck|controlTroubleshooting|ds-hazardous-operation|hazardous-chemicals|occupational-health|hidden-danger-check)\/|^pages\/deviceManage\/index$/
 
 type Reach =
   | { kind: 'menu'; user: string }
@@ -30,6 +30,11 @@ const SCREENS: [string, Reach][] = [
   ['pages/attempted/attempted', menu('zhangwei')],
   ['pages/attempted/attemptedAdd', from('pages/attempted/attempted')],
   ['pages/attempted/attemptedContent', from('pages/attempted/attempted')],
+  ['pages/accident-management/details', from('pages/accident-management/report-list')],
+  ['pages/accident-management/report', menu('zhangwei')],
+  ['pages/accident-management/report-examine-list', menu('zhangwei')],
+  ['pages/accident-management/report-list', menu('zhangwei')],
+  ['pages/accident-management/to-examine', from('pages/accident-management/report-examine-list')],
   ['pages/add-hidden-danger/add', menu('zhangwei')],
   ['pages/add-hidden-danger/review', from('pages/hiddenDangerTask/details')],
   ['pages/agency-plan/agency-plan', menu('zhangwei')],
@@ -342,8 +347,8 @@ describe('menus and screens', () => {
     }
   })
 
-  // the emergency and near-miss screens are the same in every company: both users' menus name them
-  it.each(SCREENS.filter(([s, how]) => /^pages\/(emergency-plan|attempted)\//.test(s) && how.kind === 'menu'))('%s is in liqiang’s menu too', (screen) => {
+  // the emergency, near-miss and accident screens are the same in every company: both users' menus name them
+  it.each(SCREENS.filter(([s, how]) => /^pages\/(emergency-plan|attempted|accident-management)\//.test(s) && how.kind === 'menu'))('%s is in liqiang’s menu too', (screen) => {
     expect([...menuPaths('liqiang')]).toContain(screen)
   })
 })

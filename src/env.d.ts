@@ -16,6 +16,7 @@ interface ImportMetaEnv {
   /** Map tiles: an address with {z}, {x} and {y}. */
   readonly VITE_MAP_TILE_URL?: string
   readonly VITE_REQUISITION_PROCESS_CATEGORY?: string
+  readonly VITE_ACCIDENT_WORKFLOW_CATEGORY?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -10,10 +10,11 @@ import { requisitionsAwaiting } from '../fixtures/chemicals.mjs'
 import { checkRecordRows, filterCheckRecords } from '../fixtures/risk-check.mjs'
 import { riskState } from '../fixtures/risk-lines.mjs'
 import { DEPARTMENTS, lookedAfter } from '../fixtures/users.mjs'
+import { APPROVAL_CREW } from '../fixtures/workflow.mjs'
 import { given, like, mine, newestFirst, page, same, sorted } from '../query.mjs'
 
 // the records the counts, statistics and to-dos are drawn from
-export const reads = ['users', 'options', 'hiddenDangers', 'hiddenDelayed', 'mkHiddenDangers', 'riskPoints', 'riskCheckRecords', 'inspectionPlanDetails', 'riskPlanDetails', 'safetyCommitments', 'seTicket', 'workflow', 'bluePlanDetailsItems', 'sePlans', 'sePlanDetails', 'sePlanDetailLogs', 'chemicalUseLogs', 'hazardPlans', 'equipmentCores', 'maintainPlans', 'violations']
+export const reads = ['users', 'options', 'hiddenDangers', 'hiddenDelayed', 'mkHiddenDangers', 'riskPoints', 'riskCheckRecords', 'inspectionPlanDetails', 'riskPlanDetails', 'safetyCommitments', 'seTicket', 'workflow', 'bluePlanDetailsItems', 'sePlans', 'sePlanDetails', 'sePlanDetailLogs', 'chemicalUseLogs', 'hazardPlans', 'equipmentCores', 'maintainPlans', 'violations', 'troubles']
 
 const here = dirname(fileURLToPath(import.meta.url))
 const bannerBytes = Object.fromEntries(Object.entries(F.BANNER_FILES).map(([key, file]) => [key, readFileSync(join(here, '../fixtures/home', file))]))
@@ -205,7 +206,17 @@ function marksOf(state, user) {
     // chemical requisitions whose approval task is the user's
     requisitionApproval: requisitionsAwaiting(state, user).length,
     ...equipmentCounts(state, user),
+    accidentAudit: accidentsToReview(state, user),
   }
+}
+
+/** Accident reports whose review waits for this user (a seeded report's instance is made on its first read). */
+function accidentsToReview(state, user) {
+  return count(state.troubles, (t) => {
+    if (Number(t.state) !== 1) return false
+    const inst = state.workflow?.instances?.get(t.instanceId)
+    return inst ? inst.status === 'running' && inst.assignee === user.id : APPROVAL_CREW[t.tenantId]?.approver[0] === user.id
+  })
 }
 
 /** The unfinished risks of the open periods of the user's troubleshooting plans. */

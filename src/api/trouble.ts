@@ -46,7 +46,7 @@ export interface SeTroubleHandle {
   /** "1" internal group, "2" external group. */
   doType?: string
   typeId?: string
-  grade?: string
+  grade?: string | number
   death?: number | string
   injured?: number | string
   wound?: number | string
@@ -97,7 +97,7 @@ export interface TroubleListQuery extends ListQuery {
 }
 export interface TroubleExamQuery extends ListQuery {
   name?: string
-  grade?: string
+  grade?: string | number
   typeId?: string
 }
 export interface AttemptedListQuery extends ListQuery {

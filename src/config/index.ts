@@ -104,5 +104,8 @@ export const agencyCheckLogTableId: string = import.meta.env.VITE_AGENCY_CHECK_T
 /** The workflow category whose definitions a chemical requisition may choose (deployment setting; empty offers all). */
 export const requisitionProcessCategory: string = import.meta.env.VITE_REQUISITION_PROCESS_CATEGORY ?? ''
 
+/** The backend's category of the accident-report workflow definitions (deployment setting). */
+export const accidentWorkflowCategory: string = import.meta.env.VITE_ACCIDENT_WORKFLOW_CATEGORY || 'accident'
+
 /** Map tiles of the position calibration, an address with {z}, {x} and {y} (deployment setting; empty draws none). */
 export const mapTileUrl: string = import.meta.env.VITE_MAP_TILE_URL ?? ''
