@@ -36,6 +36,7 @@ const SCREENS: [string, Reach][] = [
   ['pages/accident-management/investigation-approval/investigation', from('pages/accident-management/investigation-approval/list')],
   ['pages/accident-management/investigation-approval/investigation-step-two', from('pages/accident-management/investigation-approval/investigation')],
   ['pages/accident-management/investigation-approval/list', menu('zhangwei')],
+  ['pages/accident-management/investigation-approval/relation-hidden-danger', menu('zhangwei')],
   ['pages/accident-management/report', menu('zhangwei')],
   ['pages/accident-management/report-examine-list', menu('zhangwei')],
   ['pages/accident-management/report-list', menu('zhangwei')],

@@ -272,3 +272,13 @@ describe('investigations', () => {
     expect((w.get('[data-testid="member-name"] input').element as HTMLInputElement).value).toBe('')
   })
 })
+
+describe('relation hidden danger', () => {
+  it('checks the form and sends nothing', async () => {
+    const { page } = await openScreen('/pages/accident-management/investigation-approval/relation-hidden-danger')
+    const before = ((await backend.hook('requests')) as unknown[]).length
+    await click(page.get('[data-testid="submit"]'))
+    expect(page.findAll('.u-form-item__message').map((m) => m.text())).toContain('该项不可为空')
+    expect(((await backend.hook('requests')) as unknown[]).length).toBe(before)
+  })
+})
