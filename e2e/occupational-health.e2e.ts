@@ -85,3 +85,67 @@ describe('hazard-factor testing from the home tile', () => {
     await shot(page, 'points')
   })
 })
+
+describe('registering an exposed person from the workbench', () => {
+  const LIST = 'pages/occupational-health/injured-person'
+  const ADD = 'pages/occupational-health/injured-person-add-form'
+  const DETAILS = 'pages/occupational-health/injured-person-details'
+  const SEARCH = 'pages/search-select/search-select'
+
+  async function tick(page: Page, testid: string, options: string[]) {
+    await pageOf(page, ADD).getByTestId(testid).tap()
+    await expect.poll(() => topRoute(page)).toBe(SEARCH)
+    for (const o of options) await topPage(page).locator('.search-select__row', { hasText: o }).first().tap()
+    await topPage(page).locator('.search-select__done').tap()
+    await expect.poll(() => topRoute(page)).toBe(ADD)
+  }
+
+  it('zhangwei registers 王芳 at two points with a work type and factors, without an examination; the details list them', async () => {
+    const page = await phone.open()
+    await restartLoggedIn(page, await apiLogin('zhangwei'))
+    await expect.poll(() => topRoute(page), { timeout: 15000 }).toBe('pages/tabbar/home/home')
+    await topPage(page).getByTestId('app-tabbar').locator('.van-tabbar-item', { hasText: '工作台' }).tap()
+    const group = topPage(page).getByTestId('workbench-group').filter({ hasText: '职业健康' })
+    await group.getByText('更多', { exact: true }).tap()
+    await group.getByTestId('workbench-tile').filter({ hasText: '接害人员管理' }).tap()
+    await expect.poll(() => topRoute(page)).toBe(LIST)
+    const list = pageOf(page, LIST)
+    await expect.poll(() => list.getByTestId('person-card').count(), { timeout: 10000 }).toBe(3)
+    await list.getByTestId('person-add').tap()
+    await expect.poll(() => topRoute(page)).toBe(ADD)
+
+    const form = pageOf(page, ADD)
+    await form.getByTestId('change-person').tap()
+    await expect.poll(() => topRoute(page)).toBe(SEARCH)
+    await topPage(page).locator('.search-select__row', { hasText: '王芳' }).first().tap()
+    await expect.poll(() => topRoute(page)).toBe(ADD)
+    await tick(page, 'jhry-operations', ['甲苯溶剂配料间', '催化剂投料口'])
+    await tick(page, 'jhry-healthHarmWorks', ['配料工'])
+    await expect.poll(() => form.getByTestId('jhry-protections').textContent()).toBe('防尘口罩,防噪声耳塞')
+    await tick(page, 'jhry-healthHazardFactors', ['苯', '粉尘'])
+    await form.getByTestId('exam-needed').getByText('否', { exact: true }).tap()
+    await shot(page, 'register')
+    await form.getByTestId('submit').tap()
+    await expect.poll(() => topRoute(page), { timeout: 10000 }).toBe(LIST)
+
+    const [added] = await requests('/health/healthContactUser/add')
+    expect(added.body).toMatchObject({
+      isExamin: '0',
+      userId: 'u-gm-02',
+      userState: 1,
+      operations: [{ id: 'ho-4' }, { id: 'ho-5' }],
+      healthHazardFactors: [{ id: 'hf-5' }, { id: 'hf-3' }],
+      healthHarmWorks: [expect.objectContaining({ id: 'hw-3', name: '配料工', positionId: 'p-operator' })],
+      healthExaminUserLogs: [],
+    })
+    expect(await requests('/sys/common/upload')).toHaveLength(0)
+    await expect.poll(() => list.getByTestId('person-card').count(), { timeout: 10000 }).toBe(4)
+    await list.getByTestId('person-card').filter({ hasText: '王芳' }).filter({ hasText: '体检时间: -' }).tap()
+    await expect.poll(() => topRoute(page)).toBe(DETAILS)
+    const details = pageOf(page, DETAILS).getByTestId('person-block')
+    await expect.poll(() => details.textContent(), { timeout: 10000 }).toContain('甲苯溶剂配料间,催化剂投料口')
+    const text = (await details.textContent()) ?? ''
+    for (const part of ['配料工', '苯,粉尘', '6小时/天', '防尘口罩,防噪声耳塞']) expect(text).toContain(part)
+    await shot(page, 'person')
+  })
+})

@@ -6,7 +6,7 @@ import { at, daysAgo, now } from '../fixtures/dates.mjs'
 import { DEFINITIONS } from '../fixtures/workflow.mjs'
 import { samplePdf } from '../fixtures/pdf.mjs'
 import { encodePng } from '../png.mjs'
-import { given, like, mine, ofTenant, oneOf, page, same, sorted } from '../query.mjs'
+import { given, like, mine, newestFirst, ofTenant, oneOf, page, same, sorted } from '../query.mjs'
 
 export const reads = ['users', 'options', 'workflow']
 
@@ -83,11 +83,8 @@ export function seed(state) {
   })
   return {
     chemicals: CHEMICALS.map(({ _title: _x, ...c }) => ({ ...c })),
-    abandoned: [
-      { id: 'waste-1', name: '废矿物油' },
-      { id: 'waste-2', name: '废活性炭' },
-      { id: 'waste-3', name: '废包装桶' },
-    ],
+    abandoned: wasteKinds(),
+    wasteLogs: wasteLogs(),
     pointChemicals: pointChemicals(),
     chemicalStocks: chemicalStocks(),
     inOrOutLogs: inOrOutLogs(),
@@ -154,6 +151,30 @@ const inOrOutLogs = () => [
   { ...log('io-11', 'cs-10', 1, 150, '李强', daysAgo(12, '09:00:00'), '易燃液体'), ...MK },
 ]
 
+// waste kinds of both companies with their stock; the movements in and out of it
+const kind = (id, tenant, number, name, typeId, units, maxQuantity, quantity, deptId, userId, address, source, control) => ({
+  ...tenant, id, number, name, typeId, typeName: typeId === 'dt-3' ? '废矿物油' : '废酸', units, maxQuantity, quantity, deptId, departName: DEPARTS[deptId], userId, realname: KEEPERS[userId] ?? '', address, source, control, createTime: daysAgo(60, '09:00:00'),
+})
+const wasteKinds = () => [
+  kind('waste-1', GM, 'HW08-900-249-08', '废矿物油', 'dt-3', 'kg', 500, 120, 'd-102', 'u-gm-02', '危废暂存间A区', '设备检修更换的润滑油', '专用桶密闭存放，防渗漏托盘'),
+  kind('waste-2', GM, 'HW34-900-300-34', '废酸', 'dt-4', 'kg', 300, 0, 'd-103', 'u-gm-03', '危废暂存间B区', '化验室及污水处理', '耐酸桶存放，远离碱类'),
+  kind('waste-3', GM, 'HW49-900-041-49', '废包装桶', 'dt-3', '个', 200, 36, 'd-101', 'u-gm-04', '危废暂存间C区', '危化品使用后的包装物', '倒置沥干，分区码放'),
+  kind('waste-11', MK, 'HW08-900-214-08', '废矿物油', 'dt-3', 'kg', 800, 260, 'd-201', 'u-mk-02', '地面危废库', '采掘设备更换的液压油', '专用桶存放，设置围堰'),
+  kind('waste-12', MK, 'HW09-900-006-09', '废乳化液', 'dt-4', 'kg', 1000, 0, 'd-202', 'u-mk-03', '地面危废库', '支架乳化液更换', '密闭储罐存放'),
+]
+// pending and stocked stock-ins (one the backend made, whose kind the form does not take over), stock-outs
+const wasteLog = (id, tenant, businessId, type, state, quantity, pack, contactId, phone, days, more = {}) => ({ ...tenant, id, businessId, type, state, quantity, pack, contactId, phone, realname: '', createTime: daysAgo(days, '10:30:00'), businessType: 1, ...more })
+const wasteLogs = () => [
+  wasteLog('wl-1', GM, 'waste-1', 1, 1, 40, '200L铁桶', 'u-gm-02', '13800000003', 1),
+  wasteLog('wl-2', GM, 'waste-2', 1, 1, 25, '25L塑料桶', 'u-gm-03', '13800000004', 2, { businessType: 3 }),
+  wasteLog('wl-3', GM, 'waste-1', 1, 2, 120, '200L铁桶', 'u-gm-02', '13800000003', 9, { realname: '张伟' }),
+  wasteLog('wl-4', GM, 'waste-3', 1, 2, 36, '托盘码放', 'u-gm-04', '13800000006', 7, { realname: '张伟' }),
+  wasteLog('wl-5', GM, 'waste-1', 2, 2, 60, '200L铁桶', '', '', 4, { realname: '张伟', fromWhere: '江苏绿源环保科技有限公司', outTime: daysAgo(4, '14:00:00'), fromUser: '周明', fromPhone: '13912345678' }),
+  wasteLog('wl-11', MK, 'waste-11', 1, 1, 80, '200L铁桶', 'u-mk-02', '13800000005', 1),
+  wasteLog('wl-12', MK, 'waste-11', 1, 2, 260, '200L铁桶', 'u-mk-02', '13800000005', 10, { realname: '李强' }),
+  wasteLog('wl-13', MK, 'waste-11', 2, 2, 100, '200L铁桶', '', '', 3, { realname: '李强', fromWhere: '山西清源危废处置中心', outTime: daysAgo(3, '15:30:00'), fromUser: '郝建国', fromPhone: '13512345678' }),
+]
+
 const NAMES = Object.fromEntries(CHEMICALS.map((c) => [c.id, c.name]))
 const nameOf = (x) => ({ ...x, chemicalId_dictText: NAMES[x.chemicalId] ?? '' })
 const bare = ({ tenantId: _t, ...x }) => x
@@ -202,7 +223,101 @@ export function routes(r, state) {
     const c = ofTenant(state.chemicals, req).find((x) => same(x.id, req.query.id ?? ''))
     return c ? ok(bare(c)) : fail('未找到对应数据')
   })
-  r.get('/danger/dangerAbandoned', (req) => page(state.abandoned.filter((x) => like(x.name, req.query.name)), req.query))
+  r.get('/danger/dangerAbandoned', (req) => page(ofTenant(state.abandoned, req).filter((x) => like(x.name, req.query.name)).map(bare), req.query))
+  const KIND_FIELDS = ['number', 'name', 'deptId', 'userId', 'typeId', 'units', 'maxQuantity', 'source', 'control', 'address']
+  const kindOf = (req, id) => state.abandoned.find((x) => x.id === String(id ?? '') && x.tenantId === req.user.relTenantIds)
+  function saveKind(req, x) {
+    const b = req.body ?? {}
+    if (KIND_FIELDS.some((k) => !given(b[k]))) return fail('请完整填写危废信息')
+    if (!isAmount(b.maxQuantity) || Number(b.maxQuantity) < 0) return fail('请输入正确的最大存放量')
+    const keeper = state.users.find((u) => u.id === b.userId && u.relTenantIds === req.user.relTenantIds)
+    const type = (state.options?.dangerTypes ?? []).find((t) => t.id === b.typeId && t.type === 2)
+    if (!keeper || !type || !DEPARTS[b.deptId]) return fail('请选择管控部门、管控人和危害类别')
+    Object.assign(x, Object.fromEntries(KIND_FIELDS.map((k) => [k, String(b[k])])), { maxQuantity: Number(b.maxQuantity), departName: DEPARTS[b.deptId], realname: keeper.realname, typeName: type.name })
+    return null
+  }
+  r.post('/danger/dangerAbandoned', (req) => {
+    const x = { tenantId: req.user.relTenantIds, id: `waste-${state.abandoned.length + 100}`, quantity: 0, createTime: now() }
+    const fault = saveKind(req, x)
+    if (fault) return fault
+    state.abandoned.push(x)
+    return ok(null, '添加成功')
+  })
+  r.put('/danger/dangerAbandoned/edit', (req) => {
+    const x = kindOf(req, req.body?.id)
+    if (!x) return fail('未找到对应数据')
+    return saveKind(req, x) ?? ok(null, '编辑成功')
+  })
+
+  /* ---- waste movements ---- */
+
+  const wasteView = (x) => {
+    const k = state.abandoned.find((w) => w.id === x.businessId)
+    const contact = state.users.find((u) => u.id === x.contactId)
+    return { ...bare(x), name: k?.name ?? '', number: k?.number ?? '', typeName: k?.typeName ?? '', units: k?.units ?? '', address: k?.address ?? '', source: k?.source ?? '', contactName: contact?.realname ?? '' }
+  }
+  r.get('/danger/dangerInOrOutLog', (req) => {
+    const q = req.query
+    const rows = ofTenant(state.wasteLogs, req)
+      .filter((x) => (!given(q.type) || same(x.type, q.type)) && (!given(q.state) || same(x.state, q.state)))
+      .map(wasteView)
+      .filter((x) => like(x.name, q.name))
+    return page(newestFirst(rows), q)
+  })
+  const isMobile = (v) => /^1[3-9]\d{9}$/.test(String(v ?? ''))
+  /** The stock-in's fields; a message when one is missing or wrong. */
+  function stockInFault(req, b) {
+    if (!kindOf(req, b.businessId)) return '请选择危废名称'
+    if (!isAmount(b.quantity) || Number(b.quantity) <= 0) return '请输入正确的数量'
+    if (!given(b.pack)) return '请输入包装'
+    if (!state.users.some((u) => u.id === b.contactId && u.relTenantIds === req.user.relTenantIds)) return '请选择联系人'
+    if (!isMobile(b.phone)) return '手机号格式不对!'
+    return ''
+  }
+  const IN_FIELDS = (b) => ({ businessId: String(b.businessId), quantity: Number(b.quantity), pack: String(b.pack), contactId: String(b.contactId), phone: String(b.phone) })
+  const pendingOf = (req, id) => state.wasteLogs.find((x) => x.id === String(id ?? '') && x.tenantId === req.user.relTenantIds && x.type === 1 && x.state === 1)
+  r.post('/danger/dangerInOrOutLog', (req) => {
+    const b = req.body ?? {}
+    const fault = stockInFault(req, b)
+    if (fault) return fail(fault)
+    state.wasteLogs.push({ tenantId: req.user.relTenantIds, id: `wl-${state.wasteLogs.length + 100}`, type: 1, state: 1, businessType: 1, realname: '', createTime: now(), ...IN_FIELDS(b) })
+    return ok(null, '保存成功')
+  })
+  r.post('/danger/dangerInOrOutLog/in', (req) => {
+    const b = req.body ?? {}
+    const fault = stockInFault(req, b)
+    if (fault) return fail(fault)
+    if (b.userId !== req.user.id) return fail('入库人不是当前用户')
+    let x = b.id ? pendingOf(req, b.id) : undefined
+    if (b.id && !x) return fail('该记录不在待入库状态')
+    if (!x) {
+      x = { tenantId: req.user.relTenantIds, id: `wl-${state.wasteLogs.length + 100}`, type: 1, businessType: 1, createTime: now() }
+      state.wasteLogs.push(x)
+    }
+    Object.assign(x, IN_FIELDS(b), { state: 2, realname: req.user.realname, createTime: now() })
+    const k = kindOf(req, x.businessId)
+    k.quantity = (micro(k.quantity) + micro(x.quantity)) / 1e6
+    return ok(null, '入库成功')
+  })
+  r.put('/danger/dangerInOrOutLog/return', (req) => {
+    const x = pendingOf(req, req.body?.id)
+    if (!x) return fail('该记录不在待入库状态')
+    // sent back to where it came from: it leaves the pending list
+    x.state = 3
+    return ok(null, '退回成功')
+  })
+  r.post('/danger/dangerInOrOutLog/out', (req) => {
+    const b = req.body ?? {}
+    const k = kindOf(req, b.businessId)
+    if (!k) return fail('请选择危废名称')
+    for (const key of ['fromWhere', 'pack', 'outTime', 'fromUser']) if (!given(b[key])) return fail('请完整填写出库信息')
+    if (!isMobile(b.fromPhone)) return fail('手机号格式不对!')
+    if (!isAmount(b.quantity) || Number(b.quantity) <= 0) return fail('请输入正确的出库量')
+    if (micro(b.quantity) > micro(k.quantity)) return fail(`库存不足: ${k.quantity}${k.units}`)
+    k.quantity = (micro(k.quantity) - micro(b.quantity)) / 1e6
+    state.wasteLogs.push({ tenantId: req.user.relTenantIds, id: `wl-${state.wasteLogs.length + 100}`, type: 2, state: 2, businessType: 1, businessId: k.id, quantity: Number(b.quantity), pack: String(b.pack), fromWhere: String(b.fromWhere), outTime: String(b.outTime), fromUser: String(b.fromUser), fromPhone: String(b.fromPhone), contactId: '', phone: '', realname: req.user.realname, createTime: now() })
+    return ok(null, '出库成功')
+  })
   r.get('/danger/dangerChemicalStockRiskPoint/list', (req) => {
     const q = req.query
     const rows = ofTenant(state.pointChemicals, req).filter((x) => !given(q.riskPointId) || same(x.riskPointId, q.riskPointId))

@@ -1,8 +1,9 @@
 // Shared calls of every feature: files, dictionaries, option lists, departments and people, positions.
 import { fail, ok } from '../envelope.mjs'
 import { HIDDEN_LEVELS, dictItems } from '../fixtures/dicts.mjs'
+import { POST_LISTS } from '../fixtures/post-duty.mjs'
 import { DEPARTMENTS, DEPT_TREES } from '../fixtures/users.mjs'
-import { filterRecords, like, page } from '../query.mjs'
+import { filterRecords, like, ofTenant, page, same } from '../query.mjs'
 
 export const reads = ['users']
 
@@ -30,7 +31,8 @@ export function seed() {
         { id: 'tb-12', tableName: '液氨储罐日常检查表', type: 3 },
         { id: 'tb-21', tableName: '主通风机房检查表', type: 3 },
       ],
-      positions: named('pos', ['安全员', '车间主任', '操作工', '班组长']),
+      // ids as the users' `post` holds them
+      positions: [['p-safety', '安全员'], ['p-leader', '车间主任'], ['p-operator', '操作工'], ['p-worker', '通风工']].map(([id, name]) => ({ id, name })),
       dangerTypes: [
         { id: 'dt-1', name: '易燃液体', type: 1 },
         { id: 'dt-2', name: '腐蚀性物质', type: 1 },
@@ -214,6 +216,11 @@ export function routes(r, state) {
   r.get('/api/danger/queryDepartTypeList', () => ok(o().hiddenTypes))
   r.get('/safe/seHiddenLevel/list', (req) => page(filterRecords(o().hiddenLevels, req.query, ['status']), { pageSize: 100, ...req.query }))
   r.post('/api/task/getAllPosition', () => ok(o().positions))
+  // a post's duty-card lists of one type
+  r.get('/safe/sePositionRisk/list', (req) => {
+    const rows = ofTenant(POST_LISTS, req).filter((x) => same(x.postId, req.query.postId ?? '') && same(x.type, req.query.type ?? ''))
+    return page(rows.map(({ tenantId: _t, ...x }) => structuredClone(x)), req.query)
+  })
   r.get('/danger/dangerType', (req) => page(filterRecords(o().dangerTypes, req.query, ['type']), req.query))
   r.get('/safe/seAddress/rootList', (req) => page(o().addressRoots, req.query))
   r.post('/safe/seAddress/treeList', () => ok(o().addressRoots.map((a) => ({ ...a, title: a.name, value: a.id, key: a.id }))))
@@ -253,7 +260,8 @@ export function routes(r, state) {
       .filter((u) => like(u.realname, req.query.realname))
       .filter((u) => !req.query.dep || u.departIds === req.query.dep)
     // the dictionary texts the subordinates cards show
-    return page(rows.map((u) => ({ ...pick(u, DEPART_FIELDS), post_dictText: u.postName, departIds_dictText: u.departName })), req.query)
+    const roleNames = (u) => (u.userIdentity === 2 ? ['安全管理员', '普通员工'] : ['普通员工'])
+    return page(rows.map((u) => ({ ...pick(u, DEPART_FIELDS), post_dictText: u.postName, departIds_dictText: u.departName, roleNames: roleNames(u), status_dictText: '正常' })), req.query)
   })
 
   /* ---- positions: staff reports and the reverse-geocoding stand-in ---- */

@@ -9,6 +9,7 @@ import { CHECK_TABLES, POINT_TABLES, checkRecordRows, openChecks, resultOf, risk
 import { DANGER_CONTROLS, RISK_LINES } from '../fixtures/risk-lines.mjs'
 import { INSTRUCTION_FILES, INSTRUCTIONS, SPOT_PERSONS } from '../fixtures/risk-point-tabs.mjs'
 import { samplePdf } from '../fixtures/pdf.mjs'
+import { DANGER_SOURCES, SOURCE_RISKS } from '../fixtures/post-duty.mjs'
 import { STAFF, USERS } from '../fixtures/users.mjs'
 import { given, like, newestFirst, ofTenant, page, same, sorted } from '../query.mjs'
 
@@ -202,6 +203,13 @@ export function routes(r, state) {
     const rows = ofTenant(RISK_LINES, req).filter((x) => !given(q.pointId) || x.pointId === q.pointId)
     return page(sorted(rows, q), { ...q, pageSize: q.pageSize ?? 1000 })
   })
+  // the danger sources a post duty card names, and each one's risks
+  r.get('/safe/seDangerSrc/list', (req) => {
+    const ids = String(req.query.id ?? '').split(',').filter(Boolean)
+    const rows = ofTenant(DANGER_SOURCES, req).filter((x) => ids.includes(x.id))
+    return page(rows.map(({ tenantId: _t, ...x }) => x), { pageNo: 1, pageSize: rows.length || 1 })
+  })
+  r.post('/safe/seDangerRisk/listNoPage', (req) => ok(ofTenant(SOURCE_RISKS, req).filter((x) => same(x.dangerSrc, req.body?.dangerSrc ?? '')).map(({ tenantId: _t, ...x }) => x)))
   const linesOf = (req) => new Set(ofTenant(RISK_LINES, req).map((x) => x.id))
   tabRoutes(r, state)
   r.get('/safe/seDangerControl/list', (req) => {

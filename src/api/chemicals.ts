@@ -67,6 +67,54 @@ export interface InOrOutLog {
   [k: string]: unknown
 }
 
+/** A hazardous-waste kind with its stock. */
+export interface WasteKind {
+  id?: string
+  number?: string
+  name?: string
+  deptId?: string
+  departName?: string
+  userId?: string
+  realname?: string
+  typeId?: string
+  typeName?: string
+  units?: string
+  maxQuantity?: number | string
+  source?: string
+  control?: string
+  address?: string
+  quantity?: number | string
+  [k: string]: unknown
+}
+
+/** A waste movement: a stock-in (type 1, state 1 pending or 2 in stock) or a stock-out (type 2). */
+export interface WasteLog {
+  id?: string
+  type?: number | string
+  state?: number | string
+  businessId?: string
+  /** 3: a record whose kind the stock-in form does not take over. */
+  businessType?: number | string
+  name?: string
+  number?: string
+  typeName?: string
+  units?: string
+  address?: string
+  source?: string
+  quantity?: number | string
+  pack?: string
+  contactId?: string
+  contactName?: string
+  phone?: string
+  fromWhere?: string
+  outTime?: string
+  fromUser?: string
+  fromPhone?: string
+  realname?: string
+  createTime?: string
+  [k: string]: unknown
+}
+
 /** A requisition: one application for a quantity from one stock row, carried from application to archive. */
 export interface ChemicalUseLog {
   id?: string
@@ -136,7 +184,7 @@ interface ListRequest {
 type Paged = ListRequest
 type UseLogPage = PageEnvelope<ChemicalUseLog>
 
-export const dangerAbandoned = (params: AnyRecord = {}) => get<ListEnvelope<DangerChemical>>({ url: '/danger/dangerAbandoned', params })
+export const dangerAbandoned = (params: AnyRecord = {}) => get<ListEnvelope<WasteKind>>({ url: '/danger/dangerAbandoned', params })
 export const dangerChemical = (params: AnyRecord = {}) => get<ListEnvelope<DangerChemical>>({ url: '/danger/dangerChemical', params })
 export const dangerChemicalQueryById = (params: { id?: string } = {}) => get<Envelope<DangerChemical>>({ url: '/danger/dangerChemical/queryById', params })
 
@@ -170,7 +218,7 @@ export function dangerChemicalUseLogReturnPut(data: UseLogReturn) {
 
 export const saveDangerAbandoned = (data: AnyRecord) =>
   data.id ? put<Envelope>({ url: '/danger/dangerAbandoned/edit', data }) : post<Envelope>({ url: '/danger/dangerAbandoned', data })
-export const waste_dangerInOrOutLog = (params: AnyRecord) => get<PageEnvelope<InOrOutLog>>({ url: '/danger/dangerInOrOutLog', params })
+export const waste_dangerInOrOutLog = (params: ListRequest & { type?: number; state?: number; name?: string }) => get<PageEnvelope<WasteLog>>({ url: '/danger/dangerInOrOutLog', params })
 export const addDangerInOrOutLog = (data: AnyRecord) => post<Envelope>({ url: '/danger/dangerInOrOutLog', data })
 export const dangerInOrOutLogIn = (data: AnyRecord) => post<Envelope>({ url: '/danger/dangerInOrOutLog/in', data })
 export const dangerInOrOutLogReturn = (data: { id: string }) => put<Envelope>({ url: '/danger/dangerInOrOutLog/return', data })

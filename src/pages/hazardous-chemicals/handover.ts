@@ -1,6 +1,6 @@
 // Hand-overs between the hazardous-chemical screens.
 import { defineHandover } from '@/utils/page-handover'
-import type { ChemicalStock, ChemicalUseLog } from '@/api/chemicals'
+import type { ChemicalStock, ChemicalUseLog, WasteKind, WasteLog } from '@/api/chemicals'
 import type { JsonDetailsPayload, JsonFormPayload } from './utils/json-pages'
 
 export const renderJsonForm = defineHandover<JsonFormPayload>('render-json-form')
@@ -23,3 +23,10 @@ export interface EnterWarehousePayload {
 }
 export const stockDetails = defineHandover<ChemicalStock>('h-c-details')
 export const enterWarehouse = defineHandover<EnterWarehousePayload>('enter-warehouse-form')
+
+/** A waste kind to show (`isLook` true) or edit. */
+export const wasteAddForm = defineHandover<WasteKind & { isLook: boolean }>('waste-add-form')
+export type WasteFormMode = 'add' | 'enter' | 'look'
+/** A waste movement for the stock-in form, in its mode; "add" carries no record. */
+export const wasteEnterForm = defineHandover<WasteLog & { _type: WasteFormMode }>('waste-enter-form')
+export const wasteOutForm = defineHandover<WasteLog & { isLook: boolean }>('waste-out-form')

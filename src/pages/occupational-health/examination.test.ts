@@ -175,14 +175,14 @@ describe('examination record form', () => {
     await settle()
     await searchPick(page, 'record-agency', '省职业病防治院')
     await searchPick(page, 'record-result', '疑似症')
-    await click(page.get('[data-testid="record-is-diseases"]').findAll('.radio-button__pill').find((b) => b.text() === '是')!)
-    await page.get('[data-testid="record-diseases"]').trigger('click')
+    await click(page.get('[data-testid="exam-is-diseases"]').findAll('.radio-button__pill').find((b) => b.text() === '是')!)
+    await page.get('[data-testid="exam-diseases"]').trigger('click')
     // the tree, parents before children
     expect((await searchRows()).map((r) => r.text())).toEqual(['尘肺病', '矽肺', '煤工尘肺', '职业性耳鼻喉口腔疾病', '噪声聋', '职业性化学中毒', '苯中毒', '氨中毒'])
     await click((await searchRows()).find((r) => r.text() === '氨中毒')!)
     await click(topPage().get('.search-select__done'))
     // switched back to no, the choice stays in the body
-    await click(page.get('[data-testid="record-is-diseases"]').findAll('.radio-button__pill').find((b) => b.text() === '否')!)
+    await click(page.get('[data-testid="exam-is-diseases"]').findAll('.radio-button__pill').find((b) => b.text() === '否')!)
     await click(page.get('[data-testid="submit"]'))
     const [posted] = (await sent('/health/healthExaminUserLog')).filter((r) => r.method === 'POST')
     expect(posted.body).toEqual({

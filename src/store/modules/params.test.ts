@@ -180,8 +180,8 @@ describe('getBO', () => {
     // the first request is at the backend, waiting
     await vi.waitFor(async () => expect(await seen('/api/task/getAllPosition')).toHaveLength(1))
     expect((await store.getBO('position')).map((o) => o.value)).toEqual(['fast'])
-    expect((await slow).map((o) => o.value)).toEqual(['pos-1', 'pos-2', 'pos-3', 'pos-4'])
-    expect(store.paramsData.position.map((o) => o.value)).toEqual(['pos-1', 'pos-2', 'pos-3', 'pos-4'])
+    expect((await slow).map((o) => o.value)).toEqual(['p-safety', 'p-leader', 'p-operator', 'p-worker'])
+    expect(store.paramsData.position.map((o) => o.value)).toEqual(['p-safety', 'p-leader', 'p-operator', 'p-worker'])
   })
 
   it('clearParamsData empties the cache', async () => {
