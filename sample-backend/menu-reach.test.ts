@@ -9,7 +9,7 @@ import { USERS } from './fixtures/users.mjs'
 
 // the tests run from the repository's root
 const ROOT = process.cwd()
-const FEATURES = /^pages\/(accident-management|attempted|emergency-plan|add-hidden-danger|hiddenDangerTask|problem-feedback|temporary-task-list|publish-temporary-tasks|coal-industry-hidden|colliery-risk-point|risk-point|risk-point-info|maxRisk|risk-research-judgement|implementReviewOmra|risk-point-inspection|risk-point-inspection-info|search-risk-points|home\/(risk-control-tasks|risk-object-task|danger-risk-object-task)|inspection-record|agency-plan|checkingPoint|danger-risk-point|workbench\/(safe|danger|danger-risk-point-info|danger-search-risk-points)|hazardous-operation|danger-hazardous-operation|deviceManage\/(device|inspectionRecord|maintain)|dangerSafetyCheck|controlTroubleshooting|ds-hazardous-operation|hazardous-chemicals|occupational-health|hidden-danger-check)\/|^pages\/deviceManage\/index$/
+const FEATURES = /^pages\/(accident-management|attempted|emergency-plan|add-hidden-danger|hiddenDangerTask|problem-feedback|temporary-task-list|publish-temporary-tasks|coal-industry-hidden|colliery-risk-point|risk-point|risk-point-info|maxRisk|risk-research-judgement|implementReviewOmra|risk-point-inspection|risk-point-inspection-info|search-risk-points|home\/(risk-control-tasks|risk-object-task|danger-risk-object-task)|inspection-record|agency-plan|checkingPoint|danger-risk-point|workbench\/(safe|danger|danger-risk-point-info|danger-search-risk-points)|hazardous-operation|danger-hazardous-operation|deviceManage\/(device|inspectionRecord|maintain|equipmentMaintenance)|repair-order|dangerSafetyCheck|controlTroubleshooting|ds-hazardous-operation|hazardous-chemicals|occupational-health|hidden-danger-check)\/|^pages\/deviceManage\/index$/
 
 type Reach =
   | { kind: 'menu'; user: string }
@@ -113,6 +113,13 @@ const SCREENS: [string, Reach][] = [
   ['pages/danger-hazardous-operation/suspension/list', twin('pages/hazardous-operation/suspension/list')],
   ['pages/danger-hazardous-operation/to-void-form', from('pages/danger-hazardous-operation/list/details')],
   ['pages/danger-risk-point/risk-point', menu('liqiang')],
+  ['pages/deviceManage/equipmentMaintenance/allDetails', from('pages/deviceManage/equipmentMaintenance/myList')],
+  ['pages/deviceManage/equipmentMaintenance/allList', menu('zhangwei')],
+  ['pages/deviceManage/equipmentMaintenance/dealDetails', unopened('the handling view as a page of its own: it has no request to show')],
+  ['pages/deviceManage/equipmentMaintenance/dealForm', from('pages/deviceManage/equipmentMaintenance/allDetails')],
+  ['pages/deviceManage/equipmentMaintenance/myList', menu('liqiang')],
+  ['pages/deviceManage/equipmentMaintenance/repairDetails', unopened('the fault view as a page of its own: it has no request to show')],
+  ['pages/deviceManage/equipmentMaintenance/repairForm', from('pages/deviceManage/equipmentMaintenance/allList')],
   ['pages/deviceManage/device/baseInfo', from('pages/deviceManage/device/deviceDetails')],
   ['pages/deviceManage/device/deviceDetails', from('pages/deviceManage/index')],
   ['pages/deviceManage/device/inspection', from('pages/deviceManage/device/deviceDetails')],
@@ -257,6 +264,9 @@ const SCREENS: [string, Reach][] = [
   ['pages/risk-point-inspection-info/risk-point-inspection-info', from('pages/temporary-task-list/temporary-task-list')],
   ['pages/risk-point-inspection/check-log', from('pages/risk-point-inspection/risk-point-inspection')],
   ['pages/risk-point-inspection/risk-point-inspection', from('pages/home/risk-control-tasks/risk-control-tasks')],
+  ['pages/repair-order/repair', menu('zhangwei')],
+  ['pages/repair-order/report-repair', menu('zhangwei')],
+  ['pages/repair-order/review', menu('zhangwei')],
   ['pages/risk-point/risk-point', menu('zhangwei')],
   ['pages/search-risk-points/search-risk-points', from('pages/risk-point/risk-point')],
   ['pages/temporary-task-list/issue-to-do', menu('zhangwei')],

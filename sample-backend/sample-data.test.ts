@@ -358,6 +358,9 @@ describe('the home tab’s device counts are the rows their lists show', () => {
     const devices = (await call('GET', '/equipment/equipmentCore', { pageSize: '100' })).result.records
     expect(marks.maintenancePlan).toBe(plans.filter((p) => [1, 2, 3, 5].includes(Number(p.maintainStatus))).length)
     expect(marks.equipmentInspection).toBe(devices.filter((d) => d.especial === 1 && d.testState === 0).length)
-    expect(Math.min(marks.maintenancePlan, marks.equipmentInspection)).toBeGreaterThan(0)
+    // the user's own open repairs: the first tab of his repair list
+    const repairs = (await call('GET', '/equipment/equipmentMaintenance/handleList', { status: '0', pageSize: '100' })).result.records
+    expect(marks.equipmentKeepRepair).toBe(repairs.length)
+    expect(Math.min(marks.maintenancePlan, marks.equipmentInspection, marks.equipmentKeepRepair)).toBeGreaterThan(0)
   })
 })

@@ -423,16 +423,18 @@ export function routes(r, state) {
       ticketTplId_dictText: tpl?.name ?? '',
       address_dictText: state.options?.addressRoots?.find((a) => a.id === t.address)?.name ?? '',
       jsaNo_dictText: d().jsa.find((j) => j.id === t.jsaNo)?.no ?? '',
-      // the people and certificates by name, for an own-plant ticket (an outside party's are free text)
+      // the people by name for an own-plant ticket (an outside party's are free text)
       ...(same(t.unitClass, 1)
-        ? {
-            operators_dictText: realnamesOf(t.operators),
-            specialWorkIdsText: ids(t.specialWorkIds)
-              .map((id) => d().certificates.find((c) => c.id === id)?.name ?? '')
-              .filter(Boolean)
-              .join(','),
-          }
+        ? { operators_dictText: realnamesOf(t.operators), guardian_dictText: realnamesOf(t.guardian), operationPerson_dictText: realnamesOf(t.operationPerson), preparedBy_dictText: realnamesOf(t.preparedBy) }
         : {}),
+      hurtMeasuresIdsText_dictText: ids(t.hurtMeasuresIds)
+        .map((id) => d().hurts.find((h) => h.id === id)?.hurtId_dictText ?? '')
+        .filter(Boolean)
+        .join(','),
+      otherTicketIds_dictText: ids(t.otherTicketIds)
+        .map((id) => (id === '不涉及' ? id : (d().templates.find((x) => x.id === id)?.name ?? '')))
+        .filter(Boolean)
+        .join(','),
       createBy_dictText: personNamed(t.createBy)?.realname ?? t.createBy ?? '',
       isAnalyst: has('handle1'),
       isConfirmed: has('handle2'),

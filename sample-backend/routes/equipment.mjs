@@ -26,8 +26,73 @@ export function seed() {
     maintainRecords: maintainRecords(),
     maintainWorkloads: maintainWorkloads(),
     maintainItems: maintainItems(),
+    equipmentTeams: equipmentTeams(),
+    equipmentMaintenances: equipmentMaintenances(),
   }
 }
+
+// the repair teams of each company and their members
+const equipmentTeams = () => [
+  { id: 'team-1', tenantId: '1001', name: '机修班', type: 3, userIds: ['u-gm-03', 'u-gm-04'] },
+  { id: 'team-2', tenantId: '1001', name: '电仪班', type: 3, userIds: ['u-gm-01', 'u-gm-02'] },
+  { id: 'team-11', tenantId: '1002', name: '机修班', type: 3, userIds: ['u-mk-01', 'u-mk-02'] },
+  { id: 'team-12', tenantId: '1002', name: '电仪班', type: 3, userIds: ['u-mk-03'] },
+]
+
+const request = (id, tenantId, equipmentId, days, fields) => ({
+  id,
+  tenantId,
+  equipmentId,
+  hitchTime: daysAgo(days, '08:40:00'),
+  isStop: 0,
+  urgentStatus: 0,
+  dutyType: 1,
+  dutyUserId: '',
+  dutyGroup: '',
+  status: 0,
+  createTime: daysAgo(days, '09:00:00'),
+  ...fields,
+})
+const handled = (days, fields) => ({
+  status: 1,
+  handleStartTime: daysAgo(days, '10:00:00'),
+  handleEndTime: daysAgo(days, '15:30:00'),
+  isStopHandle: 1,
+  isReplacePart: 0,
+  handleImgPath: 'hidden/rectified.png',
+  ...fields,
+})
+// requests of every urgency, open and handled, given to a person or to a team
+const equipmentMaintenances = () => [
+  request('em-1', '1001', 'eqc-21', 1, { urgentStatus: 3, hitchDescription: '泵体振动大，出口压力波动', hitchImgPath: 'hidden/gauge.png,hidden/rectified.png', dutyUserId: 'u-gm-01' }),
+  request('em-2', '1001', 'eqc-23', 2, { urgentStatus: 1, isStop: 1, hitchDescription: '排气温度偏高，报警一次', hitchImgPath: 'hidden/gauge.png', dutyType: 2, dutyGroup: 'team-2' }),
+  request('em-3', '1001', 'eqc-26', 6, {
+    urgentStatus: 2,
+    hitchDescription: '风机皮带打滑，异响',
+    hitchImgPath: 'hidden/gauge.png',
+    dutyUserId: 'u-gm-01',
+    ...handled(5, { handleFee: 260, isReplacePart: 1, handleDescription: '更换三角带两根，张紧后试运行正常' }),
+  }),
+  request('em-4', '1001', 'eqc-2', 3, { urgentStatus: 0, isStop: 1, hitchDescription: '润滑油位低于下限', hitchImgPath: 'hidden/gauge.png', dutyType: 2, dutyGroup: 'team-1' }),
+  request('em-5', '1001', 'eqc-6', 12, {
+    urgentStatus: 3,
+    hitchDescription: '柜内有放电声',
+    hitchImgPath: 'hidden/gauge.png',
+    dutyType: 2,
+    dutyGroup: 'team-2',
+    ...handled(11, { handleFee: 1200, isReplacePart: 1, handleDescription: '更换受潮绝缘子并做耐压试验', handleImgPath: 'hidden/rectified.png,hidden/gauge.png' }),
+  }),
+  request('em-11', '1002', 'eqc-31', 1, { urgentStatus: 2, hitchDescription: '水泵密封漏水', hitchImgPath: 'hidden/gauge.png', dutyUserId: 'u-mk-01' }),
+  request('em-12', '1002', 'eqc-32', 2, { urgentStatus: 3, isStop: 1, hitchDescription: '空压机跳闸，无法启动', hitchImgPath: 'hidden/gauge.png,hidden/rectified.png', dutyType: 2, dutyGroup: 'team-11' }),
+  request('em-13', '1002', 'eqc-36', 5, {
+    urgentStatus: 1,
+    hitchDescription: '抽采泵负压偏低',
+    hitchImgPath: 'hidden/gauge.png',
+    dutyUserId: 'u-mk-01',
+    ...handled(4, { handleFee: 480, handleDescription: '清理进气过滤网，调整补水量' }),
+  }),
+  request('em-14', '1002', 'eqc-38', 8, { urgentStatus: 0, hitchDescription: '托辊卡死两只', hitchImgPath: 'hidden/gauge.png', dutyType: 2, dutyGroup: 'team-12' }),
+]
 
 const log = (id, typeId, days, extra) => ({
   id,
@@ -235,7 +300,7 @@ const equipmentCores = () =>
     ledger('eqc-36', '1002', 'eq-3', 60, { name: '瓦斯抽采泵 2BEC', number: 'SB-WS-001', deptName: '通风区', address: '地面抽采泵站', addressId_dictText: '工业广场', modelNumber: '2BEC-52', maintainStatus: 0 }),
     ledger('eqc-37', '1002', 'eq-6', 55, { name: '局部通风机 FBD-2×15', number: 'SB-JT-004', deptName: '通风区', address: '1302运输巷', addressId_dictText: '井下一采区', modelNumber: 'FBD-No.6.0/2×15', maintainStatus: 6, maintainTime: daysAgo(8, '12:00:00') }),
     ledger('eqc-38', '1002', 'eq-3', 50, { name: '带式输送机 DTL100', number: 'SB-PD-021', deptName: '通风区', address: '主斜井', addressId_dictText: '主斜井', modelNumber: 'DTL100/63/2×250', state: 0, maintainStatus: null }),
-  ].map((d) => ({ ...d, deptId: d.deptId ?? DEPTS[d.deptName] }))
+  ].map((d) => ({ ...d, deptId: d.deptId ?? DEPTS[d.deptName], seSrcName: d.seSrcId_dictText ?? '' }))
 
 // the standards a plan is maintained against; `isPic`/`isWrite` 1 when a photo/value is required
 const lib = (id, tenantId, categoryName, project, standard, isPic, isWrite, lowerLimit = '', topLimit = '') => ({ id, tenantId, categoryName, project, standard, isPic, isWrite, lowerLimit, topLimit })
@@ -548,6 +613,72 @@ export function routes(r, state) {
     const record = recordOf(req, req.query.recordId)
     return ok(record ? itemsOf(record.id).map(({ recordId: _r, planId: _p, ...i }) => i) : [])
   })
+  const teamsOf = (req) => ofTenant(state.equipmentTeams, req)
+  r.get('/equipment/equipmentTeam', (req) => {
+    const q = req.query
+    return page(teamsOf(req).filter((t) => !given(q.type) || same(t.type, q.type)).map(({ tenantId: _t, userIds: _u, ...t }) => t), q)
+  })
+  // a request as the lists send it: with its device
+  const withDevice = (req, { tenantId: _t, ...x }) => {
+    const d = deviceOf(req, x.equipmentId)
+    return { ...x, equipmentCoreVo: d ? listed(d) : null }
+  }
+  const assignedTo = (req, x) => (same(x.dutyType, 2) ? teamsOf(req).some((t) => t.id === x.dutyGroup && t.userIds.includes(req.user.id)) : x.dutyUserId === req.user.id)
+  r.get('/equipment/equipmentMaintenance/list', (req) => page(sorted(ofTenant(state.equipmentMaintenances, req), req.query).map((x) => withDevice(req, x)), req.query))
+  r.get('/equipment/equipmentMaintenance/handleList', (req) => {
+    const q = req.query
+    const rows = ofTenant(state.equipmentMaintenances, req).filter((x) => assignedTo(req, x) && (!given(q.status) || same(x.status, q.status)))
+    return page(sorted(rows, q).map((x) => withDevice(req, x)), q)
+  })
+  r.post('/equipment/equipmentMaintenance/repair', (req) => {
+    const b = req.body ?? {}
+    if (!deviceOf(req, b.equipmentId)) return fail('未找到对应设备')
+    if (!validTime(b.hitchTime)) return fail('故障时间有误')
+    if (!given(b.hitchDescription) || !given(b.hitchImgPath)) return fail('请填写故障描述并上传故障图片')
+    if (![0, 1, 2, 3].includes(b.urgentStatus) || ![0, 1].includes(b.isStop)) return fail('紧急程度或停用状态有误')
+    const people = state.users.filter((u) => u.relTenantIds === req.user.relTenantIds)
+    if (same(b.dutyType, 1) ? !people.some((u) => u.id === b.dutyUserId) : !(same(b.dutyType, 2) && teamsOf(req).some((t) => t.id === b.dutyGroup))) return fail('请选择维修责任人或维修班组')
+    const entry = {
+      id: `em-${Date.now().toString(36)}`,
+      tenantId: req.user.relTenantIds,
+      equipmentId: b.equipmentId,
+      hitchTime: b.hitchTime,
+      isStop: b.isStop,
+      hitchDescription: b.hitchDescription,
+      urgentStatus: b.urgentStatus,
+      hitchImgPath: b.hitchImgPath,
+      dutyType: Number(b.dutyType),
+      dutyUserId: b.dutyUserId ?? '',
+      dutyGroup: b.dutyGroup ?? '',
+      status: 0,
+      createBy: req.user.username,
+      createTime: now(),
+    }
+    state.equipmentMaintenances.push(entry)
+    return ok(null, '报修成功！')
+  })
+  r.post('/equipment/equipmentMaintenance/keepRepair', (req) => {
+    const b = req.body ?? {}
+    const x = ofTenant(state.equipmentMaintenances, req).find((m) => same(m.id, b.id))
+    if (!x) return fail('未找到对应报修单')
+    if (!assignedTo(req, x)) return fail('该报修单不由您处理')
+    if (Number(x.status) !== 0) return fail('该报修单已处理')
+    if (!validTime(b.handleStartTime) || !validTime(b.handleEndTime) || b.handleEndTime <= b.handleStartTime) return fail('维修时间有误')
+    if (!given(b.handleDescription) || !given(b.handleImgPath)) return fail('请填写工作描述并上传维修图片')
+    if (b.handleFee !== undefined && !(typeof b.handleFee === 'number' && b.handleFee >= 0)) return fail('维修费用有误')
+    Object.assign(x, {
+      handleStartTime: b.handleStartTime,
+      handleEndTime: b.handleEndTime,
+      handleFee: b.handleFee ?? '',
+      isStopHandle: Number(b.isStopHandle) === 1 ? 1 : 0,
+      isReplacePart: Number(b.isReplacePart) === 1 ? 1 : 0,
+      handleDescription: b.handleDescription,
+      handleImgPath: b.handleImgPath,
+      status: 1,
+    })
+    return ok(null, '处理成功！')
+  })
+
   const ofPlan = (list, req) => {
     const plans = ofTenant(state.maintainPlans, req).map((p) => p.id)
     return list.filter((x) => plans.includes(x.planId) && same(x.planId, req.query.planId))

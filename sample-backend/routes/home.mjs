@@ -14,7 +14,7 @@ import { APPROVAL_CREW } from '../fixtures/workflow.mjs'
 import { given, like, mine, newestFirst, page, same, sorted } from '../query.mjs'
 
 // the records the counts, statistics and to-dos are drawn from
-export const reads = ['users', 'options', 'hiddenDangers', 'hiddenDelayed', 'mkHiddenDangers', 'riskPoints', 'riskCheckRecords', 'inspectionPlanDetails', 'riskPlanDetails', 'safetyCommitments', 'seTicket', 'workflow', 'bluePlanDetailsItems', 'sePlans', 'sePlanDetails', 'sePlanDetailLogs', 'chemicalUseLogs', 'hazardPlans', 'equipmentCores', 'maintainPlans', 'violations', 'troubles']
+export const reads = ['users', 'options', 'hiddenDangers', 'hiddenDelayed', 'mkHiddenDangers', 'riskPoints', 'riskCheckRecords', 'inspectionPlanDetails', 'riskPlanDetails', 'safetyCommitments', 'seTicket', 'workflow', 'bluePlanDetailsItems', 'sePlans', 'sePlanDetails', 'sePlanDetailLogs', 'chemicalUseLogs', 'hazardPlans', 'equipmentCores', 'maintainPlans', 'violations', 'troubles', 'equipmentMaintenances', 'equipmentTeams']
 
 const here = dirname(fileURLToPath(import.meta.url))
 const bannerBytes = Object.fromEntries(Object.entries(F.BANNER_FILES).map(([key, file]) => [key, readFileSync(join(here, '../fixtures/home', file))]))
@@ -168,13 +168,16 @@ const PUBLISH_REQUIRED = [
   ['checkTable', '请选择检查表'],
 ]
 
-// plans in force that wait for a maintenance or its verification, and special devices that failed their last inspection
+// plans in force that wait for a maintenance or its verification, special devices that failed their last inspection,
+// and the repairs waiting for the user
 const MAINTAIN_WAITING = [1, 2, 3, 5]
 function equipmentCounts(state, user) {
   const ours = (list) => list.filter((x) => x.tenantId === user.relTenantIds)
   return {
     maintenancePlan: count(ours(state.maintainPlans), (p) => Number(p.planStatus) === 1 && MAINTAIN_WAITING.includes(Number(p.maintainStatus))),
     equipmentInspection: count(ours(state.equipmentCores), (d) => Number(d.especial) === 1 && d.testState != null && Number(d.testState) === 0),
+    // open repair requests given to the user or to a team of his
+    equipmentKeepRepair: count(ours(state.equipmentMaintenances), (x) => Number(x.status) === 0 && (Number(x.dutyType) === 2 ? ours(state.equipmentTeams).some((t) => t.id === x.dutyGroup && t.userIds.includes(user.id)) : x.dutyUserId === user.id)),
   }
 }
 

@@ -1,6 +1,9 @@
 // Training: plans with their courseware, each person's training and study records, QR sign-in, feedback,
 // exam records, must-learn courses of a post, self study in the library and the personal training archive;
 // the staff's archive figures, certificates and work injuries.
+import { readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { fail, ok } from '../envelope.mjs'
 import { at, daysAgo, now as nowText } from '../fixtures/dates.mjs'
 import { samplePdf } from '../fixtures/pdf.mjs'
@@ -15,20 +18,46 @@ const LQ = 'u-mk-01'
 const LIB_FILES = [
   ['lib-1', GM, 'train/安全生产法解读_1735603200101.pdf', 4, ['Work Safety Law explained', 'Chapter 1: general provisions']],
   ['lib-2', GM, 'train/危险化学品储存规范_1735603200102.pdf', 4, ['Storage of hazardous chemicals', 'Segregation, labelling and ventilation']],
-  ['lib-3', GM, 'train/消防器材使用演示_1735603200103.pdf', 1, ['Fire extinguisher demonstration', 'Pull the pin, aim at the base, squeeze, sweep']],
+  ['lib-3', GM, 'train/消防器材使用演示_1735603200103.pdf', 4, ['Fire extinguisher demonstration', 'Pull the pin, aim at the base, squeeze, sweep']],
   ['lib-4', GM, 'train/安全员岗位职责_1735603200104.pdf', 5, ['Duties of the safety officer', 'Daily checks, hidden dangers, records']],
   ['lib-5', GM, 'train/隐患排查治理流程_1735603200105.pdf', 3, ['Hidden danger management', 'Report, review, rectify, accept']],
   ['lib-6', GM, 'train/动火作业安全管理_1735603200106.pdf', 4, ['Hot work permits', 'Gas analysis before ignition']],
   ['lib-7', GM, 'train/劳动防护用品配备标准_1735603200107.pdf', 5, ['Personal protective equipment', 'Issue and replacement periods']],
   ['lib-11', MK, 'train/矿井通风安全规程_1735603200111.pdf', 4, ['Mine ventilation rules', 'Air volume, doors and crossings']],
   ['lib-12', MK, 'train/瓦斯检查工操作规程_1735603200112.pdf', 4, ['Gas inspection procedure', 'Measure at the roof, report at 0.8 percent']],
-  ['lib-13', MK, 'train/自救器佩戴演示_1735603200113.pdf', 1, ['Self-rescuer drill', 'Open, bite, clip the nose, walk out']],
+  ['lib-13', MK, 'train/自救器佩戴演示_1735603200113.pdf', 4, ['Self-rescuer drill', 'Open, bite, clip the nose, walk out']],
   ['lib-14', MK, 'train/通风工岗位职责_1735603200114.pdf', 5, ['Duties of the ventilation worker', 'Doors, dams and air measuring']],
   ['lib-15', MK, 'train/局部通风机管理规定_1735603200115.pdf', 3, ['Auxiliary fans', 'Dual power supply and automatic switching']],
   ['lib-16', MK, 'train/顶板事故案例分析_1735603200116.pdf', 4, ['Roof fall cases', 'Causes and lessons']],
 ]
+// the library's folders and its media: a real clip, recording and poster of our own
+const here = dirname(fileURLToPath(import.meta.url))
+const MEDIA = [
+  ['train/安全交底短片_1735603200301.webm', 'video/webm', 'safety-briefing.webm'],
+  ['train/安全提示音_1735603200302.wav', 'audio/wav', 'safety-reminder.wav'],
+  ['train/安全宣传海报_1735603200303.png', 'image/png', 'safety-poster.png'],
+]
+const libEntry = (who, id, fileName, fileType, pid, fileUrl = '', days = 30) => ({ ...who, id, fileName, fileType, pid, fileUrl, createTime: daysAgo(days, '10:00:00') })
+const libraryTree = () => [
+  libEntry(GM, 'lib-f1', '安全规程', 9, '', '', 60),
+  libEntry(GM, 'lib-f2', '危险化学品', 9, 'lib-f1', '', 58),
+  libEntry(GM, 'lib-v1', '安全交底短片.webm', 1, 'lib-f1', MEDIA[0][0], 20),
+  libEntry(GM, 'lib-a1', '安全提示音.wav', 2, 'lib-f1', MEDIA[1][0], 19),
+  libEntry(GM, 'lib-p1', '安全宣传海报.png', 7, 'lib-f2', MEDIA[2][0], 18),
+  libEntry(MK, 'lib-f11', '安全规程', 9, '', '', 60),
+  libEntry(MK, 'lib-f12', '危险化学品', 9, 'lib-f11', '', 58),
+  libEntry(MK, 'lib-v11', '安全交底短片.webm', 1, 'lib-f11', MEDIA[0][0], 20),
+  libEntry(MK, 'lib-a11', '安全提示音.wav', 2, 'lib-f11', MEDIA[1][0], 19),
+  libEntry(MK, 'lib-p11', '安全宣传海报.png', 7, 'lib-f12', MEDIA[2][0], 18),
+]
+// the PDFs: the chemicals' rules lie in their folder, the rest at the top
+const folderOf = (id) => ({ 'lib-2': 'lib-f2', 'lib-1': 'lib-f1', 'lib-11': 'lib-f11', 'lib-12': 'lib-f12' })[id] ?? ''
+
 const libFiles = () =>
-  LIB_FILES.map(([id, who, fileUrl, fileType]) => ({ ...who, id, fileName: fileUrl.split('/').pop().replace(/_\d+\./, '.'), fileUrl, fileType, pid: '' }))
+  [
+    ...LIB_FILES.map(([id, who, fileUrl, fileType]) => ({ ...who, id, fileName: fileUrl.split('/').pop().replace(/_\d+\./, '.'), fileUrl, fileType, pid: folderOf(id), createTime: daysAgo(40, '09:00:00') })),
+    ...libraryTree(),
+  ]
 const fileOf = (id) => LIB_FILES.find((f) => f[0] === id)[2]
 
 const plans = () => [
@@ -281,6 +310,7 @@ const personalArchives = () => {
 
 export function seed(state) {
   for (const [, , path, , lines] of LIB_FILES) state.files.set(path, { type: 'application/pdf', data: samplePdf(lines) })
+  for (const [path, type, file] of MEDIA) state.files.set(path, { type, data: readFileSync(join(here, '../fixtures/training', file)) })
   return {
     trainRecords: [...trainRecords()],
     trainArchives: [
@@ -486,6 +516,12 @@ export function routes(r, state) {
       return { id: `${course.id}-${libId}`, courseId: course.id, libId, libId_dictText: lib?.fileName ?? '', type: lib?.fileType ?? 8, time, state: fileState(loggedOf(req, course.id, libId), time), sort: i }
     })
     return page(req.query.order === 'desc' ? rows.reverse() : rows, req.query)
+  })
+  // a folder at a time (the top without `pid`); `fileName` comes as "*x*"
+  r.get('/train/seTrainLib/list', (req) => {
+    const q = req.query
+    const rows = ofTenant(state.trainLibs, req).filter((x) => same(x.pid ?? '', q.pid ?? '') && like(x.fileName, q.fileName) && (!given(q.fileType) || same(x.fileType, q.fileType)))
+    return page(sorted(rows, q), q)
   })
   r.get('/train/seTrainLib/queryById', (req) => {
     const lib = libOf(req, req.query.id)

@@ -19,6 +19,9 @@ export function docPreviewAddress(fileAddress: string): string {
   return `${getBaseDocPreviewUrl()}${encodeURIComponent(base64)}`
 }
 
+/** The preview address of a stored file (a file reference or a full address). */
+export const documentAddress = (file: unknown) => docPreviewAddress(getFileAccessHttpUrl(file))
+
 export const splitFileSrc = (refs: unknown): string[] => stringToArray(refs).map((r) => getFileAccessHttpUrl(r))
 
 export function getOssUrlFileName(url: string): string {

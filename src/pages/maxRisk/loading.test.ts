@@ -116,6 +116,34 @@ describe('loading steps', () => {
   })
 })
 
+describe('both-parties step with its entries made', () => {
+  const standards = (n: number) => Array.from({ length: n }, (_, i) => ({ id: `s${i + 1}`, standard: '', confirmType: 4 }))
+  const RECORD = (n: number) => ({ id: 'ml-202', status: 4, bothImage: 'temp/both.png', bothDriverSign: 'temp/d.png', bothLeaderSign: 'temp/l.png', standardList: [{ id: 'c1', standard: '车辆完好', confirmType: 1 }, ...standards(n)] })
+  const answer = (n: number) => ({ success: true, code: 200, message: '', result: RECORD(n) })
+
+  it.each([3, 2])('says "请填写温度！" for a missing temperature, then sends %i built lines', async (n) => {
+    await backend.hook('override', { method: 'GET', path: '/majorHazard/seMajorLoadRecord/queryById', response: answer(n), times: 3 })
+    const { page } = await openScreen(`${DETAILS}?id=ml-202`, { user: 'liqiang' })
+    const both = await tab(page, 3)
+    await click(both.findAll('.van-radio').find((r) => r.text() === '已确认')!)
+    for (let i = 0; i < 4; i++) await both.get(`[data-testid="temp-${i}"]`).setValue(String(30 + i))
+    await click(both.get('[data-testid="step-submit"]'))
+    expect(await toasts()).toContain('请填写温度！')
+    expect(await sent('/majorHazard/seMajorLoadRecord/bothConfirm')).toEqual([])
+    await both.get('[data-testid="temp-4"]').setValue('34')
+    await click(both.get('[data-testid="step-submit"]'))
+    const [req] = await sent('/majorHazard/seMajorLoadRecord/bothConfirm')
+    expect(req.body).toEqual({
+      id: 'ml-202',
+      bothDriverSign: 'temp/d.png',
+      bothLeaderSign: 'temp/l.png',
+      bothImage: 'temp/both.png',
+      standardList: bothStandardList(standards(n), ['30', '31', '32', '33', '34']),
+    })
+    expect((req.body as { standardList: unknown[] }).standardList).toHaveLength(n)
+  })
+})
+
 describe('loading details that cannot be read', () => {
   it.each<[string, Record<string, unknown>, string]>([
     ['a refusal', { kind: 'fail', message: '记录已删除' }, '记录已删除'],

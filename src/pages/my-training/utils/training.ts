@@ -2,7 +2,6 @@
 // scores, and the document address of a file.
 import type { CourseType, SeTrainAssess, SeTrainBackDetail, SeTrainContentDetail } from '@/api/training'
 import { timeOf } from '@/utils/duration'
-import { docPreviewAddress, getFileAccessHttpUrl } from '@/utils/file'
 import { toNumber, toText } from '@/utils/to-text'
 import type { OptionItem } from '@/types/common'
 
@@ -33,8 +32,7 @@ export function evaluateButton(open: boolean, allowed: boolean): string {
   return allowed ? '课程评估' : ''
 }
 
-/** The preview address of a stored file. */
-export const documentAddress = (file: unknown) => docPreviewAddress(getFileAccessHttpUrl(file))
+export { documentAddress } from '@/utils/file'
 
 /* ---- evaluation ---- */
 

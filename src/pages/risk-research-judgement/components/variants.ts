@@ -10,6 +10,7 @@ import {
 } from '@/api/risk-study-judge'
 import type { AnyRecord, OptionItem } from '@/types/common'
 import { openWith } from '@/utils/navigate'
+import { toText } from '@/utils/to-text'
 import { enterDetails, enterForm, summaryDetails, summaryForm } from '../handover'
 import { COMPANY_FLAGS, DEPT_FLAGS, type FlagField } from '../utils/fields'
 import { editable } from '../utils/judge'
@@ -52,6 +53,39 @@ const SUMMARY_DETAILS = 'pages/risk-research-judgement/summary/details'
 const openDetails = (payload: Parameters<typeof summaryDetails.send>[0]) => void openWith(summaryDetails, payload, SUMMARY_DETAILS)
 const ENTER_FORM = 'pages/risk-research-judgement/enter/form'
 const SUMMARY_FORM = 'pages/risk-research-judgement/summary/form'
+
+/** The affirmation and acceptance lists: the summaries waiting at `from` for the signer, and those signed. */
+function signingList(o: {
+  title: string
+  getAPI: ListVariant['getAPI']
+  gate: () => Promise<unknown>
+  verb: '确认' | '验收'
+  from: 1 | 2
+  timeKey: 'affirmTime' | 'checkTime'
+  userKey: string
+  flag: 'hasShowAffirmBtn' | 'hasShowAcceptanceBtn'
+}): ListVariant {
+  return {
+    title: o.title,
+    getAPI: o.getAPI,
+    column: 'id',
+    flags: COMPANY_FLAGS,
+    state: {
+      key: 'status',
+      options: [
+        { label: `${o.verb}状态`, value: '' },
+        { label: `未${o.verb}`, value: toText(o.from) },
+        { label: `已${o.verb}`, value: toText(o.from + 1) },
+      ],
+    },
+    dayTitle: '汇总日期',
+    range: { key: o.timeKey, title: `${o.verb}日期` },
+    rows: [...SUMMARY_ROWS, { label: `${o.verb}人: `, key: o.userKey }, { label: `${o.verb}日期: `, key: o.timeKey }],
+    gate: o.gate,
+    action: { text: o.verb, shows: (row, gate) => gate && row.status === o.from, open: (row) => openDetails({ data: row, [o.flag]: true }) },
+    details: (row) => openDetails({ data: row }),
+  }
+}
 
 export const LIST_VARIANTS: Record<ListKind, ListVariant> = {
   enter: {
@@ -99,46 +133,26 @@ export const LIST_VARIANTS: Record<ListKind, ListVariant> = {
     },
     details: (row) => openDetails({ data: row }),
   },
-  affirm: {
+  affirm: signingList({
     title: '风险研判确认',
     getAPI: riskStudyJudgeStudyJudgeAffirmList,
-    column: 'id',
-    flags: COMPANY_FLAGS,
-    state: {
-      key: 'status',
-      options: [
-        { label: '确认状态', value: '' },
-        { label: '未确认', value: '1' },
-        { label: '已确认', value: '2' },
-      ],
-    },
-    dayTitle: '汇总日期',
-    range: { key: 'affirmTime', title: '确认日期' },
-    rows: [...SUMMARY_ROWS, { label: '确认人: ', key: 'affirmUserName' }, { label: '确认日期: ', key: 'affirmTime' }],
     gate: riskStudyJudgeStudyJudgeAffirmHaveRiskStudyJudgeAffirmRole,
-    action: { text: '确认', shows: (row, gate) => gate && row.status === 1, open: (row) => openDetails({ data: row, hasShowAffirmBtn: true }) },
-    details: (row) => openDetails({ data: row }),
-  },
-  acceptance: {
+    verb: '确认',
+    from: 1,
+    timeKey: 'affirmTime',
+    userKey: 'affirmUserName',
+    flag: 'hasShowAffirmBtn',
+  }),
+  acceptance: signingList({
     title: '风险研判验收',
     getAPI: riskStudyJudgeStudyJudgeCheckList,
-    column: 'id',
-    flags: COMPANY_FLAGS,
-    state: {
-      key: 'status',
-      options: [
-        { label: '验收状态', value: '' },
-        { label: '未验收', value: '2' },
-        { label: '已验收', value: '3' },
-      ],
-    },
-    dayTitle: '汇总日期',
-    range: { key: 'checkTime', title: '验收日期' },
-    rows: [...SUMMARY_ROWS, { label: '验收人: ', key: 'checkUserName' }, { label: '验收日期: ', key: 'checkTime' }],
     gate: riskStudyJudgeStudyJudgeCheckHaveRiskStudyJudgeCheckRole,
-    action: { text: '验收', shows: (row, gate) => gate && row.status === 2, open: (row) => openDetails({ data: row, hasShowAcceptanceBtn: true }) },
-    details: (row) => openDetails({ data: row }),
-  },
+    verb: '验收',
+    from: 2,
+    timeKey: 'checkTime',
+    userKey: 'checkUserName',
+    flag: 'hasShowAcceptanceBtn',
+  }),
 }
 
 /** "新增" of a list: an empty form. */
