@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { encodePng } from '../sample-backend/png.mjs'
-import { apiLogin, formItem, hook, pageOf, requests, restartLoggedIn, searchPick, settled, topPage, usePhone } from './support'
+import { apiLogin, formItem, hook, navigateTo, pageOf, requests, restartLoggedIn, searchPick, settled, topPage, usePhone } from './support'
 import type { Page } from 'playwright-core'
 
 const phone = usePhone()
@@ -21,7 +21,7 @@ async function openTile(page: Page, group: string, title: string) {
 }
 
 describe('an accident reported and reviewed', () => {
-  it('zhangwei reports an accident with a file, finds it awaiting review, passes it from the home tile, and it waits for its investigation', async () => {
+  it('zhangwei reports an accident with a file, finds it awaiting review, passes it from the home tile, and 事故调查 lists it to investigate', async () => {
     const page = await phone.open()
     await restartLoggedIn(page, await apiLogin('zhangwei'))
     await settled(page)
@@ -78,5 +78,10 @@ describe('an accident reported and reviewed', () => {
     const report = state.troubles.find((t) => t.name === NAME)!
     expect(report.state).toBe(2)
     expect(state.troubleHandles.find((h) => h.troubleId === report.id)).toMatchObject({ state: 0 })
+    // the investigator's list shows it waiting
+    const INVESTIGATIONS = 'pages/accident-management/investigation-approval/list'
+    await navigateTo(page, `/${INVESTIGATIONS}`)
+    const waiting = pageOf(page, INVESTIGATIONS).getByTestId('accident-card').filter({ hasText: NAME })
+    await expect.poll(() => waiting.getByTestId('accident-state').textContent(), { timeout: 10000 }).toBe('审核通过, 待调查')
   })
 })

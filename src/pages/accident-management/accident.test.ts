@@ -1,8 +1,10 @@
-import type { DOMWrapper } from '@vue/test-utils'
+import { mount, type DOMWrapper } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { createFakeMedia, fakePicture, setMedia } from '@/platform/media'
 import { openScreen, push, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
+import InvestigationTeamPerson from './components/InvestigationTeamPerson.vue'
 import { annotate, idsOf } from './utils/accident'
+import { emptyInvestigation, internalMembers, investigationBody } from './utils/investigation'
 
 const { backend } = useHarness()
 
@@ -200,5 +202,83 @@ describe('investigation rows', () => {
   it('a report text that is not JSON leaves an empty report; type and level by their options', () => {
     expect(annotate({ troubleMsg: '{bad', typeId: 'hurt-5', grade: 1 }, options)).toMatchObject({ _accidentSource: {}, _typeName: '触电', _gradeName: '一般事故' })
     expect(idsOf('{"a":1}')).toEqual([])
+  })
+})
+
+describe('investigations', () => {
+  const LIST = '/pages/accident-management/investigation-approval/list'
+  const EXAMINE = '/pages/accident-management/investigation-approval/examine-list'
+  const card = (page: DOMWrapper<Element>, name: string) => page.findAll('[data-testid="accident-card"]').find((c) => c.text().includes(name))!
+  const shownPage = (route: string) => vi.waitFor(() => {
+    if (routes().at(-1) !== route) throw new Error(`not on ${route}`)
+    const p = topPage()
+    p.get('[data-testid="accident-info"]')
+    return p
+  })
+
+  it('a record to investigate opens step one; an investigated one opens the approval read-only', async () => {
+    const { page } = await openScreen(LIST)
+    expect(card(page, '叉车倒车碰撞').get('[data-testid="accident-state"]').text()).toBe('审核通过, 待调查')
+    expect(card(page, '配电柜检修电弧灼伤').text()).toContain('事故类型: 触电')
+    await click(card(page, '叉车倒车碰撞'))
+    const step = await shownPage('pages/accident-management/investigation-approval/investigation')
+    expect(step.get('[data-testid="accident-info"]').text()).toContain('成品仓库装卸区')
+    await openScreen(LIST)
+    await click(card(topPage(), '配电柜检修电弧灼伤'))
+    const look = await shownPage('pages/accident-management/investigation-approval/approval')
+    expect(look.find('[data-testid="ap-result"]').exists()).toBe(false)
+    expect(look.find('.van-nav-bar__title').text()).toBe('事故调查查看')
+  })
+
+  it('the approver decides an investigation awaiting approval: an opinion is required, "是" turns the button into "下一步", and the hidden-danger report opens over the list', async () => {
+    const { page } = await openScreen(EXAMINE)
+    await click(card(page, '配电柜检修电弧灼伤'))
+    const form = await shownPage('pages/accident-management/investigation-approval/approval')
+    await vi.waitFor(() => expect(form.get('[data-testid="investigation-info"]').text()).toContain('调查人员张伟 (安全环保部), 王芳 (生产一车间)'))
+    expect(form.get('[data-testid="investigation-info"]').text()).toContain('死亡人数0人')
+    expect(form.find('.van-nav-bar__title').text()).toBe('事故调查审批')
+    expect(form.get('[data-testid="submit"]').text()).toBe('提交')
+    await click(form.get('[data-testid="submit"]'))
+    expect(form.findAll('.u-form-item__message').map((m) => m.text())).toEqual(['该项不可为空'])
+    expect(await sent('/workflow/task/doTask')).toHaveLength(0)
+    await click(form.findAll('[data-testid="ap-hidden"] [role="radio"]')[0])
+    expect(form.get('[data-testid="submit"]').text()).toBe('下一步')
+    await form.get('[data-testid="ap-comment"] textarea').setValue('调查清楚，同意')
+    await click(form.get('[data-testid="submit"]'))
+    const [req] = await sent('/workflow/task/doTask')
+    expect(req.body).toEqual({ instanceId: 'proc-th-3', variables: { pass: true, comment: '调查清楚，同意' } })
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/accident-management/investigation-approval/examine-list', 'pages/add-hidden-danger/add']))
+  })
+
+  it('the investigation sent: persons as JSON lists, members with the record and kind, no chosen ids', () => {
+    const form = { ...emptyInvestigation({ id: 'th-2', state: 0 }), doType: '2', seTroubleUserIds: ['u-1'], mainUser: ['u-gm-01', 'u-gm-02'], secondaryUser: ['u-gm-03'], seTroubleUsers: [{ name: '刘建国', departName: '技术中心', phone: '139', post: '1' }] }
+    const body = investigationBody(form, ['temp/r.pdf'])
+    expect(body).not.toHaveProperty('seTroubleUserIds')
+    expect(body).toMatchObject({ id: 'th-2', state: 0, mainUser: '["u-gm-01","u-gm-02"]', secondaryUser: '["u-gm-03"]', url: 'temp/r.pdf' })
+    expect(body.seTroubleUsers).toEqual([{ departName: '技术中心', name: '刘建国', handleId: 'th-2', phone: '139', post: '1', userId: '', type: '2' }])
+    expect(internalMembers([{ label: '陈杰 (合成工段)', value: 'u-gm-03', id: 'u-gm-03', departIds: 'd-103' }], [{ label: '合成工段', value: 'd-103' }])).toEqual([
+      expect.objectContaining({ name: '陈杰 (合成工段)', userId: 'u-gm-03', departName: '合成工段', post: '3' }),
+    ])
+  })
+
+  it('a new external member comes first; "删除人员" removes its own row', async () => {
+    const persons = [{ name: '甲', post: '1', departName: '', phone: '' }]
+    const w = mount(InvestigationTeamPerson, { props: { personType: '2', persons, 'onUpdate:persons': (l: unknown) => w.setProps({ persons: l as typeof persons }) } })
+    await w.get('[data-testid="team-add"]').trigger('click')
+    expect(w.findAll('[data-testid="team-member"]')).toHaveLength(2)
+    expect((w.findAll('[data-testid="member-name"] input')[1].element as HTMLInputElement).value).toBe('甲')
+    await w.findAll('[data-testid="member-remove"]')[1].trigger('click')
+    expect(w.findAll('[data-testid="team-member"]')).toHaveLength(1)
+    expect((w.get('[data-testid="member-name"] input').element as HTMLInputElement).value).toBe('')
+  })
+})
+
+describe('relation hidden danger', () => {
+  it('checks the form and sends nothing', async () => {
+    const { page } = await openScreen('/pages/accident-management/investigation-approval/relation-hidden-danger')
+    const before = ((await backend.hook('requests')) as unknown[]).length
+    await click(page.get('[data-testid="submit"]'))
+    expect(page.findAll('.u-form-item__message').map((m) => m.text())).toContain('该项不可为空')
+    expect(((await backend.hook('requests')) as unknown[]).length).toBe(before)
   })
 })

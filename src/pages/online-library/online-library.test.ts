@@ -1,11 +1,11 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { frame } from '@/platform/frame'
-import { createBrowserAudioPlayer, createFakeAudioPlayer, setAudioPlayerFactory, type FakeAudioPlayer } from '@/platform/media'
-import { openScreen, routes, sent, settle, topPage, useHarness } from '@/test/harness'
+import { createBrowserAudioPlayer, createFakeAudioPlayer, createFakeMedia, media as browserMedia, setAudioPlayerFactory, setMedia, type FakeAudioPlayer } from '@/platform/media'
+import { openScreen, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
 import AudioPlayer from './components/audio-player.vue'
 
-useHarness()
+const harness = useHarness()
 const LIBRARY = 'pages/online-library/online-library'
 
 describe('the company library', () => {
@@ -69,6 +69,34 @@ describe('the company library', () => {
     await settle()
     await enter('安全生产法解读.pdf')
     expect(routes().at(-1)).toBe('pages/web-view/web-view')
+  })
+})
+
+describe('a picture of the library', () => {
+  const real = browserMedia
+  afterEach(() => setMedia(real))
+
+  it.each([
+    ['kept after "保存图片"', 0, ['保存成功！']],
+    ['left alone when the sheet is cancelled', null, []],
+  ])('opens in the preview; a long press offers to save it: %s', async (_name, sheetAnswer, expected) => {
+    const media = createFakeMedia()
+    setMedia(media)
+    await openScreen(LIBRARY)
+    const enter = async (name: string) => {
+      await topPage().findAll('[data-testid="library-entry"]').find((e) => e.text() === name)!.trigger('click')
+      await settle()
+    }
+    await enter('安全规程')
+    await enter('危险化学品')
+    await enter('安全宣传海报.png')
+    const preview = media.calls.find((c) => c.kind === 'previewImage')!.arg as { urls: string[]; onLongPress: (i: number) => void }
+    expect(preview.urls).toEqual([expect.stringMatching(/安全宣传海报_\d+\.png$/)])
+    harness.ui.sheetAnswer = sheetAnswer
+    preview.onLongPress(0)
+    await settle()
+    expect(await toasts()).toEqual(expected)
+    expect(media.calls.filter((c) => c.kind === 'saveImage').map((c) => c.arg)).toEqual(sheetAnswer == null ? [] : preview.urls)
   })
 })
 

@@ -169,7 +169,27 @@ export const browserMedia: Media = {
     const urls = opts.urls.filter(Boolean)
     if (!urls.length) return
     const start = Math.min(Math.max(0, opts.current ?? 0), urls.length - 1)
-    showImagePreview({ images: urls, startPosition: start, loop: opts.loop ?? true, closeOnPopstate: true })
+    const onLongPress = opts.onLongPress
+    showImagePreview({ images: urls, startPosition: start, loop: opts.loop ?? true, closeOnPopstate: true, ...(onLongPress ? { onLongPress: ({ index }: { index: number }) => onLongPress(index) } : {}) })
+  },
+  // a browser keeps a picture as a download of the file
+  async saveImage(url) {
+    let blob: Blob
+    try {
+      const res = await fetch(url)
+      if (!res.ok) throw new Error(`HTTP ${res.status}`)
+      blob = await res.blob()
+    } catch (e) {
+      throw { errMsg: `saveImageToPhotosAlbum:fail ${e instanceof Error ? e.message : 'fetch'}` }
+    }
+    const address = URL.createObjectURL(blob)
+    const a = document.createElement('a')
+    a.href = address
+    a.download = decodeURIComponent(url.split('?')[0].split('/').pop() || 'picture')
+    document.body.appendChild(a)
+    a.click()
+    a.remove()
+    setTimeout(() => URL.revokeObjectURL(address), 0)
   },
   createAudioRecorder: createRecorder,
 }

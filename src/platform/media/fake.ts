@@ -61,6 +61,9 @@ export function createFakeMedia(): FakeMedia {
     previewImage(opts) {
       fake.calls.push({ kind: 'previewImage', arg: opts })
     },
+    async saveImage(url) {
+      fake.calls.push({ kind: 'saveImage', arg: url })
+    },
     createAudioRecorder: () => ({
       start: async () => void fake.calls.push({ kind: 'recordStart', arg: null }),
       stop: async () => ({ path: `data:audio/webm;name=audio-${++n};base64,`, size: 10, type: 'audio/webm' }),

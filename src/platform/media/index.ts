@@ -49,8 +49,10 @@ export interface Media {
   loadImage(path: string): Promise<LoadedImage>
   /** Exports a canvas to a picture file address. */
   canvasToFile(canvas: HTMLCanvasElement, opts?: { type?: string; quality?: number }): Promise<PickedFile>
-  /** Full-screen preview of pictures from a start index. */
-  previewImage(opts: { urls: string[]; current?: number; loop?: boolean }): void
+  /** Full-screen preview of pictures from a start index; `onLongPress` hears a long press on the picture shown. */
+  previewImage(opts: { urls: string[]; current?: number; loop?: boolean; onLongPress?: (index: number) => void }): void
+  /** Saves a picture to the phone's pictures; rejects `{ errMsg }` when it cannot be fetched or kept. */
+  saveImage(url: string): Promise<void>
   createAudioRecorder(): AudioRecorder
 }
 

@@ -21,6 +21,8 @@ export interface ModalOptions {
   confirmText?: string
   cancelText?: string
   confirmColor?: string
+  /** A tap outside the dialog closes it, answering as "cancel" would. */
+  closeOnOutsideTap?: boolean
 }
 
 export interface ActionSheetOptions {
@@ -77,10 +79,17 @@ export const browserUi: Ui = {
       confirmButtonColor: opts.confirmColor,
       // Vant would close on back without answering; the back key answers "cancel" instead
       closeOnPopstate: false,
+      closeOnClickOverlay: opts.closeOnOutsideTap === true,
+      // a tap outside closes the popup without an action and without settling Vant's promise: answer it here
+      beforeClose: (action?: string) => {
+        if (action == null) answer(false)
+        return true
+      },
     }
+    let answer: (confirm: boolean) => void = () => undefined
     return new Promise((resolve) => {
       let settled = false
-      const answer = (confirm: boolean) => {
+      answer = (confirm: boolean) => {
         if (settled) return
         settled = true
         release()
