@@ -1,0 +1,168 @@
+import type { DOMWrapper } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { frame } from '@/platform/frame'
+import { openScreen, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
+import { readRecordQuery, recordQuery } from '@/utils/navigate'
+import { afterSave, fromTicks, observerFields } from './utils/unsafe'
+
+const harness = useHarness()
+const { backend } = harness
+const A = 'pages/action-safe'
+const click = async (el: Pick<DOMWrapper<Element>, 'trigger'>) => {
+  await el.trigger('click')
+  await settle()
+}
+const plans = (page: DOMWrapper<Element>) => page.findAll('[data-testid="plan"]')
+const planCard = (page: DOMWrapper<Element>, time: string) => plans(page).find((c) => c.text().includes(time))!
+
+describe('unsafe behaviour rules', () => {
+  const STANDARDS = [
+    { usCate: '未戴防护用品', usLevel: 3, scope: 2 },
+    { usCate: '未系安全带', usLevel: 2, scope: 5 },
+    { usCate: '拆除防护装置', usLevel: '1', scope: '10' },
+  ]
+  it.each([
+    [['未戴防护用品', '未系安全带'], { usCate: '未戴防护用品,未系安全带', usLevel: '2', scope: 7 }],
+    [['拆除防护装置', '未戴防护用品'], { usCate: '拆除防护装置,未戴防护用品', usLevel: '1', scope: 12 }],
+    [[], { usCate: '', usLevel: '', scope: '' }],
+  ])('ticks %j make %o', (ticked, expected) => {
+    expect(fromTicks(ticked, STANDARDS)).toEqual(expected)
+  })
+
+  it('takes the submit fields from the observer, the pickers standing only where it names nothing', () => {
+    const plan = { id: 'sap-1', userId: 'u-1', deptId: 'd-1', addressId: 'addr-1' }
+    expect(observerFields(plan, 'u-2')).toEqual({ obUserId: 'u-1', userId: 'u-2', planId: 'sap-1', deptId: 'd-1', addressId: 'addr-1' })
+    expect(observerFields({ userId: 'u-1', userId_dictText: '张伟' }, 'u-2')).toEqual({ obUserId: 'u-1', userId: 'u-2' })
+  })
+
+  it.each([
+    [{ id: 'sap-1', addressId: 'addr-1' }, 'plans'],
+    [{ id: 'sap-2', addressId: '' }, 'workbench'],
+    [{ userId: 'u-1' }, 'workbench'],
+  ])('after a save with observer %o goes to the %s', (observer, road) => {
+    expect(afterSave(observer)).toBe(road)
+  })
+})
+
+describe('observation plans', () => {
+  it('shows the buttons by status and completes an open plan after the confirmation', async () => {
+    const { page } = await openScreen(`/${A}/safePlan`)
+    expect(plans(page)).toHaveLength(3)
+    const done = plans(page).find((c) => c.text().includes('状态：已完成'))!
+    expect(done.findAll('button').map((b) => b.text())).toEqual(['查看记录'])
+    const open = planCard(page, '观察时长：60分钟')
+    expect(open.findAll('button').map((b) => b.text())).toEqual(['添加记录', '完成计划'])
+    await click(open.get('[data-testid="finish"]'))
+    const [edit] = await sent('/action/seSafeActivityPlan/edit')
+    expect(edit.body).toMatchObject({ id: 'sap-101', status: 2 })
+    expect(planCard(page, '观察时长：60分钟').findAll('button').map((b) => b.text())).toEqual(['查看记录'])
+  })
+
+  it('keeps an open plan when the completion is refused, saying why', async () => {
+    const { page } = await openScreen(`/${A}/safePlan`)
+    // completed elsewhere meanwhile
+    backend.state.safePlans.find((p: { id: string }) => p.id === 'sap-102').status = 2
+    await click(planCard(page, '观察时长：30分钟').get('[data-testid="finish"]'))
+    expect(await toasts()).toContain('计划状态不可修改')
+    expect(planCard(page, '观察时长：30分钟').text()).toContain('状态：已完成')
+  })
+
+  it('does nothing on cancel', async () => {
+    const { page } = await openScreen(`/${A}/safePlan`)
+    harness.ui.modalAnswer = false
+    await click(planCard(page, '观察时长：60分钟').get('[data-testid="finish"]'))
+    harness.ui.modalAnswer = true
+    expect(await sent('/action/seSafeActivityPlan/edit')).toEqual([])
+  })
+
+  it('hands the plan to the person screen intact, and asks for a person first', async () => {
+    backend.state.safePlans[0].deptId_dictText = '合成&工段#1?'
+    const { page } = await openScreen(`/${A}/safePlan`)
+    await click(planCard(page, '观察时长：60分钟').get('[data-testid="add-record"]'))
+    expect(routes().at(-1)).toBe(`${A}/personInfo`)
+    expect(readRecordQuery(frame.stack.at(-1)!.query.planObj)).toMatchObject({ id: 'sap-101', deptId_dictText: '合成&工段#1?' })
+    await click(await vi.waitFor(() => topPage().get('[data-testid="unsafe"]')))
+    expect(await toasts()).toContain('请选择人员')
+    expect(routes().at(-1)).toBe(`${A}/personInfo`)
+  })
+
+  it('lists the records of a completed plan, or the empty state', async () => {
+    const { page } = await openScreen(`/${A}/safePlan`)
+    await click(plans(page).find((c) => c.text().includes('状态：已完成'))!.get('[data-testid="view-log"]'))
+    const logs = await vi.waitFor(() => {
+      const found = topPage().findAll('[data-testid="log"]')
+      expect(found.length).toBeGreaterThan(0)
+      return found
+    })
+    expect(logs.map((l) => l.text().replace(/\s+/g, ''))).toEqual(['观察人：张伟扣除积分：2被观察人：买买提·艾力观察时间：' + backend.state.safeActionRecords[1].obTime.replace(' ', '') + '查看', '观察人：张伟扣除积分：7被观察人：陈杰观察时间：' + backend.state.safeActionRecords[0].obTime.replace(' ', '') + '查看'])
+    const { page: empty } = await openScreen(`/${A}/unSafeLog?planId=sap-101`)
+    await vi.waitFor(() => expect(empty.text()).toContain('暂无内容'))
+  })
+})
+
+describe('unsafe behaviour form', () => {
+  const plan = { id: 'sap-102', userId: 'u-gm-01', userId_dictText: '张伟', deptId: 'd-102', deptId_dictText: '生产一车间', addressId: '', addressId_dictText: '' }
+  const person = { id: 'u-gm-03', realname: '陈杰' }
+  const openForm = (observer: object) => openScreen(`/${A}/unSafeForm?planObj=${recordQuery(observer)}&watchedPerson=${recordQuery(person)}`)
+  const pick = async (page: DOMWrapper<Element>, prop: string, label: string) => {
+    await click(page.get(`[data-prop="${prop}"] .field-shell`))
+    ;[...document.body.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((o) => o.textContent?.trim() === label)!.click()
+    await settle()
+    ;[...document.body.querySelectorAll<HTMLElement>('.van-picker__confirm')].at(-1)!.click()
+    await settle()
+  }
+  const tick = async (page: DOMWrapper<Element>, name: string) => click(page.findAll('.van-checkbox').find((c) => c.text() === name)!)
+
+  it('computes level and points from the ticks, clears them on a new type, and sends the record once', async () => {
+    const { page } = await openForm(plan)
+    expect(page.get<HTMLInputElement>('[data-testid="observer"] input').element.value).toBe('张伟')
+    expect(page.get<HTMLInputElement>('[data-testid="watched"] input').element.value).toBe('陈杰')
+    expect(page.get('[data-testid="dept-text"]').text()).toBe('生产一车间')
+    expect(await sent('/safe/seAddress/treeList')).toHaveLength(1)
+    await pick(page, 'usType', '人的不安全行为')
+    await tick(page, '未按规定佩戴劳动防护用品')
+    await tick(page, '高处作业未系安全带')
+    expect(page.get<HTMLInputElement>('[data-testid="scope"] input').element.value).toBe('7')
+    expect(page.get('[data-testid="level"]').text()).toContain('二级')
+    await pick(page, 'usType', '管理上的缺陷')
+    expect(page.get<HTMLInputElement>('[data-testid="scope"] input').element.value).toBe('')
+    expect(page.findAll('.van-checkbox--checked')).toHaveLength(0)
+    await pick(page, 'usType', '人的不安全行为')
+    await tick(page, '高处作业未系安全带')
+    await page.get('[data-testid="details"] input').setValue('脚手架上作业未系安全带')
+    await click(page.get('[data-testid="submit"]'))
+    // the time is still missing
+    expect(await sent('/action/seSafeActionRecord/add')).toEqual([])
+    expect(page.text()).toContain('该项不可为空')
+  })
+
+  it('opens a saved record read-only', async () => {
+    const log = backend.state.safeActionRecords[0]
+    const { page } = await openScreen(`/${A}/unSafeForm?logInfo=${recordQuery(log)}`)
+    expect(page.get<HTMLInputElement>('[data-testid="observer"] input').element.value).toBe('张伟')
+    expect(page.get<HTMLInputElement>('[data-testid="watched"] input').element.value).toBe('陈杰')
+    expect(page.get('[data-testid="cate-text"]').text()).toBe(log.usCate)
+    expect(page.get<HTMLInputElement>('[data-testid="scope"] input').element.value).toBe('7')
+    expect(page.find('[data-testid="submit"]').exists()).toBe(false)
+    expect(await sent('/safe/seAddress/treeList')).toEqual([])
+  })
+
+  it.each([
+    [{ ...plan, id: 'sap-101', addressId: 'addr-3', addressId_dictText: '罐区' }, `${A}/safePlan`, { planId: 'sap-101', addressId: 'addr-3' }],
+    [plan, 'pages/tabbar/workbench/workbench', { planId: 'sap-102' }],
+  ])('saves the record of observer %o and goes to %s', async (observer, route, fields) => {
+    const { page } = await openForm(observer)
+    await click(page.get('[data-prop="obTime"] .field-shell'))
+    ;[...document.body.querySelectorAll<HTMLElement>('.van-picker__confirm')].at(-1)!.click()
+    await settle()
+    await pick(page, 'usType', '人的不安全行为')
+    await tick(page, '未按规定佩戴劳动防护用品')
+    await tick(page, '高处作业未系安全带')
+    await page.get('[data-testid="details"] input').setValue('脚手架上作业未系安全带')
+    await click(page.get('[data-testid="submit"]'))
+    const [add] = await sent('/action/seSafeActionRecord/add')
+    expect(add.body).toMatchObject({ ...fields, obUserId: 'u-gm-01', userId: 'u-gm-03', deptId: 'd-102', usType: '1', usCate: '未按规定佩戴劳动防护用品,高处作业未系安全带', usLevel: '2', scope: 7, files: '', obTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/) })
+    expect(await toasts()).toContain('添加成功！')
+    expect(routes().at(-1)).toBe(route)
+  })
+})
