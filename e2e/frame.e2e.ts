@@ -1,7 +1,11 @@
+import { existsSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
+import { PAGE_PATHS } from '../src/config/page-list'
 import { apiLogin, restartLoggedIn, settled, stackOf, topPage, touchDrag, usePhone, type AppWindow as Win } from './support'
 
 const phone = usePhone()
+// a path of the page list that no screen stands for yet: it opens the placeholder
+const PLACEHOLDER = PAGE_PATHS.find((p) => !existsSync(`src/${p}.vue`))!
 
 describe('app frame in the browser', () => {
   it('opens at the entry page, routes to a placeholder with its query, goes back and relaunches', async () => {
@@ -10,10 +14,10 @@ describe('app frame in the browser', () => {
     expect(await page.evaluate(() => (window as unknown as Win).__tavrel.frame.opened[0])).toBe('pages/middle-page/middle-page')
 
     await page.evaluate(() => (window as unknown as Win).__tavrel.frame.reLaunch({ url: '/pages/login/account-number/account-number' }))
-    await page.evaluate(() => (window as unknown as Win).__tavrel.frame.navigateTo({ url: `/pages/accident-management/report-list?id=${encodeURIComponent('a b&c')}&n=2` }))
+    await page.evaluate((path) => (window as unknown as Win).__tavrel.frame.navigateTo({ url: `/${path}?id=${encodeURIComponent('a b&c')}&n=2` }), PLACEHOLDER)
     const top = topPage(page)
-    await expect.poll(() => top.getAttribute('data-page')).toBe('pages/accident-management/report-list')
-    await expect.poll(() => top.getByTestId('placeholder-path').textContent()).toBe('pages/accident-management/report-list')
+    await expect.poll(() => top.getAttribute('data-page')).toBe(PLACEHOLDER)
+    await expect.poll(() => top.getByTestId('placeholder-path').textContent()).toBe(PLACEHOLDER)
     expect(await top.getByTestId('placeholder-query').allTextContents()).toEqual(['id', 'n'])
     expect(await page.evaluate(() => (window as unknown as Win).__tavrel.frame.stack.at(-1)?.query)).toEqual({ id: 'a b&c', n: '2' })
 
@@ -21,7 +25,7 @@ describe('app frame in the browser', () => {
     await expect.poll(() => stackOf(page)).toEqual(['pages/login/account-number/account-number'])
     await expect.poll(() => topPage(page).getAttribute('data-page')).toBe('pages/login/account-number/account-number')
 
-    await page.evaluate(() => (window as unknown as Win).__tavrel.frame.navigateTo({ url: '/pages/accident-management/report-list' }))
+    await page.evaluate((path) => (window as unknown as Win).__tavrel.frame.navigateTo({ url: `/${path}` }), PLACEHOLDER)
     await page.evaluate(() => (window as unknown as Win).__tavrel.frame.reLaunch({ url: '/pages/login/account-number/account-number' }))
     await expect.poll(() => stackOf(page)).toEqual(['pages/login/account-number/account-number'])
     expect(await page.locator('.page-host').count()).toBe(1)

@@ -60,7 +60,7 @@ describe('home tab', () => {
     await expect.poll(() => groups.allTextContents(), { timeout: 10000 }).toEqual(
       ['安全检查\\s*4', '隐患处理\\s*1', '教育培训\\s*2', '危化品管理\\s*1', '事故管理\\s*1', '设备管理\\s*7', '职业健康\\s*1', '目标与职责\\s*1'].map((g) => expect.stringMatching(new RegExp(g))),
     )
-    await expect.poll(() => home.getByTestId('quick-entry').allTextContents()).toEqual(['我的风险点', '漏检申诉', '三违登记', '作业申请'])
+    await expect.poll(() => home.getByTestId('quick-entry').allTextContents()).toEqual(['我的风险点', '漏检申诉', '三违登记', '公司文库', '作业申请'])
     const panelText = (await home.getByTestId('task-panel').textContent()) ?? ''
     for (const part of ['李强', '待检查: 4', '已完成: 1', '已逾期: 3', '待验收: 1']) expect(panelText).toContain(part)
     // nine to-dos (his roof-support training and his exam among them) and one unread announcement

@@ -76,7 +76,7 @@ describe('the tabs of a risk point', () => {
     await expect.poll(() => archive.getByTestId('archive-hours').textContent()).toBe('3599/36000')
     expect(await archive.getByTestId('archive-modify').count()).toBe(0)
     await archive.getByText('违章状态').click()
-    await expect.poll(() => archive.getByTestId('archive-section-7').getByTestId('archive-tag').allTextContents()).toEqual(['已关闭', '已处理'])
+    await expect.poll(() => archive.getByTestId('archive-section-7').getByTestId('archive-tag').allTextContents()).toEqual(['已处理', '已关闭'])
     await settled(page)
     expect((await requests('/safe/seViolation'))[0].query.userId).toBe('u-gm-02')
     expect(await stackOf(page)).toEqual(expect.arrayContaining([DETAIL, 'pages/risk-point-info/user-info']))

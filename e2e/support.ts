@@ -250,7 +250,12 @@ export async function drawSignature(page: Page, at: string, within?: Locator) {
   await expect.poll(() => form.locator('.m-sign-t1__img').count()).toBe(1)
 }
 
-const closeServer = (server: Server) => new Promise<void>((r) => server.close(() => r()))
+// a browser's kept-alive connections would hold the close until they time out
+const closeServer = (server: Server) =>
+  new Promise<void>((r) => {
+    server.close(() => r())
+    server.closeAllConnections()
+  })
 
 /**
  * A sample backend of its own that refuses connections until `start` (a port that was free a moment ago, with
