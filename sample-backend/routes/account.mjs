@@ -108,7 +108,7 @@ export function routes(r, state) {
     const query = names ? { ...req.query, username: undefined } : req.query
     const rows = filterRecords(sameTenant(state, req.user), query, ['realname', 'username', 'departIds']).filter((u) => (!names || names.includes(u.username)) && (!ids || ids.includes(u.id)))
     // the list answers the department's name as its dictionary text, like the real one
-    return page(rows.map((u) => ({ ...pick(u, PUBLIC_FIELDS), departIds_dictText: u.departName ?? '' })), req.query)
+    return page(rows.map((u) => ({ ...pick(u, PUBLIC_FIELDS), departIds_dictText: u.departName ?? '', post_dictText: u.postName ?? '' })), req.query)
   })
 
   r.post('/sys/user/listByIds', (req) => {

@@ -1,7 +1,7 @@
 import type { DOMWrapper } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { frame } from '@/platform/frame'
-import { openScreen, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
+import { hold, openScreen, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
 import { readRecordQuery, recordQuery } from '@/utils/navigate'
 import { afterSave, fromTicks, observerFields } from './utils/unsafe'
 
@@ -97,6 +97,36 @@ describe('observation plans', () => {
     expect(logs.map((l) => l.text().replace(/\s+/g, ''))).toEqual(['观察人：张伟扣除积分：2被观察人：买买提·艾力观察时间：' + backend.state.safeActionRecords[1].obTime.replace(' ', '') + '查看', '观察人：张伟扣除积分：7被观察人：陈杰观察时间：' + backend.state.safeActionRecords[0].obTime.replace(' ', '') + '查看'])
     const { page: empty } = await openScreen(`/${A}/unSafeLog?planId=sap-101`)
     await vi.waitFor(() => expect(empty.text()).toContain('暂无内容'))
+  })
+})
+
+describe('person standing', () => {
+  const choose = async (page: DOMWrapper<Element>, name: string) => {
+    await click(page.get('[data-prop="userId"] .field-shell'))
+    await vi.waitFor(() => expect(routes().at(-1)).toBe('pages/search-select/search-select'))
+    const search = topPage()
+    await vi.waitFor(() => expect(search.text()).toContain(name))
+    await click(search.findAll('.search-select__row').find((c) => c.text().includes(name))!)
+    await vi.waitFor(() => expect(routes().at(-1)).toBe(`${A}/unSafeInput`))
+  }
+  const value = (page: DOMWrapper<Element>, id: string) => page.get<HTMLInputElement>(`[data-testid="${id}"] input`).element.value
+
+  it('shows the chosen person standing, emptied on each new choice, and hands both on without a plan', async () => {
+    const { page } = await openScreen(`/${A}/unSafeInput`)
+    await choose(page, '陈杰')
+    expect([value(page, 'post'), value(page, 'violation'), value(page, 'balance')]).toEqual(['操作工', '1条', '93分'])
+    const held = hold('/action/seSafeActionRecord/scopeList')
+    await choose(page, '王芳')
+    expect([value(page, 'post'), value(page, 'violation'), value(page, 'balance')]).toEqual(['车间主任', '', ''])
+    held.release()
+    await settle()
+    expect([value(page, 'violation'), value(page, 'balance')]).toEqual(['0条', '100分'])
+    const [ask] = (await sent('/sys/user/list')).slice(-1)
+    expect(ask.query).toMatchObject({ id: '-1' })
+    await click(page.get('[data-testid="unsafe"]'))
+    const query = frame.stack.at(-1)!.query
+    expect(readRecordQuery(query.planObj)).toEqual({ userId: 'u-gm-01', userId_dictText: '张伟' })
+    expect(readRecordQuery(query.watchedPerson)).toMatchObject({ id: 'u-gm-02', realname: '王芳' })
   })
 })
 
