@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { apiLogin, formItem, hook, pickerPick, requests, restartLoggedIn, settled, topPage, usePhone } from './support'
+import { apiLogin, formItem, fromHomeTodo, hook, pickerPick, requests, restartLoggedIn, settled, topPage, usePhone } from './support'
 import type { Page } from 'playwright-core'
 
 const phone = usePhone()
@@ -65,9 +65,7 @@ describe('a chemical requisition from application to use', () => {
     await backTo(page, 'pages/tabbar/workbench/workbench')
     await topPage(page).locator('[data-path="/pages/tabbar/home/home"]').tap()
     await expect.poll(() => route(page)).toBe('pages/tabbar/home/home')
-    await topPage(page).getByTestId('todo-group').filter({ hasText: '危化品管理' }).tap()
-    await expect.poll(() => route(page)).toBe('pages/tabbar/home/two-level-task-list')
-    await topPage(page).getByTestId('todo-tile').filter({ hasText: '领用审批' }).tap()
+    await fromHomeTodo(page, '危化品管理', '领用审批')
     await expect.poll(() => route(page)).toBe('pages/hazardous-chemicals/requisition-approval/list')
     const waiting = card(page, '中和碱性废水')
     await expect.poll(() => waiting.getByTestId('item-state').textContent(), { timeout: 10000 }).toBe('待审核')

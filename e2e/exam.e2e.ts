@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { apiLogin, pageOf, requests, restartLoggedIn, topPage, touchPath, settled, usePhone } from './support'
+import { apiLogin, fromHomeTodo, pageOf, requests, restartLoggedIn, settled, topPage, touchPath, usePhone } from './support'
 import type { Page } from 'playwright-core'
 
 const phone = usePhone()
@@ -14,9 +14,7 @@ describe('an online exam handed in from the home tile', () => {
     const page = await phone.open()
     await restartLoggedIn(page, await apiLogin('zhangwei'))
     await expect.poll(() => route(page), { timeout: 15000 }).toBe('pages/tabbar/home/home')
-    await topPage(page).getByTestId('todo-group').filter({ hasText: '教育培训' }).tap()
-    await expect.poll(() => route(page)).toBe('pages/tabbar/home/two-level-task-list')
-    await topPage(page).getByTestId('todo-tile').filter({ hasText: '我的考试' }).tap()
+    await fromHomeTodo(page, '教育培训', '我的考试')
     await expect.poll(() => route(page), { timeout: 10000 }).toBe(LIST)
 
     await pageOf(page, LIST).getByTestId('exam-card').filter({ hasText: '安全生产法知识考试' }).tap()

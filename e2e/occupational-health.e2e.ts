@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { encodePng } from '../sample-backend/png.mjs'
-import { apiLogin, formItem, hook, pageOf, requests, restartLoggedIn, topPage, topRoute, usePhone } from './support'
+import { apiLogin, formItem, fromHomeTodo, hook, pageOf, requests, restartLoggedIn, topPage, topRoute, usePhone } from './support'
 import type { Page } from 'playwright-core'
 
 const phone = usePhone()
@@ -22,9 +22,7 @@ describe('hazard-factor testing from the home tile', () => {
     await expect.poll(() => topRoute(page), { timeout: 15000 }).toBe('pages/tabbar/home/home')
 
     // home → the to-do group → the testing plans' tile, titled as his menu names it
-    await topPage(page).getByTestId('todo-group').filter({ hasText: '职业健康' }).tap()
-    await expect.poll(() => topRoute(page)).toBe('pages/tabbar/home/two-level-task-list')
-    await topPage(page).getByTestId('todo-tile').filter({ hasText: /^\s*1?\s*危害因素检测\s*$/ }).tap()
+    await fromHomeTodo(page, '职业健康', /^\s*1?\s*危害因素检测\s*$/)
     await expect.poll(() => topRoute(page)).toBe(PLANS)
 
     // the list opens on the plans under way

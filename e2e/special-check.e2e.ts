@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fillGeneralReport } from './risk-check-road'
-import { apiLogin, hook, pageOf, requests, restartLoggedIn, topPage, usePhone } from './support'
+import { apiLogin, fromHomeTodo, hook, pageOf, requests, restartLoggedIn, topPage, usePhone } from './support'
 import type { Page } from 'playwright-core'
 
 const phone = usePhone()
@@ -19,9 +19,7 @@ describe('a special safety check carried out from the home tile', () => {
     const page = await phone.open()
     await restartLoggedIn(page, await apiLogin('zhangwei'))
     await expect.poll(() => route(page), { timeout: 15000 }).toBe('pages/tabbar/home/home')
-    await topPage(page).getByTestId('todo-group').filter({ hasText: '安全检查' }).tap()
-    await expect.poll(() => route(page)).toBe('pages/tabbar/home/two-level-task-list')
-    await topPage(page).getByTestId('todo-tile').filter({ hasText: '专项安全检查' }).tap()
+    await fromHomeTodo(page, '安全检查', '专项安全检查')
     await expect.poll(() => route(page)).toBe(LIST)
 
     const item = pageOf(page, LIST).getByTestId('plan-item').filter({ hasText: '消防安全专项检查表' })

@@ -304,3 +304,10 @@ export async function fromWorkbench(page: Page, group: string, tile: string) {
   if (!(await entry.isVisible())) await block.getByTestId('block-more').tap()
   await entry.tap()
 }
+
+/** Opens a to-do tile of the home tab: its group, then the tile on the group's task list. */
+export async function fromHomeTodo(page: Page, group: string, tile: string | RegExp) {
+  await topPage(page).getByTestId('todo-group').filter({ hasText: group }).tap()
+  await expect.poll(() => topRoute(page), { timeout: 10000 }).toBe('pages/tabbar/home/two-level-task-list')
+  await topPage(page).getByTestId('todo-tile').filter({ hasText: tile }).tap()
+}

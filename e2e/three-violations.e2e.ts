@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { apiLogin, formItem, fromWorkbench, pageOf, pickerPick, requests, restartLoggedIn, searchPick, settled, topPage, topRoute, usePhone } from './support'
+import { apiLogin, formItem, fromHomeTodo, fromWorkbench, pageOf, pickerPick, requests, restartLoggedIn, searchPick, settled, topPage, topRoute, usePhone } from './support'
 
 const phone = usePhone()
 const T = 'pages/hidden-danger-check/three-violations'
@@ -54,9 +54,7 @@ describe('a three violation registered and handled', () => {
     await expect.poll(() => route(page)).toBe('pages/tabbar/workbench/workbench')
     await topPage(page).getByTestId('app-tabbar').locator('.van-tabbar-item', { hasText: '首页' }).tap()
     await expect.poll(() => route(page)).toBe('pages/tabbar/home/home')
-    await topPage(page).getByTestId('todo-group').filter({ hasText: '隐患处理' }).tap()
-    await expect.poll(() => route(page)).toBe('pages/tabbar/home/two-level-task-list')
-    await topPage(page).getByTestId('todo-tile').filter({ hasText: '三违处理' }).tap()
+    await fromHomeTodo(page, '隐患处理', '三违处理')
     await expect.poll(() => route(page)).toBe(`${T}/handle`)
     const waiting = pageOf(page, `${T}/handle`).getByTestId('violation').filter({ hasText: '作业现场未按规定佩戴劳动防护用品' })
     await expect.poll(() => waiting.getByTestId('violation-state').textContent(), { timeout: 10000 }).toBe('未处理')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { encodePng } from '../sample-backend/png.mjs'
-import { apiLogin, hook, pageOf, requests, restartLoggedIn, settled, topPage, touchPath, usePhone } from './support'
+import { apiLogin, fromHomeTodo, hook, pageOf, requests, restartLoggedIn, settled, topPage, touchPath, usePhone } from './support'
 import type { Page } from 'playwright-core'
 
 const phone = usePhone()
@@ -17,10 +17,7 @@ describe('a courseware item studied from the home tile', () => {
     const page = await phone.open()
     await restartLoggedIn(page, await apiLogin('zhangwei'))
     await expect.poll(() => route(page), { timeout: 15000 }).toBe('pages/tabbar/home/home')
-    // home → the to-do group "教育培训" → the tile "我的培训"
-    await topPage(page).getByTestId('todo-group').filter({ hasText: '教育培训' }).tap()
-    await expect.poll(() => route(page)).toBe('pages/tabbar/home/two-level-task-list')
-    await topPage(page).getByTestId('todo-tile').filter({ hasText: '我的培训' }).tap()
+    await fromHomeTodo(page, '教育培训', '我的培训')
     await expect.poll(() => route(page), { timeout: 10000 }).toBe(LIST)
 
     await pageOf(page, LIST).getByTestId('training-card').filter({ hasText: '2026年度安全生产法规线上培训' }).tap()
