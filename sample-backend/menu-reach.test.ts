@@ -9,7 +9,7 @@ import { USERS } from './fixtures/users.mjs'
 
 // the tests run from the repository's root
 const ROOT = process.cwd()
-const FEATURES = /^pages\/(accident-management|attempted|emergency-plan|add-hidden-danger|hiddenDangerTask|problem-feedback|temporary-task-list|publish-temporary-tasks|coal-industry-hidden|colliery-risk-point|risk-point|risk-point-info|maxRisk|risk-research-judgement|implementReviewOmra|risk-point-inspection|risk-point-inspection-info|search-risk-points|home\/(risk-control-tasks|risk-object-task|danger-risk-object-task)|inspection-record|agency-plan|checkingPoint|danger-risk-point|workbench\/(safe|danger|danger-risk-point-info|danger-search-risk-points)|hazardous-operation|danger-hazardous-operation|deviceManage\/(device|inspectionRecord|maintain|equipmentMaintenance)|repair-order|dangerSafetyCheck|controlTroubleshooting|ds-hazardous-operation|hazardous-chemicals|occupational-health|hidden-danger-check)\/|^pages\/deviceManage\/index$/
+const FEATURES = /^pages\/(accident-management|attempted|emergency-plan|add-hidden-danger|hiddenDangerTask|problem-feedback|temporary-task-list|publish-temporary-tasks|coal-industry-hidden|colliery-risk-point|risk-point|risk-point-info|maxRisk|risk-research-judgement|implementReviewOmra|risk-point-inspection|risk-point-inspection-info|search-risk-points|home\/(risk-control-tasks|risk-object-task|danger-risk-object-task)|inspection-record|agency-plan|checkingPoint|danger-risk-point|workbench\/(safe|danger|danger-risk-point-info|danger-search-risk-points)|hazardous-operation|danger-hazardous-operation|deviceManage\/(device|inspectionRecord|maintain|equipmentMaintenance)|repair-order|dangerSafetyCheck|controlTroubleshooting|ds-hazardous-operation|hazardous-chemicals|occupational-health|hidden-danger-check)\/|^pages\/deviceManage\/index$|^pages\/projectManage\/(confirmSafeConditions|confirmSafeConditionsForm|safetyDisclosure|safetyDisclosureDetail|safetyDisclosureDetail1)$/
 
 type Reach =
   | { kind: 'menu'; user: string }
@@ -28,6 +28,11 @@ const unopened = (why: string): Reach => ({ kind: 'unopened', why })
 /** How each screen is reached: the user whose menu names it, or the screen that opens it. */
 const SCREENS: [string, Reach][] = [
   ['pages/attempted/attempted', menu('zhangwei')],
+  ['pages/projectManage/confirmSafeConditions', menu('zhangwei')],
+  ['pages/projectManage/confirmSafeConditionsForm', from('pages/projectManage/confirmSafeConditions')],
+  ['pages/projectManage/safetyDisclosure', menu('liqiang')],
+  ['pages/projectManage/safetyDisclosureDetail', from('pages/projectManage/safetyDisclosure')],
+  ['pages/projectManage/safetyDisclosureDetail1', from('pages/projectManage/safetyDisclosureDetail')],
   ['pages/attempted/attemptedAdd', from('pages/attempted/attempted')],
   ['pages/attempted/attemptedContent', from('pages/attempted/attempted')],
   ['pages/accident-management/details', from('pages/accident-management/report-list')],
