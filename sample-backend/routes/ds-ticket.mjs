@@ -7,6 +7,7 @@ import { dictText } from '../fixtures/dicts.mjs'
 import { personNamed, STAFF, USERS } from '../fixtures/users.mjs'
 import { seedApproval } from '../fixtures/workflow.mjs'
 import { ACTIVITY_STEPS, ACTIVITY_TYPES, activityApprover, activityInstance, seedAppointments } from '../fixtures/ds-activity.mjs'
+import { ANALYSIS_RECORDS, CHECK_RECORDS, disclosureOf, HANDLE_OVERRIDES, recordFiles, RETIRED_TEMPLATES, TFSZY_TICKETS } from '../fixtures/ds-ticket-records.mjs'
 import { encodePng } from '../png.mjs'
 import { given, like, page, same, sorted } from '../query.mjs'
 
@@ -348,11 +349,11 @@ export function seed(state) {
   state.files.set('ds-plan/gm-tank.png', { type: 'image/png', data: planPng(103, 194, 58) })
   state.files.set('ds-plan/mk-pump.png', { type: 'image/png', data: planPng(230, 162, 60) })
   state.files.set('ds-plan/mk-sump.png', { type: 'image/png', data: planPng(144, 147, 153) })
-  const tpls = [...templates(GM, 'gm'), ...templates(MK, 'mk')]
+  const tpls = [...templates(GM, 'gm'), ...templates(MK, 'mk'), ...RETIRED_TEMPLATES]
   const whites = whiteLists(tpls)
-  const tickets = seedTickets(tpls)
+  const tickets = [...seedTickets(tpls), ...structuredClone(TFSZY_TICKETS)]
   return {
-    dsTicket: {
+    dsTicket: withRecords(state, {
       seq: 100,
       templates: tpls,
       whiteLists: whites,
@@ -362,8 +363,31 @@ export function seed(state) {
       activityTypes: ACTIVITY_TYPES.map((t) => ({ ...t })),
       checkTables: checkTables(tpls),
       ...OPTION_SEED(),
-    },
+    }),
   }
+}
+
+/* ---- what the steps recorded on the seeded tickets ---- */
+
+/** Adds the analyses, disclosures and acceptances of the seeded tickets, with the pictures they point to. */
+function withRecords(state, dsTicket) {
+  for (const [key, data] of recordFiles()) state.files.set(key, { type: 'image/png', data })
+  for (const t of dsTicket.tickets) Object.assign(t, disclosureOf(t.id, t.status))
+  for (const h of dsTicket.handles) Object.assign(h, HANDLE_OVERRIDES[h.ticketId] ?? {})
+  return { ...dsTicket, analyses: structuredClone(ANALYSIS_RECORDS), checks: structuredClone(CHECK_RECORDS) }
+}
+
+/** The record lists the details tabs read: a ticket's analyses (newest first) and its acceptances. */
+function recordRoutes(r, d, own, row) {
+  r.get('/ds/ticket/seTicketAnalysis/list', (req) => {
+    const q = req.query
+    const rows = own(d().analyses, req).filter((a) => !given(q.ticketId) || a.ticketId === q.ticketId)
+    return page(sorted(rows, { column: q.column || 'createTime', order: q.order || 'desc' }).map(row), q)
+  })
+  r.get('/dsticket/seDsTicketChecks/checkList', (req) => {
+    const q = req.query
+    return page(own(d().checks, req).filter((c) => c.ticketId === text(q.ticketId)).map(row), q)
+  })
 }
 
 /* ---- transitions ---- */
@@ -452,7 +476,8 @@ export function routes(r, state) {
   r.get('/ds/safe/seTicketTpl/list', (req) => {
     const q = req.query
     const rows = sorted(own(d().templates, req), { column: q.column || 'createTime', order: q.order || 'desc' })
-      .filter((t) => (!given(q.status) || same(t.status, q.status)) && (!given(q.id) || t.id === q.id))
+      // a retired template is still read by the tickets that name it, but no longer listed
+      .filter((t) => (given(q.status) ? same(t.status, q.status) : given(q.id) || same(t.status, 1)) && (!given(q.id) || t.id === q.id))
       .map(row)
     return given(q.pageNo) ? page(rows, q) : ok(rows)
   })
@@ -554,6 +579,8 @@ export function routes(r, state) {
       .map((x) => ({ id: x.id, name: x.name }))
     return ok({ records, total: records.length })
   })
+
+  recordRoutes(r, d, own, row)
 
   // ---- gas analysis ----
   // the backend's verdict on the latest analysis: the pump-room belt-frame welding waits too long since its own
