@@ -288,6 +288,13 @@ const SCREENS: [string, Reach][] = [
   ['pages/projectManage/projectDevice', menu('zhangwei')],
   ['pages/projectManage/projectDeviceCheck', from('pages/projectManage/projectDevice')],
   ['pages/projectManage/deviceCheckDetail', from('pages/projectManage/projectDeviceCheck')],
+  ['pages/projectManage/punishManage', menu('zhangwei')],
+  ['pages/projectManage/punishForm', from('pages/projectManage/punishManage')],
+  ['pages/projectManage/hiddenRegister', menu('liqiang')],
+  // the gate codes scanned on the home tab
+  ['pages/projectManage/scanAccess', from('pages/tabbar/home/home')],
+  ['pages/projectManage/addPersonLog', from('pages/tabbar/home/home')],
+  ['pages/projectManage/scanResult', from('pages/projectManage/scanAccess')],
 ]
 
 /** Screens of other features that open screens of these: each opened from the home tab. */
