@@ -28,6 +28,11 @@ const unopened = (why: string): Reach => ({ kind: 'unopened', why })
 /** How each screen is reached: the user whose menu names it, or the screen that opens it. */
 const SCREENS: [string, Reach][] = [
   ['pages/attempted/attempted', menu('zhangwei')],
+  ['pages/projectManage/confirmSafeConditions', menu('zhangwei')],
+  ['pages/projectManage/confirmSafeConditionsForm', from('pages/projectManage/confirmSafeConditions')],
+  ['pages/projectManage/safetyDisclosure', menu('liqiang')],
+  ['pages/projectManage/safetyDisclosureDetail', from('pages/projectManage/safetyDisclosure')],
+  ['pages/projectManage/safetyDisclosureDetail1', from('pages/projectManage/safetyDisclosureDetail')],
   ['pages/attempted/attemptedAdd', from('pages/attempted/attempted')],
   ['pages/attempted/attemptedContent', from('pages/attempted/attempted')],
   ['pages/accident-management/details', from('pages/accident-management/report-list')],
