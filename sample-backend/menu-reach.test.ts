@@ -28,6 +28,11 @@ const unopened = (why: string): Reach => ({ kind: 'unopened', why })
 /** How each screen is reached: the user whose menu names it, or the screen that opens it. */
 const SCREENS: [string, Reach][] = [
   ['pages/attempted/attempted', menu('zhangwei')],
+  ['pages/projectManage/confirmSafeConditions', menu('zhangwei')],
+  ['pages/projectManage/confirmSafeConditionsForm', from('pages/projectManage/confirmSafeConditions')],
+  ['pages/projectManage/safetyDisclosure', menu('liqiang')],
+  ['pages/projectManage/safetyDisclosureDetail', from('pages/projectManage/safetyDisclosure')],
+  ['pages/projectManage/safetyDisclosureDetail1', from('pages/projectManage/safetyDisclosureDetail')],
   ['pages/attempted/attemptedAdd', from('pages/attempted/attempted')],
   ['pages/attempted/attemptedContent', from('pages/attempted/attempted')],
   ['pages/accident-management/details', from('pages/accident-management/report-list')],
@@ -145,6 +150,10 @@ const SCREENS: [string, Reach][] = [
   ['pages/ds-hazardous-operation/task/details/details', from('pages/ds-hazardous-operation/task/list/list')],
   ['pages/ds-hazardous-operation/task/list/list', menu('liqiang')],
   ['pages/ds-hazardous-operation/task/to-void-form/to-void-form', from('pages/ds-hazardous-operation/task/details/details')],
+  ['pages/ds-hazardous-operation/se-ds-activity-ticket/list', menu('zhangwei')],
+  ['pages/ds-hazardous-operation/se-ds-activity-ticket-sp/list', menu('liqiang')],
+  ['pages/ds-hazardous-operation/se-ds-activity-ticket/add', from('pages/ds-hazardous-operation/se-ds-activity-ticket/list')],
+  ['pages/ds-hazardous-operation/se-ds-activity-ticket/details', from('pages/ds-hazardous-operation/se-ds-activity-ticket-sp/list')],
   ['pages/emergency-plan/emergency-card', menu('zhangwei')],
   ['pages/emergency-plan/emergency-card-details', from('pages/emergency-plan/emergency-card')],
   ['pages/emergency-plan/emergency-drill-plan', menu('zhangwei')],
