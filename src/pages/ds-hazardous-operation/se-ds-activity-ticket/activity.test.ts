@@ -143,6 +143,14 @@ describe('appointment lists', () => {
   })
 
   it.each([
+    ['zhangwei', ['YY20260004']],
+    ['liqiang', ['YY20260013']],
+  ] as const)('%s’s approval list holds his own company’s waiting appointments', async (user, nos) => {
+    const { page } = await openScreen(APPROVALS, { user })
+    expect(page.findAll('[data-testid="activity-cell"]').map((c) => /YY\d+/.exec(c.text())?.[0])).toEqual(nos)
+  })
+
+  it.each([
     // his own draft and his refused one open the form; a colleague's draft and an approved one the details
     ['YY20260003', FORM, '作业活动预约'],
     ['YY20260005', FORM, '作业活动预约'],
