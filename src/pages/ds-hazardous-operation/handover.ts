@@ -18,3 +18,5 @@ export const dsMeasureConfirmForm = defineHandover<StepPayload>('ds-measure-conf
 export const dsSafetyDisclosure = defineHandover<StepPayload>('ds-safety-disclosure')
 export const dsAcceptSafetyDisclosure = defineHandover<StepPayload>('ds-accept-safety-disclosure')
 export const dsCheckAccept = defineHandover<StepPayload & { codePrefix: string; isAcceptConfirm: boolean }>('ds-check-accept')
+/** Into the supervision check form: a copy of the supervised ticket. */
+export const processSupervisionForm = defineHandover<{ data: DsSeTicket }>('process-supervision-form')
