@@ -9,7 +9,7 @@ import { USERS } from './fixtures/users.mjs'
 
 // the tests run from the repository's root
 const ROOT = process.cwd()
-const FEATURES = /^pages\/(accident-management|attempted|emergency-plan|add-hidden-danger|hiddenDangerTask|problem-feedback|temporary-task-list|publish-temporary-tasks|coal-industry-hidden|colliery-risk-point|risk-point|risk-point-info|maxRisk|risk-research-judgement|implementReviewOmra|risk-point-inspection|risk-point-inspection-info|search-risk-points|home\/(risk-control-tasks|risk-object-task|danger-risk-object-task)|inspection-record|agency-plan|checkingPoint|danger-risk-point|workbench\/(safe|danger|danger-risk-point-info|danger-search-risk-points)|hazardous-operation|danger-hazardous-operation|deviceManage\/(device|inspectionRecord|maintain|equipmentMaintenance)|repair-order|dangerSafetyCheck|controlTroubleshooting|ds-hazardous-operation|hazardous-chemicals|occupational-health|hidden-danger-check)\/|^pages\/deviceManage\/index$/
+const FEATURES = /^pages\/(accident-management|attempted|emergency-plan|add-hidden-danger|hiddenDangerTask|problem-feedback|temporary-task-list|publish-temporary-tasks|coal-industry-hidden|colliery-risk-point|risk-point|risk-point-info|maxRisk|risk-research-judgement|implementReviewOmra|risk-point-inspection|risk-point-inspection-info|search-risk-points|home\/(risk-control-tasks|risk-object-task|danger-risk-object-task)|inspection-record|agency-plan|checkingPoint|danger-risk-point|workbench\/(safe|danger|danger-risk-point-info|danger-search-risk-points)|hazardous-operation|danger-hazardous-operation|deviceManage\/(device|inspectionRecord|maintain|equipmentMaintenance)|repair-order|dangerSafetyCheck|controlTroubleshooting|ds-hazardous-operation|hazardous-chemicals|occupational-health|hidden-danger-check|projectManage)\/|^pages\/deviceManage\/index$/
 
 type Reach =
   | { kind: 'menu'; user: string }
@@ -290,6 +290,9 @@ const SCREENS: [string, Reach][] = [
   ['pages/workbench/danger-search-risk-points/index', menu('liqiang')],
   ['pages/workbench/danger/patrol-inspection-verification', menu('liqiang')],
   ['pages/workbench/safe/patrol-inspection-verification', menu('zhangwei')],
+  ['pages/projectManage/projectDevice', menu('zhangwei')],
+  ['pages/projectManage/projectDeviceCheck', from('pages/projectManage/projectDevice')],
+  ['pages/projectManage/deviceCheckDetail', from('pages/projectManage/projectDeviceCheck')],
 ]
 
 /** Screens of other features that open screens of these: each opened from the home tab. */

@@ -8,6 +8,7 @@ import { dictText } from '../fixtures/dicts.mjs'
 import { fenceAround, SITES } from '../fixtures/sites.mjs'
 import { personNamed, STAFF, USERS } from '../fixtures/users.mjs'
 import { decideTask, openTask, seedApproval } from '../fixtures/workflow.mjs'
+import { ANALYSIS_RECORDS, CHECK_RECORDS, disclosureOf, HANDLE_OVERRIDES, recordFiles, RETIRED_TEMPLATES, TFSZY_TICKETS } from '../fixtures/ds-ticket-records.mjs'
 import { encodePng } from '../png.mjs'
 import { given, like, page, same, sorted } from '../query.mjs'
 
@@ -361,13 +362,13 @@ export function seed(state) {
   state.files.set('ds-plan/gm-tank.png', { type: 'image/png', data: planPng(103, 194, 58) })
   state.files.set('ds-plan/mk-pump.png', { type: 'image/png', data: planPng(230, 162, 60) })
   state.files.set('ds-plan/mk-sump.png', { type: 'image/png', data: planPng(144, 147, 153) })
-  const tpls = [...templates(GM, 'gm'), ...templates(MK, 'mk')]
+  const tpls = [...templates(GM, 'gm'), ...templates(MK, 'mk'), ...RETIRED_TEMPLATES]
   const whites = whiteLists(tpls)
-  const tickets = seedTickets(tpls)
+  const tickets = [...seedTickets(tpls), ...structuredClone(TFSZY_TICKETS)]
   for (const [key, data] of checkFiles()) state.files.set(key, { type: 'image/png', data })
   const tables = withCheckItems(checkTables(tpls), (id) => tpls.find((t) => t.id === id)?.codePrefix)
   return {
-    dsTicket: {
+    dsTicket: withRecords(state, {
       seq: 100,
       templates: tpls,
       whiteLists: whites,
@@ -377,8 +378,31 @@ export function seed(state) {
       checkTables: tables,
       supervision: filedChecks(tickets, tables),
       ...OPTION_SEED(),
-    },
+    }),
   }
+}
+
+/* ---- what the steps recorded on the seeded tickets ---- */
+
+/** Adds the analyses, disclosures and acceptances of the seeded tickets, with the pictures they point to. */
+function withRecords(state, dsTicket) {
+  for (const [key, data] of recordFiles()) state.files.set(key, { type: 'image/png', data })
+  for (const t of dsTicket.tickets) Object.assign(t, disclosureOf(t.id, t.status))
+  for (const h of dsTicket.handles) Object.assign(h, HANDLE_OVERRIDES[h.ticketId] ?? {})
+  return { ...dsTicket, analyses: structuredClone(ANALYSIS_RECORDS), checks: structuredClone(CHECK_RECORDS) }
+}
+
+/** The record lists the details tabs read: a ticket's analyses (newest first) and its acceptances. */
+function recordRoutes(r, d, own, row) {
+  r.get('/ds/ticket/seTicketAnalysis/list', (req) => {
+    const q = req.query
+    const rows = own(d().analyses, req).filter((a) => !given(q.ticketId) || a.ticketId === q.ticketId)
+    return page(sorted(rows, { column: q.column || 'createTime', order: q.order || 'desc' }).map(row), q)
+  })
+  r.get('/dsticket/seDsTicketChecks/checkList', (req) => {
+    const q = req.query
+    return page(own(d().checks, req).filter((c) => c.ticketId === text(q.ticketId)).map(row), q)
+  })
 }
 
 /* ---- transitions ---- */
@@ -467,7 +491,8 @@ export function routes(r, state) {
   r.get('/ds/safe/seTicketTpl/list', (req) => {
     const q = req.query
     const rows = sorted(own(d().templates, req), { column: q.column || 'createTime', order: q.order || 'desc' })
-      .filter((t) => (!given(q.status) || same(t.status, q.status)) && (!given(q.id) || t.id === q.id))
+      // a retired template is still read by the tickets that name it, but no longer listed
+      .filter((t) => (given(q.status) ? same(t.status, q.status) : given(q.id) || same(t.status, 1)) && (!given(q.id) || t.id === q.id))
       .map(row)
     return given(q.pageNo) ? page(rows, q) : ok(rows)
   })
@@ -573,6 +598,8 @@ export function routes(r, state) {
       .map((x) => ({ id: x.id, name: x.name }))
     return ok({ records, total: records.length })
   })
+
+  recordRoutes(r, d, own, row)
 
   // ---- gas analysis ----
   // the backend's verdict on the latest analysis: the pump-room belt-frame welding waits too long since its own
