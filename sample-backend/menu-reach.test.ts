@@ -28,6 +28,11 @@ const unopened = (why: string): Reach => ({ kind: 'unopened', why })
 /** How each screen is reached: the user whose menu names it, or the screen that opens it. */
 const SCREENS: [string, Reach][] = [
   ['pages/attempted/attempted', menu('zhangwei')],
+  ['pages/projectManage/confirmSafeConditions', menu('zhangwei')],
+  ['pages/projectManage/confirmSafeConditionsForm', from('pages/projectManage/confirmSafeConditions')],
+  ['pages/projectManage/safetyDisclosure', menu('liqiang')],
+  ['pages/projectManage/safetyDisclosureDetail', from('pages/projectManage/safetyDisclosure')],
+  ['pages/projectManage/safetyDisclosureDetail1', from('pages/projectManage/safetyDisclosureDetail')],
   ['pages/attempted/attemptedAdd', from('pages/attempted/attempted')],
   ['pages/attempted/attemptedContent', from('pages/attempted/attempted')],
   ['pages/accident-management/details', from('pages/accident-management/report-list')],
@@ -293,6 +298,13 @@ const SCREENS: [string, Reach][] = [
   ['pages/projectManage/projectDevice', menu('zhangwei')],
   ['pages/projectManage/projectDeviceCheck', from('pages/projectManage/projectDevice')],
   ['pages/projectManage/deviceCheckDetail', from('pages/projectManage/projectDeviceCheck')],
+  ['pages/projectManage/punishManage', menu('zhangwei')],
+  ['pages/projectManage/punishForm', from('pages/projectManage/punishManage')],
+  ['pages/projectManage/hiddenRegister', menu('liqiang')],
+  // the gate codes scanned on the home tab
+  ['pages/projectManage/scanAccess', from('pages/tabbar/home/home')],
+  ['pages/projectManage/addPersonLog', from('pages/tabbar/home/home')],
+  ['pages/projectManage/scanResult', from('pages/projectManage/scanAccess')],
 ]
 
 /** Screens of other features that open screens of these: each opened from the home tab. */

@@ -14,7 +14,9 @@ import {
   projectStages,
   projectTypes,
   projectUsers,
+  passLogs,
   projects,
+  punishLogs,
   punishTypes,
   userPasses,
 } from '../fixtures/contractor.mjs'
@@ -44,10 +46,10 @@ export function seed(state) {
     contractorEquipmentTypes: equipmentTypes(),
     contractorEquipments: equipments(),
     contractorPunishTypes: punishTypes(),
-    contractorPunishLogs: [],
+    contractorPunishLogs: punishLogs(),
     contractorAddresses: addresses(),
     contractorUserPasses: userPasses(),
-    contractorPassLogs: [],
+    contractorPassLogs: passLogs(),
   }
 }
 
@@ -217,10 +219,18 @@ export function routes(r, state) {
     const found = findOwn('contractorAddresses', req, req.query.id)
     return found ? ok(bare(found)) : fail('未找到对应数据')
   })
+  // the cards that let the person through the gate of the latest passage (any card before the first one)
   r.get('/contractor/contractorUserPass/list', (req) => {
     const q = req.query
-    const rows = own('contractorUserPasses', req).filter((p) => given(q.userId) && same(p.userId, q.userId) && (!given(q.state) || same(p.state, q.state)))
-    return page(rows.map(bare), q)
+    // of two logs in one second the one written later counts
+    const latest = own('contractorPassLogs', req)
+      .filter((l) => same(l.userId, q.userId))
+      .reduce((last, l) => (!last || String(l.createTime) >= String(last.createTime) ? l : last), null)
+    const gate = latest && (same(latest.state, 0) ? latest.inContractorAddressId : latest.outContractorAddressId)
+    const rows = own('contractorUserPasses', req).filter(
+      (p) => given(q.userId) && same(p.userId, q.userId) && (!given(q.state) || same(p.state, q.state)) && (!gate || ids(p.gateIds).includes(String(gate))),
+    )
+    return page(rows.map(({ gateIds: _g, ...p }) => bare(p)), q)
   })
   r.post('/contractor/contractorUserPassLog/add', (req) => {
     const b = req.body ?? {}

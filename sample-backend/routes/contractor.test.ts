@@ -91,8 +91,23 @@ describe('contractor samples', () => {
     expect((await call('POST', '/contractor/contractorPunishLog/add', {}, { ...punish, projectId: 'cp-a2' })).success).toBe(false)
     expect((await call('POST', '/contractor/contractorPunishLog/add', {}, punish)).success).toBe(true)
     expect((await call('POST', '/contractor/contractorUserPassLog/add', {}, { userId: 'u-gm-01', state: 0, inTime: '2026-3-1' })).success).toBe(false)
-    expect((await call('POST', '/contractor/contractorUserPassLog/add', {}, { userId: 'u-gm-01', state: 0, inTime: '2026-3-1', inContractorAddressId: 'cad-a1' })).success).toBe(true)
+    expect((await call('POST', '/contractor/contractorUserPassLog/add', {}, { userId: 'u-gm-01', state: 0, inTime: '2026-3-1', inContractorAddressId: '45' })).success).toBe(true)
     expect((await rows(call, '/contractor/contractorUserPass/list', { userId: 'u-gm-01', state: '1' })).length).toBe(1)
-    expect((await call('GET', '/contractor/contractorAddress/queryById', { id: 'cad-a1' })).result.name).toBe('1号门（东门）')
+    expect((await call('GET', '/contractor/contractorAddress/queryById', { id: '45' })).result.name).toBe('东门')
+  })
+
+  it('a pass card counts at its own gates: after a passage elsewhere none is listed; another company\'s gate refuses the log', async () => {
+    const cards = (call: Call, userId: string) => rows(call, '/contractor/contractorUserPass/list', { userId, state: '1' })
+    const pass = (call: Call, log: Row) => call('POST', '/contractor/contractorUserPassLog/add', {}, log)
+    const zhang = await as('zhangwei')
+    const exit = { userId: 'u-gm-01', state: 1, outTime: '2026-03-01', outContractorAddressId: 'cad-a2' }
+    expect((await pass(zhang, exit)).success).toBe(true)
+    expect(await cards(zhang, 'u-gm-01')).toEqual([])
+    expect((await pass(zhang, { ...exit, outContractorAddressId: '45' })).success).toBe(true)
+    expect((await cards(zhang, 'u-gm-01')).map((c) => c.id)).toEqual(['cup-a1'])
+
+    const li = await as('liqiang')
+    expect(await pass(li, { userId: 'u-mk-01', state: 0, inTime: '2026-03-01', inContractorAddressId: '45' })).toMatchObject({ success: false, message: '未找到对应门岗' })
+    expect((await cards(li, 'u-mk-01')).map((c) => c.addressId_dictText)).toEqual(['1302综采工作面'])
   })
 })

@@ -188,12 +188,24 @@ describe('device acceptance', () => {
     expect(await sent(TABLE)).toHaveLength(2)
   })
 
-  it('a scanned id that finds no device leaves the page empty, with no "提交"', async () => {
-    await serve(BY_ID, done(null))
+  it('a scanned id of the sample backend loads that device with its check table', async () => {
+    const { page } = await openWith('id=ced-a1')
+    expect(page.get('[data-testid="device-rows"]').text()).toContain('25吨汽车吊')
+    expect(page.get('[data-testid="device-rows"]').text()).toContain('宏远安装工程有限公司')
+    expect(page.findAll('[data-testid="check-item"]').length).toBeGreaterThan(0)
+    expect(page.find('[data-testid="submit"]').exists()).toBe(true)
+  })
+
+  it.each([
+    ['answers no record', () => serve(BY_ID, done(null)), ''],
+    ['is refused', () => Promise.resolve(), '未找到对应数据'],
+  ])('a scanned id the backend %s leaves the page empty, with no "提交"', async (_, arrange, said) => {
+    await arrange()
     const { page } = await openWith('id=ce-none')
     expect(page.find('[data-testid="no-device"]').exists()).toBe(true)
     expect(page.find('[data-testid="submit"]').exists()).toBe(false)
     expect(await sent(TABLE)).toHaveLength(0)
+    if (said) expect(await toasts()).toContain(said)
   })
 
   it('a passed device shows its result and photos read-only, with no "提交"', async () => {
