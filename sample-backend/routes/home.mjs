@@ -7,6 +7,7 @@ import { fail, ok } from '../envelope.mjs'
 import { now } from '../fixtures/dates.mjs'
 import * as F from '../fixtures/home.mjs'
 import { requisitionsAwaiting } from '../fixtures/chemicals.mjs'
+import { activitiesAwaiting } from '../fixtures/ds-activity.mjs'
 import { awaitsApprovalBy } from '../fixtures/ds-ticket-approval.mjs'
 import { checkRecordRows, filterCheckRecords } from '../fixtures/risk-check.mjs'
 import { riskState } from '../fixtures/risk-lines.mjs'
@@ -211,6 +212,8 @@ function marksOf(state, user) {
     requisitionApproval: requisitionsAwaiting(state, user).length,
     ...equipmentCounts(state, user),
     accidentAudit: accidentsToReview(state, user),
+    // activity appointments waiting for this user's approval
+    dangerousActivity: activitiesAwaiting(state, user),
     ...dsTicketCounts(state, user),
   }
 }
