@@ -54,7 +54,7 @@ describe('third-generation approval and process supervision', () => {
     await expect.poll(() => toasts(page)).toContain('审批通过')
     const [approval] = await requests('/ds/seTicket/edit')
     expect(approval.body).toMatchObject({ id: 'dst-25', status: 30, pass: true, comment: '同意', taskId: 'task-proc-dst-25-2', assigneeFile: '', isPlan: '1', checkTableId: 'dsct-dst-gm-yxkj-1-1', checkLeader: 'u-gm-01', frequency: '2' })
-    expect(approval.body.assigneeSign).toMatch(/\.png$/)
+    expect((approval.body as { assigneeSign?: string }).assigneeSign).toMatch(/\.png$/)
     // decided: the ticket has left the approval list
     await expect.poll(() => topPage(page).getByTestId('ticket-cell').filter({ hasText: '污水池清淤作业' }).count()).toBe(0)
 
@@ -80,7 +80,7 @@ describe('third-generation approval and process supervision', () => {
     await expect.poll(() => toasts(page)).toContain('提交成功!')
     const [filed] = await requests('/ds/ticket/checkTable/add')
     expect(filed.body).toMatchObject({ name: TABLE, checkTableId: 'dsct-dst-gm-yxkj-1-1', ticketId: 'dst-25', signFile: expect.stringMatching(/\.png$/) })
-    const list = filed.body.checkItemList as { itemName: string; result: string; signFile: string }[]
+    const list = (filed.body as { checkItemList: unknown }).checkItemList as { itemName: string; result: string; signFile: string }[]
     expect(list.map((e) => [e.itemName, e.result])).toEqual([
       ['通风设施运行正常，入口畅通', '1'],
       ['监护人在入口处全程监护', '0'],
