@@ -3,7 +3,7 @@ import type { DOMWrapper } from '@vue/test-utils'
 import type { DsSeTicket } from '@/api/ds-ticket'
 import { frame } from '@/platform/frame'
 import { createFakePosition, setPosition } from '@/platform/position'
-import { openScreen, push, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
+import { openScreen, push, sent, settle, toasts, useHarness } from '@/test/harness'
 import { SITES } from '../../../../sample-backend/fixtures/sites.mjs'
 import { dsAcceptSafetyDisclosure, dsCheckAccept, dsMeasureConfirmForm, dsSafetyDisclosure } from '../handover'
 
@@ -19,7 +19,7 @@ const click = async (w: Pick<DOMWrapper<Element>, 'trigger'>) => {
   await w.trigger('click')
   await settle()
 }
-const pill = (group: DOMWrapper<Element>, text: string) => group.findAll('[role="radio"]').find((r) => r.text() === text)!
+const pill = (group: Pick<DOMWrapper<Element>, 'findAll'>, text: string) => group.findAll('[role="radio"]').find((r) => r.text() === text)!
 const onList = () => vi.waitFor(() => expect(frame.stack.at(-1)?.route).toBe(LIST.slice(1)))
 
 /** liqiang's list under the step screen, as the details page leaves it; the screen gets `send`'s hand-over. */
