@@ -46,7 +46,9 @@ async function pickMany(page: Page, field: Locator, at: string, labels: string[]
 async function photo(page: Page, at: string, within: Locator, name: string) {
   const chooser = page.waitForEvent('filechooser')
   await within.locator('.upload-tiles__add').tap()
-  await page.locator('.van-action-sheet__name', { hasText: '图片' }).click()
+  // with the album allowed a sheet asks first; the camera alone opens at once
+  const sheet = page.locator('.van-action-sheet__name', { hasText: '图片' })
+  if ((await Promise.race([chooser.then(() => 'camera'), sheet.waitFor().then(() => 'sheet', () => 'gone')])) === 'sheet') await sheet.click()
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: encodePng(320, 240, (x: number) => [x % 256, 120, 90]) })
   await onTop(page, 'pages/auxiliary/canvas-image')
   await topPage(page).locator('.canvas-image__next', { hasText: '完成' }).tap()
