@@ -11,7 +11,7 @@ const SEARCH = 'pages/search-select/search-select'
 const listPage = (page: Page) => page.locator(`.page-host[data-page="${LIST}"]`)
 
 describe('third-generation ticket list', () => {
-  it('liqiang filters his running tickets by type, reads a ticket at work and voids it; it moves to "已完结"', async () => {
+  it('liqiang filters his running tickets by type, reads the tabs of a ticket at work and voids it; it moves to "已完结"', async () => {
     const page = await phone.open()
     await restartLoggedIn(page, await apiLogin('liqiang'))
     await settled(page)
@@ -38,8 +38,22 @@ describe('third-generation ticket list', () => {
     await onTop(page, DETAILS)
     const details = topPage(page)
     await expect.poll(() => details.getByTestId('details-info').textContent()).toContain('1301运输巷皮带机架焊接')
-    await details.locator('[role="tab"]', { hasText: '措施确认' }).tap()
+    const tab = (name: string) => details.locator('[role="tab"]', { hasText: name }).first().tap()
+    await tab('分析记录')
+    const records = details.getByTestId('analysis-record')
+    await expect.poll(() => records.count(), { timeout: 10000 }).toBe(2)
+    await expect.poll(() => records.first().textContent()).toContain('1301运输巷皮带机头')
+    expect(await records.first().getByTestId('gas-line').allTextContents()).toEqual(['甲烷:0.3( 0-0.5%)', '一氧化碳:8( 0-24ppm)'])
+    await tab('措施确认')
     await expect.poll(() => details.getByTestId('measure-row').count()).toBe(4)
+    await tab('安全交底')
+    await expect.poll(() => details.getByTestId('safety-disclosure').textContent()).toContain('皮带机停机闭锁')
+    await tab('接受安全交底')
+    await expect.poll(() => details.getByTestId('accept-safety-disclosure').locator('img').count()).toBeGreaterThan(2)
+    await tab('审批步骤')
+    await expect.poll(() => details.getByTestId('process-diagram').locator('img').count(), { timeout: 10000 }).toBe(1)
+    await tab('完工验收')
+    await expect.poll(() => details.getByTestId('site-acceptance').getByTestId('no-data').count()).toBe(1)
     await details.getByTestId('details-buttons').getByText('废票').tap()
     await onTop(page, VOID)
     await topPage(page).getByTestId('cancel-text').locator('textarea').fill('井下停电检修，作业取消')

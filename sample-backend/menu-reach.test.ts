@@ -9,7 +9,7 @@ import { USERS } from './fixtures/users.mjs'
 
 // the tests run from the repository's root
 const ROOT = process.cwd()
-const FEATURES = /^pages\/(accident-management|attempted|emergency-plan|add-hidden-danger|hiddenDangerTask|problem-feedback|temporary-task-list|publish-temporary-tasks|coal-industry-hidden|colliery-risk-point|risk-point|risk-point-info|maxRisk|risk-research-judgement|implementReviewOmra|risk-point-inspection|risk-point-inspection-info|search-risk-points|home\/(risk-control-tasks|risk-object-task|danger-risk-object-task)|inspection-record|agency-plan|checkingPoint|danger-risk-point|workbench\/(safe|danger|danger-risk-point-info|danger-search-risk-points)|hazardous-operation|danger-hazardous-operation|deviceManage\/(device|inspectionRecord|maintain|equipmentMaintenance)|repair-order|dangerSafetyCheck|controlTroubleshooting|ds-hazardous-operation|hazardous-chemicals|occupational-health|hidden-danger-check)\/|^pages\/deviceManage\/index$/
+const FEATURES = /^pages\/(accident-management|attempted|emergency-plan|add-hidden-danger|hiddenDangerTask|problem-feedback|temporary-task-list|publish-temporary-tasks|coal-industry-hidden|colliery-risk-point|risk-point|risk-point-info|maxRisk|risk-research-judgement|implementReviewOmra|risk-point-inspection|risk-point-inspection-info|search-risk-points|home\/(risk-control-tasks|risk-object-task|danger-risk-object-task)|inspection-record|agency-plan|checkingPoint|danger-risk-point|workbench\/(safe|danger|danger-risk-point-info|danger-search-risk-points)|hazardous-operation|danger-hazardous-operation|deviceManage\/(device|inspectionRecord|maintain|equipmentMaintenance)|repair-order|dangerSafetyCheck|controlTroubleshooting|ds-hazardous-operation|hazardous-chemicals|occupational-health|hidden-danger-check|projectManage)\/|^pages\/deviceManage\/index$/
 
 type Reach =
   | { kind: 'menu'; user: string }
@@ -28,6 +28,11 @@ const unopened = (why: string): Reach => ({ kind: 'unopened', why })
 /** How each screen is reached: the user whose menu names it, or the screen that opens it. */
 const SCREENS: [string, Reach][] = [
   ['pages/attempted/attempted', menu('zhangwei')],
+  ['pages/projectManage/confirmSafeConditions', menu('zhangwei')],
+  ['pages/projectManage/confirmSafeConditionsForm', from('pages/projectManage/confirmSafeConditions')],
+  ['pages/projectManage/safetyDisclosure', menu('liqiang')],
+  ['pages/projectManage/safetyDisclosureDetail', from('pages/projectManage/safetyDisclosure')],
+  ['pages/projectManage/safetyDisclosureDetail1', from('pages/projectManage/safetyDisclosureDetail')],
   ['pages/attempted/attemptedAdd', from('pages/attempted/attempted')],
   ['pages/attempted/attemptedContent', from('pages/attempted/attempted')],
   ['pages/accident-management/details', from('pages/accident-management/report-list')],
@@ -150,6 +155,10 @@ const SCREENS: [string, Reach][] = [
   ['pages/ds-hazardous-operation/task/safety-disclosure-form/safety-disclosure-form', from('pages/ds-hazardous-operation/task/details/details')],
   ['pages/ds-hazardous-operation/task/accept-safety-disclosure-form/accept-safety-disclosure-form', from('pages/ds-hazardous-operation/task/details/details')],
   ['pages/ds-hazardous-operation/task/site-acceptance-form/site-acceptance-form', from('pages/ds-hazardous-operation/task/details/details')],
+  ['pages/ds-hazardous-operation/se-ds-activity-ticket/list', menu('zhangwei')],
+  ['pages/ds-hazardous-operation/se-ds-activity-ticket-sp/list', menu('liqiang')],
+  ['pages/ds-hazardous-operation/se-ds-activity-ticket/add', from('pages/ds-hazardous-operation/se-ds-activity-ticket/list')],
+  ['pages/ds-hazardous-operation/se-ds-activity-ticket/details', from('pages/ds-hazardous-operation/se-ds-activity-ticket-sp/list')],
   ['pages/emergency-plan/emergency-card', menu('zhangwei')],
   ['pages/emergency-plan/emergency-card-details', from('pages/emergency-plan/emergency-card')],
   ['pages/emergency-plan/emergency-drill-plan', menu('zhangwei')],
@@ -290,6 +299,16 @@ const SCREENS: [string, Reach][] = [
   ['pages/workbench/danger-search-risk-points/index', menu('liqiang')],
   ['pages/workbench/danger/patrol-inspection-verification', menu('liqiang')],
   ['pages/workbench/safe/patrol-inspection-verification', menu('zhangwei')],
+  ['pages/projectManage/projectDevice', menu('zhangwei')],
+  ['pages/projectManage/projectDeviceCheck', from('pages/projectManage/projectDevice')],
+  ['pages/projectManage/deviceCheckDetail', from('pages/projectManage/projectDeviceCheck')],
+  ['pages/projectManage/punishManage', menu('zhangwei')],
+  ['pages/projectManage/punishForm', from('pages/projectManage/punishManage')],
+  ['pages/projectManage/hiddenRegister', menu('liqiang')],
+  // the gate codes scanned on the home tab
+  ['pages/projectManage/scanAccess', from('pages/tabbar/home/home')],
+  ['pages/projectManage/addPersonLog', from('pages/tabbar/home/home')],
+  ['pages/projectManage/scanResult', from('pages/projectManage/scanAccess')],
 ]
 
 /** Screens of other features that open screens of these: each opened from the home tab. */

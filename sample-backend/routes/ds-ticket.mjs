@@ -4,9 +4,10 @@
 import { fail, ok } from '../envelope.mjs'
 import { at, now } from '../fixtures/dates.mjs'
 import { dictText } from '../fixtures/dicts.mjs'
-import { fenceAround, SITES } from '../fixtures/sites.mjs'
 import { personNamed, STAFF, USERS } from '../fixtures/users.mjs'
 import { seedApproval } from '../fixtures/workflow.mjs'
+import { ACTIVITY_STEPS, ACTIVITY_TYPES, activityApprover, activityInstance, seedAppointments } from '../fixtures/ds-activity.mjs'
+import { ANALYSIS_RECORDS, CHECK_RECORDS, disclosureOf, HANDLE_OVERRIDES, recordFiles, RETIRED_TEMPLATES, TFSZY_TICKETS } from '../fixtures/ds-ticket-records.mjs'
 import { encodePng } from '../png.mjs'
 import { withStepRecords } from '../fixtures/ds-ticket-steps.mjs'
 import { given, like, page, same, sorted } from '../query.mjs'
@@ -153,17 +154,6 @@ const planPng = (r, g, b) =>
     if ((x > 38 && x < 50) || (x > 108 && x < 120)) return y > 40 && y < 80 ? [60, 60, 60] : [240, 242, 245]
     return [240, 242, 245]
   })
-
-function appointments(tpls) {
-  const of = (tenantId, code) => tpls.filter((t) => t.tenantId === tenantId && t.codePrefix === code).map((t) => t.id)
-  const site = (tenantId) => SITES[tenantId] ?? SITES[GM]
-  const mapPlace = (tenantId) => `${site(tenantId).longitude},${site(tenantId).latitude}`
-  return [
-    { id: 'dsa-1', tenantId: GM, ticketTplIds: of(GM, 'DHZY'), name: '合成工段E-103换热器检修', address: 'addr-3', beginTime: dayAt(2, 8), endTime: dayAt(2, 17), content: 'E-103换热器出口管线法兰更换焊接', reason: '法兰密封面腐蚀泄漏', mapPlace: mapPlace(GM), electronicFence: fenceAround(GM) },
-    { id: 'dsa-2', tenantId: GM, ticketTplIds: of(GM, 'GCZY'), name: '罐区储罐外壁防腐', address: 'addr-3', beginTime: dayAt(3, 8), endTime: dayAt(3, 16), content: '2号储罐外壁除锈刷漆', reason: '年度防腐计划', mapPlace: mapPlace(GM), electronicFence: fenceAround(GM) },
-    { id: 'dsa-11', tenantId: MK, ticketTplIds: of(MK, 'DHZY'), name: '中央泵房排水管路更换', address: 'addr-1', beginTime: dayAt(1, 8), endTime: dayAt(1, 18), content: '中央泵房2号排水管路更换焊接', reason: '管路锈蚀渗漏', mapPlace: mapPlace(MK), electronicFence: fenceAround(MK) },
-  ]
-}
 
 const checkTables = (tpls) =>
   tpls
@@ -360,24 +350,48 @@ export function seed(state) {
   state.files.set('ds-plan/gm-tank.png', { type: 'image/png', data: planPng(103, 194, 58) })
   state.files.set('ds-plan/mk-pump.png', { type: 'image/png', data: planPng(230, 162, 60) })
   state.files.set('ds-plan/mk-sump.png', { type: 'image/png', data: planPng(144, 147, 153) })
-  const tpls = [...templates(GM, 'gm'), ...templates(MK, 'mk')]
+  const tpls = [...templates(GM, 'gm'), ...templates(MK, 'mk'), ...RETIRED_TEMPLATES]
   const whites = whiteLists(tpls)
-  const tickets = seedTickets(tpls)
+  const tickets = [...seedTickets(tpls), ...structuredClone(TFSZY_TICKETS)]
   const handles = tickets.map((t) => handlesOf(t, whites))
   return {
-    dsTicket: {
+    dsTicket: withRecords(state, {
       seq: 100,
       templates: tpls,
       whiteLists: whites,
       handles,
       tickets,
-      appointments: appointments(tpls),
+      appointments: seedAppointments(),
+      activityTypes: ACTIVITY_TYPES.map((t) => ({ ...t })),
       checkTables: checkTables(tpls),
       ...OPTION_SEED(),
-      // gas standards, analyses and acceptance records, with the fences and handlers of the step flows
+      // the gas standards, with the fences and handlers of the step flows
       ...withStepRecords(tickets, handles),
-    },
+    }),
   }
+}
+
+/* ---- what the steps recorded on the seeded tickets ---- */
+
+/** Adds the analyses, disclosures and acceptances of the seeded tickets, with the pictures they point to. */
+function withRecords(state, dsTicket) {
+  for (const [key, data] of recordFiles()) state.files.set(key, { type: 'image/png', data })
+  for (const t of dsTicket.tickets) Object.assign(t, disclosureOf(t.id, t.status))
+  for (const h of dsTicket.handles) Object.assign(h, HANDLE_OVERRIDES[h.ticketId] ?? {})
+  return { ...dsTicket, analyses: structuredClone(ANALYSIS_RECORDS), checks: structuredClone(CHECK_RECORDS) }
+}
+
+/** The record lists the details tabs read: a ticket's analyses (newest first) and its acceptances. */
+function recordRoutes(r, d, own, row) {
+  r.get('/ds/ticket/seTicketAnalysis/list', (req) => {
+    const q = req.query
+    const rows = own(d().analyses, req).filter((a) => !given(q.ticketId) || a.ticketId === q.ticketId)
+    return page(sorted(rows, { column: q.column || 'createTime', order: q.order || 'desc' }).map(row), q)
+  })
+  r.get('/dsticket/seDsTicketChecks/checkList', (req) => {
+    const q = req.query
+    return page(own(d().checks, req).filter((c) => c.ticketId === text(q.ticketId)).map(row), q)
+  })
 }
 
 /* ---- transitions ---- */
@@ -466,7 +480,8 @@ export function routes(r, state) {
   r.get('/ds/safe/seTicketTpl/list', (req) => {
     const q = req.query
     const rows = sorted(own(d().templates, req), { column: q.column || 'createTime', order: q.order || 'desc' })
-      .filter((t) => (!given(q.status) || same(t.status, q.status)) && (!given(q.id) || t.id === q.id))
+      // a retired template is still read by the tickets that name it, but no longer listed
+      .filter((t) => (given(q.status) ? same(t.status, q.status) : given(q.id) || same(t.status, 1)) && (!given(q.id) || t.id === q.id))
       .map(row)
     return given(q.pageNo) ? page(rows, q) : ok(rows)
   })
@@ -569,6 +584,8 @@ export function routes(r, state) {
     return ok({ records, total: records.length })
   })
 
+  recordRoutes(r, d, own, row)
+
   // ---- gas analysis ----
   // the backend's verdict on the latest analysis: the pump-room belt-frame welding waits too long since its own
   const STALE = { 'dst-36': '距离上次气体分析已超过30分钟, 请重新进行气体分析' }
@@ -579,11 +596,8 @@ export function routes(r, state) {
   })
 
   // ---- gas analyses and completion acceptance ----
-  const byTicket = (list, req) => own(list, req).filter((x) => !given(req.query.ticketId) || x.ticketId === req.query.ticketId)
-  const newest = (list) => [...list].sort((a, b) => text(b.createTime).localeCompare(text(a.createTime)) || text(b.id).localeCompare(text(a.id)))
   const handlerOf = (t, key, user) => ids(handlesFor(t)?.[key]).includes(user.id)
   r.get('/dsticket/seDsTicketStandard/list', (req) => page(own(d().standards, req).map(row), req.query))
-  r.get('/ds/ticket/seTicketAnalysis/list', (req) => page(newest(byTicket(d().analyses, req)).map(row), req.query))
   // one request carries every record of an analysis; a ticket waiting for it (1, or 7 returned) goes on to the confirmation
   r.post('/ds/ticket/seTicketAnalysis/add', (req) => {
     const list = req.body?.ticketAnalysisList
@@ -598,12 +612,11 @@ export function routes(r, state) {
     const when = now()
     for (const a of list) {
       const { id: _id, tenantId: _t, ...fields } = a
-      d().analyses.push({ ...fields, id: nextId('dsan'), tenantId: t.tenantId, ticketId: t.id, createBy: req.user.username, createBy_dictText: req.user.realname, createTime: when })
+      d().analyses.push({ ...fields, id: nextId('dsan'), tenantId: t.tenantId, ticketId: t.id, createBy: req.user.id, createTime: when })
     }
     if ([1, 7].includes(t.status)) t.status = 2
     return ok(null, '添加成功！')
   })
-  r.get('/dsticket/seDsTicketChecks/checkList', (req) => page(newest(byTicket(d().checks, req)).map(row), req.query))
   /** Files an acceptance record of `type` (1 the acceptance, 2 its confirmation) and moves the ticket to `to`. */
   function fileCheck(req, t, type, to) {
     const b = req.body ?? {}
@@ -658,8 +671,13 @@ export function routes(r, state) {
   r.get('/dsticket/jsav2/list', (req) => page(own(d().jsa, req).filter((x) => byIds(x, req.query) && like(x.no, req.query.no)).map(row), req.query))
   r.get('/ds/ticket/seTicketProtective/list', (req) => ok(own(d().protective, req).map(row)))
   r.get('/dsticket/seDsTicketPlan/list', (req) => page(own(d().plans, req).filter((x) => byIds(x, req.query) && like(x.name, req.query.name)).map(row), req.query))
+  // approved appointments that involve the template
   r.get('/ds/ticket/seDsActivityTicket/candidateSelect', (req) =>
-    ok(own(d().appointments, req).filter((a) => a.ticketTplIds.includes(text(req.query.ticketTplId))).map(({ tenantId: _t, ticketTplIds: _i, ...a }) => a)),
+    ok(
+      own(d().appointments, req)
+        .filter((a) => a.status === 3 && a.handles.some((h) => h.ticketTplId === text(req.query.ticketTplId)))
+        .map(({ id, name, address, beginTime, endTime, content, reason, mapPlace, electronicFence }) => ({ id, name, address, beginTime, endTime, content, reason, mapPlace, electronicFence })),
+    ),
   )
   r.get('/ds/checkTable/list', (req) => page(own(d().checkTables, req).filter((c) => !given(req.query.ticketTplId) || c.ticketTplId === req.query.ticketTplId).map(row), req.query))
 
@@ -680,5 +698,116 @@ export function routes(r, state) {
     if (!h) return fail('白名单记录不存在')
     for (const k of HANDLES) if (k in b) h[k] = text(b[k])
     return ok(null, '编辑成功!')
+  })
+
+  // ---- activity appointments ----
+  const activityTypeOf = (req, id) => own(d().activityTypes, req).find((t) => t.id === text(id))
+  const appointmentOf = (req, id) => own(d().appointments, req).find((a) => a.id === text(id))
+  const APPLICANT_EDITS = [1, 4]
+  /** The appointment's approval in the workflow sample (seeded ones get theirs on first read). */
+  function approvalOf(a) {
+    const wf = state.workflow
+    if (!a.instanceId || !wf?.instances) return null
+    if (!wf.instances.has(a.instanceId)) wf.instances.set(a.instanceId, activityInstance(a))
+    return wf.instances.get(a.instanceId)
+  }
+  function activityRow(a, user) {
+    approvalOf(a)
+    const { tenantId: _t, handles: _h, opinion: _o, ...rest } = a
+    return {
+      ...rest,
+      activityTypeId_dictText: d().activityTypes.find((t) => t.id === a.activityTypeId)?.title ?? '',
+      address_dictText: state.options?.addressRoots?.find((x) => x.id === a.address)?.name ?? '',
+      status_dictText: dictText('activity_ticket_status', a.status),
+      createBy_dictText: personNamed(a.createBy)?.realname ?? a.createBy,
+      canSubmit: a.createBy === user.username && APPLICANT_EDITS.includes(a.status),
+    }
+  }
+  /** What a save may change, checked; a text naming the first fault. */
+  function activityFields(req, b) {
+    const need = [['name', '作业活动名称不能为空'], ['activityTypeId', '作业类型不能为空'], ['address', '作业区域不能为空'], ['beginTime', '作业开始时间不能为空'], ['endTime', '作业结束时间不能为空'], ['content', '作业内容不能为空'], ['reason', '作业原因不能为空']]
+    const missing = need.find(([k]) => !given(b[k]))
+    if (missing) return missing[1]
+    if (!activityTypeOf(req, b.activityTypeId)) return '作业类型不存在'
+    if (!(state.options?.addressRoots ?? []).some((x) => x.id === text(b.address))) return '作业区域不存在'
+    if (!(text(b.endTime) > text(b.beginTime))) return '作业结束时间不可小于开始时间'
+    const handles = Array.isArray(b.handles) ? b.handles : []
+    if (handles.some((h) => !tplOf(req, h?.ticketTplId))) return '作业票模板不存在'
+    return null
+  }
+  const FIELDS = ['name', 'activityTypeId', 'address', 'beginTime', 'endTime', 'content', 'reason', 'mapPlace', 'electronicFence']
+  function storeActivity(a, b) {
+    for (const k of FIELDS) if (k in b) a[k] = text(b[k])
+    a.handles = (Array.isArray(b.handles) ? b.handles : []).map((h, i) => ({ ...h, id: text(h.id) || `${a.id}-h${++d().seq}-${i}`, activityTicketId: a.id, ticketTplId: text(h.ticketTplId) }))
+  }
+  function submitActivity(a, user) {
+    a.status = 2
+    a.opinion = ''
+    a.instanceId = `proc-dsa-${++d().seq}`
+    state.workflow?.instances?.set(a.instanceId, activityInstance({ ...a, createBy: user.username, createTime: now() }))
+  }
+  const PASS = { true: true, false: false }
+
+  r.get('/ds/ticket/seDsActivityType/list', (req) => page(own(d().activityTypes, req).filter((t) => !given(req.query.status) || same(t.status, req.query.status)).map(row), req.query))
+  r.get('/ds/ticket/seDsActivityTicket/list', (req) => {
+    const q = req.query
+    const rows = own(d().appointments, req)
+      .filter((a) => like(a.no, q.no) && (!given(q.activityTypeId) || a.activityTypeId === q.activityTypeId) && (!given(q.status) || same(a.status, q.status)))
+      // the approval list's rows: the ones this user decides
+      .filter((a) => !same(q.status, 2) || activityApprover(a.tenantId)[0] === req.user.id || a.createBy === req.user.username)
+    return page(sorted(rows, { column: q.column || 'createTime', order: q.order || 'desc' }).map((a) => activityRow(a, req.user)), q)
+  })
+  r.get('/ds/ticket/seDsActivityTicket/queryById', (req) => {
+    const a = appointmentOf(req, req.query.id)
+    return a ? ok({ ...activityRow(a, req.user), handles: a.handles.map((h) => ({ ...h })) }) : fail('预约不存在')
+  })
+  // the sample accounts book activities; their colleagues work under them
+  r.post('/ds/ticket/seDsActivityTicket/canSave', (req) => ok(USERS.some((u) => u.id === req.user.id)))
+  r.post('/ds/ticket/seDsActivityTicket/add', (req) => {
+    const b = req.body ?? {}
+    if (!USERS.some((u) => u.id === req.user.id)) return fail('没有新增作业活动预约的权限')
+    const status = Number(b.status)
+    if (![1, 2].includes(status)) return fail('status参数错误')
+    const fault = activityFields(req, b)
+    if (fault) return fail(fault)
+    const n = ++d().seq
+    const a = { id: `dsa-${n}`, tenantId: req.user.relTenantIds, no: `YY${YEAR}${String(n).padStart(4, '0')}`, status: 1, createBy: req.user.username, createTime: now(), instanceId: '', opinion: '', mapPlace: '', electronicFence: '' }
+    storeActivity(a, b)
+    d().appointments.push(a)
+    if (status === 2) submitActivity(a, req.user)
+    return ok(null, status === 2 ? '提交成功!' : '保存成功!')
+  })
+  r.put('/ds/ticket/seDsActivityTicket/edit', (req) => {
+    const b = req.body ?? {}
+    const a = appointmentOf(req, b.id)
+    if (!a) return fail('预约不存在')
+    const status = Number(b.status)
+    const fault = activityFields(req, b)
+    if (status === 3) {
+      if (a.status !== 2) return fail('该预约不在审批中')
+      const inst = approvalOf(a)
+      if (activityApprover(a.tenantId)[0] !== req.user.id) return fail('您不是该预约的审批人')
+      const pass = PASS[text(b.pass)]
+      if (pass === undefined) return fail('缺少审批结果')
+      if (!given(b.comment)) return fail('审批意见不能为空')
+      if (fault) return fail(fault)
+      storeActivity(a, b)
+      a.status = pass ? 3 : 4
+      a.opinion = text(b.comment)
+      if (inst) {
+        const stamp = now()
+        inst.history.push({ id: `h-${inst.id}-${inst.history.length}`, activityName: ACTIVITY_STEPS[1], assigneeId: req.user.id, assigneeName: req.user.realname ?? '', comment: a.opinion, startTime: inst.history.at(-1)?.endTime ?? stamp, endTime: stamp, assigneeSign: '', assigneeFile: '', variables: { pass } })
+        inst.status = pass ? 'done' : 'rejected'
+        inst.current = pass ? 2 : 1
+      }
+      return ok(null, '审批成功!')
+    }
+    if (![1, 2].includes(status)) return fail('status参数错误')
+    if (a.createBy !== req.user.username || !APPLICANT_EDITS.includes(a.status)) return fail('该预约不能修改')
+    if (fault) return fail(fault)
+    storeActivity(a, b)
+    a.status = 1
+    if (status === 2) submitActivity(a, req.user)
+    return ok(null, status === 2 ? '提交成功!' : '保存成功!')
   })
 }

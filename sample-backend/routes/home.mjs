@@ -7,6 +7,7 @@ import { fail, ok } from '../envelope.mjs'
 import { now } from '../fixtures/dates.mjs'
 import * as F from '../fixtures/home.mjs'
 import { requisitionsAwaiting } from '../fixtures/chemicals.mjs'
+import { activitiesAwaiting } from '../fixtures/ds-activity.mjs'
 import { checkRecordRows, filterCheckRecords } from '../fixtures/risk-check.mjs'
 import { riskState } from '../fixtures/risk-lines.mjs'
 import { DEPARTMENTS, lookedAfter } from '../fixtures/users.mjs'
@@ -14,7 +15,7 @@ import { APPROVAL_CREW } from '../fixtures/workflow.mjs'
 import { given, like, mine, newestFirst, page, same, sorted } from '../query.mjs'
 
 // the records the counts, statistics and to-dos are drawn from
-export const reads = ['users', 'options', 'hiddenDangers', 'hiddenDelayed', 'mkHiddenDangers', 'riskPoints', 'riskCheckRecords', 'inspectionPlanDetails', 'riskPlanDetails', 'safetyCommitments', 'seTicket', 'workflow', 'bluePlanDetailsItems', 'sePlans', 'sePlanDetails', 'sePlanDetailLogs', 'chemicalUseLogs', 'hazardPlans', 'equipmentCores', 'maintainPlans', 'violations', 'troubles', 'equipmentMaintenances', 'equipmentTeams']
+export const reads = ['users', 'options', 'hiddenDangers', 'hiddenDelayed', 'mkHiddenDangers', 'riskPoints', 'riskCheckRecords', 'inspectionPlanDetails', 'riskPlanDetails', 'safetyCommitments', 'seTicket', 'workflow', 'bluePlanDetailsItems', 'sePlans', 'sePlanDetails', 'sePlanDetailLogs', 'chemicalUseLogs', 'hazardPlans', 'equipmentCores', 'maintainPlans', 'violations', 'troubles', 'equipmentMaintenances', 'equipmentTeams', 'dsTicket']
 
 const here = dirname(fileURLToPath(import.meta.url))
 const bannerBytes = Object.fromEntries(Object.entries(F.BANNER_FILES).map(([key, file]) => [key, readFileSync(join(here, '../fixtures/home', file))]))
@@ -210,6 +211,8 @@ function marksOf(state, user) {
     requisitionApproval: requisitionsAwaiting(state, user).length,
     ...equipmentCounts(state, user),
     accidentAudit: accidentsToReview(state, user),
+    // activity appointments waiting for this user's approval
+    dangerousActivity: activitiesAwaiting(state, user),
   }
 }
 

@@ -90,6 +90,11 @@ export function openTab(path: string): Promise<boolean> {
   return attempt('页面打开失败', () => frame.switchTab({ url: addressOf(path) }))
 }
 
+/** Starts again at a page, the whole stack closed; resolves whether it opened. */
+export function relaunch(path: string): Promise<boolean> {
+  return attempt('页面打开失败', () => frame.reLaunch({ url: addressOf(path) }))
+}
+
 /** Hands a payload to the page it opens (`go`, or `replace` in place of the top page); taken back when none opened. */
 export async function openWith<T>(channel: { send(payload: T): void; withdraw(): void }, payload: T, path: string, how: 'go' | 'replace' = 'go'): Promise<boolean> {
   channel.send(payload)

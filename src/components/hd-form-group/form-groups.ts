@@ -2,6 +2,7 @@
 import { computed } from 'vue'
 import { getUserRealName, safeSeHiddenBasisList, seAddressTreeList, sysDictGetDictItems } from '@/api/common'
 import { getRiskList_danger, type RiskDangerQuery, type RiskPointRecord } from '@/api/risk-point'
+import { projectList, type ContractorProject } from '@/api/contractor'
 import { readBusinessObj } from '@/utils/hidden-danger'
 import { useParamsStore } from '@/store/modules/params'
 import { go } from '@/utils/navigate'
@@ -38,6 +39,7 @@ export type HdForm = {
   entrustDepart?: string
   entrustPerson?: string
   riskPointId?: string
+  projectId?: string
   businessObj?: string
   [k: string]: unknown
 }
@@ -144,6 +146,26 @@ export function riskPointSource(extra: RiskDangerQuery = {}) {
       const res = await getRiskList_danger(params)
       const result = res?.result
       const records = (Array.isArray(result?.records) ? result.records : []).map((r) => ({ ...r, label: toText(r.riskPointName ?? ''), value: toText(r.id ?? '') }))
+      return { ...(result ?? {}), records, total: toNumber(result?.total) || 0 }
+    } catch {
+      return { records: [], total: 0 }
+    }
+  }
+}
+
+export type ProjectOption = ContractorProject & OptionItem
+
+/**
+ * The project picker's source: the typed text goes between asterisks as `name`, always as page 1 of 1000 (one
+ * page holds them all); a failed or empty answer still ends the picker's loading.
+ */
+export function projectSource() {
+  return async (q: SearchQuery): Promise<{ records: ProjectOption[]; total: number }> => {
+    const params = { pageNo: 1, pageSize: 1000, ...(q.searchText ? { name: toText(q.searchText) } : {}) }
+    try {
+      const res = await projectList(params)
+      const result = res?.result
+      const records = (Array.isArray(result?.records) ? result.records : []).map((r) => ({ ...r, label: toText(r.name ?? ''), value: toText(r.id ?? '') }))
       return { ...(result ?? {}), records, total: toNumber(result?.total) || 0 }
     } catch {
       return { records: [], total: 0 }

@@ -15,6 +15,11 @@ describe('status badge', () => {
     expect((badge.element as HTMLElement).style.background.toLowerCase()).toContain(color)
   })
 
+  it('takes a colour of its own over the tone', () => {
+    const badge = mount(StatusBadge, { props: { text: '合格', tone: 'red', color: '#007AFF' } }).get('[data-testid="status-badge"]')
+    expect((badge.element as HTMLElement).style.background).toMatch(/#007aff|rgb\(0, 122, 255\)/i)
+  })
+
   it('draws nothing without a text, and sits in the corner only when asked', () => {
     expect(mount(StatusBadge, { props: { text: '', tone: 'red' } }).find('[data-testid="status-badge"]').exists()).toBe(false)
     const cornered = mount(StatusBadge, { props: { text: '已完成', tone: 'green', corner: true } })
