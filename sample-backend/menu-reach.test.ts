@@ -302,6 +302,7 @@ const SCREENS: [string, Reach][] = [
   ['pages/projectManage/projectDevice', menu('zhangwei')],
   ['pages/projectManage/projectDeviceCheck', from('pages/projectManage/projectDevice')],
   ['pages/projectManage/deviceCheckDetail', from('pages/projectManage/projectDeviceCheck')],
+  ['pages/projectManage/violationManage', menu('liqiang')],
   ['pages/projectManage/punishManage', menu('zhangwei')],
   ['pages/projectManage/punishForm', from('pages/projectManage/punishManage')],
   ['pages/projectManage/hiddenRegister', menu('liqiang')],
