@@ -32,7 +32,7 @@ describe('third-generation ticket list', () => {
     await onTop(page, LIST)
     await popup.getByTestId('filter-ok').tap()
     await expect.poll(async () => (await requests('/ds/seTicket/list')).at(-1)?.query.ticketTplId).toBe('dst-mk-dhzy-1')
-    await expect.poll(() => running.getByTestId('ticket-cell').count()).toBe(2)
+    await expect.poll(() => running.getByTestId('ticket-cell').count()).toBe(3)
 
     await running.getByTestId('ticket-cell').filter({ hasText: '1301运输巷皮带机架焊接' }).tap()
     await onTop(page, DETAILS)

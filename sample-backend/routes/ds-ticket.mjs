@@ -3,9 +3,10 @@
 // tickets with their step handlers, and the transitions the backend applies to them.
 import { fail, ok } from '../envelope.mjs'
 import { at, now } from '../fixtures/dates.mjs'
+import { approvalTickets, atLastStep, checkFiles, DS_PROCESS, filedChecks, openStep, withCheckItems } from '../fixtures/ds-ticket-approval.mjs'
 import { dictText } from '../fixtures/dicts.mjs'
 import { personNamed, STAFF, USERS } from '../fixtures/users.mjs'
-import { seedApproval } from '../fixtures/workflow.mjs'
+import { decideTask, openTask, seedApproval } from '../fixtures/workflow.mjs'
 import { ACTIVITY_STEPS, ACTIVITY_TYPES, activityApprover, activityInstance, seedAppointments } from '../fixtures/ds-activity.mjs'
 import { ANALYSIS_RECORDS, CHECK_RECORDS, disclosureOf, HANDLE_OVERRIDES, recordFiles, RETIRED_TEMPLATES, TFSZY_TICKETS } from '../fixtures/ds-ticket-records.mjs'
 import { encodePng } from '../png.mjs'
@@ -86,7 +87,7 @@ function templates(tenantId, tag) {
     form: FORMS[code] ? JSON.stringify(FORMS[code]) : '',
     icon: '',
     status: 1,
-    applyProcessKey: 'hot_work_approval',
+    applyProcessKey: DS_PROCESS,
     createTime: dayAt(-60 - i, 9),
   }))
 }
@@ -336,6 +337,7 @@ function seedTickets(tpls) {
       createBy: 'liqiang',
       createTime: dayAt(-1, 10),
     }),
+    ...approvalTickets(ticket, { gm, mk }),
   ]
 }
 
@@ -352,6 +354,8 @@ export function seed(state) {
   const tpls = [...templates(GM, 'gm'), ...templates(MK, 'mk'), ...RETIRED_TEMPLATES]
   const whites = whiteLists(tpls)
   const tickets = [...seedTickets(tpls), ...structuredClone(TFSZY_TICKETS)]
+  for (const [key, data] of checkFiles()) state.files.set(key, { type: 'image/png', data })
+  const tables = withCheckItems(checkTables(tpls), (id) => tpls.find((t) => t.id === id)?.codePrefix)
   return {
     dsTicket: withRecords(state, {
       seq: 100,
@@ -361,7 +365,8 @@ export function seed(state) {
       tickets,
       appointments: seedAppointments(),
       activityTypes: ACTIVITY_TYPES.map((t) => ({ ...t })),
-      checkTables: checkTables(tpls),
+      checkTables: tables,
+      supervision: filedChecks(tickets, tables),
       ...OPTION_SEED(),
     }),
   }
@@ -425,7 +430,7 @@ export function routes(r, state) {
 
   function view(t, user) {
     const wf = state.workflow
-    if (wf?.instances) seedApproval(wf, { ...t, createBy: t.createBy }, { key: 'instanceId', kind: 'apply', running: t.status === 3, table: 'se_ds_ticket' })
+    if (wf?.instances) seedApproval(wf, { ...t, createBy: t.createBy }, { key: 'instanceId', kind: 'apply', running: t.status === 3, table: 'se_ds_ticket', at: openStep(t.id) })
     const tpl = d().templates.find((x) => x.id === t.ticketTplId)
     const h = handlesFor(t) ?? {}
     const has = (key) => ids(h[key]).includes(user.id)
@@ -564,13 +569,17 @@ export function routes(r, state) {
     const b = req.body ?? {}
     const t = ticketOf(req, b.id)
     if (!t) return fail('作业票不存在')
+    if (Number(b.status) === 30) return approve(t, b, req.user)
     const action = ACTIONS[Number(b.status)]
     if (!action) return fail('未知的操作')
     if (!action.from.includes(t.status)) return fail('作业票当前状态不能进行该操作')
     Object.assign(t, strip(b), { status: action.to(b) })
     return ok(null, '操作成功!')
   })
-  r.get('/ds/seTicket/isLastUserTask', (req) => ok(ticketOf(req, req.query.id)?.status === 3))
+  r.get('/ds/seTicket/isLastUserTask', (req) => {
+    const t = ticketOf(req, req.query.id)
+    return ok(!!t && t.status === 3 && atLastStep(state.workflow.instances.get(t.instanceId)))
+  })
   r.get('/ds/seTicket/infoOther', (req) => {
     const t = ticketOf(req, req.query.ticketId)
     const records = ids(t?.otherTicketIds)
@@ -632,6 +641,58 @@ export function routes(r, state) {
     if (!h) return fail('白名单记录不存在')
     for (const k of HANDLES) if (k in b) h[k] = text(b[k])
     return ok(null, '编辑成功!')
+  })
+  // ---- approval (action 30) and process supervision ----
+  /** Decides the user's open task; the last step sends a passed ticket to work with the supervision it fixes. */
+  function approve(t, b, user) {
+    if (t.status !== 3) return fail('作业票当前状态不能进行该操作')
+    const inst = state.workflow.instances.get(t.instanceId)
+    const task = inst && openTask(inst)
+    if (!task || task.assignee !== user.id || (given(b.taskId) && b.taskId !== task.id)) return fail('任务不存在或已被处理')
+    if (typeof b.pass !== 'boolean') return fail('缺少审批结果')
+    const last = atLastStep(inst)
+    const planned = last && same(b.isPlan, 1)
+    if (planned && !(given(b.checkTableId) && given(b.checkLeader))) return fail('请选择过程安全检查表和过程监管人')
+    if (planned && !(Number(b.frequency) > 0)) return fail('监管检查频次必须大于0')
+    decideTask(inst, user, { pass: b.pass, comment: b.comment, assigneeSign: b.assigneeSign, assigneeFile: b.assigneeFile }, now())
+    t.updateTime = now()
+    if (!b.pass) t.status = 0
+    else if (last) {
+      t.status = 4
+      Object.assign(t, { isPlan: Number(b.isPlan) === 1 ? 1 : 0, checkTableId: text(b.checkTableId), checkLeader: text(b.checkLeader), frequency: given(b.frequency) ? Number(b.frequency) : '' })
+    }
+    return ok(null, b.pass ? '审批通过' : '已驳回')
+  }
+
+  const sv = () => d().supervision
+  r.get('/ds/checkTable/queryById', (req) => {
+    const table = own(d().checkTables, req).find((c) => c.id === text(req.query.id))
+    return table ? ok(structuredClone(row(table))) : fail('检查表不存在')
+  })
+  r.post('/ds/ticket/checkTable/add', (req) => {
+    const b = req.body ?? {}
+    const t = ticketOf(req, b.ticketId)
+    if (!t) return fail('作业票不存在')
+    if (t.status !== 4 || !same(t.isPlan, 1)) return fail('作业票不在监管中')
+    if (t.checkLeader !== req.user.id) return fail('您不是该作业票的过程监管人')
+    const table = own(d().checkTables, req).find((c) => c.id === text(b.checkTableId))
+    if (!table) return fail('检查表不存在')
+    if (!given(b.sign)) return fail('请进行签字后重试!')
+    const list = Array.isArray(b.checkItemList) ? b.checkItemList : []
+    const id = nextId('dsck')
+    sv().checks.push({ id, tenantId: t.tenantId, ticketId: t.id, checkTableId: table.id, name: text(b.name) || table.name, sign: text(b.sign), signFile: text(b.signFile), createTime: now() })
+    list.forEach((e, i) => sv().entries.push({ id: `${id}-e${i + 1}`, filedId: id, itemName: text(e?.itemName), result: text(e?.result), signFile: text(e?.signFile) }))
+    return ok(null, '提交成功!')
+  })
+  r.get('/ds/ticket/checkTable/list', (req) => {
+    const q = req.query
+    const rows = own(sv().checks, req).filter((c) => !given(q.ticketId) || c.ticketId === q.ticketId)
+    return page(sorted(rows, { column: q.column || 'createTime', order: q.order || 'desc' }).map(row), q)
+  })
+  // the entries are asked for by the filed check's id
+  r.get('/ds/ticket/checkTable/itemList', (req) => {
+    const check = own(sv().checks, req).find((c) => c.id === text(req.query.checkTableId))
+    return ok(check ? sv().entries.filter((e) => e.filedId === check.id).map(({ filedId: _f, ...e }) => e) : [])
   })
 
   // ---- activity appointments ----

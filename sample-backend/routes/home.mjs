@@ -8,6 +8,7 @@ import { now } from '../fixtures/dates.mjs'
 import * as F from '../fixtures/home.mjs'
 import { requisitionsAwaiting } from '../fixtures/chemicals.mjs'
 import { activitiesAwaiting } from '../fixtures/ds-activity.mjs'
+import { awaitsApprovalBy } from '../fixtures/ds-ticket-approval.mjs'
 import { checkRecordRows, filterCheckRecords } from '../fixtures/risk-check.mjs'
 import { riskState } from '../fixtures/risk-lines.mjs'
 import { DEPARTMENTS, lookedAfter } from '../fixtures/users.mjs'
@@ -213,6 +214,16 @@ function marksOf(state, user) {
     accidentAudit: accidentsToReview(state, user),
     // activity appointments waiting for this user's approval
     dangerousActivity: activitiesAwaiting(state, user),
+    ...dsTicketCounts(state, user),
+  }
+}
+
+/** Third-generation tickets whose approval task is the user's, and those he supervises at work. */
+function dsTicketCounts(state, user) {
+  const tickets = (state.dsTicket?.tickets ?? []).filter((t) => t.tenantId === user.relTenantIds)
+  return {
+    dangerousTicketApproval: count(tickets, (t) => awaitsApprovalBy(state.workflow, t, user)),
+    dangerousPlan: count(tickets, (t) => t.status === 4 && Number(t.isPlan) === 1 && t.checkLeader === user.id),
   }
 }
 

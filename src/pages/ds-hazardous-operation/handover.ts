@@ -18,6 +18,8 @@ export const dsMeasureConfirmForm = defineHandover<StepPayload>('ds-measure-conf
 export const dsSafetyDisclosure = defineHandover<StepPayload>('ds-safety-disclosure')
 export const dsAcceptSafetyDisclosure = defineHandover<StepPayload>('ds-accept-safety-disclosure')
 export const dsCheckAccept = defineHandover<StepPayload & { codePrefix: string; isAcceptConfirm: boolean }>('ds-check-accept')
+/** Into the supervision check form: a copy of the supervised ticket. */
+export const processSupervisionForm = defineHandover<{ data: DsSeTicket }>('process-supervision-form')
 
 // ---- activity appointments ----
 /** Into the appointment form: its title ("作业活动预约" when absent) and the appointment (a new one when absent). */

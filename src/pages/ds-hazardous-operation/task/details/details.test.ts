@@ -93,6 +93,7 @@ describe('ticket details', () => {
 
   it.each([
     ['the gate', '/ds/ticket/seTicketAnalysis/queryByTicketId', '措施确认', '采区变电所临时供电'],
+    ['the lenient gate, which then offers no way on', '/ds/ticket/seTicketAnalysis/queryByTicketId', '完工验收', '1301运输巷皮带机架焊接'],
     ['delete', '/ds/seTicket/delete', '', '采区变电所临时供电'],
   ])('%s failing in transport ends its loading and leaves the details', async (_, path, button, content) => {
     const page = await openDetails(content)
