@@ -10,6 +10,7 @@ import { decideTask, openTask, seedApproval } from '../fixtures/workflow.mjs'
 import { ACTIVITY_STEPS, ACTIVITY_TYPES, activityApprover, activityInstance, seedAppointments } from '../fixtures/ds-activity.mjs'
 import { ANALYSIS_RECORDS, CHECK_RECORDS, disclosureOf, HANDLE_OVERRIDES, recordFiles, RETIRED_TEMPLATES, TFSZY_TICKETS } from '../fixtures/ds-ticket-records.mjs'
 import { encodePng } from '../png.mjs'
+import { withStepRecords } from '../fixtures/ds-ticket-steps.mjs'
 import { given, like, page, same, sorted } from '../query.mjs'
 
 // the address names of the tickets, and the approvals of the seeded tickets
@@ -354,6 +355,7 @@ export function seed(state) {
   const tpls = [...templates(GM, 'gm'), ...templates(MK, 'mk'), ...RETIRED_TEMPLATES]
   const whites = whiteLists(tpls)
   const tickets = [...seedTickets(tpls), ...structuredClone(TFSZY_TICKETS)]
+  const handles = tickets.map((t) => handlesOf(t, whites))
   for (const [key, data] of checkFiles()) state.files.set(key, { type: 'image/png', data })
   const tables = withCheckItems(checkTables(tpls), (id) => tpls.find((t) => t.id === id)?.codePrefix)
   return {
@@ -361,13 +363,15 @@ export function seed(state) {
       seq: 100,
       templates: tpls,
       whiteLists: whites,
-      handles: tickets.map((t) => handlesOf(t, whites)),
+      handles,
       tickets,
       appointments: seedAppointments(),
       activityTypes: ACTIVITY_TYPES.map((t) => ({ ...t })),
       checkTables: tables,
       supervision: filedChecks(tickets, tables),
       ...OPTION_SEED(),
+      // the gas standards, with the fences and handlers of the step flows
+      ...withStepRecords(tickets, handles),
     }),
   }
 }
@@ -598,6 +602,68 @@ export function routes(r, state) {
     const t = ticketOf(req, req.query.ticketId)
     if (!t) return fail('作业票不存在')
     return STALE[t.id] ? fail(STALE[t.id]) : ok(null, '分析结果有效')
+  })
+
+  // ---- gas analyses and completion acceptance ----
+  const handlerOf = (t, key, user) => ids(handlesFor(t)?.[key]).includes(user.id)
+  r.get('/dsticket/seDsTicketStandard/list', (req) => page(own(d().standards, req).map(row), req.query))
+  // one request carries every record of an analysis; a ticket waiting for it (1, or 7 returned) goes on to the confirmation
+  r.post('/ds/ticket/seTicketAnalysis/add', (req) => {
+    const list = req.body?.ticketAnalysisList
+    if (!Array.isArray(list) || !list.length) return fail('分析数据不能为空')
+    const ticketIds = [...new Set(list.map((a) => text(a?.ticketId)))]
+    if (ticketIds.length !== 1) return fail('分析数据须属于同一作业票')
+    const t = ticketOf(req, ticketIds[0])
+    if (!t) return fail('作业票不存在')
+    if ([0, 5, 6, 8].includes(t.status)) return fail('作业票当前状态不能进行分析')
+    if (!handlerOf(t, 'handle1', req.user)) return fail('您不是该作业票的分析人')
+    if (list.some((a) => !given(a?.image))) return fail('请完成分析人签字')
+    const when = now()
+    for (const a of list) {
+      const { id: _id, tenantId: _t, ...fields } = a
+      d().analyses.push({ ...fields, id: nextId('dsan'), tenantId: t.tenantId, ticketId: t.id, createBy: req.user.id, createTime: when })
+    }
+    if ([1, 7].includes(t.status)) t.status = 2
+    return ok(null, '添加成功！')
+  })
+  /** Files an acceptance record of `type` (1 the acceptance, 2 its confirmation) and moves the ticket to `to`. */
+  function fileCheck(req, t, type, to) {
+    const b = req.body ?? {}
+    if (!given(b.acceptanceComments) || !given(b.checkSign)) return fail('验收意见和验收人签字不能为空')
+    const when = now()
+    d().checks.push({
+      id: nextId('dsck'),
+      tenantId: t.tenantId,
+      ticketId: t.id,
+      type,
+      accepter: req.user.id,
+      accepter_dictText: req.user.realname,
+      checkPass: text(b.checkPass) || '1',
+      checkPass_dictText: same(b.checkPass, 2) ? '不通过' : '通过',
+      acceptanceComments: text(b.acceptanceComments),
+      checkTime: text(b.checkTime) || when,
+      checkSign: text(b.checkSign),
+      checkFile: text(b.checkFile),
+      createTime: when,
+    })
+    const { checkPass, acceptanceComments, checkTime, checkSign, checkFile } = b
+    Object.assign(t, { accepter: req.user.id, checkPass, acceptanceComments, checkTime, checkSign, checkFile, status: to })
+    return ok(null, '验收成功!')
+  }
+  // blind plates and the like wait for a confirmation of their acceptance
+  r.post('/dsticket/seDsTicketChecks/checkSave', (req) => {
+    const t = ticketOf(req, req.body?.id)
+    if (!t) return fail('作业票不存在')
+    if (t.status !== 4) return fail('作业票当前状态不能进行验收')
+    if (!handlerOf(t, 'handle5', req.user)) return fail('您不是该作业票的验收人')
+    return fileCheck(req, t, 1, 11)
+  })
+  r.post('/dsticket/seDsTicketChecks/checkSubmit', (req) => {
+    const t = ticketOf(req, req.body?.id)
+    if (!t) return fail('作业票不存在')
+    if (t.status === 4) return handlerOf(t, 'handle5', req.user) ? fileCheck(req, t, 1, 5) : fail('您不是该作业票的验收人')
+    if (t.status === 11) return handlerOf(t, 'handle6', req.user) ? fileCheck(req, t, 2, 5) : fail('您不是该作业票的验收确认人')
+    return fail('作业票当前状态不能进行验收')
   })
 
   // ---- option lists ----
