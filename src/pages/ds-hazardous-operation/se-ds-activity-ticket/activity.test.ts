@@ -241,7 +241,8 @@ describe('appointment form', () => {
     await click(form.get('[data-testid="approval-submit"]'))
     await onTop(APPROVALS.slice(1))
     const [edit] = await sent('/ds/ticket/seDsActivityTicket/edit')
-    expect(edit.body).toMatchObject({ id: 'dsa-4', status: 3, pass: false, comment: '风机选型不符合防爆要求' })
+    // the position the back office drew goes back as it came
+    expect(edit.body).toMatchObject({ id: 'dsa-4', status: 3, pass: false, comment: '风机选型不符合防爆要求', mapPlace: '121.47,31.233', electronicFence: expect.stringMatching(/^121\.\d+,31\.\d+(#121\.\d+,31\.\d+){3}$/) })
     // refused, it leaves the approval list and returns to its applicant as "未通过"
     expect(topPage().findAll('[data-testid="activity-cell"]')).toHaveLength(0)
   })
