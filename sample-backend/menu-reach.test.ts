@@ -150,19 +150,16 @@ const SCREENS: [string, Reach][] = [
   ['pages/ds-hazardous-operation/task/details/details', from('pages/ds-hazardous-operation/task/list/list')],
   ['pages/ds-hazardous-operation/task/list/list', menu('liqiang')],
   ['pages/ds-hazardous-operation/task/to-void-form/to-void-form', from('pages/ds-hazardous-operation/task/details/details')],
-<<<<<<< HEAD
   ['pages/ds-hazardous-operation/task/analysis-form/analysis-form', from('pages/ds-hazardous-operation/task/details/details')],
   ['pages/ds-hazardous-operation/task/measure-confirm-form/measure-confirm-form', from('pages/ds-hazardous-operation/task/details/details')],
   ['pages/ds-hazardous-operation/task/safety-disclosure-form/safety-disclosure-form', from('pages/ds-hazardous-operation/task/details/details')],
   ['pages/ds-hazardous-operation/task/accept-safety-disclosure-form/accept-safety-disclosure-form', from('pages/ds-hazardous-operation/task/details/details')],
   ['pages/ds-hazardous-operation/task/site-acceptance-form/site-acceptance-form', from('pages/ds-hazardous-operation/task/details/details')],
-=======
   ['pages/ds-hazardous-operation/task-approval/list/list', menu('liqiang')],
   ['pages/ds-hazardous-operation/task-approval/form/form', from('pages/ds-hazardous-operation/task/details/details')],
   ['pages/ds-hazardous-operation/process-supervision/list', menu('liqiang')],
   ['pages/ds-hazardous-operation/process-supervision/form', from('pages/ds-hazardous-operation/process-supervision/list')],
   ['pages/ds-hazardous-operation/process-supervision/details', from('pages/ds-hazardous-operation/process-supervision/list')],
->>>>>>> main
   ['pages/ds-hazardous-operation/se-ds-activity-ticket/list', menu('zhangwei')],
   ['pages/ds-hazardous-operation/se-ds-activity-ticket-sp/list', menu('liqiang')],
   ['pages/ds-hazardous-operation/se-ds-activity-ticket/add', from('pages/ds-hazardous-operation/se-ds-activity-ticket/list')],
