@@ -4,28 +4,32 @@ import { PAGE_PATHS } from '../src/config/page-list'
 import { apiLogin, restartLoggedIn, settled, stackOf, topPage, touchDrag, usePhone, type AppWindow as Win } from './support'
 
 const phone = usePhone()
-// a path of the page list that no screen stands for yet: it opens the placeholder
-const PLACEHOLDER = PAGE_PATHS.find((p) => !existsSync(`src/${p}.vue`))!
+// a path of the page list that no screen stands for yet opens the placeholder; once every path has its screen,
+// a plain screen stands in for the routing part
+const PLACEHOLDER = PAGE_PATHS.find((p) => !existsSync(`src/${p}.vue`))
+const TARGET = PLACEHOLDER ?? 'pages/me/modify-password/modify'
 
 describe('app frame in the browser', () => {
-  it('opens at the entry page, routes to a placeholder with its query, goes back and relaunches', async () => {
+  it('opens at the entry page, routes to a page with its query, goes back and relaunches', async () => {
     const page = await phone.open()
     await page.waitForFunction(() => (window as unknown as Win).__tavrel?.frame.opened.length > 0)
     expect(await page.evaluate(() => (window as unknown as Win).__tavrel.frame.opened[0])).toBe('pages/middle-page/middle-page')
 
     await page.evaluate(() => (window as unknown as Win).__tavrel.frame.reLaunch({ url: '/pages/login/account-number/account-number' }))
-    await page.evaluate((path) => (window as unknown as Win).__tavrel.frame.navigateTo({ url: `/${path}?id=${encodeURIComponent('a b&c')}&n=2` }), PLACEHOLDER)
+    await page.evaluate((path) => (window as unknown as Win).__tavrel.frame.navigateTo({ url: `/${path}?id=${encodeURIComponent('a b&c')}&n=2` }), TARGET)
     const top = topPage(page)
-    await expect.poll(() => top.getAttribute('data-page')).toBe(PLACEHOLDER)
-    await expect.poll(() => top.getByTestId('placeholder-path').textContent()).toBe(PLACEHOLDER)
-    expect(await top.getByTestId('placeholder-query').allTextContents()).toEqual(['id', 'n'])
+    await expect.poll(() => top.getAttribute('data-page')).toBe(TARGET)
+    if (PLACEHOLDER) {
+      await expect.poll(() => top.getByTestId('placeholder-path').textContent()).toBe(PLACEHOLDER)
+      expect(await top.getByTestId('placeholder-query').allTextContents()).toEqual(['id', 'n'])
+    }
     expect(await page.evaluate(() => (window as unknown as Win).__tavrel.frame.stack.at(-1)?.query)).toEqual({ id: 'a b&c', n: '2' })
 
     await page.goBack()
     await expect.poll(() => stackOf(page)).toEqual(['pages/login/account-number/account-number'])
     await expect.poll(() => topPage(page).getAttribute('data-page')).toBe('pages/login/account-number/account-number')
 
-    await page.evaluate((path) => (window as unknown as Win).__tavrel.frame.navigateTo({ url: `/${path}` }), PLACEHOLDER)
+    await page.evaluate((path) => (window as unknown as Win).__tavrel.frame.navigateTo({ url: `/${path}` }), TARGET)
     await page.evaluate(() => (window as unknown as Win).__tavrel.frame.reLaunch({ url: '/pages/login/account-number/account-number' }))
     await expect.poll(() => stackOf(page)).toEqual(['pages/login/account-number/account-number'])
     expect(await page.locator('.page-host').count()).toBe(1)

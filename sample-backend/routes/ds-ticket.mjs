@@ -3,12 +3,14 @@
 // tickets with their step handlers, and the transitions the backend applies to them.
 import { fail, ok } from '../envelope.mjs'
 import { at, now } from '../fixtures/dates.mjs'
+import { approvalTickets, atLastStep, checkFiles, DS_PROCESS, filedChecks, openStep, withCheckItems } from '../fixtures/ds-ticket-approval.mjs'
 import { dictText } from '../fixtures/dicts.mjs'
-import { fenceAround, SITES } from '../fixtures/sites.mjs'
 import { personNamed, STAFF, USERS } from '../fixtures/users.mjs'
-import { seedApproval } from '../fixtures/workflow.mjs'
+import { decideTask, openTask, seedApproval } from '../fixtures/workflow.mjs'
+import { ACTIVITY_STEPS, ACTIVITY_TYPES, activityApprover, activityInstance, seedAppointments } from '../fixtures/ds-activity.mjs'
 import { ANALYSIS_RECORDS, CHECK_RECORDS, disclosureOf, HANDLE_OVERRIDES, recordFiles, RETIRED_TEMPLATES, TFSZY_TICKETS } from '../fixtures/ds-ticket-records.mjs'
 import { encodePng } from '../png.mjs'
+import { withStepRecords } from '../fixtures/ds-ticket-steps.mjs'
 import { given, like, page, same, sorted } from '../query.mjs'
 
 // the address names of the tickets, and the approvals of the seeded tickets
@@ -86,7 +88,7 @@ function templates(tenantId, tag) {
     form: FORMS[code] ? JSON.stringify(FORMS[code]) : '',
     icon: '',
     status: 1,
-    applyProcessKey: 'hot_work_approval',
+    applyProcessKey: DS_PROCESS,
     createTime: dayAt(-60 - i, 9),
   }))
 }
@@ -153,17 +155,6 @@ const planPng = (r, g, b) =>
     if ((x > 38 && x < 50) || (x > 108 && x < 120)) return y > 40 && y < 80 ? [60, 60, 60] : [240, 242, 245]
     return [240, 242, 245]
   })
-
-function appointments(tpls) {
-  const of = (tenantId, code) => tpls.filter((t) => t.tenantId === tenantId && t.codePrefix === code).map((t) => t.id)
-  const site = (tenantId) => SITES[tenantId] ?? SITES[GM]
-  const mapPlace = (tenantId) => `${site(tenantId).longitude},${site(tenantId).latitude}`
-  return [
-    { id: 'dsa-1', tenantId: GM, ticketTplIds: of(GM, 'DHZY'), name: '合成工段E-103换热器检修', address: 'addr-3', beginTime: dayAt(2, 8), endTime: dayAt(2, 17), content: 'E-103换热器出口管线法兰更换焊接', reason: '法兰密封面腐蚀泄漏', mapPlace: mapPlace(GM), electronicFence: fenceAround(GM) },
-    { id: 'dsa-2', tenantId: GM, ticketTplIds: of(GM, 'GCZY'), name: '罐区储罐外壁防腐', address: 'addr-3', beginTime: dayAt(3, 8), endTime: dayAt(3, 16), content: '2号储罐外壁除锈刷漆', reason: '年度防腐计划', mapPlace: mapPlace(GM), electronicFence: fenceAround(GM) },
-    { id: 'dsa-11', tenantId: MK, ticketTplIds: of(MK, 'DHZY'), name: '中央泵房排水管路更换', address: 'addr-1', beginTime: dayAt(1, 8), endTime: dayAt(1, 18), content: '中央泵房2号排水管路更换焊接', reason: '管路锈蚀渗漏', mapPlace: mapPlace(MK), electronicFence: fenceAround(MK) },
-  ]
-}
 
 const checkTables = (tpls) =>
   tpls
@@ -347,6 +338,7 @@ function seedTickets(tpls) {
       createBy: 'liqiang',
       createTime: dayAt(-1, 10),
     }),
+    ...approvalTickets(ticket, { gm, mk }),
   ]
 }
 
@@ -363,16 +355,23 @@ export function seed(state) {
   const tpls = [...templates(GM, 'gm'), ...templates(MK, 'mk'), ...RETIRED_TEMPLATES]
   const whites = whiteLists(tpls)
   const tickets = [...seedTickets(tpls), ...structuredClone(TFSZY_TICKETS)]
+  const handles = tickets.map((t) => handlesOf(t, whites))
+  for (const [key, data] of checkFiles()) state.files.set(key, { type: 'image/png', data })
+  const tables = withCheckItems(checkTables(tpls), (id) => tpls.find((t) => t.id === id)?.codePrefix)
   return {
     dsTicket: withRecords(state, {
       seq: 100,
       templates: tpls,
       whiteLists: whites,
-      handles: tickets.map((t) => handlesOf(t, whites)),
+      handles,
       tickets,
-      appointments: appointments(tpls),
-      checkTables: checkTables(tpls),
+      appointments: seedAppointments(),
+      activityTypes: ACTIVITY_TYPES.map((t) => ({ ...t })),
+      checkTables: tables,
+      supervision: filedChecks(tickets, tables),
       ...OPTION_SEED(),
+      // the gas standards, with the fences and handlers of the step flows
+      ...withStepRecords(tickets, handles),
     }),
   }
 }
@@ -435,7 +434,7 @@ export function routes(r, state) {
 
   function view(t, user) {
     const wf = state.workflow
-    if (wf?.instances) seedApproval(wf, { ...t, createBy: t.createBy }, { key: 'instanceId', kind: 'apply', running: t.status === 3, table: 'se_ds_ticket' })
+    if (wf?.instances) seedApproval(wf, { ...t, createBy: t.createBy }, { key: 'instanceId', kind: 'apply', running: t.status === 3, table: 'se_ds_ticket', at: openStep(t.id) })
     const tpl = d().templates.find((x) => x.id === t.ticketTplId)
     const h = handlesFor(t) ?? {}
     const has = (key) => ids(h[key]).includes(user.id)
@@ -574,13 +573,17 @@ export function routes(r, state) {
     const b = req.body ?? {}
     const t = ticketOf(req, b.id)
     if (!t) return fail('作业票不存在')
+    if (Number(b.status) === 30) return approve(t, b, req.user)
     const action = ACTIONS[Number(b.status)]
     if (!action) return fail('未知的操作')
     if (!action.from.includes(t.status)) return fail('作业票当前状态不能进行该操作')
     Object.assign(t, strip(b), { status: action.to(b) })
     return ok(null, '操作成功!')
   })
-  r.get('/ds/seTicket/isLastUserTask', (req) => ok(ticketOf(req, req.query.id)?.status === 3))
+  r.get('/ds/seTicket/isLastUserTask', (req) => {
+    const t = ticketOf(req, req.query.id)
+    return ok(!!t && t.status === 3 && atLastStep(state.workflow.instances.get(t.instanceId)))
+  })
   r.get('/ds/seTicket/infoOther', (req) => {
     const t = ticketOf(req, req.query.ticketId)
     const records = ids(t?.otherTicketIds)
@@ -601,6 +604,68 @@ export function routes(r, state) {
     return STALE[t.id] ? fail(STALE[t.id]) : ok(null, '分析结果有效')
   })
 
+  // ---- gas analyses and completion acceptance ----
+  const handlerOf = (t, key, user) => ids(handlesFor(t)?.[key]).includes(user.id)
+  r.get('/dsticket/seDsTicketStandard/list', (req) => page(own(d().standards, req).map(row), req.query))
+  // one request carries every record of an analysis; a ticket waiting for it (1, or 7 returned) goes on to the confirmation
+  r.post('/ds/ticket/seTicketAnalysis/add', (req) => {
+    const list = req.body?.ticketAnalysisList
+    if (!Array.isArray(list) || !list.length) return fail('分析数据不能为空')
+    const ticketIds = [...new Set(list.map((a) => text(a?.ticketId)))]
+    if (ticketIds.length !== 1) return fail('分析数据须属于同一作业票')
+    const t = ticketOf(req, ticketIds[0])
+    if (!t) return fail('作业票不存在')
+    if ([0, 5, 6, 8].includes(t.status)) return fail('作业票当前状态不能进行分析')
+    if (!handlerOf(t, 'handle1', req.user)) return fail('您不是该作业票的分析人')
+    if (list.some((a) => !given(a?.image))) return fail('请完成分析人签字')
+    const when = now()
+    for (const a of list) {
+      const { id: _id, tenantId: _t, ...fields } = a
+      d().analyses.push({ ...fields, id: nextId('dsan'), tenantId: t.tenantId, ticketId: t.id, createBy: req.user.id, createTime: when })
+    }
+    if ([1, 7].includes(t.status)) t.status = 2
+    return ok(null, '添加成功！')
+  })
+  /** Files an acceptance record of `type` (1 the acceptance, 2 its confirmation) and moves the ticket to `to`. */
+  function fileCheck(req, t, type, to) {
+    const b = req.body ?? {}
+    if (!given(b.acceptanceComments) || !given(b.checkSign)) return fail('验收意见和验收人签字不能为空')
+    const when = now()
+    d().checks.push({
+      id: nextId('dsck'),
+      tenantId: t.tenantId,
+      ticketId: t.id,
+      type,
+      accepter: req.user.id,
+      accepter_dictText: req.user.realname,
+      checkPass: text(b.checkPass) || '1',
+      checkPass_dictText: same(b.checkPass, 2) ? '不通过' : '通过',
+      acceptanceComments: text(b.acceptanceComments),
+      checkTime: text(b.checkTime) || when,
+      checkSign: text(b.checkSign),
+      checkFile: text(b.checkFile),
+      createTime: when,
+    })
+    const { checkPass, acceptanceComments, checkTime, checkSign, checkFile } = b
+    Object.assign(t, { accepter: req.user.id, checkPass, acceptanceComments, checkTime, checkSign, checkFile, status: to })
+    return ok(null, '验收成功!')
+  }
+  // blind plates and the like wait for a confirmation of their acceptance
+  r.post('/dsticket/seDsTicketChecks/checkSave', (req) => {
+    const t = ticketOf(req, req.body?.id)
+    if (!t) return fail('作业票不存在')
+    if (t.status !== 4) return fail('作业票当前状态不能进行验收')
+    if (!handlerOf(t, 'handle5', req.user)) return fail('您不是该作业票的验收人')
+    return fileCheck(req, t, 1, 11)
+  })
+  r.post('/dsticket/seDsTicketChecks/checkSubmit', (req) => {
+    const t = ticketOf(req, req.body?.id)
+    if (!t) return fail('作业票不存在')
+    if (t.status === 4) return handlerOf(t, 'handle5', req.user) ? fileCheck(req, t, 1, 5) : fail('您不是该作业票的验收人')
+    if (t.status === 11) return handlerOf(t, 'handle6', req.user) ? fileCheck(req, t, 2, 5) : fail('您不是该作业票的验收确认人')
+    return fail('作业票当前状态不能进行验收')
+  })
+
   // ---- option lists ----
   const byIds = (x, q) => !given(q.id) || ids(q.id).includes(x.id)
   r.get('/ds/ticket/seSpecialWork/list', (req) => {
@@ -615,8 +680,13 @@ export function routes(r, state) {
   r.get('/dsticket/jsav2/list', (req) => page(own(d().jsa, req).filter((x) => byIds(x, req.query) && like(x.no, req.query.no)).map(row), req.query))
   r.get('/ds/ticket/seTicketProtective/list', (req) => ok(own(d().protective, req).map(row)))
   r.get('/dsticket/seDsTicketPlan/list', (req) => page(own(d().plans, req).filter((x) => byIds(x, req.query) && like(x.name, req.query.name)).map(row), req.query))
+  // approved appointments that involve the template
   r.get('/ds/ticket/seDsActivityTicket/candidateSelect', (req) =>
-    ok(own(d().appointments, req).filter((a) => a.ticketTplIds.includes(text(req.query.ticketTplId))).map(({ tenantId: _t, ticketTplIds: _i, ...a }) => a)),
+    ok(
+      own(d().appointments, req)
+        .filter((a) => a.status === 3 && a.handles.some((h) => h.ticketTplId === text(req.query.ticketTplId)))
+        .map(({ id, name, address, beginTime, endTime, content, reason, mapPlace, electronicFence }) => ({ id, name, address, beginTime, endTime, content, reason, mapPlace, electronicFence })),
+    ),
   )
   r.get('/ds/checkTable/list', (req) => page(own(d().checkTables, req).filter((c) => !given(req.query.ticketTplId) || c.ticketTplId === req.query.ticketTplId).map(row), req.query))
 
@@ -637,5 +707,168 @@ export function routes(r, state) {
     if (!h) return fail('白名单记录不存在')
     for (const k of HANDLES) if (k in b) h[k] = text(b[k])
     return ok(null, '编辑成功!')
+  })
+  // ---- approval (action 30) and process supervision ----
+  /** Decides the user's open task; the last step sends a passed ticket to work with the supervision it fixes. */
+  function approve(t, b, user) {
+    if (t.status !== 3) return fail('作业票当前状态不能进行该操作')
+    const inst = state.workflow.instances.get(t.instanceId)
+    const task = inst && openTask(inst)
+    if (!task || task.assignee !== user.id || (given(b.taskId) && b.taskId !== task.id)) return fail('任务不存在或已被处理')
+    if (typeof b.pass !== 'boolean') return fail('缺少审批结果')
+    const last = atLastStep(inst)
+    const planned = last && same(b.isPlan, 1)
+    if (planned && !(given(b.checkTableId) && given(b.checkLeader))) return fail('请选择过程安全检查表和过程监管人')
+    if (planned && !(Number(b.frequency) > 0)) return fail('监管检查频次必须大于0')
+    decideTask(inst, user, { pass: b.pass, comment: b.comment, assigneeSign: b.assigneeSign, assigneeFile: b.assigneeFile }, now())
+    t.updateTime = now()
+    if (!b.pass) t.status = 0
+    else if (last) {
+      t.status = 4
+      Object.assign(t, { isPlan: Number(b.isPlan) === 1 ? 1 : 0, checkTableId: text(b.checkTableId), checkLeader: text(b.checkLeader), frequency: given(b.frequency) ? Number(b.frequency) : '' })
+    }
+    return ok(null, b.pass ? '审批通过' : '已驳回')
+  }
+
+  const sv = () => d().supervision
+  r.get('/ds/checkTable/queryById', (req) => {
+    const table = own(d().checkTables, req).find((c) => c.id === text(req.query.id))
+    return table ? ok(structuredClone(row(table))) : fail('检查表不存在')
+  })
+  r.post('/ds/ticket/checkTable/add', (req) => {
+    const b = req.body ?? {}
+    const t = ticketOf(req, b.ticketId)
+    if (!t) return fail('作业票不存在')
+    if (t.status !== 4 || !same(t.isPlan, 1)) return fail('作业票不在监管中')
+    if (t.checkLeader !== req.user.id) return fail('您不是该作业票的过程监管人')
+    const table = own(d().checkTables, req).find((c) => c.id === text(b.checkTableId))
+    if (!table) return fail('检查表不存在')
+    if (!given(b.sign)) return fail('请进行签字后重试!')
+    const list = Array.isArray(b.checkItemList) ? b.checkItemList : []
+    const id = nextId('dsck')
+    sv().checks.push({ id, tenantId: t.tenantId, ticketId: t.id, checkTableId: table.id, name: text(b.name) || table.name, sign: text(b.sign), signFile: text(b.signFile), createTime: now() })
+    list.forEach((e, i) => sv().entries.push({ id: `${id}-e${i + 1}`, filedId: id, itemName: text(e?.itemName), result: text(e?.result), signFile: text(e?.signFile) }))
+    return ok(null, '提交成功!')
+  })
+  r.get('/ds/ticket/checkTable/list', (req) => {
+    const q = req.query
+    const rows = own(sv().checks, req).filter((c) => !given(q.ticketId) || c.ticketId === q.ticketId)
+    return page(sorted(rows, { column: q.column || 'createTime', order: q.order || 'desc' }).map(row), q)
+  })
+  // the entries are asked for by the filed check's id
+  r.get('/ds/ticket/checkTable/itemList', (req) => {
+    const check = own(sv().checks, req).find((c) => c.id === text(req.query.checkTableId))
+    return ok(check ? sv().entries.filter((e) => e.filedId === check.id).map(({ filedId: _f, ...e }) => e) : [])
+  })
+
+  // ---- activity appointments ----
+  const activityTypeOf = (req, id) => own(d().activityTypes, req).find((t) => t.id === text(id))
+  const appointmentOf = (req, id) => own(d().appointments, req).find((a) => a.id === text(id))
+  const APPLICANT_EDITS = [1, 4]
+  /** The appointment's approval in the workflow sample (seeded ones get theirs on first read). */
+  function approvalOf(a) {
+    const wf = state.workflow
+    if (!a.instanceId || !wf?.instances) return null
+    if (!wf.instances.has(a.instanceId)) wf.instances.set(a.instanceId, activityInstance(a))
+    return wf.instances.get(a.instanceId)
+  }
+  function activityRow(a, user) {
+    approvalOf(a)
+    const { tenantId: _t, handles: _h, opinion: _o, ...rest } = a
+    return {
+      ...rest,
+      activityTypeId_dictText: d().activityTypes.find((t) => t.id === a.activityTypeId)?.title ?? '',
+      address_dictText: state.options?.addressRoots?.find((x) => x.id === a.address)?.name ?? '',
+      status_dictText: dictText('activity_ticket_status', a.status),
+      createBy_dictText: personNamed(a.createBy)?.realname ?? a.createBy,
+      canSubmit: a.createBy === user.username && APPLICANT_EDITS.includes(a.status),
+    }
+  }
+  /** What a save may change, checked; a text naming the first fault. */
+  function activityFields(req, b) {
+    const need = [['name', '作业活动名称不能为空'], ['activityTypeId', '作业类型不能为空'], ['address', '作业区域不能为空'], ['beginTime', '作业开始时间不能为空'], ['endTime', '作业结束时间不能为空'], ['content', '作业内容不能为空'], ['reason', '作业原因不能为空']]
+    const missing = need.find(([k]) => !given(b[k]))
+    if (missing) return missing[1]
+    if (!activityTypeOf(req, b.activityTypeId)) return '作业类型不存在'
+    if (!(state.options?.addressRoots ?? []).some((x) => x.id === text(b.address))) return '作业区域不存在'
+    if (!(text(b.endTime) > text(b.beginTime))) return '作业结束时间不可小于开始时间'
+    const handles = Array.isArray(b.handles) ? b.handles : []
+    if (handles.some((h) => !tplOf(req, h?.ticketTplId))) return '作业票模板不存在'
+    return null
+  }
+  const FIELDS = ['name', 'activityTypeId', 'address', 'beginTime', 'endTime', 'content', 'reason', 'mapPlace', 'electronicFence']
+  function storeActivity(a, b) {
+    for (const k of FIELDS) if (k in b) a[k] = text(b[k])
+    a.handles = (Array.isArray(b.handles) ? b.handles : []).map((h, i) => ({ ...h, id: text(h.id) || `${a.id}-h${++d().seq}-${i}`, activityTicketId: a.id, ticketTplId: text(h.ticketTplId) }))
+  }
+  function submitActivity(a, user) {
+    a.status = 2
+    a.opinion = ''
+    a.instanceId = `proc-dsa-${++d().seq}`
+    state.workflow?.instances?.set(a.instanceId, activityInstance({ ...a, createBy: user.username, createTime: now() }))
+  }
+  const PASS = { true: true, false: false }
+
+  r.get('/ds/ticket/seDsActivityType/list', (req) => page(own(d().activityTypes, req).filter((t) => !given(req.query.status) || same(t.status, req.query.status)).map(row), req.query))
+  r.get('/ds/ticket/seDsActivityTicket/list', (req) => {
+    const q = req.query
+    const rows = own(d().appointments, req)
+      .filter((a) => like(a.no, q.no) && (!given(q.activityTypeId) || a.activityTypeId === q.activityTypeId) && (!given(q.status) || same(a.status, q.status)))
+      // the approval list's rows: the ones this user decides
+      .filter((a) => !same(q.status, 2) || activityApprover(a.tenantId)[0] === req.user.id || a.createBy === req.user.username)
+    return page(sorted(rows, { column: q.column || 'createTime', order: q.order || 'desc' }).map((a) => activityRow(a, req.user)), q)
+  })
+  r.get('/ds/ticket/seDsActivityTicket/queryById', (req) => {
+    const a = appointmentOf(req, req.query.id)
+    return a ? ok({ ...activityRow(a, req.user), handles: a.handles.map((h) => ({ ...h })) }) : fail('预约不存在')
+  })
+  // the sample accounts book activities; their colleagues work under them
+  r.post('/ds/ticket/seDsActivityTicket/canSave', (req) => ok(USERS.some((u) => u.id === req.user.id)))
+  r.post('/ds/ticket/seDsActivityTicket/add', (req) => {
+    const b = req.body ?? {}
+    if (!USERS.some((u) => u.id === req.user.id)) return fail('没有新增作业活动预约的权限')
+    const status = Number(b.status)
+    if (![1, 2].includes(status)) return fail('status参数错误')
+    const fault = activityFields(req, b)
+    if (fault) return fail(fault)
+    const n = ++d().seq
+    const a = { id: `dsa-${n}`, tenantId: req.user.relTenantIds, no: `YY${YEAR}${String(n).padStart(4, '0')}`, status: 1, createBy: req.user.username, createTime: now(), instanceId: '', opinion: '', mapPlace: '', electronicFence: '' }
+    storeActivity(a, b)
+    d().appointments.push(a)
+    if (status === 2) submitActivity(a, req.user)
+    return ok(null, status === 2 ? '提交成功!' : '保存成功!')
+  })
+  r.put('/ds/ticket/seDsActivityTicket/edit', (req) => {
+    const b = req.body ?? {}
+    const a = appointmentOf(req, b.id)
+    if (!a) return fail('预约不存在')
+    const status = Number(b.status)
+    const fault = activityFields(req, b)
+    if (status === 3) {
+      if (a.status !== 2) return fail('该预约不在审批中')
+      const inst = approvalOf(a)
+      if (activityApprover(a.tenantId)[0] !== req.user.id) return fail('您不是该预约的审批人')
+      const pass = PASS[text(b.pass)]
+      if (pass === undefined) return fail('缺少审批结果')
+      if (!given(b.comment)) return fail('审批意见不能为空')
+      if (fault) return fail(fault)
+      storeActivity(a, b)
+      a.status = pass ? 3 : 4
+      a.opinion = text(b.comment)
+      if (inst) {
+        const stamp = now()
+        inst.history.push({ id: `h-${inst.id}-${inst.history.length}`, activityName: ACTIVITY_STEPS[1], assigneeId: req.user.id, assigneeName: req.user.realname ?? '', comment: a.opinion, startTime: inst.history.at(-1)?.endTime ?? stamp, endTime: stamp, assigneeSign: '', assigneeFile: '', variables: { pass } })
+        inst.status = pass ? 'done' : 'rejected'
+        inst.current = pass ? 2 : 1
+      }
+      return ok(null, '审批成功!')
+    }
+    if (![1, 2].includes(status)) return fail('status参数错误')
+    if (a.createBy !== req.user.username || !APPLICANT_EDITS.includes(a.status)) return fail('该预约不能修改')
+    if (fault) return fail(fault)
+    storeActivity(a, b)
+    a.status = 1
+    if (status === 2) submitActivity(a, req.user)
+    return ok(null, status === 2 ? '提交成功!' : '保存成功!')
   })
 }

@@ -7,6 +7,8 @@ import { fail, ok } from '../envelope.mjs'
 import { now } from '../fixtures/dates.mjs'
 import * as F from '../fixtures/home.mjs'
 import { requisitionsAwaiting } from '../fixtures/chemicals.mjs'
+import { activitiesAwaiting } from '../fixtures/ds-activity.mjs'
+import { awaitsApprovalBy } from '../fixtures/ds-ticket-approval.mjs'
 import { checkRecordRows, filterCheckRecords } from '../fixtures/risk-check.mjs'
 import { riskState } from '../fixtures/risk-lines.mjs'
 import { DEPARTMENTS, lookedAfter } from '../fixtures/users.mjs'
@@ -14,7 +16,7 @@ import { APPROVAL_CREW } from '../fixtures/workflow.mjs'
 import { given, like, mine, newestFirst, page, same, sorted } from '../query.mjs'
 
 // the records the counts, statistics and to-dos are drawn from
-export const reads = ['users', 'options', 'hiddenDangers', 'hiddenDelayed', 'mkHiddenDangers', 'riskPoints', 'riskCheckRecords', 'inspectionPlanDetails', 'riskPlanDetails', 'safetyCommitments', 'seTicket', 'workflow', 'bluePlanDetailsItems', 'sePlans', 'sePlanDetails', 'sePlanDetailLogs', 'chemicalUseLogs', 'hazardPlans', 'equipmentCores', 'maintainPlans', 'violations', 'troubles', 'equipmentMaintenances', 'equipmentTeams']
+export const reads = ['users', 'options', 'hiddenDangers', 'hiddenDelayed', 'mkHiddenDangers', 'riskPoints', 'riskCheckRecords', 'inspectionPlanDetails', 'riskPlanDetails', 'safetyCommitments', 'seTicket', 'workflow', 'bluePlanDetailsItems', 'sePlans', 'sePlanDetails', 'sePlanDetailLogs', 'chemicalUseLogs', 'hazardPlans', 'equipmentCores', 'maintainPlans', 'violations', 'troubles', 'equipmentMaintenances', 'equipmentTeams', 'dsTicket']
 
 const here = dirname(fileURLToPath(import.meta.url))
 const bannerBytes = Object.fromEntries(Object.entries(F.BANNER_FILES).map(([key, file]) => [key, readFileSync(join(here, '../fixtures/home', file))]))
@@ -210,6 +212,18 @@ function marksOf(state, user) {
     requisitionApproval: requisitionsAwaiting(state, user).length,
     ...equipmentCounts(state, user),
     accidentAudit: accidentsToReview(state, user),
+    // activity appointments waiting for this user's approval
+    dangerousActivity: activitiesAwaiting(state, user),
+    ...dsTicketCounts(state, user),
+  }
+}
+
+/** Third-generation tickets whose approval task is the user's, and those he supervises at work. */
+function dsTicketCounts(state, user) {
+  const tickets = (state.dsTicket?.tickets ?? []).filter((t) => t.tenantId === user.relTenantIds)
+  return {
+    dangerousTicketApproval: count(tickets, (t) => awaitsApprovalBy(state.workflow, t, user)),
+    dangerousPlan: count(tickets, (t) => t.status === 4 && Number(t.isPlan) === 1 && t.checkLeader === user.id),
   }
 }
 

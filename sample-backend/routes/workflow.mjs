@@ -1,7 +1,7 @@
 // The workflow engine's calls, with a small approval process.
 import { fail, ok } from '../envelope.mjs'
 import { STAFF, USERS } from '../fixtures/users.mjs'
-import { DEFINITIONS } from '../fixtures/workflow.mjs'
+import { DEFINITIONS, decideTask, openTask } from '../fixtures/workflow.mjs'
 import { GLYPH_SIZE, glyphInk } from '../fixtures/glyphs.mjs'
 import { encodePng } from '../png.mjs'
 import { page } from '../query.mjs'
@@ -59,11 +59,6 @@ function diagram(inst) {
 const signaturePng = () =>
   encodePng(120, 48, (x, y) => (Math.abs(y - (24 + Math.round(12 * Math.sin(x / 9)))) < 2 && x > 8 && x < 112 ? [51, 51, 51] : WHITE))
 
-function openTask(inst) {
-  const def = DEFINITIONS.find((d) => d.key === inst.processKey)
-  if (inst.status !== 'running' || !def) return null
-  return { id: `task-${inst.id}-${inst.current}`, name: def.steps[inst.current], assignee: inst.assignee ?? APPROVER }
-}
 
 export function seed(state) {
   const signature = 'temp/sign_zhangwei_1766880000000.png'
@@ -137,22 +132,7 @@ export function routes(r, state) {
     if (!task || (b.taskId && b.taskId !== task.id) || task.assignee !== req.user.id) return fail('任务不存在或已被处理')
     const v = b.variables ?? {}
     if (typeof v.pass !== 'boolean') return fail('缺少审批结果')
-    const def = DEFINITIONS.find((d) => d.key === inst.processKey)
-    const now = stamp()
-    inst.history.push({
-      id: `h-${inst.id}-${inst.current}`,
-      activityName: task.name,
-      assigneeId: req.user.id,
-      assigneeName: nameOf(req.user.id),
-      comment: String(v.comment ?? ''),
-      startTime: inst.history.at(-1)?.endTime ?? now,
-      endTime: now,
-      assigneeSign: String(v.assigneeSign ?? ''),
-      assigneeFile: String(v.assigneeFile ?? ''),
-      variables: v,
-    })
-    if (!v.pass) inst.status = 'rejected'
-    else if (++inst.current >= def.steps.length) inst.status = 'done'
+    decideTask(inst, { id: req.user.id, realname: nameOf(req.user.id) }, v, stamp())
     return ok(null, v.pass ? '审批通过' : '已驳回')
   })
 

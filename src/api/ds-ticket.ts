@@ -221,21 +221,48 @@ export const dsticketSeDsTicketChecksCheckList = (params: { ticketId: Id; pageNo
   get<PageEnvelope<AnyRecord>>({ url: '/dsticket/seDsTicketChecks/checkList', params: { pageNo: 1, pageSize: 999999, ...params } })
 
 // ---- activity appointments ----
-/** An appointment the work belongs to. */
+/** A ticket template an appointment involves, with its on-site people; other stored fields travel back unchanged. */
+export interface DsActivityHandle {
+  ticketTplId?: string
+  /** User ids joined by ",". */
+  handled?: string
+  [k: string]: unknown
+}
+/** An activity appointment (`seDsActivityTicket`); the ticket application takes over its times and place. */
 export interface DsActivityTicket {
   id?: string
+  no?: string
   name?: string
+  activityTypeId?: string
+  activityTypeId_dictText?: string
   address?: string
+  address_dictText?: string
   beginTime?: string
   endTime?: string
   content?: string
   reason?: string
   mapPlace?: string
   electronicFence?: string
+  handles?: DsActivityHandle[]
+  /** 1 not submitted, 2 under approval, 3 approved, 4 not approved. */
+  status?: Code
+  /** On list rows: the user may edit and submit it. */
+  canSubmit?: boolean
+  instanceId?: string
+  createTime?: string
+  pass?: boolean
+  comment?: string
   [k: string]: unknown
 }
-export const dsTicketSeDsActivityTypeList = (params: { status?: Code } & Paged = { status: 1 }) => get<PageEnvelope<Named>>({ url: '/ds/ticket/seDsActivityType/list', params })
-export const dsTicketSeDsActivityTicketList = (params: Paged & AnyRecord = {}) => get<PageEnvelope<DsActivityTicket>>({ url: '/ds/ticket/seDsActivityTicket/list', params })
+export interface DsActivityType {
+  id?: string
+  title?: string
+  status?: Code
+  [k: string]: unknown
+}
+export type DsActivityQuery = Paged & { column?: string; order?: string; no?: string; activityTypeId?: string; status?: Code }
+export const dsTicketSeDsActivityTypeList = (params: { status?: Code } & Paged = { status: 1 }) => get<PageEnvelope<DsActivityType>>({ url: '/ds/ticket/seDsActivityType/list', params })
+export const dsTicketSeDsActivityTicketList = (params: DsActivityQuery = {}) => get<PageEnvelope<DsActivityTicket>>({ url: '/ds/ticket/seDsActivityTicket/list', params })
 export const dsTicketSeDsActivityTicketQueryById = (params: { id: Id }) => get<Envelope<DsActivityTicket>>({ url: '/ds/ticket/seDsActivityTicket/queryById', params })
 export const dsTicketSeDsActivityTicketAdd = (data: DsActivityTicket) => post<Envelope>({ url: '/ds/ticket/seDsActivityTicket/add', data })
 export const dsTicketSeDsActivityTicketEdit = (data: DsActivityTicket) => put<Envelope>({ url: '/ds/ticket/seDsActivityTicket/edit', data })

@@ -1,6 +1,6 @@
 // Hand-overs between the third-generation ticket screens.
 import { defineHandover } from '@/utils/page-handover'
-import type { DsSeTicket, DsSeTicketTpl, DsTicketMeasure } from '@/api/ds-ticket'
+import type { DsActivityTicket, DsSeTicket, DsSeTicketTpl, DsTicketMeasure } from '@/api/ds-ticket'
 
 /** Into the application page: the template, a reopened draft, and the measures as the backend sent them. */
 export const dsApplyForm = defineHandover<{ data: { ticketTemplateInfo: DsSeTicketTpl; form?: DsSeTicket }; measuresList: DsTicketMeasure[] }>('ds-ho-apply-form')
@@ -18,3 +18,11 @@ export const dsMeasureConfirmForm = defineHandover<StepPayload>('ds-measure-conf
 export const dsSafetyDisclosure = defineHandover<StepPayload>('ds-safety-disclosure')
 export const dsAcceptSafetyDisclosure = defineHandover<StepPayload>('ds-accept-safety-disclosure')
 export const dsCheckAccept = defineHandover<StepPayload & { codePrefix: string; isAcceptConfirm: boolean }>('ds-check-accept')
+/** Into the supervision check form: a copy of the supervised ticket. */
+export const processSupervisionForm = defineHandover<{ data: DsSeTicket }>('process-supervision-form')
+
+// ---- activity appointments ----
+/** Into the appointment form: its title ("作业活动预约" when absent) and the appointment (a new one when absent). */
+export const seDsActivityTicketAdd = defineHandover<{ title?: string; data?: DsActivityTicket }>('se-ds-activity-ticket-add')
+/** Into the appointment details: the row completed with its `handles`. */
+export const seDsActivityTicketDetails = defineHandover<{ data: DsActivityTicket }>('se-ds-activity-ticket-details')

@@ -57,7 +57,7 @@ describe('扫码进出厂', () => {
     await vi.waitFor(() => expect(topPage().text()).toContain('临时出入证'))
 
     // back on the gate screen, the second tap writes the second log and opens a new result
-    await topPage().get('.nav-bar__left, .van-nav-bar__left').trigger('click')
+    await topPage().get('.van-nav-bar__left').trigger('click')
     await settle()
     await tap(page, 'gate-out')
     const logs = await sent('/contractor/contractorUserPassLog/add')
@@ -80,7 +80,7 @@ describe('扫码进出厂', () => {
 
 describe('the gate result', () => {
   const open = (log: Record<string, unknown>) => openScreen(pageUrl(RESULT, { info: JSON.stringify(log) }))
-  const title = (page: DOMWrapper<Element>) => page.get('.nav-bar__title, .van-nav-bar__title').text()
+  const title = (page: DOMWrapper<Element>) => page.get('.van-nav-bar__title').text()
 
   it.each([
     [{ userId: 'u-gm-01', state: 0, inTime: '2026-12-01', inContractorAddressId: '45' }, '进厂', ['进厂时间：2026-12-01', '进厂地点：东门']],

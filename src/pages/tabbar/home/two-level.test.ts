@@ -41,7 +41,7 @@ describe('two-level task list', () => {
 
   it.each([
     ['keys without a visible tile', '?props=dangerInspection,dangerousTicket', 0, '待办'],
-    ['no keys at all', '', 20, '待办'],
+    ['no keys at all', '', 23, '待办'],
   ])('%s', async (_name, query, tiles, title) => {
     const w = await open(`/pages/tabbar/home/two-level-task-list${query}`)
     expect(texts(w, 'todo-tile')).toHaveLength(tiles)

@@ -50,7 +50,7 @@ describe('workbench tab', () => {
   it('draws the sample menu’s groups, four tiles until "更多", without the hidden entry', async () => {
     const w = await open()
     const groups = page(w).findAll('[data-testid="workbench-group"]')
-    expect(groups.map((g) => g.find('.block-title__text').text())).toEqual(['双重预防', '隐患治理', '危险作业', '安全检查', '教育培训', '业务待办', '安全监管', '设备管理', '承包商管理', '职业健康', '危化品管理', '危废管理', '风险研判', '应急管理', '事故管理', '特殊作业', '危化作业', '作业记录'])
+    expect(groups.map((g) => g.find('.block-title__text').text())).toEqual(['双重预防', '隐患治理', '危险作业', '安全检查', '教育培训', '业务待办', '安全监管', '设备管理', '承包商管理', '职业健康', '危化品管理', '危废管理', '风险研判', '应急管理', '事故管理', '特殊作业', '危化作业', '作业活动预约', '作业记录'])
     expect(groups[0].findAll('[data-testid="workbench-tile"]')).toHaveLength(4)
     expect(groups[0].get('[data-testid="block-more"]').text()).toBe('更多')
     // exactly four tiles: no link

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
 import { frame } from '@/platform/frame'
-import { openScreen, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
+import { masked, openScreen, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
 import { dsCanDelete, dsDetailsButtons, dsTicketStep, numberCode, type DsButtonTicket, type DsDetailsType } from '../../utils/details'
 
 const { backend } = useHarness()
@@ -81,6 +81,35 @@ describe('ticket details', () => {
     expect(page.get('[data-testid="details-info"]').text()).toContain('1301运输巷皮带机架焊接')
     expect(page.findAll('[data-testid="measure-row"]')).toHaveLength(4)
     expect((await sent('/ds/seTicket/measures')).at(-1)!.query).toMatchObject({ ticketId: 'dst-36' })
+  })
+
+  it.each([
+    ['at work the strip starts at its end', '1301运输巷皮带机架焊接', 1000],
+    ['before the approval it stays at its start', '采区变电所临时供电', 0],
+  ])('%s', async (_, content, left) => {
+    const page = await openDetails(content)
+    expect((page.get('[data-testid="step-strip"]').element as HTMLElement).scrollLeft).toBe(left)
+  })
+
+  it.each([
+    ['the gate', '/ds/ticket/seTicketAnalysis/queryByTicketId', '措施确认', '采区变电所临时供电'],
+    ['the lenient gate, which then offers no way on', '/ds/ticket/seTicketAnalysis/queryByTicketId', '完工验收', '1301运输巷皮带机架焊接'],
+    ['delete', '/ds/seTicket/delete', '', '采区变电所临时供电'],
+  ])('%s failing in transport ends its loading and leaves the details', async (_, path, button, content) => {
+    const page = await openDetails(content)
+    await backend.hook('fault', { path, kind: 'drop', times: 1 })
+    if (button) await press(page, button)
+    else {
+      await click(page.get('[data-testid="delete"]'))
+      await vi.waitFor(() => expect(routes().at(-1)).toBe(CONFIRM))
+      await vi.waitFor(() => expect(frame.stack.at(-1)?.mounted).toBe(true))
+      await settle()
+      await click(topPage().findAll('[role="button"]').find((b) => b.text() === '确定')!)
+    }
+    await vi.waitFor(async () => expect(await sent(path)).toHaveLength(1))
+    await settle()
+    expect(routes().at(-1)).toBe(DETAILS)
+    expect(masked()).toBe(false)
   })
 
   it('a stale analysis asks before the acceptance, with the reason and "; 点击确认可继续进行验收操作?"', async () => {

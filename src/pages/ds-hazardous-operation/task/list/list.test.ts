@@ -31,7 +31,7 @@ async function open() {
 describe('ticket list', () => {
   it.each([
     [0, { statusList: RUNNING, queryType: '1', column: 'createTime', order: 'desc', pageSize: '10' }, 10],
-    [1, { statusList: '6,8', column: 'createTime', order: 'desc', pageSize: '10' }, 2],
+    [1, { statusList: '6,8', column: 'createTime', order: 'desc', pageSize: '10' }, 3],
   ])('tab %i asks %j and shows its rows', async (tab, query, rows) => {
     const page = await open()
     if (tab) await click(page.findAll('[data-testid="title-tab"]')[tab])

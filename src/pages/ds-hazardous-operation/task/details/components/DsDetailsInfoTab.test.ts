@@ -1,10 +1,10 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { logIn, sent, settle, useHarness } from '@/test/harness'
+import { logIn, masked, sent, settle, useHarness } from '@/test/harness'
 import type { DsSeTicket } from '@/api/ds-ticket'
 import DsDetailsInfoTab from './DsDetailsInfoTab.vue'
 
-useHarness()
+const { backend } = useHarness()
 
 // a road closing under process supervision, of an outside unit, with a nested designer form
 const roadBreak = (): DsSeTicket => ({
@@ -58,5 +58,13 @@ describe('details information tab', () => {
     expect(rows('info-rows')).toHaveLength(22)
     expect(rows('info-rows')).toContain('JSA编号JSA-MK-2026-003')
     expect((await sent('/dsticket/jsav2/list'))[0].query).toMatchObject({ id: 'dsj-4' })
+  })
+
+  it('a look-up failing in transport ends the loading and leaves its fallback', async () => {
+    await backend.hook('fault', { path: '/ds/ticket/seSpecialWork/list', kind: 'drop', times: 1 })
+    const ticket = roadBreak()
+    const { rows } = await draw(ticket)
+    expect(masked()).toBe(false)
+    expect(rows('info-rows')).toContain('特殊证书dsw-c-11,dsw-c-12')
   })
 })

@@ -26,7 +26,7 @@ describe('ticket reuse search', () => {
     expect(q).not.toHaveProperty('statusList')
     expect(q).not.toHaveProperty('status')
     const Y = new Date().getFullYear()
-    expect(cells().map((c) => /编号:\s*([A-Z]+\d+)/.exec(c.text())?.[1])).toEqual([`DHZY${Y}0031`, `DHZY${Y}0036`, `DHZY${Y}0013`, `DHZY${Y}0011`])
+    expect(cells().map((c) => /编号:\s*([A-Z]+\d+)/.exec(c.text())?.[1])).toEqual([`DHZY${Y}0031`, `DHZY${Y}0036`, `DHZY${Y}0013`, `DHZY${Y}0072`, `DHZY${Y}0011`])
     expect(cells()[2].text().replace(/\s+/g, '')).toBe(`编号:DHZY${Y}0013作业内容:1301回风巷锚杆托盘补焊加固作业票类型:一级动火作业作业区域:罐区`)
   })
 

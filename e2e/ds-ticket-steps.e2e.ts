@@ -1,0 +1,175 @@
+import { describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { encodePng } from '../sample-backend/png.mjs'
+import { SITES } from '../sample-backend/fixtures/sites.mjs'
+import { apiLogin, drawSignature, fromWorkbench, pageOf, requests, restartLoggedIn, settled, topPage, touchPath, usePhone } from './support'
+import { onTop } from './ticket-road'
+
+// liqiang stands in the mine's yard, inside the work area of the belt-frame welding
+const phone = usePhone({ geolocation: { latitude: SITES[1002].latitude, longitude: SITES[1002].longitude } })
+const T = 'pages/ds-hazardous-operation/task'
+const LIST = `${T}/list/list`
+const DETAILS = `${T}/details/details`
+const SEARCH = 'pages/search-select/search-select'
+const ANALYSIS = `${T}/analysis-form/analysis-form`
+const CONFIRM = `${T}/measure-confirm-form/measure-confirm-form`
+const DISCLOSURE = `${T}/safety-disclosure-form/safety-disclosure-form`
+const ACCEPT_DISCLOSURE = `${T}/accept-safety-disclosure-form/accept-safety-disclosure-form`
+const ACCEPTANCE = `${T}/site-acceptance-form/site-acceptance-form`
+
+type Body = Record<string, unknown>
+const bodies = async (path: string) => (await requests(path)).map((r) => r.body as Body)
+const running = (page: Page) => pageOf(page, LIST).locator('.tab-swiper__page').first()
+const cell = (page: Page, name: string) => running(page).getByTestId('ticket-cell').filter({ hasText: name })
+
+async function step(page: Page, ticket: string, button: string) {
+  await cell(page, ticket).tap()
+  await onTop(page, DETAILS)
+  await settled(page)
+  await topPage(page).getByTestId('details-buttons').getByRole('button', { name: button, exact: true }).tap()
+}
+async function submitted(page: Page) {
+  await onTop(page, LIST)
+  await settled(page)
+}
+
+/** Picks options of a many-choice picker on the search page, back on `at`. */
+async function pickMany(page: Page, field: Locator, at: string, labels: string[]) {
+  await field.tap()
+  await onTop(page, SEARCH)
+  for (const label of labels) await topPage(page).locator('.search-select__row', { hasText: label }).first().tap()
+  await topPage(page).locator('.search-select__done').tap()
+  await onTop(page, at)
+}
+
+/** A site photo through the watermark step into the upload field inside `within`. */
+async function photo(page: Page, at: string, within: Locator, name: string) {
+  const chooser = page.waitForEvent('filechooser')
+  await within.locator('.upload-tiles__add').tap()
+  // with the album allowed a sheet asks first; the camera alone opens at once
+  const sheet = page.locator('.van-action-sheet__name', { hasText: '图片' })
+  if ((await Promise.race([chooser.then(() => 'camera'), sheet.waitFor().then(() => 'sheet', () => 'gone')])) === 'sheet') await sheet.click()
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: encodePng(320, 240, (x: number) => [x % 256, 120, 90]) })
+  await onTop(page, 'pages/auxiliary/canvas-image')
+  await topPage(page).locator('.canvas-image__next', { hasText: '完成' }).tap()
+  await onTop(page, at)
+  await expect.poll(() => within.locator('.upload-tiles__tile[data-status="done"]').count(), { timeout: 10000 }).toBe(1)
+}
+
+/** Fills the analysis record in view: place, a standard of each kind with its reading, oxygen, verdict, time, signature. */
+async function fillRecord(page: Page, place: string, gas: [string, string], toxic: [string, string]) {
+  const form = topPage(page).locator('.records__page:visible')
+  await form.getByTestId('point-name').locator('input').fill(place)
+  await pickMany(page, form.getByTestId('gas-standard'), ANALYSIS, [gas[0]])
+  await form.getByTestId('gas-entry').first().getByTestId('entry-value').locator('input').fill(gas[1])
+  await pickMany(page, form.getByTestId('poisonous-standard'), ANALYSIS, [toxic[0]])
+  await form.getByTestId('poisonous-entry').first().getByTestId('entry-value').locator('input').fill(toxic[1])
+  await form.getByTestId('oxygen').locator('input').fill('20.8')
+  await form.locator('[data-prop="qualified"] .field-shell').tap()
+  await onTop(page, SEARCH)
+  await topPage(page).locator('.search-select__row', { hasText: '是' }).first().tap()
+  await onTop(page, ANALYSIS)
+  // the picker opens on now, which is never later than now
+  await form.getByTestId('time2').tap()
+  await page.locator('.van-popup:visible .van-picker__confirm').tap()
+  await expect.poll(() => form.getByTestId('time2').textContent()).toMatch(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/)
+  await drawSignature(page, ANALYSIS, form.locator('[data-prop="image"]'))
+}
+
+describe('third-generation ticket steps', () => {
+  it('liqiang carries a hot-work ticket through analysis, measure confirmation and the disclosure, and accepts a ticket at work on site', async () => {
+    const page = await phone.open()
+    await restartLoggedIn(page, await apiLogin('liqiang'))
+    await settled(page)
+    await fromWorkbench(page, '危险作业', '作业列表')
+    await onTop(page, LIST)
+    const hot = '副井井筒管路支架焊接'
+    await expect.poll(() => cell(page, hot).textContent(), { timeout: 10000 }).toContain('待分析')
+
+    // two analyses in one request
+    await step(page, hot, '分析')
+    await onTop(page, ANALYSIS)
+    await settled(page)
+    await fillRecord(page, '副井井筒-200米处', ['甲烷', '0.2'], ['一氧化碳', '3'])
+    await topPage(page).getByTestId('add-record').tap()
+    await expect.poll(() => topPage(page).locator('.u-tabs__item.is-active').textContent()).toBe('数据分析2')
+    await fillRecord(page, '副井井筒-220米处', ['不涉及', '/'], ['硫化氢', '0'])
+    await topPage(page).getByTestId('submit').tap()
+    await submitted(page)
+    const [analysis] = await bodies('/ds/ticket/seTicketAnalysis/add')
+    const records = analysis.ticketAnalysisList as Body[]
+    expect(records.map((r) => [r.key, r.ticketId, r.pointName, r.gas, r.poisonous, r.laboratory, r.oxygenContent, r.qualified])).toEqual([
+      [1, 'dst-31', '副井井筒-200米处', '甲烷:0.2( 0-1.0%)', '一氧化碳:3( 0-24ppm)', '0', '20.8', '1'],
+      [2, 'dst-31', '副井井筒-220米处', '不涉及:/( /)', '硫化氢:0( 0-6.6ppm)', '0', '20.8', '1'],
+    ])
+    expect(records.every((r) => typeof r.image === 'string' && r.image !== '')).toBe(true)
+    await expect.poll(() => cell(page, hot).textContent()).toContain('待措施确认')
+
+    // every measure signed, the three that ask for it photographed
+    await step(page, hot, '措施确认')
+    await onTop(page, CONFIRM)
+    await settled(page)
+    const measures = topPage(page).getByTestId('confirm-measure')
+    await expect.poll(() => measures.count()).toBe(4)
+    for (let i = 0; i < 4; i++) {
+      await drawSignature(page, CONFIRM, measures.nth(i).getByTestId('measure-sign'))
+      const box = measures.nth(i).getByTestId('measure-photo')
+      if ((await box.getAttribute('style'))?.includes('255, 239, 239')) await photo(page, CONFIRM, box, `site-${i}.png`)
+    }
+    await topPage(page).getByTestId('submit').tap()
+    await submitted(page)
+    const [confirm] = await bodies('/ds/seTicket/edit')
+    expect(confirm).toMatchObject({ id: 'dst-31', status: 3, operationPass: '1', operationPersonSign: '' })
+    const sent = confirm.seTicketMeasuresList as Body[]
+    expect(sent.map((m) => [m.hasSite, m.sitePhoto !== '', typeof m.sign === 'string' && m.sign !== ''])).toEqual([
+      [1, true, true],
+      [1, true, true],
+      [0, false, true],
+      [1, true, true],
+    ])
+    await expect.poll(() => cell(page, hot).textContent()).toContain('待安全交底')
+
+    await step(page, hot, '安全交底')
+    await onTop(page, DISCLOSURE)
+    await drawSignature(page, DISCLOSURE)
+    await topPage(page).getByTestId('submit').tap()
+    await submitted(page)
+    expect((await requests('/ds/seTicket/edit')).at(-1)!.body).toMatchObject({ id: 'dst-31', status: 9, safetyFile: '' })
+    await expect.poll(() => cell(page, hot).textContent()).toContain('待接受安全交底')
+
+    await step(page, hot, '接受安全交底')
+    await onTop(page, ACCEPT_DISCLOSURE)
+    const pad = topPage(page).getByTestId('sign')
+    await pad.locator('.m-sign-t1__box').tap()
+    await onTop(page, 'pages/auxiliary/autograph')
+    const canvas = topPage(page).locator('.autograph__canvas')
+    const b = (await canvas.boundingBox())!
+    await touchPath(page, Array.from({ length: 12 }, (_, i) => [b.x + b.width / 2 + 40 * Math.sin(i), b.y + 80 + i * 40] as [number, number]))
+    await settled(page)
+    await topPage(page).getByRole('button', { name: '确定' }).tap()
+    await onTop(page, ACCEPT_DISCLOSURE)
+    await expect.poll(() => topPage(page).getByTestId('sign-tile').count()).toBe(1)
+    await topPage(page).getByTestId('submit').tap()
+    await submitted(page)
+    const accepted = (await bodies('/ds/seTicket/edit')).at(-1)!
+    expect(accepted).toMatchObject({ id: 'dst-31', status: 12, discloserFiles: '', discloserFile: '' })
+    expect(String(accepted.discloser).split(',')).toHaveLength(1)
+    // the ticket now waits in approval
+    await expect.poll(() => cell(page, hot).textContent()).toContain('审批中')
+
+    // completion acceptance on site, past the stale-analysis question
+    const atWork = '1301运输巷皮带机架焊接'
+    await step(page, atWork, '完工验收')
+    await onTop(page, 'pages/message/confirm')
+    await topPage(page).locator('.confirm-button').nth(1).tap()
+    await onTop(page, ACCEPTANCE)
+    await topPage(page).getByTestId('comment').locator('textarea').fill('焊接点已冷却，现场无遗留火种，验收合格')
+    await drawSignature(page, ACCEPTANCE)
+    await topPage(page).getByTestId('submit').tap()
+    await submitted(page)
+    const [check] = await bodies('/dsticket/seDsTicketChecks/checkSubmit')
+    expect(check).toMatchObject({ id: 'dst-36', status: 5, checkPass: '1', accepter: 'u-mk-01', acceptanceComments: '焊接点已冷却，现场无遗留火种，验收合格' })
+    expect(check.checkTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+    await expect.poll(() => cell(page, atWork).textContent()).toContain('已验收')
+  })
+})

@@ -1,0 +1,62 @@
+import { DS_ACTION, type DsSeTicket } from '@/api/ds-ticket'
+import { toNumber, toText } from '@/utils/to-text'
+
+/** What the approval form edits: the ticket's copy with the decision and the supervision fields as text. */
+export interface ApprovalForm {
+  id?: string
+  _taskId?: string
+  /** "1" 通过, "2" 拒绝. */
+  pass: string
+  comment: string
+  assigneeSign: string
+  assigneeFile: string
+  isPlan: string
+  checkTableId: string
+  checkLeader: string
+  frequency: string
+}
+
+export const ADOPT_RESULT = [
+  { label: '通过', value: '1' },
+  { label: '拒绝', value: '2' },
+]
+
+/** The comment each decision brings, whatever was typed. */
+export const decisionComment = (pass: string) => (pass === '1' ? '同意' : '拒绝')
+
+const text = (v: unknown) => (v == null ? '' : toText(v))
+
+/** The form as it opens on a handed ticket: passed, with the ticket's supervision as text ("0" hours without one). */
+export const approvalForm = (t: DsSeTicket): ApprovalForm => ({
+  id: t.id,
+  _taskId: t._taskId,
+  pass: '1',
+  comment: decisionComment('1'),
+  assigneeSign: '',
+  assigneeFile: '',
+  isPlan: text(t.isPlan),
+  checkTableId: text(t.checkTableId),
+  checkLeader: text(t.checkLeader),
+  frequency: t.frequency == null || t.frequency === '' ? '0' : text(t.frequency),
+})
+
+/** A supervision interval of zero hours is no interval: it fails like an empty one. */
+export const isInterval = (v: unknown) => {
+  const s = text(v).trim()
+  return s !== '' && toNumber(s) !== 0
+}
+
+/** The body of the approval (action 30); the last node also fixes the ticket's supervision. */
+export function approvalBody(form: ApprovalForm, last: boolean) {
+  const body = {
+    id: form.id,
+    status: DS_ACTION.approve,
+    pass: form.pass === '1',
+    comment: form.comment,
+    assigneeSign: form.assigneeSign,
+    taskId: form._taskId,
+    assigneeFile: form.assigneeFile,
+  }
+  if (!last) return body
+  return { ...body, isPlan: form.isPlan, checkTableId: form.checkTableId, checkLeader: form.checkLeader, frequency: form.frequency }
+}
