@@ -412,7 +412,6 @@ const ACTIONS = {
   9: { from: [9], to: () => 10 },
   12: { from: [10], to: () => 3 },
   13: { from: [10], to: () => 10 },
-  30: { from: [3], to: (b) => (b.pass === false || b.pass === 'false' ? 0 : 4) },
   8: { from: [0, 1, 2, 3, 4, 5, 7, 9, 10, 11], to: () => 8 },
 }
 /** On add: `handle` 1 submits, 2 keeps a draft. */

@@ -1,10 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
 import { frame } from '@/platform/frame'
+import { useUserStore } from '@/store/modules/user'
 import { openScreen, push, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
 
 const signed = vi.hoisted(() => ({ n: 0 }))
 vi.mock('@/utils/page-helpers', async (load) => ({ ...(await load<object>()), openSignPage: () => Promise.resolve(`temp/analyst-${++signed.n}.png`) }))
+
+// liqiang's mine is the company that may send samples to a laboratory
+vi.mock('@/config', async (load) => ({ ...(await load<object>()), VESK_COMPANY_ID: '1002' }))
 
 useHarness()
 
@@ -18,8 +22,10 @@ const active = (page: DOMWrapper<Element>) => page.get('.u-tabs__item.is-active'
 /** The record form in view (the others stay drawn, hidden). */
 const shown = (page: DOMWrapper<Element>) => page.findAll('.records__page').find((p) => (p.element as HTMLElement).style.display !== 'none')!
 
-async function open(hasAnalyst: string) {
+async function open(hasAnalyst: string, withTenant = false) {
   await openScreen('/pages/ds-hazardous-operation/task/list/list', { user: 'liqiang' })
+  // the tenant the login screen stores, which the company switches read
+  if (withTenant) useUserStore().SET_REL_TENANT_ID('1002')
   const { page } = await push(`/${FORM}?ticketId=dst-31&hasAnalyst=${hasAnalyst}`)
   await settle()
   return page
@@ -93,5 +99,21 @@ describe('gas analysis page', () => {
     expect(names).toEqual(['甲烷', '不涉及', '乙炔'])
     await click(page.get('[data-testid="submit"]'))
     expect(await toasts()).toContain('请至少输入一个有毒有害气体介质及含量')
+  })
+
+  it('the laboratory switch changes every record, and records added later follow it', async () => {
+    const page = await open('1', true)
+    await click(page.get('[data-testid="add-record"]'))
+    await click(page.get('[data-testid="laboratory"]').findAll('[role="radio"]').find((r) => r.text() === '是')!)
+    for (const tab of [0, 1]) {
+      await click(page.findAll('.u-tabs__item')[tab])
+      expect(shown(page).text()).toContain('取样时间')
+      expect(shown(page).text()).not.toContain('取样分析时间')
+      expect(shown(page).find('[data-testid="time1"]').exists()).toBe(true)
+      expect(shown(page).find('[data-testid="sampler-sign"]').exists()).toBe(true)
+    }
+    await click(page.get('[data-testid="add-record"]'))
+    expect(active(page)).toBe('数据分析3')
+    expect(shown(page).find('[data-testid="confirmed-sign"]').exists()).toBe(true)
   })
 })
