@@ -4,6 +4,7 @@ import { defineComponent, h, ref } from 'vue'
 import { PAGE_PATHS } from '@/config/page-list'
 import { screens } from '@/screens'
 import FrameView from './FrameView.vue'
+import PlaceholderPage from './PlaceholderPage.vue'
 import { setPageLoaders } from './pages'
 import { frame } from './stack'
 
@@ -115,8 +116,10 @@ describe('a page whose chunk fails to load', () => {
 describe('placeholder screen', () => {
   it('shows the page path and the names of its query keys, never their values', async () => {
     const record = JSON.stringify({ realname: '张伟', phone: '13800000001', idCard: '110101199001011234' })
-    // a page of the list no screen stands for yet
-    const path = PAGE_PATHS.find((p) => !(p in screens))!
+    // a page of the list no screen stands for yet; once every page has one, a page whose screen is missing
+    const unbuilt = PAGE_PATHS.find((p) => !(p in screens))
+    const path = unbuilt ?? 'pages/me/modify-password/modify'
+    if (!unbuilt) setPageLoaders({ [PLAIN]: async () => Counter, [path]: async () => PlaceholderPage })
     await frame.navigateTo({ url: `/${path}?msg=${encodeURIComponent(record)}&modifySwitch=1&token=tk-secret` })
     const page = host(path)
     await vi.waitFor(() => expect(page.find('[data-testid=placeholder-path]').text()).toBe(path))
