@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { PAGE_PATHS } from '@/config/page-list'
 import { screens } from '@/screens'
+import { appState, createFakeAppState, setAppState } from '../app-state'
 import FrameView from './FrameView.vue'
 import PlaceholderPage from './PlaceholderPage.vue'
 import { setPageLoaders } from './pages'
@@ -110,6 +111,31 @@ describe('a page whose chunk fails to load', () => {
     await hosts.at(-1)!.find('.platform-bar .van-nav-bar__left').trigger('click')
     await settle()
     expect(frame.stack.map((e) => e.route)).toEqual([PLAIN, NATIVE])
+  })
+
+  it('with no network asks for no chunk (the browser would keep the failure), then loads once it is back', async () => {
+    const before = appState
+    const state = createFakeAppState()
+    setAppState(state)
+    const loader = vi.fn(async () => Counter)
+    setPageLoaders({ [PLAIN]: async () => Counter, [NATIVE]: loader })
+    try {
+      state.setOffline(true)
+      await frame.navigateTo({ url: `/${NATIVE}` })
+      await settle()
+      expect(host(NATIVE).find('[data-testid=page-load-failed]').exists()).toBe(true)
+      await host(NATIVE).find('[data-testid=page-load-failed]').trigger('click')
+      await settle()
+      expect(loader).not.toHaveBeenCalled()
+
+      state.setOffline(false)
+      await host(NATIVE).find('[data-testid=page-load-failed]').trigger('click')
+      await settle()
+      expect(loader).toHaveBeenCalledTimes(1)
+      expect(host(NATIVE).find('.counter').exists()).toBe(true)
+    } finally {
+      setAppState(before)
+    }
   })
 })
 
