@@ -36,7 +36,7 @@ describe('third-generation approval and process supervision', () => {
 
     // the approval: from the to-do tile to the ticket at its last node
     // the tile carries the menu's title of the page
-    await fromHomeTodo(page, '危险作业', /作业审批\((危化|三)\)/)
+    await fromHomeTodo(page, '危险作业', '作业审批(危化)')
     await onTop(page, APPROVALS)
     await topPage(page).getByTestId('ticket-cell').filter({ hasText: '污水池清淤作业' }).tap()
     await onTop(page, DETAILS)

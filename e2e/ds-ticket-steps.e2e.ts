@@ -132,13 +132,16 @@ describe('third-generation ticket steps', () => {
     await step(page, hot, '安全交底')
     await onTop(page, DISCLOSURE)
     await drawSignature(page, DISCLOSURE)
+    const text = '焊接前检查20米内瓦斯浓度，作业点下方铺设防火布，焊后检查无火源遗留。'
+    await topPage(page).getByTestId('safety-text').locator('textarea').fill(text)
     await topPage(page).getByTestId('submit').tap()
     await submitted(page)
-    expect((await requests('/ds/seTicket/edit')).at(-1)!.body).toMatchObject({ id: 'dst-31', status: 9, safetyFile: '' })
+    expect((await bodies('/ds/seTicket/edit')).at(-1)).toMatchObject({ id: 'dst-31', status: 9, safetyFile: '', safetyText: text })
     await expect.poll(() => cell(page, hot).textContent()).toContain('待接受安全交底')
 
     await step(page, hot, '接受安全交底')
     await onTop(page, ACCEPT_DISCLOSURE)
+    await expect.poll(() => topPage(page).getByTestId('safety-text').textContent()).toBe(text)
     const pad = topPage(page).getByTestId('sign')
     await pad.locator('.m-sign-t1__box').tap()
     await onTop(page, 'pages/auxiliary/autograph')

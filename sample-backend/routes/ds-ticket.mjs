@@ -576,6 +576,8 @@ export function routes(r, state) {
     const action = ACTIONS[Number(b.status)]
     if (!action) return fail('未知的操作')
     if (!action.from.includes(t.status)) return fail('作业票当前状态不能进行该操作')
+    // only the ticket's guardian voids it
+    if (Number(b.status) === 8 && !ids(t.guardian).includes(req.user.id)) return fail('只有监护人可以作废作业票')
     Object.assign(t, strip(b), { status: action.to(b) })
     return ok(null, '操作成功!')
   })

@@ -39,8 +39,6 @@ export interface RpiHost {
   readonly tabActive: Ref<number>
   /** Index of the tab page shown; always set with `tabActive`. */
   readonly swiperActive: Ref<number>
-  /** Measured height of the active tab's content, px. */
-  readonly height: Ref<number>
   readonly scrollVMInfo: ScrollVMInfo
   /** What the host's one scroll list shows: the state the tab in view reported last. */
   readonly listState: Ref<ListState>
@@ -48,15 +46,11 @@ export interface RpiHost {
   showState(paging: PagingRecord | null | undefined, list: readonly unknown[] | null | undefined, failed?: boolean): void
   /** Clears the registration, then registers the caller's loads; sets the scroll list's state (done without a list). */
   setScrollVMState(options?: ScrollVMOptions): void
-  /** After the next drawing, measures the active tab's content into `height`. */
-  updateSwiperHeight(): Promise<void>
   /** Makes tab `index` active and clears the registration; the new tab registers itself. */
   tabChange(index: number): void
   /** The scroll list's pull-down and bottom events. */
   topLoad(): void
   bottomLoad(): void
-  /** Where the frame hands the element holding the tab pages (each with the id "swiper" + its index). */
-  setSwiperElement(el: Element | null): void
   /** The tab in view when the page opens lends its loads at once, not only after the user came back to it. */
   readonly registersFirstTab: boolean
   /** Each tab is created on its first view (the frame draws it then), so a tab not looked at sends nothing. */
@@ -87,14 +81,12 @@ const tabId = (t: RpiTab | undefined) => (t ? `${t.key}\u0000${t.name}` : '')
 export function useRpiHost(options: UseRpiHostOptions): RpiHost {
   const tabActive = ref(0)
   const swiperActive = ref(0)
-  const height = ref(0)
   const listState = ref<ListState>({ phase: 'free', failed: false, ends: 0 })
   function showState(paging: PagingRecord | null | undefined, list: readonly unknown[] | null | undefined, failed = false) {
     const rows = Array.isArray(list) ? list.length : 0
     listState.value = listStateOf({ running: '', status: failed ? 'error' : 'done', rows, total: toNumber(paging?.total) || 0, ends: listState.value.ends + 1 })
   }
   const scrollVMInfo = reactive<ScrollVMInfo>({ topLoad: false, bottomLoad: false, topLoadCallback: null, bottomLoadCallback: null })
-  let swiper: Element | null = null
 
   function setScrollVMState(opts: ScrollVMOptions = {}) {
     scrollVMInfo.topLoad = false
@@ -111,12 +103,6 @@ export function useRpiHost(options: UseRpiHostOptions): RpiHost {
     }
     if (opts.pagination && opts.list) showState(opts.pagination, opts.list)
     else showState({ total: 1 }, [{}])
-  }
-
-  async function updateSwiperHeight() {
-    await nextTick()
-    const el = swiper?.querySelector(`#swiper${tabActive.value}`)
-    if (el) height.value = el.getBoundingClientRect().height
   }
 
   let changed = false
@@ -141,26 +127,20 @@ export function useRpiHost(options: UseRpiHostOptions): RpiHost {
       },
     )
   }
-  watch(tabActive, () => void updateSwiperHeight(), { immediate: true })
 
   const host: RpiHost = {
     riskInfo: options.riskInfo,
     statisticsCountMap: options.statisticsCountMap ?? ref({}),
     tabActive,
     swiperActive,
-    height,
     scrollVMInfo,
     listState,
     showState,
     setScrollVMState,
-    updateSwiperHeight,
     tabChange,
     // a pull with no tab to answer it ends at once
     topLoad: () => (scrollVMInfo.topLoadCallback ? void scrollVMInfo.topLoadCallback() : showState({ total: 1 }, [{}])),
     bottomLoad: () => (scrollVMInfo.bottomLoadCallback ? void scrollVMInfo.bottomLoadCallback() : showState({ total: 1 }, [{}])),
-    setSwiperElement(el) {
-      swiper = el
-    },
     registersFirstTab: !!options.registerFirstTab,
     tabsOnView: !!options.tabsOnView,
     tabChanged: () => changed,
@@ -255,13 +235,12 @@ function tabBase(props: TabItemProps) {
   )
 
   /**
-   * After a load: re-measure, and pass the tab's state to the host's scroll list, only while the tab is in view,
+   * After a load: pass the tab's state to the host's scroll list, only while the tab is in view,
    * so that a hidden tab's late answer never ends or empties the list of the tab the user sees.
    */
   async function report(pagination: PagingRecord | Pagination, list: () => readonly unknown[], failed = false) {
     await nextTick()
     if (!rpi) return
-    void rpi.updateSwiperHeight()
     if (props.isShow) rpi.showState({ total: pagination.total }, list(), failed)
   }
 

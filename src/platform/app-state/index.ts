@@ -4,11 +4,14 @@ export type AppStateEvent = 'foreground' | 'background' | 'online'
 export interface AppStateService {
   /** Calls `fn` on each such event until the returned function is called. */
   on(event: AppStateEvent, fn: () => void): () => void
+  /** Whether the phone says it has no network at all (a weak one still counts as a network). */
+  offline(): boolean
 }
 
 /** The browser's page visibility stands for foreground and background; `online` for the network. */
 export function createBrowserAppState(doc: Document = document, win: Window = window): AppStateService {
   return {
+    offline: () => win.navigator.onLine === false,
     on(event, fn) {
       if (event === 'online') {
         win.addEventListener('online', fn)
@@ -24,11 +27,14 @@ export function createBrowserAppState(doc: Document = document, win: Window = wi
   }
 }
 
-/** For tests: `emit` delivers an event to the listeners registered at that moment. */
-export function createFakeAppState(): AppStateService & { emit(event: AppStateEvent): void; count(event: AppStateEvent): number } {
+/** For tests: `emit` delivers an event to the listeners registered at that moment; `setOffline` says there is no network. */
+export function createFakeAppState(): AppStateService & { emit(event: AppStateEvent): void; count(event: AppStateEvent): number; setOffline(v: boolean): void } {
   const listeners = new Map<AppStateEvent, Set<() => void>>()
   const of = (event: AppStateEvent) => listeners.get(event) ?? listeners.set(event, new Set()).get(event)!
+  let offline = false
   return {
+    offline: () => offline,
+    setOffline: (v) => void (offline = v),
     on(event, fn) {
       // a wrapper per registration, so one function registered twice is also removed once per call
       const entry = () => fn()
@@ -41,7 +47,7 @@ export function createFakeAppState(): AppStateService & { emit(event: AppStateEv
 }
 
 const hasBrowser = typeof document !== 'undefined' && typeof window !== 'undefined'
-const inert: AppStateService = { on: () => () => undefined }
+const inert: AppStateService = { on: () => () => undefined, offline: () => false }
 
 export let appState: AppStateService = hasBrowser ? createBrowserAppState() : inert
 export function setAppState(next: AppStateService) {

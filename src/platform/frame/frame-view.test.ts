@@ -3,7 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { PAGE_PATHS } from '@/config/page-list'
 import { screens } from '@/screens'
+import { appState, createFakeAppState, setAppState } from '../app-state'
 import FrameView from './FrameView.vue'
+import PlaceholderPage from './PlaceholderPage.vue'
 import { setPageLoaders } from './pages'
 import { frame } from './stack'
 
@@ -110,13 +112,40 @@ describe('a page whose chunk fails to load', () => {
     await settle()
     expect(frame.stack.map((e) => e.route)).toEqual([PLAIN, NATIVE])
   })
+
+  it('with no network asks for no chunk (the browser would keep the failure), then loads once it is back', async () => {
+    const before = appState
+    const state = createFakeAppState()
+    setAppState(state)
+    const loader = vi.fn(async () => Counter)
+    setPageLoaders({ [PLAIN]: async () => Counter, [NATIVE]: loader })
+    try {
+      state.setOffline(true)
+      await frame.navigateTo({ url: `/${NATIVE}` })
+      await settle()
+      expect(host(NATIVE).find('[data-testid=page-load-failed]').exists()).toBe(true)
+      await host(NATIVE).find('[data-testid=page-load-failed]').trigger('click')
+      await settle()
+      expect(loader).not.toHaveBeenCalled()
+
+      state.setOffline(false)
+      await host(NATIVE).find('[data-testid=page-load-failed]').trigger('click')
+      await settle()
+      expect(loader).toHaveBeenCalledTimes(1)
+      expect(host(NATIVE).find('.counter').exists()).toBe(true)
+    } finally {
+      setAppState(before)
+    }
+  })
 })
 
 describe('placeholder screen', () => {
   it('shows the page path and the names of its query keys, never their values', async () => {
     const record = JSON.stringify({ realname: '张伟', phone: '13800000001', idCard: '110101199001011234' })
-    // a page of the list no screen stands for yet
-    const path = PAGE_PATHS.find((p) => !(p in screens))!
+    // a page of the list no screen stands for yet; once every page has one, a page whose screen is missing
+    const unbuilt = PAGE_PATHS.find((p) => !(p in screens))
+    const path = unbuilt ?? 'pages/me/modify-password/modify'
+    if (!unbuilt) setPageLoaders({ [PLAIN]: async () => Counter, [path]: async () => PlaceholderPage })
     await frame.navigateTo({ url: `/${path}?msg=${encodeURIComponent(record)}&modifySwitch=1&token=tk-secret` })
     const page = host(path)
     await vi.waitFor(() => expect(page.find('[data-testid=placeholder-path]').text()).toBe(path))

@@ -4,7 +4,14 @@ import { site, type PageModule } from './site'
 
 let table: { of: () => unknown; modules: Promise<Readonly<Record<string, PageModule>>> } | null = null
 const allPages = () => {
-  if (table?.of !== site.allScreens) table = { of: site.allScreens, modules: site.allScreens() }
+  if (table?.of !== site.allScreens) {
+    const entry = { of: site.allScreens, modules: site.allScreens() }
+    // a table that did not arrive is asked again by the next load
+    entry.modules.catch(() => {
+      if (table === entry) table = null
+    })
+    table = entry
+  }
   return table.modules
 }
 

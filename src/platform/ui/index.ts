@@ -46,10 +46,29 @@ export interface Ui {
 const typeOf = (icon: ToastOptions['icon']) =>
   icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
 
+// A text toast that a loading mask replaces, or whose end it shares, leaves in the next frame: its leaving
+// transition reads the layout at once, and in the task where a screen has just mounted its list that is
+// the whole new page laid out inside the task. A toast shown meanwhile keeps the place.
+let closing = 0
+function closeToastSoon() {
+  cancelAnimationFrame(closing)
+  closing = requestAnimationFrame(() => {
+    closing = 0
+    closeToast()
+  })
+}
+function closeToastNow() {
+  cancelAnimationFrame(closing)
+  closing = 0
+  closeToast()
+}
+
 export const browserUi: Ui = {
   // one of the two shows at a time: each replaces the other, and either hide ends both
   toast(opts) {
     hideLoadingMask()
+    cancelAnimationFrame(closing)
+    closing = 0
     showToast({
       message: opts.title,
       type: typeOf(opts.icon),
@@ -60,15 +79,15 @@ export const browserUi: Ui = {
   },
   hideToast() {
     hideLoadingMask()
-    closeToast()
+    closeToastNow()
   },
   showLoading(opts) {
-    closeToast()
+    closeToastSoon()
     showLoadingMask(opts.title ?? '', !!opts.mask)
   },
   hideLoading() {
     hideLoadingMask()
-    closeToast()
+    closeToastSoon()
   },
   modal(opts) {
     const options = {

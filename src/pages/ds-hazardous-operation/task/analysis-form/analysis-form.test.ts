@@ -116,4 +116,22 @@ describe('gas analysis page', () => {
     expect(active(page)).toBe('数据分析3')
     expect(shown(page).find('[data-testid="confirmed-sign"]').exists()).toBe(true)
   })
+
+  it('the shared time picker fills the sampling time; its "清空" clears it and the fault shows at once', async () => {
+    const page = await open('1')
+    const time2 = () => shown(page).get('[data-testid="time2"]')
+    const tapPicker = async (button: 'confirm' | 'cancel') => {
+      ;[...document.body.querySelectorAll<HTMLElement>(`.van-picker__${button}`)].at(-1)!.click()
+      await settle()
+    }
+    await click(time2())
+    await tapPicker('confirm')
+    expect(time2().text()).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+    expect(shown(page).get('[data-prop="time2"]').text()).not.toContain('该项不可为空')
+    await click(time2())
+    expect([...document.body.querySelectorAll('.van-picker__cancel')].at(-1)!.textContent).toBe('清空')
+    await tapPicker('cancel')
+    expect(time2().text()).toBe('请选择取样分析时间')
+    await vi.waitFor(() => expect(shown(page).get('[data-prop="time2"]').text()).toContain('该项不可为空'))
+  })
 })

@@ -5,7 +5,6 @@ import ApprovalStepTab from '@/components/ticket-form/approval-step-tab.vue'
 import { logIn, sent, settle, useHarness } from '@/test/harness'
 import type { AnyRecord } from '@/types/common'
 import { acceptanceBlocks, acceptDisclosureRows, disclosureRows } from '../../../utils/record-tabs'
-import AcceptSafetyDisclosure from './AcceptSafetyDisclosure.vue'
 import SafetyDisclosure from './SafetyDisclosure.vue'
 import SiteAcceptance from './SiteAcceptance.vue'
 
@@ -81,7 +80,7 @@ describe('disclosure tabs', () => {
 
   it('draws one picture per receiver, "无数据" where nothing was recorded, and the attachment by its name', async () => {
     const t = { discloser: 'ds-sign/u-mk-02.png,ds-sign/u-mk-03.png', discloserFiles: 'ds-plan/mk-pump.png', safetyText: '皮带机停机闭锁' }
-    const accepted = mount(AcceptSafetyDisclosure, { props: { taskInfo: t } })
+    const accepted = mount(SafetyDisclosure, { props: { taskInfo: t, variant: 'accept' } })
     expect(accepted.findAll('img')).toHaveLength(2)
     expect(accepted.text()).toContain('无数据')
     expect(accepted.text()).toContain('mk-pump.png')
@@ -136,5 +135,17 @@ describe('approval steps', () => {
     await settle()
     expect(w.get('[data-testid="process-diagram"]').text()).toContain('审批流程')
     expect(w.text()).toContain('审批信息(')
+  })
+})
+
+describe('bottom gap', () => {
+  // an inline size in rpx is no CSS size: the gap would collapse and the action bar cover the last rows
+  it.each([
+    ['安全交底', 'disclosure'],
+    ['接受安全交底', 'accept'],
+  ] as const)('%s keeps its gap below the block as a width share', (title, variant) => {
+    const w = mount(SafetyDisclosure, { props: { taskInfo: {}, variant, bottomGap: 150 } })
+    expect(w.get('.info-block__title').text()).toBe(title)
+    expect(w.findAll('div').at(-1)!.attributes('style')).toContain('height: 20vw')
   })
 })
