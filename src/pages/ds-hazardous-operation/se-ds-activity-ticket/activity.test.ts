@@ -289,6 +289,8 @@ describe('appointment details', () => {
     ])
     // in the order of the template list, not of the handles; a handle without its template is left out
     expect(rows('activity-tickets')).toEqual(['一级动火作业 陈杰,买买提·艾力', '二级动火作业 陈杰', '特殊动火作业 -'])
+    // every template, not the backend's first page of them
+    expect((await sent('/ds/safe/seTicketTpl/list')).map((r) => [r.query.pageNo, r.query.pageSize])).toEqual([['1', '999999']])
     expect((await sent('/workflow/instance/history')).map((r) => r.query.processInstanceId)).toEqual(['proc-dsa-1'])
     expect(page.text()).toContain('预约审批')
   })
