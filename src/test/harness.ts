@@ -8,6 +8,7 @@ import { frame, FrameView, type PageEntry } from '@/platform/frame'
 import { createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
 import { TEST_BASE_URL, useSampleBackend } from './sample-backend'
 import { nextTurn, toastTitles } from './ui-calls'
+import { toText } from '@/utils/to-text'
 
 export type SampleUser = 'zhangwei' | 'liqiang'
 const PASSWORD = 'Tavrel@2026'
@@ -95,6 +96,7 @@ export async function logIn(user: SampleUser) {
   const store = useUserStore()
   store.SET_TOKEN(out.json.result.token)
   store.SET_LOGIN_USER_INFO(out.json.result.userInfo)
+  store.SET_REL_TENANT_ID(toText(out.json.result.userInfo.relTenantIds ?? ''))
   await store.getUserInfo()
   return store
 }
