@@ -2,7 +2,7 @@
 // sample backend; then read what a user would see and what the backend received.
 import { enableAutoUnmount, flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { afterEach, beforeEach, onTestFinished, vi } from 'vitest'
+import { afterEach, beforeEach, expect, onTestFinished, vi } from 'vitest'
 import { settings } from '@/config'
 import { frame, FrameView, type PageEntry } from '@/platform/frame'
 import { createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
@@ -128,6 +128,19 @@ export async function push(url: string): Promise<{ page: DOMWrapper<Element>; en
 export function topPage(): DOMWrapper<Element> {
   const top = frame.stack[frame.stack.length - 1]
   return harness().frameView!.find(`[data-page="${top.route}"]`)
+}
+
+/** Clicks `w` and waits for what the click set going. */
+export async function clickSettled(w: Pick<DOMWrapper<Element>, 'trigger'>) {
+  await w.trigger('click')
+  await settle()
+}
+
+/** Waits until the screen opened `route` and drew it; gives its host. */
+export async function onTop(route: string): Promise<DOMWrapper<Element>> {
+  await vi.waitFor(() => expect(frame.stack.at(-1)?.route === route && frame.stack.at(-1)?.mounted).toBe(true))
+  await settle()
+  return topPage()
 }
 
 /**
