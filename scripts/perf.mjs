@@ -17,6 +17,17 @@ const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
 const HISTORY = 'pages/me/historical-task/historical-task'
 const PASSWORD = 'pages/me/modify-password/modify'
 if (!existsSync(CHROMIUM)) throw new Error(`perf: no Chromium at ${CHROMIUM}; set CHROMIUM_PATH`)
+// Without a Chinese font every line of the app's text goes through the font fallback on each layout: a
+// screen's layout then costs three to four times what it costs on a phone, and the blocking times with it.
+const cjkFont = (() => {
+  try {
+    return execSync('fc-list :lang=zh family', { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim() !== ''
+  } catch {
+    return true // no fontconfig to ask: nothing to say
+  }
+})()
+const FONT_NOTE = cjkFont ? '' : 'no Chinese font on this machine (fc-list :lang=zh is empty): layouts, and the blocking times, are slower than on a phone; install fonts-noto-cjk as scripts/ensure.mjs does'
+if (FONT_NOTE) console.log(`perf: ${FONT_NOTE}`)
 
 // The app and the API on one origin, as `npm start` serves them (no CORS preflights); the server reads the
 // folder per request, so it can start before the build that needs its address. The HTTP/2 way has a build,
@@ -219,6 +230,7 @@ for (const { way } of WAYS) {
   for (const l of lines) console.log(`| ${l.join(' | ')} |`)
   console.log(`\nlargest paint: login ${nodes(appRuns, 'login')}; home ${nodes(appRuns, 'home')}; shell ${nodes(shellRuns, 'load')}`)
 }
+if (FONT_NOTE) console.log(`\nnote: ${FONT_NOTE}`)
 if (process.env.PERF_REPORTS) writeFileSync(process.env.PERF_REPORTS, JSON.stringify(reports))
 
 for (const s of servers) s.close()

@@ -8,6 +8,7 @@ import { frame, FrameView, type PageEntry } from '@/platform/frame'
 import { createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
 import { TEST_BASE_URL, useSampleBackend } from './sample-backend'
 import { nextTurn, toastTitles } from './ui-calls'
+import { toText } from '@/utils/to-text'
 
 export type SampleUser = 'zhangwei' | 'liqiang'
 const PASSWORD = 'Tavrel@2026'
@@ -95,6 +96,7 @@ export async function logIn(user: SampleUser) {
   const store = useUserStore()
   store.SET_TOKEN(out.json.result.token)
   store.SET_LOGIN_USER_INFO(out.json.result.userInfo)
+  store.SET_REL_TENANT_ID(toText(out.json.result.userInfo.relTenantIds ?? ''))
   await store.getUserInfo()
   return store
 }
@@ -122,6 +124,19 @@ async function topMounted() {
 export async function push(url: string): Promise<{ page: DOMWrapper<Element>; entry: PageEntry }> {
   await frame.navigateTo({ url })
   return topMounted()
+}
+
+/** Waits until `route` (no leading "/") is the drawn top page and its answers are in; its host. */
+export async function onTop(route: string): Promise<DOMWrapper<Element>> {
+  await vi.waitFor(() => expect(frame.stack.at(-1)?.route === route && frame.stack.at(-1)?.mounted).toBe(true))
+  await settle()
+  return topPage()
+}
+
+/** A tap on `w`, then the screen's answers. */
+export async function click(w: Pick<DOMWrapper<Element>, 'trigger'>) {
+  await w.trigger('click')
+  await settle()
 }
 
 /** The top page's host, after the screen opened another page. */

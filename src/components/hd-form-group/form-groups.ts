@@ -44,6 +44,12 @@ export type HdForm = {
   [k: string]: unknown
 }
 
+/** The choice of the link groups ("关联项目", "关联风险点"): whether the report is tied to one. */
+export const NEED_CHOICES: OptionItem[] = [
+  { label: '需要', value: '1' },
+  { label: '不需要', value: '2' },
+]
+
 /** A level option as the level list gives it: `code` "1" major, "3" general. */
 export type LevelOption = OptionItem & { code?: string | number }
 

@@ -1,4 +1,6 @@
-import type { DsActivityHandle, DsActivityTicket, DsSeTicketTpl } from '@/api/ds-ticket'
+import { getUserRealName } from '@/api/common'
+import { dsSafeSeTicketTplList, type DsActivityHandle, type DsActivityTicket, type DsSeTicketTpl } from '@/api/ds-ticket'
+import { isDone } from '@/utils/answer'
 import { MAIN_TIME, parseLocalTime, type FormRule } from '@/utils/form-rules'
 import { toNumber, toText } from '@/utils/to-text'
 
@@ -57,6 +59,29 @@ export function rebuildHandles(templates: DsSeTicketTpl[], picks: Record<string,
     out.push(entry)
   }
   return out
+}
+
+/** Every ticket template in the order received (a list or a page of them); none when the list fails. */
+export async function activityTemplates(): Promise<DsSeTicketTpl[]> {
+  try {
+    const answer = await dsSafeSeTicketTplList({ pageNo: 1, pageSize: 999999 })
+    const result = isDone(answer) ? answer.result : undefined
+    const rows = Array.isArray(result) ? result : Array.isArray(result?.records) ? result.records : []
+    return rows.filter((t) => t?.id != null)
+  } catch {
+    // the request layer has told the user; no templates are offered
+    return []
+  }
+}
+
+/** The names of each entry's people by template id, looked up one entry after the other; '' for none or a failed look-up. */
+export async function handleNames(handles: unknown): Promise<Map<string, string>> {
+  const names = new Map<string, string>()
+  for (const h of Array.isArray(handles) ? (handles as DsActivityHandle[]) : []) {
+    const handled = toText(h?.handled ?? '')
+    names.set(toText(h?.ticketTplId ?? ''), handled ? await getUserRealName(handled) : '')
+  }
+  return names
 }
 
 export type ActivityAction = 'save' | 'submit' | 'approval'

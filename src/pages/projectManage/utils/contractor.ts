@@ -1,7 +1,7 @@
 import { toText } from '@/utils/to-text'
 
-/** A state or flag compared by value: the backend sends 0 as a number or as "0". */
-export const isCode = (v: unknown, code: number) => v !== null && v !== undefined && v !== '' && toText(v) === toText(code)
+/** A state or flag compared by value: the backend sends 0 as a number or as "0"; a missing value is no code. */
+export const isCode = (v: unknown, code: number) => toText(v) === toText(code)
 
 /** The two signatures of a safe-condition confirmation: before the first comma, and between the first and the second. */
 export function splitAutograph(autograph: unknown): [string, string] {

@@ -1,6 +1,7 @@
 import { DEVICE_STATE, type ContractorEquipment, type ContractorInspectionItem } from '@/api/contractor'
 import { stringToArray } from '@/utils/list'
 import { toText } from '@/utils/to-text'
+import { isCode, joinFiles } from './contractor'
 
 /** The acceptance filter: its head sends no `state`; the codes go as texts. */
 export const STATE_FILTER = [
@@ -15,20 +16,17 @@ export function deviceBadge(state: unknown): { text: string; color: string } | n
   return { text: DEVICE_STATE[key].badge, color: DEVICE_STATE[key].color }
 }
 
-/** States compared by value: the backend sends them as numbers or as the same digits. */
-export const isState = (state: unknown, code: 0 | 1 | 2) => toText(state) === toText(code)
-
 /** Only a device still awaiting acceptance can be sent; a passed or failed one is decided. */
-export const canAccept = (device: ContractorEquipment | null | undefined) => !!device && isState(device.state, 0)
+export const canAccept = (device: ContractorEquipment | null | undefined) => !!device && isCode(device.state, 0)
 
 /** The acceptance a device opens with: a passed one shows its result and photos, any other an empty form. */
 export function acceptanceOf(device: ContractorEquipment): { state: number | ''; url: string[] } {
-  return isState(device.state, 1) ? { state: 1, url: stringToArray(device.url) } : { state: '', url: [] }
+  return isCode(device.state, 1) ? { state: 1, url: stringToArray(device.url) } : { state: '', url: [] }
 }
 
 /** The acceptance body: the whole device as loaded, its result as a number and the photos joined. */
 export function acceptanceBody(device: ContractorEquipment, form: { state: number | ''; url: readonly string[] }): ContractorEquipment {
-  return { ...device, state: form.state === '' ? undefined : form.state, url: form.url.join(',') }
+  return { ...device, state: form.state === '' ? undefined : form.state, url: joinFiles(form.url) }
 }
 
 /** The check table of a `queryTable` answer's result; anything but a list reads as empty. */

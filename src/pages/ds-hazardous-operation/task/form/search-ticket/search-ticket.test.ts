@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { frame } from '@/platform/frame'
-import { openScreen, push, routes, sent, settle, topPage, useHarness } from '@/test/harness'
+import { hold, openScreen, push, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
 import type { DsSeTicket } from '@/api/ds-ticket'
 import { searchTicket } from '../../../handover'
 
-useHarness()
+const h = useHarness()
 
 const BELOW = '/pages/ds-hazardous-operation/task/form-select-type/form-select-type'
 const PAGE = '/pages/ds-hazardous-operation/task/form/search-ticket/search-ticket'
@@ -28,6 +28,22 @@ describe('ticket reuse search', () => {
     const Y = new Date().getFullYear()
     expect(cells().map((c) => /编号:\s*([A-Z]+\d+)/.exec(c.text())?.[1])).toEqual([`DHZY${Y}0031`, `DHZY${Y}0036`, `DHZY${Y}0013`, `DHZY${Y}0072`, `DHZY${Y}0011`])
     expect(cells()[2].text().replace(/\s+/g, '')).toBe(`编号:DHZY${Y}0013作业内容:1301回风巷锚杆托盘补焊加固作业票类型:一级动火作业作业区域:罐区`)
+  })
+
+  it.each([
+    ['rows', null],
+    ['a refusal', { kind: 'fail', message: '服务繁忙' }],
+  ])('the spinner row heads the list until its first answer: %s', async (_, fault) => {
+    if (fault) await h.backend.hook('fault', { path: '/ds/seTicket/list', times: 1, ...fault })
+    const gate = hold('/ds/seTicket/list')
+    const page = await open({ data: { codePrefix: 'DHZY' } })
+    await vi.waitFor(() => expect(gate.arrived()).toBe(1))
+    expect(page.find('[data-testid="first-load-row"]').text()).toBe('数据加载中...')
+    gate.release()
+    await settle()
+    expect(page.find('[data-testid="first-load-row"]').exists()).toBe(false)
+    if (fault) expect(await toasts()).toContain('服务繁忙')
+    else expect(cells().length).toBeGreaterThan(0)
   })
 
   it('without a hand-over it lists every type, and a tap only goes back', async () => {
