@@ -145,19 +145,6 @@ export function topPage(): DOMWrapper<Element> {
   return harness().frameView!.find(`[data-page="${top.route}"]`)
 }
 
-/** Clicks `w` and waits for what the click set going. */
-export async function clickSettled(w: Pick<DOMWrapper<Element>, 'trigger'>) {
-  await w.trigger('click')
-  await settle()
-}
-
-/** Waits until the screen opened `route` and drew it; gives its host. */
-export async function onTop(route: string): Promise<DOMWrapper<Element>> {
-  await vi.waitFor(() => expect(frame.stack.at(-1)?.route === route && frame.stack.at(-1)?.mounted).toBe(true))
-  await settle()
-  return topPage()
-}
-
 /**
  * Holds every request to `path` (ending with it) before the backend answers, until `release()`: a slow
  * upload or save. `arrived()` counts the held ones; `settle()` does not wait for them.

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
-import { clickSettled, onTop, openScreen, routes, sent, toasts, useHarness } from '@/test/harness'
+import { click, onTop, openScreen, routes, sent, toasts, useHarness } from '@/test/harness'
 import { supervisionBody, supervisionFault, type CheckItem, type CheckTableForm } from '../utils/supervision'
 
 // the signature pad is a page of its own; here it hands back an uploaded signature at once
@@ -12,7 +12,6 @@ const LIST = 'pages/ds-hazardous-operation/process-supervision/list'
 const FORM = 'pages/ds-hazardous-operation/process-supervision/form'
 const DETAILS = 'pages/ds-hazardous-operation/process-supervision/details'
 
-const click = clickSettled
 const T = 'dsct-dst-gm-dhzy-1-1'
 const answer = (result: unknown, success = true) => ({ success, code: success ? 200 : 500, message: success ? '' : '检查表不存在', result })
 
