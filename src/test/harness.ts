@@ -2,7 +2,7 @@
 // sample backend; then read what a user would see and what the backend received.
 import { enableAutoUnmount, flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { afterEach, beforeEach, onTestFinished, vi } from 'vitest'
+import { afterEach, beforeEach, expect, onTestFinished, vi } from 'vitest'
 import { settings } from '@/config'
 import { frame, FrameView, type PageEntry } from '@/platform/frame'
 import { createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
@@ -124,6 +124,19 @@ async function topMounted() {
 export async function push(url: string): Promise<{ page: DOMWrapper<Element>; entry: PageEntry }> {
   await frame.navigateTo({ url })
   return topMounted()
+}
+
+/** Waits until `route` (no leading "/") is the drawn top page and its answers are in; its host. */
+export async function onTop(route: string): Promise<DOMWrapper<Element>> {
+  await vi.waitFor(() => expect(frame.stack.at(-1)?.route === route && frame.stack.at(-1)?.mounted).toBe(true))
+  await settle()
+  return topPage()
+}
+
+/** A tap on `w`, then the screen's answers. */
+export async function click(w: Pick<DOMWrapper<Element>, 'trigger'>) {
+  await w.trigger('click')
+  await settle()
 }
 
 /** The top page's host, after the screen opened another page. */

@@ -68,3 +68,12 @@ export async function uploadBase64Image(path: string): Promise<string> {
     throw undefined
   }
 }
+
+/**
+ * The prepare step of a form that sends a drawn signature: the drawing is stored first under its own mask, and a
+ * failed upload sends nothing and leaves the drawing in place.
+ */
+export const storeSignatureFirst = (read: () => string, write: (stored: string) => void) => async (mask: (title: string) => void) => {
+  mask('签名上传中...')
+  write(await uploadBase64Image(read()))
+}

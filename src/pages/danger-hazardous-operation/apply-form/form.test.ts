@@ -1,8 +1,7 @@
 import { mount, type DOMWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
-import { frame } from '@/platform/frame'
-import { logIn, openScreen, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
+import { click, logIn, onTop, openScreen, routes, sent, settle, toasts, useHarness } from '@/test/harness'
 import { dangerTemplateIcon } from '@/components/ticket-form/template-icon'
 import SafetyMeasure from '@/components/ticket-form/safety-measure.vue'
 import { endTimeRule, measureRows, saveBody } from '@/components/ticket-form/apply-form'
@@ -14,15 +13,6 @@ const GRID = '/pages/danger-hazardous-operation/select-type'
 const FORM = 'pages/danger-hazardous-operation/apply-form/form'
 const SEARCH = 'pages/search-select/search-select'
 
-const click = async (w: Pick<DOMWrapper<Element>, 'trigger'>) => {
-  await w.trigger('click')
-  await settle()
-}
-const onTop = async (route: string) => {
-  await vi.waitFor(() => expect(frame.stack.at(-1)?.route === route && frame.stack.at(-1)?.mounted).toBe(true))
-  await settle()
-  return topPage()
-}
 
 /** Opens the form of a sample template from the grid. */
 async function openForm(code: string) {

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
-import { frame } from '@/platform/frame'
-import { openScreen, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
+import { click, onTop, openScreen, routes, sent, toasts, useHarness } from '@/test/harness'
 import { supervisionBody, supervisionFault, type CheckItem, type CheckTableForm } from '../utils/supervision'
 
 // the signature pad is a page of its own; here it hands back an uploaded signature at once
@@ -13,15 +12,6 @@ const LIST = 'pages/ds-hazardous-operation/process-supervision/list'
 const FORM = 'pages/ds-hazardous-operation/process-supervision/form'
 const DETAILS = 'pages/ds-hazardous-operation/process-supervision/details'
 
-const click = async (w: Pick<DOMWrapper<Element>, 'trigger'>) => {
-  await w.trigger('click')
-  await settle()
-}
-async function onTop(route: string) {
-  await vi.waitFor(() => expect(frame.stack.at(-1)?.route === route && frame.stack.at(-1)?.mounted).toBe(true))
-  await settle()
-  return topPage()
-}
 const T = 'dsct-dst-gm-dhzy-1-1'
 const answer = (result: unknown, success = true) => ({ success, code: success ? 200 : 500, message: success ? '' : '检查表不存在', result })
 

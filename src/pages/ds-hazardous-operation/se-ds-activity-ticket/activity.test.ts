@@ -1,7 +1,7 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
 import { frame } from '@/platform/frame'
-import { openScreen, push, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
+import { click, onTop, openScreen, push, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
 import type { DsActivityTicket } from '@/api/ds-ticket'
 import { seDsActivityTicketAdd, seDsActivityTicketDetails } from '../handover'
 import { activityBody, activityDoor, activityEndRule, activityTabs, rebuildHandles } from '../utils/activity'
@@ -13,15 +13,6 @@ const APPROVALS = '/pages/ds-hazardous-operation/se-ds-activity-ticket-sp/list'
 const FORM = 'pages/ds-hazardous-operation/se-ds-activity-ticket/add'
 const DETAILS = 'pages/ds-hazardous-operation/se-ds-activity-ticket/details'
 
-const click = async (w: Pick<DOMWrapper<Element>, 'trigger'>) => {
-  await w.trigger('click')
-  await settle()
-}
-const onTop = async (route: string) => {
-  await vi.waitFor(() => expect(frame.stack.at(-1)?.route === route && frame.stack.at(-1)?.mounted).toBe(true))
-  await settle()
-  return topPage()
-}
 const tabs = (page: DOMWrapper<Element>) => page.findAll('[data-testid="swiper-tab"]')
 const activeTab = (page: DOMWrapper<Element>) => tabs(page).find((t) => t.attributes('aria-selected') === 'true')?.text()
 const buttons = (page: DOMWrapper<Element>, within: string) => page.findAll(`${within} .van-button`).map((b) => b.text())

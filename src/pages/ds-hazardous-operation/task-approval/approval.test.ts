@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
-import { frame } from '@/platform/frame'
-import { openScreen, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
+import { click, onTop, openScreen, routes, sent, toasts, useHarness } from '@/test/harness'
 
 // the signature pad is a page of its own; here it hands back an uploaded signature at once
 vi.mock('@/utils/page-helpers', async (load) => ({ ...(await load<object>()), openSignPage: () => Promise.resolve('temp/sign-test.png') }))
@@ -12,15 +11,6 @@ const LIST = 'pages/ds-hazardous-operation/task-approval/list/list'
 const DETAILS = 'pages/ds-hazardous-operation/task/details/details'
 const FORM = 'pages/ds-hazardous-operation/task-approval/form/form'
 
-const click = async (w: Pick<DOMWrapper<Element>, 'trigger'>) => {
-  await w.trigger('click')
-  await settle()
-}
-async function onTop(route: string) {
-  await vi.waitFor(() => expect(frame.stack.at(-1)?.route === route && frame.stack.at(-1)?.mounted).toBe(true))
-  await settle()
-  return topPage()
-}
 const cell = (page: DOMWrapper<Element>, content: string) => page.findAll('[data-testid="ticket-cell"]').find((c) => c.text().includes(content))!
 
 /** From zhangwei's approval list to the approval form of the ticket with `content`, as the taps go. */

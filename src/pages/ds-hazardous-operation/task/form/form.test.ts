@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
 import { frame } from '@/platform/frame'
-import { hold, masked, openScreen, routes, sent, settle, toasts, topPage, useHarness, type SampleUser } from '@/test/harness'
+import { click, hold, masked, onTop, openScreen, routes, sent, settle, toasts, useHarness, type SampleUser } from '@/test/harness'
 import { useUserStore } from '@/store/modules/user'
 import { endTimeRule } from '@/components/ticket-form/apply-form'
 import { REUSE_DROPPED, formOfTicket, reusedTicket } from '../../utils/apply'
@@ -27,15 +27,6 @@ const REUSE = 'pages/ds-hazardous-operation/task/form/search-ticket/search-ticke
 const CONFIRM = 'pages/message/confirm'
 
 const YEAR = new Date().getFullYear()
-const click = async (w: Pick<DOMWrapper<Element>, 'trigger'>) => {
-  await w.trigger('click')
-  await settle()
-}
-const onTop = async (route: string) => {
-  await vi.waitFor(() => expect(frame.stack.at(-1)?.route === route && frame.stack.at(-1)?.mounted).toBe(true))
-  await settle()
-  return topPage()
-}
 const tabs = (page: DOMWrapper<Element>) => page.findAll('[data-testid="swiper-tab"]')
 const activeTab = (page: DOMWrapper<Element>) => tabs(page).find((t) => t.attributes('aria-selected') === 'true')?.text()
 const labels = (page: DOMWrapper<Element>) => page.findAll('.ds-apply-form .u-form-item__label').map((l) => l.text().replace('*', ''))
