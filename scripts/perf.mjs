@@ -222,7 +222,9 @@ for (const { way } of WAYS) {
   const { app: appRuns, shell: shellRuns } = runs[way]
   const lines = []
   for (const [step, control] of ROWS) {
-    lines.push([step, ...COLUMNS.map(([k, f]) => cell(med(appRuns, step, k), f) + ratio(med(appRuns, step, k), med(shellRuns, control, k)))])
+    // the shell's tap blocks for next to nothing: a ratio of a push's blocking time to it says nothing
+    const ratioOf = (k) => (k === 'tbt' && control === 'tap' ? '' : ratio(med(appRuns, step, k), med(shellRuns, control, k)))
+    lines.push([step, ...COLUMNS.map(([k, f]) => cell(med(appRuns, step, k), f) + ratioOf(k))])
   }
   for (const control of ['load', 'tap']) lines.push([`shell ${control}`, ...COLUMNS.map(([k, f]) => cell(med(shellRuns, control, k), f))])
   console.log(`\n${WAY_NAMES[way]}\n`)
