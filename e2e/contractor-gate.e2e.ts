@@ -8,11 +8,13 @@ const HOME = 'pages/tabbar/home/home'
 const ACCESS = 'pages/projectManage/scanAccess'
 const RESULT = 'pages/projectManage/scanResult'
 
-/** Scans a gate's code from the home tab, through the scanner's picture input, and waits for the gate screen. */
-async function scanGate(page: Page, code: string) {
+/** Scans a gate's code (or a picture of one) from the home tab, through the scanner's picture input, and waits for the gate screen. */
+async function scanGate(page: Page, code: string | { picture: string }) {
   await pageOf(page, HOME).getByTestId('home-scan').tap()
   await expect.poll(() => page.getByTestId('scanner-view').count()).toBe(1)
-  await page.getByTestId('scanner-file').setInputFiles({ name: 'gate.png', mimeType: 'image/png', buffer: await qrPng(code) })
+  const input = page.getByTestId('scanner-file')
+  if (typeof code === 'string') await input.setInputFiles({ name: 'gate.png', mimeType: 'image/png', buffer: await qrPng(code) })
+  else await input.setInputFiles(code.picture)
   await expect.poll(() => topRoute(page), { timeout: 10000 }).toBe(ACCESS)
 }
 
@@ -30,7 +32,8 @@ describe('a contractor person through the gate', () => {
     await settled(page)
     await recordToasts(page)
 
-    await scanGate(page, 'scanAccess:45')
+    // the east gate's picture the README names for trying it ("scanAccess:45")
+    await scanGate(page, { picture: 'docs/sample-gate-qr.png' })
     const gate = pageOf(page, ACCESS)
     await expect.poll(() => gate.locator('.van-nav-bar__title').textContent()).toBe('扫码进出厂')
     await gate.getByTestId('gate-in').tap()

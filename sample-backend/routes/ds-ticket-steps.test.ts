@@ -66,6 +66,27 @@ describe('sample step records of third-generation tickets', () => {
     expect((await call('POST', '/dsticket/seDsTicketChecks/checkSubmit', body)).message).toBe('作业票当前状态不能进行验收')
   })
 
+  it('a submitted acceptance of the disclosure waits in an approval its approver can take; a save keeps it open', async () => {
+    const { call, ticket } = await asUser('liqiang')
+    expect((await call('POST', '/ds/seTicket/edit', { id: 'dst-34', status: 13, discloser: 'temp/a.png' })).success).toBe(true)
+    expect(await ticket('dst-34')).toMatchObject({ status: 10, discloser: 'temp/a.png' })
+    expect((await call('POST', '/ds/seTicket/edit', { id: 'dst-34', status: 12, discloser: 'temp/a.png,temp/b.png' })).success).toBe(true)
+    const t = await ticket('dst-34')
+    expect(t).toMatchObject({ status: 3, instanceId: 'proc-dst-34' })
+    const task = await call('GET', '/workflow/task/getTaskId', {}, { instanceId: String(t.instanceId) })
+    expect(task.result).toBe('task-proc-dst-34-1')
+  })
+
+  it.each([
+    ['the confirmation', 'dst-32', 3],
+    ['the disclosure', 'dst-33', 9],
+  ])('refuses %s to a user who is not its handler', async (_step, id, status) => {
+    const { call, ticket } = await asUser('sunhao')
+    const before = (await ticket(id)).status
+    expect((await call('POST', '/ds/seTicket/edit', { id, status })).success).toBe(false)
+    expect((await ticket(id)).status).toBe(before)
+  })
+
   it.each([
     ['zhangwei', 'dst-26'],
     ['liqiang', 'dst-36'],

@@ -406,12 +406,13 @@ const ANALYSED = ['DHZY', 'YXKJ']
 const startStatus = (t, tpl) => (ANALYSED.includes(tpl?.codePrefix) || same(t.hasAnalyst, 1) ? 1 : 2)
 
 /** Action code of a step screen → the next status (null: the action is not open in the ticket's status). */
+// `by`: the step handler of the white list who takes the step, with the refusal for anyone else
 const ACTIONS = {
-  3: { from: [2], to: () => 9 },
-  2: { from: [2], to: () => 0 },
-  9: { from: [9], to: () => 10 },
-  12: { from: [10], to: () => 3 },
-  13: { from: [10], to: () => 10 },
+  3: { from: [2], to: () => 9, by: ['handle2', '您不是该作业票的措施确认人'] },
+  2: { from: [2], to: () => 0, by: ['handle2', '您不是该作业票的措施确认人'] },
+  9: { from: [9], to: () => 10, by: ['handle3', '您不是该作业票的安全交底人'] },
+  12: { from: [10], to: () => 3, by: ['handle4', '您不是该作业票的接受安全交底人'] },
+  13: { from: [10], to: () => 10, by: ['handle4', '您不是该作业票的接受安全交底人'] },
   8: { from: [0, 1, 2, 3, 4, 5, 7, 9, 10, 11], to: () => 8 },
 }
 /** On add: `handle` 1 submits, 2 keeps a draft. */
@@ -477,6 +478,14 @@ export function routes(r, state) {
       d().handles.push(h)
     }
     for (const k of HANDLES) if (k in body) h[k] = text(body[k])
+  }
+  /** A ticket entering approval gets a running approval of its own, open at the first step after the applicant's. */
+  function startApproval(t) {
+    const wf = state.workflow
+    if (!wf?.instances) return
+    if (wf.instances.get(t.instanceId)?.status === 'running') return
+    t.instanceId = wf.instances.has(`proc-${t.id}`) ? `proc-${t.id}-${++d().seq}` : `proc-${t.id}`
+    seedApproval(wf, t, { key: 'instanceId', kind: 'apply', running: true, table: 'se_ds_ticket', at: 1 })
   }
   const cleanMeasures = (list, ticketId) => (Array.isArray(list) ? list : []).map((m, i) => ({ ...m, id: text(m.id) || `${ticketId}-m${i + 1}` }))
 
@@ -578,7 +587,9 @@ export function routes(r, state) {
     if (!action.from.includes(t.status)) return fail('作业票当前状态不能进行该操作')
     // only the ticket's guardian voids it
     if (Number(b.status) === 8 && !ids(t.guardian).includes(req.user.id)) return fail('只有监护人可以作废作业票')
+    if (action.by && !ids(handlesFor(t)?.[action.by[0]]).includes(req.user.id)) return fail(action.by[1])
     Object.assign(t, strip(b), { status: action.to(b) })
+    if (t.status === 3) startApproval(t)
     return ok(null, '操作成功!')
   })
   r.get('/ds/seTicket/isLastUserTask', (req) => {
