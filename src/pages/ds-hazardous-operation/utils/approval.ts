@@ -2,7 +2,7 @@ import { DS_ACTION, type DsSeTicket } from '@/api/ds-ticket'
 import { toNumber, toText } from '@/utils/to-text'
 
 /** What the approval form edits: the ticket's copy with the decision and the supervision fields as text. */
-export interface ApprovalForm {
+export interface TicketDecision {
   id?: string
   _taskId?: string
   /** "1" 通过, "2" 拒绝. */
@@ -27,7 +27,7 @@ export const decisionComment = (pass: string) => (pass === '1' ? '同意' : '拒
 const text = (v: unknown) => (v == null ? '' : toText(v))
 
 /** The form as it opens on a handed ticket: passed, with the ticket's supervision as text ("0" hours without one). */
-export const approvalForm = (t: DsSeTicket): ApprovalForm => ({
+export const ticketDecision = (t: DsSeTicket): TicketDecision => ({
   id: t.id,
   _taskId: t._taskId,
   pass: '1',
@@ -47,7 +47,7 @@ export const isInterval = (v: unknown) => {
 }
 
 /** The body of the approval (action 30); the last node also fixes the ticket's supervision. */
-export function approvalBody(form: ApprovalForm, last: boolean) {
+export function approvalBody(form: TicketDecision, last: boolean) {
   const body = {
     id: form.id,
     status: DS_ACTION.approve,
