@@ -28,6 +28,12 @@ describe('the supervision list', () => {
     const done = page.findAll('[data-testid="ps-cell"]').slice(cells.length)
     expect(done.map((c) => c.findAll('button').map((b) => b.text()))).toEqual([['监管记录']])
   })
+
+  it('a ticket without interval or name shows "-" in their places', async () => {
+    await backend.hook('override', { path: '/ds/seTicket/list', response: answer({ records: [{ id: 'x-1', no: 'DHZY0001', status: 4 }], total: 1 }) })
+    const { page } = await openScreen(`/${LIST}`)
+    expect(page.get('[data-testid="ps-cell"]').text().replace(/\s+/g, '')).toBe('编号:DHZY0001作业名称:-作业票类型:-申请时间:-监管检查频次:-小时/次过程监管监管记录')
+  })
 })
 
 /** The check form of zhangwei's ticket at work, opened from its cell. */
