@@ -17,12 +17,17 @@ export interface SubmitPage {
 /** A `u-form` (or anything with its `validate()`), as its template ref. */
 interface Validatable {
   validate(): Promise<boolean> | boolean
+  /** A field still uploading: the form waits for it. */
+  busy?(): boolean
 }
+
+/** Shown when the form is sent while a picture or file is still uploading. */
+export const UPLOAD_WAIT_TEXT = '图片上传中，请稍候'
 
 export interface SubmitOptions<A> {
   /** The loading mask's title; false for none. */
   mask?: string | false
-  /** The form's `u-form` ref: validated first, an invalid form sends nothing. */
+  /** The form's `u-form` ref: a form with an upload under way, or an invalid one, sends nothing. */
   form?: Ref<Validatable | null | undefined>
   /** Checked after the form; a false answer sends nothing. */
   validate?: () => boolean | Promise<boolean>
@@ -78,6 +83,11 @@ export function useSubmit<Args extends unknown[], A extends Answer | null | unde
       masked = false
     }
     try {
+      // a photo still uploading is not in the value yet: sending now would lose it
+      if (options.form?.value?.busy?.()) {
+        toast(UPLOAD_WAIT_TEXT)
+        return undefined
+      }
       if (options.form && !(await options.form.value?.validate())) return undefined
       if (options.validate && !(await options.validate())) return undefined
       if (mask !== false) {

@@ -1,4 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
+import { h, ref } from 'vue'
+import type { HttpResponse } from '@/platform/http'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setBaseUrl } from '@/config'
@@ -9,6 +11,7 @@ import { useUserStore } from '@/store/modules/user'
 import { TEST_BASE_URL, useSampleBackend } from '@/test/sample-backend'
 import { FORM_ITEM_KEY } from '@/components/u-form/form-context'
 import { USERS } from '../../../sample-backend/fixtures/users.mjs'
+import UForm from '@/components/u-form/u-form.vue'
 import MUUpload from './m-u-upload.vue'
 import type { UploadAnswer } from './entries'
 
@@ -92,5 +95,23 @@ describe('upload grid field mUUpload', () => {
     field.clear()
     await flushPromises()
     expect(srcs(wrapper)).toEqual([])
+  })
+
+  it('holds its form only while a file is on its way, not while it waits for the submit nor after it failed', async () => {
+    const answers: ((r: HttpResponse<string>) => void)[] = []
+    vi.spyOn(http, 'upload').mockImplementation(() => new Promise((resolve) => void answers.push(resolve)))
+    media.picks.push([{ path: fakePicture('a'), size: 70, type: 'image/png' }])
+    const formRef = ref<{ busy(): boolean } | null>(null)
+    const field = ref<Field | null>(null)
+    mount(() => h(UForm, { ref: formRef }, () => h(MUUpload, { ref: field, value: [] })), { global: { plugins: [pinia] } })
+    await flushPromises()
+    await field.value!.selectFile()
+    expect(formRef.value!.busy()).toBe(false)
+    const done = field.value!.upload()
+    await flushPromises()
+    expect(formRef.value!.busy()).toBe(true)
+    answers[0]({ statusCode: 500, data: '', header: {} })
+    await done
+    expect(formRef.value!.busy()).toBe(false)
   })
 })

@@ -1,4 +1,4 @@
-import { inject, provide, type InjectionKey } from 'vue'
+import { inject, onBeforeUnmount, provide, type InjectionKey } from 'vue'
 import type { FormRule } from '@/utils/form-rules'
 
 /**
@@ -50,6 +50,8 @@ export interface FormContext {
   model(): Record<string, unknown> | undefined
   rulesOf(prop: string): FormRule[]
   register(item: FormItemHandle): () => void
+  /** A field with work under way (an upload) that its value does not show yet; answers the unregister. */
+  trackBusy(busy: () => boolean): () => void
   labelWidth(): string | number | undefined
   labelPosition(): LabelPosition
   labelAlign(): 'left' | 'center' | 'right'
@@ -60,6 +62,16 @@ export interface FormContext {
 export const FORM_KEY: InjectionKey<FormContext> = Symbol('tavrel-form')
 
 export const useFormContext = () => inject(FORM_KEY, null)
+
+/**
+ * Tells the enclosing form while `busy()` holds (a file still on its way), so its submit waits for the value
+ * instead of sending the form without it. Does nothing outside a form. Call it in the field's setup.
+ */
+export function useFormBusy(busy: () => boolean) {
+  const form = useFormContext()
+  if (!form) return
+  onBeforeUnmount(form.trackBusy(busy))
+}
 
 /** Reads a dotted path ("a.b") of the model. */
 export function getByPath(record: unknown, path: string): unknown {

@@ -6,6 +6,7 @@ import RadioButton from '@/components/radio-button/radio-button.vue'
 import rules, { type FormRules } from '@/utils/form-rules'
 import UForm from './u-form.vue'
 import UFormItem from './u-form-item.vue'
+import { useFormBusy } from './form-context'
 import { toastTitles } from '@/test/ui-calls'
 
 const settle = async () => {
@@ -217,5 +218,27 @@ describe('a form that shows its faults as toasts', () => {
     // the rules of one item run in their order: the second speaks once the first passes
     expect(await formRef.value!.validate()).toBe(false)
     expect(await shown()).toEqual(['两次不一致', '第二项'])
+  })
+
+  it('busy() follows the fields that report work under way; a field that goes away no longer holds the form', async () => {
+    const working = ref(false)
+    const shown = ref(true)
+    const Busy = defineComponent({
+      props: { on: { type: Function, required: true } },
+      setup(props) {
+        useFormBusy(() => props.on() as boolean)
+        return () => h('span')
+      },
+    })
+    const formRef = ref<InstanceType<typeof UForm> | null>(null)
+    mount(() => h(UForm, { ref: formRef }, () => [h(Busy, { on: () => working.value }), shown.value ? h(Busy, { on: () => true }) : null]))
+    expect(formRef.value!.busy()).toBe(true)
+    shown.value = false
+    await nextTick()
+    expect(formRef.value!.busy()).toBe(false)
+    working.value = true
+    expect(formRef.value!.busy()).toBe(true)
+    // outside a form it reports to no one
+    expect(() => mount(() => h(Busy, { on: () => true }))).not.toThrow()
   })
 })

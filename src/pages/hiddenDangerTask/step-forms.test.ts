@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { hold, openScreen, push, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
+import { createFakeMedia, fakePicture, setMedia } from '@/platform/media'
 import { useUserStore } from '@/store/modules/user'
 import { hiddenReview } from '@/utils/handovers'
 import type { DOMWrapper } from '@vue/test-utils'
@@ -212,6 +213,48 @@ describe('acceptance form', () => {
     expect(String(req.body.signFile)).not.toContain('base64')
     expect(await sent('/sys/common/upload')).toHaveLength(2)
     expect(backend.state.hiddenDangers.find((h: { id: string }) => h.id === 'hd-1002')?.disposeStatus).toBe(3)
+  })
+
+  it('a photo still uploading holds the submit with a wait toast; once stored it travels in the body', async () => {
+    const media = createFakeMedia()
+    setMedia(media)
+    media.picks.push([{ path: fakePicture('lock'), size: 100, type: 'image/png' }])
+    const page = await openForm(`${ACCEPT}?hiddenId=hd-1002`)
+    useUserStore().SET_USER_INFO({ ...useUserStore().userInfo, electronTag: STORED })
+    await settle()
+    await type(page, 'ac-state', '门锁已更换，钥匙专人保管')
+    await page.findAll('button').find((b) => b.text() === '使用我的签名')!.trigger('click')
+    const before = new Set(backend.state.files.keys())
+    const upload = hold('/sys/common/upload')
+    await page.get('[data-testid="ac-images"] .upload-tiles__add').trigger('click')
+    await vi.waitFor(() => expect(upload.arrived()).toBe(1))
+    await submit(page)
+    expect(await sent('/api/danger/accept')).toHaveLength(0)
+    expect(await toasts()).toContain('图片上传中，请稍候')
+    expect(errors(page)).toEqual([])
+    upload.release()
+    await vi.waitFor(() => expect(page.findAll('[data-testid="ac-images"] [data-status]').map((t) => t.attributes('data-status'))).toEqual(['done']))
+    await submit(page)
+    const [req] = await sent('/api/danger/accept')
+    const added = [...backend.state.files.keys()].filter((k) => !before.has(k))
+    expect(added).toHaveLength(1)
+    expect(req.body.accessory).toBe(added[0])
+  })
+
+  it('a failed photo upload does not hold the submit: the form goes without it', async () => {
+    const media = createFakeMedia()
+    setMedia(media)
+    media.picks.push([{ path: fakePicture('lock'), size: 100, type: 'image/png' }])
+    const page = await openForm(`${ACCEPT}?hiddenId=hd-1002`)
+    useUserStore().SET_USER_INFO({ ...useUserStore().userInfo, electronTag: STORED })
+    await settle()
+    await type(page, 'ac-state', '门锁已更换，钥匙专人保管')
+    await page.findAll('button').find((b) => b.text() === '使用我的签名')!.trigger('click')
+    await backend.hook('fault', { path: '/sys/common/upload', kind: 'fail', message: '上传失败', times: 1 })
+    await page.get('[data-testid="ac-images"] .upload-tiles__add').trigger('click')
+    await vi.waitFor(() => expect(page.findAll('[data-testid="ac-images"] [data-status]').map((t) => t.attributes('data-status'))).toEqual(['failed']))
+    await submit(page)
+    expect((await sent('/api/danger/accept'))[0].body).toMatchObject({ accessory: '' })
   })
 
   it('a double tap while the drawn signature uploads sends one upload and one acceptance', async () => {
