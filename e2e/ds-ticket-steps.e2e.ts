@@ -175,4 +175,34 @@ describe('third-generation ticket steps', () => {
     expect(check.checkTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
     await expect.poll(() => cell(page, atWork).textContent()).toContain('已验收')
   })
+
+  it('liqiang accepts a blind-plate removal on site, then confirms the acceptance', async () => {
+    const page = await phone.open()
+    await restartLoggedIn(page, await apiLogin('liqiang'))
+    await settled(page)
+    await fromWorkbench(page, '危险作业', '作业列表')
+    await onTop(page, LIST)
+    const blind = '注氮管路拆除盲板'
+    await expect.poll(() => cell(page, blind).textContent(), { timeout: 10000 }).toContain('待验收')
+
+    // the acceptance of a blind plate is kept for its confirmation
+    await step(page, blind, '完工验收')
+    await onTop(page, ACCEPTANCE)
+    await topPage(page).getByTestId('comment').locator('textarea').fill('盲板已拆除，法兰恢复连接，试压无泄漏')
+    await drawSignature(page, ACCEPTANCE)
+    await topPage(page).getByTestId('submit').tap()
+    await submitted(page)
+    expect((await bodies('/dsticket/seDsTicketChecks/checkSave')).at(-1)).toMatchObject({ id: 'dst-30', status: 5, checkPass: '1', accepter: 'u-mk-01', acceptanceComments: '盲板已拆除，法兰恢复连接，试压无泄漏' })
+    await expect.poll(() => cell(page, blind).textContent()).toContain('待验收确认')
+
+    await step(page, blind, '完工验收确认')
+    await onTop(page, ACCEPTANCE)
+    await expect.poll(() => topPage(page).getByTestId('comment').locator('textarea').inputValue()).toBe('')
+    await topPage(page).getByTestId('comment').locator('textarea').fill('复核盲板拆除记录，同意验收')
+    await drawSignature(page, ACCEPTANCE)
+    await topPage(page).getByTestId('submit').tap()
+    await submitted(page)
+    expect((await bodies('/dsticket/seDsTicketChecks/checkSubmit')).at(-1)).toMatchObject({ id: 'dst-30', status: 5, checkPass: '1', accepter: 'u-mk-01', acceptanceComments: '复核盲板拆除记录，同意验收' })
+    await expect.poll(() => cell(page, blind).textContent()).toContain('已验收')
+  })
 })

@@ -57,6 +57,27 @@ describe('sample step records of third-generation tickets', () => {
     expect(records.filter((c) => c.acceptanceComments === '盲板已拆除，管线恢复').map((c) => c.type)).toEqual([2])
   })
 
+  it.each([
+    ['zhangwei', 'dst-20', '硝酸管线抽出盲板'],
+    ['liqiang', 'dst-30', '注氮管路拆除盲板'],
+  ])('%s accepts his blind-plate ticket at work, fenced, and confirms it himself', async (user, id, content) => {
+    const { call, ticket } = await asUser(user)
+    const t = await ticket(id)
+    expect(t).toMatchObject({ status: 4, content, codePrefix: 'MBCD', hasAnalyst: 0, isAccepter: true, isAcceptConfirmer: true, instanceId: `proc-${id}` })
+    expect(String(t.electronicFence).split('#')).toHaveLength(4)
+    expect(t.safetyText).not.toBe('')
+    const body = { id, acceptanceComments: '盲板已拆除', checkSign: 'temp/s.png', checkPass: '1', status: 5 }
+    expect((await call('POST', '/dsticket/seDsTicketChecks/checkSave', body)).message).toBe('验收成功!')
+    expect((await ticket(id)).status).toBe(11)
+    expect((await call('POST', '/dsticket/seDsTicketChecks/checkSubmit', { ...body, acceptanceComments: '同意验收' })).message).toBe('验收成功!')
+    expect((await ticket(id)).status).toBe(5)
+    const { records } = (await call('GET', '/dsticket/seDsTicketChecks/checkList', {}, { ticketId: id, pageNo: '1', pageSize: '999999' })).result as Page
+    expect(records.map((c) => [c.type, c.acceptanceComments])).toEqual([[1, '盲板已拆除'], [2, '同意验收']])
+    // its approval passed every step
+    const history = (await call('GET', '/workflow/instance/history', {}, { processInstanceId: `proc-${id}` })).result as unknown[]
+    expect(history.length).toBeGreaterThan(1)
+  })
+
   it('an acceptance at work is final: type 1, status 5; a ticket not at work is refused', async () => {
     const { call, ticket } = await asUser('liqiang')
     const body = { id: 'dst-36', acceptanceComments: '现场已清理', checkSign: 'temp/s.png', checkPass: '2', status: 5 }
