@@ -143,6 +143,18 @@ describe('useSubmit with a form and a prepare step', () => {
     expect(save).toHaveBeenCalledTimes(calls)
   })
 
+  it.each<[string, NonNullable<Parameters<typeof useSubmit>[1]>]>([
+    ['its u-form', { form: ref({ validate: async () => true, busy: () => true }) }],
+    ['the busy check of a form validated its own way', { validate: async () => true, busy: () => true }],
+  ])('a form whose photo still uploads, told by %s, sends nothing and asks to wait', async (_name, options) => {
+    const validate = vi.fn(async () => true)
+    const save = vi.fn(async () => ({ success: true }))
+    await useSubmit(save, { ...options, validate: options.validate ? validate : undefined }).submit()
+    expect(save).not.toHaveBeenCalled()
+    expect(validate).not.toHaveBeenCalled()
+    expect(await toasts()).toEqual(['图片上传中，请稍候'])
+  })
+
   it('the step names itself on the mask, and the mask\'s own title returns for the request', async () => {
     const titles: string[] = []
     const save = vi.fn(async () => {

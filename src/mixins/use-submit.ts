@@ -29,6 +29,8 @@ export interface SubmitOptions<A> {
   mask?: string | false
   /** The form's `u-form` ref: a form with an upload under way, or an invalid one, sends nothing. */
   form?: Ref<Validatable | null | undefined>
+  /** For a form checked through `validate`: true while one of its fields still uploads (`u-form`'s `busy()`). */
+  busy?: () => boolean
   /** Checked after the form; a false answer sends nothing. */
   validate?: () => boolean | Promise<boolean>
   /**
@@ -84,7 +86,7 @@ export function useSubmit<Args extends unknown[], A extends Answer | null | unde
     }
     try {
       // a photo still uploading is not in the value yet: sending now would lose it
-      if (options.form?.value?.busy?.()) {
+      if (options.form?.value?.busy?.() || options.busy?.()) {
         toast(UPLOAD_WAIT_TEXT)
         return undefined
       }

@@ -14,6 +14,8 @@ export interface CheckItemSubmitOptions<I> {
   form: () => AnyRecord
   shape: Shape<I>
   validate: () => Promise<boolean>
+  /** True while a photo of the form still uploads: nothing is sent. */
+  busy?: () => boolean
   /** Raises the hidden-danger report; resolves [message, result], result empty when refused. Never rejects. */
   report: (body: AnyRecord) => Promise<[string, unknown]>
   save: (records: I[]) => Promise<SaveAnswer | null | undefined>
@@ -59,6 +61,7 @@ export function useCheckItemSubmit<I>(o: CheckItemSubmitOptions<I>) {
   return useSubmit(save, {
     mask: o.mask ?? '数据提交中...',
     validate: o.validate,
+    busy: o.busy,
     prepare: async () => {
       if (o.prepare && !(await o.prepare())) return false
       hiddenId = ''
