@@ -73,6 +73,9 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts', 'src/connect.setup.ts', 'src/store/session.setup.ts'],
     restoreMocks: true,
     testTimeout: 45000,
+    // the DOM's own console lines (an iframe it does not load, say) can come as a file ends; written straight out,
+    // none is left in flight when the worker closes
+    disableConsoleIntercept: true,
     // Vant's style imports are CSS files; let Vite handle them instead of Node.
     server: { deps: { inline: ['vant'] } },
   },
