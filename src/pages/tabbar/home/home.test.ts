@@ -63,9 +63,11 @@ describe('home tab', () => {
     await frame.navigateTo({ url: '/pages/hiddenDangerTask/index' })
     await frame.navigateBack()
     await settle()
+    // the refreshes go out once the screen has drawn again
+    await vi.waitFor(async () => expect(await count('/sys/sysAnnouncementSend/getMyAnnouncementSend')).toBe(2))
+    await settle()
     expect(await count('/safe/seCompany/home/mark')).toBe(2)
     expect(await count('/safe/seCompany/home/taskStatistics')).toBe(2)
-    expect(await count('/sys/sysAnnouncementSend/getMyAnnouncementSend')).toBe(2)
     expect(await count('/sys/permission/getUserPermissionByToken')).toBe(permission)
     expect(texts(wrapper, 'todo-group')).toEqual(['安全检查3', '隐患处理1'])
     expect(version).toHaveBeenCalledTimes(1)
