@@ -16,6 +16,8 @@ const OFFLINE = '/src/pages/middle-page/components/UnreachableView.vue'
 
 export default defineConfig({
   base: './',
+  // every component is written with <script setup>: the runtime need not carry the options API
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   plugins: [
     vue(),
     // Only Vant's controls are registered automatically; everything else is imported by name.
@@ -58,6 +60,20 @@ export default defineConfig({
             apart: ['/src/hybrid/video-page.ts', '/src/hybrid/local-page.ts'],
             base: 'base',
             screens: { login: [ENTRY_PAGE, LOGIN], home: [ENTRY_PAGE, OFFLINE, HOME] },
+            // the screens most pushed from home: each loads in a few files on its first push
+            later: {
+              base: 'screen-kit',
+              // what most screens need (the page frame, the list) loads apart from the rest
+              wide: { name: 'page-frame', share: 0.5 },
+              screens: {
+                'hd-report': ['/src/pages/add-hidden-danger/add.vue'],
+                'hd-tasks': ['/src/pages/hiddenDangerTask/index.vue'],
+                'patrol-tasks': ['/src/pages/home/risk-object-task/list.vue'],
+                'risk-point': ['/src/pages/risk-point-info/risk-point-info.vue'],
+                tickets: ['/src/pages/danger-hazardous-operation/list/list.vue'],
+                'task-history': ['/src/pages/me/historical-task/historical-task.vue'],
+              },
+            },
             // the resolver imports each Vant control through the library's barrel, beside the control's style
             barrel: /[\\/]vant[\\/]es[\\/]index\.mjs$/,
             partOf: (id: string) => id.replace(/[\\/]style[\\/]index\.mjs$/, '/index.mjs'),

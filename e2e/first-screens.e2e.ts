@@ -37,6 +37,20 @@ describe('first screens and the page stack', () => {
     expect(scripts.filter((s) => !named.includes(s) && !/UnreachableView|use-id/.test(s))).toEqual([])
   })
 
+  it('fetches the code of a screen pushed from home in a few scripts', async () => {
+    const page = await phone.open()
+    await restartLoggedIn(page, await apiLogin())
+    await pageOf(page, 'pages/tabbar/home/home').locator('.home__header-img').waitFor()
+    const scripts: string[] = []
+    page.on('request', (r) => void (r.resourceType() === 'script' && scripts.push(new URL(r.url()).pathname)))
+    const FORM = 'pages/add-hidden-danger/add'
+    await navigateTo(page, `/${FORM}`)
+    await pageOf(page, FORM).getByTestId('submit').waitFor()
+    // the screens table, the form's own chunk and the few shared ones (6 today), not one file per control
+    expect(scripts.length).toBeGreaterThan(0)
+    expect(scripts.length).toBeLessThanOrEqual(8)
+  })
+
   it('keeps a page below out of layout, with its scroll, and the list mask ends', async () => {
     const page = await phone.open()
     await restartLoggedIn(page, await apiLogin())

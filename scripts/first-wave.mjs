@@ -24,8 +24,9 @@ export function firstWaveFiles(bundle, modules, entryChunk) {
     for (const f of chunk.imports) visit(bundle[f])
   }
   for (const m of modules) {
-    const chunk = chunks.find((c) => c.facadeModuleId && c.facadeModuleId.endsWith(m))
-    if (!chunk) throw new Error(`first wave: no chunk for ${m}`)
+    // a screen grouped with the modules only it needs comes in that group's chunk
+    const chunk = chunks.find((c) => c.facadeModuleId && c.facadeModuleId.endsWith(m)) ?? chunks.find((c) => (c.moduleIds ?? Object.keys(c.modules ?? {})).some((id) => id.endsWith(m)))
+    if (!chunk) throw new Error(`first wave: no chunk holds ${m}`)
     visit(chunk)
   }
   // the entry's own styles are linked already

@@ -2,11 +2,12 @@ import { describe, expect, it } from 'vitest'
 import { firstWaveFiles, firstWaveSets, pickerScript } from './first-wave.mjs'
 import { pickedSets } from './size-budget.mjs'
 
-const chunk = (fileName: string, o: { entry?: boolean; facade?: string; imports?: string[]; css?: string[] } = {}) => ({
+const chunk = (fileName: string, o: { entry?: boolean; facade?: string; imports?: string[]; css?: string[]; modules?: string[] } = {}) => ({
   type: 'chunk',
   fileName,
   isEntry: !!o.entry,
   facadeModuleId: o.facade ?? null,
+  moduleIds: o.modules ?? (o.facade ? [o.facade] : []),
   imports: o.imports ?? [],
   viteMetadata: { importedCss: new Set(o.css ?? []) },
 })
@@ -23,6 +24,8 @@ describe('first wave', () => {
       chunk('shared.js', { imports: ['deep.js'], css: ['shared.css'] }),
       chunk('deep.js', { imports: ['shared.js'] }),
       chunk('other.js', { facade: '/app/src/pages/other.vue' }),
+      // a screen grouped with the modules only it needs: the group's chunk has no facade
+      chunk('home.js', { imports: ['main.js'], css: ['home.css'], modules: ['/app/src/banner.ts', '/app/src/pages/home.vue'] }),
       { type: 'asset', fileName: 'pic.png' },
     ].map((c) => [c.fileName, c]),
   )
@@ -34,7 +37,11 @@ describe('first wave', () => {
     })
   })
 
-  it('fails the build when a named screen has no chunk of its own', () => {
+  it('finds a screen in the chunk of its group', () => {
+    expect(firstWaveFiles(bundle, ['/src/pages/home.vue'])).toEqual({ js: ['home.js'], css: ['home.css'] })
+  })
+
+  it('fails the build when a named screen is in no chunk', () => {
     expect(() => firstWaveFiles(bundle, ['/src/pages/gone.vue'])).toThrow(/gone\.vue/)
   })
 

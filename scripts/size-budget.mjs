@@ -11,15 +11,15 @@ const HEAVY = /echarts|hls|mpegts|regulatory-statistics|video|zxing|barcode/i
 
 /** The app's own page; the local video pages are entries of their own that the app never loads. */
 const APP_ENTRY = 'index.html'
-const ENTRY_PAGE = 'src/pages/middle-page/middle-page.vue'
 /**
- * The screens a start shows, each after the entry page, with the JavaScript they may load and in how
- * many files (over HTTP/1.1 a browser fetches six at a time, so each further six cost a round trip).
+ * The screens a start shows, each after the entry page (which comes with the base), with the JavaScript
+ * they may load and in how many files (over HTTP/1.1 a browser fetches six at a time, so each further six
+ * cost a round trip). A first screen comes in the chunk of its group (scripts/screen-chunks.mjs), named here.
  */
 export const SCREENS = [
-  { name: 'login screen', pages: [ENTRY_PAGE, 'src/pages/login/account-number/account-number.vue'], js: 90 * KB, files: 6 },
-  // a start with a stored login also fetches the entry page's offline view, in case the backend is out of reach
-  { name: 'home tab', pages: [ENTRY_PAGE, 'src/pages/middle-page/components/UnreachableView.vue', 'src/pages/tabbar/home/home.vue'], js: 130 * KB, files: 10 },
+  { name: 'login screen', pages: ['login'], js: 90 * KB, files: 6 },
+  // a start with a stored login also fetches the entry page's offline view, in case the backend is out of reach; it is in home's group
+  { name: 'home tab', pages: ['home'], js: 130 * KB, files: 10 },
 ]
 
 /**
@@ -30,7 +30,8 @@ export function filesOf(manifest, pages) {
   const js = new Set()
   const css = new Set()
   const visit = (key) => {
-    const m = manifest[key]
+    // a source path, or the name of a chunk that groups modules
+    const m = manifest[key] ?? Object.values(manifest).find((c) => c.name === key && !c.src)
     if (!m) throw new Error(`size budget: ${key} is not in the build manifest`)
     if (js.has(m.file)) return
     js.add(m.file)
