@@ -98,18 +98,19 @@ export function linesSource(lines: () => readonly string[]) {
   }
 }
 
-/** The lists both report groups offer, asked together; a failed load leaves its list empty. */
-export function useReportLists() {
+/** The lists both report groups offer, asked together (once `after` has settled, if given); a failed load leaves its list empty. */
+export function useReportLists(after?: Promise<void>) {
+  const gate = <T>(load: () => Promise<T>) => (after ? () => after.then(load) : load)
   // quiet reads: the fields work without the lists, which then offer nothing
-  const areaRead = useRecord(seAddressTreeList, { immediate: true, failure: false, accept: areaOptions })
-  const basisRead = useRecord(() => safeSeHiddenBasisList({ pageNo: 1, pageSize: 999999 }), {
+  const areaRead = useRecord(gate(seAddressTreeList), { immediate: true, failure: false, accept: areaOptions })
+  const basisRead = useRecord(gate(() => safeSeHiddenBasisList({ pageNo: 1, pageSize: 999999 })), {
     immediate: true,
     failure: false,
     accept: (result) => basisLines(Array.isArray(result) ? result : result?.records),
   })
   const areas = computed<OptionItem[]>(() => areaRead.record.value ?? [])
   const bases = computed<string[]>(() => basisRead.record.value ?? [])
-  const checkTypes = useRemoteOptions<{ title?: string; value?: string }>(() => sysDictGetDictItems('se_check_type,check_type_name,id'), { label: 'title', value: 'value' })
+  const checkTypes = useRemoteOptions<{ title?: string; value?: string }>(gate(() => sysDictGetDictItems('se_check_type,check_type_name,id')), { label: 'title', value: 'value' })
   return { areas, checkTypes, bases }
 }
 

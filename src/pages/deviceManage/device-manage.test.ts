@@ -77,7 +77,8 @@ describe('inspection record form', () => {
   }
   async function confirmTime(page: DOMWrapper<Element>, label: string) {
     await click(item(page, label).get('.time-t1'))
-    ;[...document.body.querySelectorAll<HTMLElement>('.van-picker__confirm')].at(-1)!.click()
+    const picker = [...document.body.querySelectorAll('.van-popup')].filter((p) => (p as HTMLElement).style.display !== 'none').at(-1)!
+    picker.querySelector<HTMLElement>('.van-picker__confirm')!.click()
     await settle()
   }
   async function pickResult(page: DOMWrapper<Element>, option: string) {

@@ -54,12 +54,13 @@ async function pickTime(page: DOMWrapper<Element>, [y, mo, d, h, mi, sec]: numbe
   await page.get('.time-t1').trigger('click')
   await settle()
   const texts = [`${y}年`, `${pad(mo)}月`, `${pad(d)}日`, `${pad(h)}时`, `${pad(mi)}分`, `${pad(sec)}秒`]
+  const picker = [...document.body.querySelectorAll('.van-popup')].filter((p) => (p as HTMLElement).style.display !== 'none').at(-1)!
   for (const [i, text] of texts.entries()) {
-    const column = [...document.body.querySelectorAll('.van-picker-column')].slice(-6)[i]
+    const column = [...picker.querySelectorAll('.van-picker-column')][i]
     ;[...column.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((e) => e.textContent?.trim() === text)!.click()
     await settle()
   }
-  ;[...document.body.querySelectorAll<HTMLElement>('.van-picker__confirm')].at(-1)!.click()
+  picker.querySelector<HTMLElement>('.van-picker__confirm')!.click()
   await settle()
 }
 async function pickerPick(page: DOMWrapper<Element>, option: string) {
@@ -215,7 +216,8 @@ describe('acceptance form', () => {
     expect(backend.state.hiddenDangers.find((h: { id: string }) => h.id === 'hd-1002')?.disposeStatus).toBe(3)
   })
 
-  it('a photo still uploading holds the submit with a wait toast; once stored it travels in the body', async () => {
+  /** The acceptance of hd-1002 filled and signed with the stored signature; the picker holds one photo. */
+  async function acceptanceWithPicture() {
     const media = createFakeMedia()
     setMedia(media)
     media.picks.push([{ path: fakePicture('lock'), size: 100, type: 'image/png' }])
@@ -224,6 +226,11 @@ describe('acceptance form', () => {
     await settle()
     await type(page, 'ac-state', '门锁已更换，钥匙专人保管')
     await page.findAll('button').find((b) => b.text() === '使用我的签名')!.trigger('click')
+    return page
+  }
+
+  it('a photo still uploading holds the submit with a wait toast; once stored it travels in the body', async () => {
+    const page = await acceptanceWithPicture()
     const before = new Set(backend.state.files.keys())
     const upload = hold('/sys/common/upload')
     await page.get('[data-testid="ac-images"] .upload-tiles__add').trigger('click')
@@ -242,14 +249,7 @@ describe('acceptance form', () => {
   })
 
   it('a failed photo upload does not hold the submit: the form goes without it', async () => {
-    const media = createFakeMedia()
-    setMedia(media)
-    media.picks.push([{ path: fakePicture('lock'), size: 100, type: 'image/png' }])
-    const page = await openForm(`${ACCEPT}?hiddenId=hd-1002`)
-    useUserStore().SET_USER_INFO({ ...useUserStore().userInfo, electronTag: STORED })
-    await settle()
-    await type(page, 'ac-state', '门锁已更换，钥匙专人保管')
-    await page.findAll('button').find((b) => b.text() === '使用我的签名')!.trigger('click')
+    const page = await acceptanceWithPicture()
     await backend.hook('fault', { path: '/sys/common/upload', kind: 'fail', message: '上传失败', times: 1 })
     await page.get('[data-testid="ac-images"] .upload-tiles__add').trigger('click')
     await vi.waitFor(() => expect(page.findAll('[data-testid="ac-images"] [data-status]').map((t) => t.attributes('data-status'))).toEqual(['failed']))
