@@ -1,7 +1,7 @@
 import type { DOMWrapper } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { createFakeMedia, fakePicture, setMedia } from '@/platform/media'
-import { openScreen, push, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
+import { hold, openScreen, push, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
 import { emergencyDrillPlanDetails } from '@/utils/handovers'
 import { openWebView } from '@/utils/web-view'
 import { emergencyCardDetails, emergencyDrillRecordAssessment, emergencyDrillRecordDetails, emergencyDrillRecordForm } from './handover'
@@ -265,6 +265,26 @@ describe('assessment', () => {
     expect(await toasts()).toContain('评估已关闭')
     expect(routes().at(-1)).toBe('pages/emergency-plan/emergency-drill-record-assessment')
     expect((page.findAll('[data-testid="as-score"] input')[1].element as HTMLInputElement).value).toBe('4')
+  })
+
+  it('a file still uploading holds the submit; once stored it goes with the assessment', async () => {
+    const media = createFakeMedia()
+    setMedia(media)
+    media.picks.push([{ path: fakePicture('drill-report'), size: 100, type: 'image/png' }])
+    const page = await handOver(emergencyDrillRecordAssessment, { data: { id: 'dr-2' } }, '/pages/emergency-plan/emergency-drill-record-assessment')
+    await settle()
+    const before = new Set(backend.state.files.keys())
+    const upload = hold('/sys/common/upload')
+    await click(page.get('[data-testid="as-files"] .upload-tiles__add'))
+    await vi.waitFor(() => expect(upload.arrived()).toBe(1))
+    await click(page.get('[data-testid="submit"]'))
+    expect(await sent('/contingency/contingencyDrillAssessment/add')).toHaveLength(0)
+    expect(await toasts()).toContain('图片上传中，请稍候')
+    upload.release()
+    await vi.waitFor(() => expect(page.findAll('[data-testid="as-files"] [data-status]').map((t) => t.attributes('data-status'))).toEqual(['done']))
+    await click(page.get('[data-testid="submit"]'))
+    const [req] = await sent('/contingency/contingencyDrillAssessment/add')
+    expect(req.body.filePath).toBe([...backend.state.files.keys()].find((k) => !before.has(k)))
   })
 })
 

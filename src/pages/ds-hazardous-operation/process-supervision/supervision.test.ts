@@ -1,9 +1,16 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
-import { click, onTop, openScreen, routes, sent, toasts, useHarness } from '@/test/harness'
+import { frame } from '@/platform/frame'
+import { createFakeMedia, fakePicture, setMedia } from '@/platform/media'
+import { click, hold, onTop, openScreen, routes, sent, settle, toasts, useHarness } from '@/test/harness'
 import { supervisionBody, supervisionFault, type CheckItem, type CheckTableForm } from '../utils/supervision'
 
 // the signature pad is a page of its own; here it hands back an uploaded signature at once
+// the watermark page hands the pictures back unchanged, at once
+vi.mock('@/utils/handovers', async (load) => {
+  const real = await load<typeof import('@/utils/handovers')>()
+  return { ...real, canvasImage: { ...real.canvasImage, send: (o: { images: string[]; callback?: (p: string[]) => void }) => o.callback?.(o.images) } }
+})
 vi.mock('@/utils/page-helpers', async (load) => ({ ...(await load<object>()), openSignPage: () => Promise.resolve('temp/sign-test.png') }))
 
 const { backend } = useHarness()
@@ -84,6 +91,33 @@ describe('the check form', () => {
     })
     expect(Object.keys(req.body)).toEqual(['name', 'sign', 'checkTableId', 'ticketId', 'signFile', 'checkItemList'])
     expect(await toasts()).toContain('提交成功!')
+    expect(routes()).toEqual([LIST])
+  })
+
+  it('a site photo still uploading holds the submit; once stored it goes with the check', async () => {
+    await backend.hook('override', {
+      path: '/ds/checkTable/queryById',
+      response: answer({ id: T, name: '通用检查表', hasSign: 1, seDsCheckItemList: [{ id: 'i-1', checkTableId: T, itemName: '劳保用品齐全', hasSign: 0 }] }),
+    })
+    const media = createFakeMedia()
+    setMedia(media)
+    media.picks.push([{ path: fakePicture('site'), size: 100, type: 'image/png' }])
+    const page = await openForm()
+    await click(page.get('.m-sign-t1__box'))
+    const upload = hold('/sys/common/upload')
+    await click(page.get('[data-testid="ps-photos"] .upload-tiles__add'))
+    await vi.waitFor(() => expect(upload.arrived()).toBe(1))
+    await frame.navigateBack()
+    await onTop(FORM)
+    await submit(page)
+    expect(await toasts()).toContain('图片上传中，请稍候')
+    expect(await sent('/ds/ticket/checkTable/add')).toEqual([])
+    upload.release()
+    await vi.waitFor(() => expect(page.findAll('[data-testid="ps-photos"] [data-status]').map((t) => t.attributes('data-status'))).toEqual(['done']))
+    await settle()
+    await submit(page)
+    const [req] = await sent('/ds/ticket/checkTable/add')
+    expect(String(req.body.signFile)).not.toBe('')
     expect(routes()).toEqual([LIST])
   })
 
