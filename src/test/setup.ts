@@ -31,3 +31,8 @@ afterAll(() => {
   for (const id of pending) realClearTimeout(id)
   pending.clear()
 })
+
+// A form loads its rules' library once drawn; in the app it is there before anyone can submit, so a test
+// starts with it loaded instead of racing its import.
+const { loadRules } = await import('@/components/u-form/validate')
+await loadRules()

@@ -1,9 +1,30 @@
-import Schema, { type RuleItem } from 'async-validator'
+import type { RuleItem } from 'async-validator'
 import { DEFAULT_MESSAGE, type FieldRules, type FormRule } from '@/utils/form-rules'
 import { toText } from '@/utils/to-text'
 
-// The library reports every failure to the console; the form shows them itself.
-Schema.warning = () => undefined
+type Library = typeof import('async-validator').default
+let library: Promise<Library> | null = null
+/**
+ * The rule library loads apart, so a form's screen draws without it (the login screen among them): a form
+ * asks for it once drawn, and a check waits for it. A load that failed is asked again by the next check.
+ */
+export function loadRules(): Promise<Library> {
+  library ??= import('async-validator').then(
+    (m) => {
+      // The library reports every failure to the console; the form shows them itself.
+      m.default.warning = () => undefined
+      return m.default
+    },
+    (e: unknown) => {
+      library = null
+      throw e
+    },
+  )
+  return library
+}
+
+/** What a check says when the rules could not be loaded (a weak network): the form is not sent unchecked. */
+export const RULES_UNAVAILABLE = '网络不稳定，请稍后重试'
 
 export const toRuleList = (rules: FieldRules | undefined | null): FormRule[] => (rules == null ? [] : Array.isArray(rules) ? rules : [rules])
 
@@ -40,6 +61,12 @@ function toLibraryRules(rules: FormRule[]): RuleItem[] {
 export async function runRules(field: string, rules: FormRule[], value: unknown): Promise<string | null> {
   const list = toLibraryRules(rules)
   if (!list.length) return null
+  let Schema: Library
+  try {
+    Schema = await loadRules()
+  } catch {
+    return RULES_UNAVAILABLE
+  }
   const schema = new Schema({ [field]: list })
   schema.messages({ required: DEFAULT_MESSAGE })
   try {
