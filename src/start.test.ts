@@ -10,9 +10,9 @@ const LOGIN = 'pages/login/account-number/account-number'
 let loggedIn: Record<string, string> = {}
 let token = ''
 
-// The settings and the tracking flag are read when their modules load: a start over one of these loads
-// the app afresh, as a phone does; the other keys are read by the store, which every start makes anew.
-const readAtLoad = new Set<string>([BaseUrl, BaseDocPreviewUrl, WatchPosition])
+// The settings are read when their modules load: a start over one of these loads the app afresh, as a
+// phone does; the other keys are read by the store, which every start makes anew.
+const readAtLoad = new Set<string>([BaseUrl, BaseDocPreviewUrl])
 
 async function freshApp(reload = true) {
   if (reload) vi.resetModules()
@@ -101,9 +101,9 @@ const damages: [string, (kind: string) => string][] = [
   ['a value of the wrong kind', (kind) => JSON.stringify({ v: kind === 'text' ? 42 : kind === 'list' ? { a: 1 } : 'x' })],
   ['a record with its own toString', () => JSON.stringify({ v: { toString: 1 } })],
 ]
-// the keys a start reads: the login user record is read by nothing after a restart, the notice flag
-// only by the continuous-positioning page
-const readKeys = Object.entries(storedKinds).filter(([key]) => key !== LoginUserInfo && key !== InitWatchPosition)
+// the keys a start reads: the login user record is read by nothing after a restart, the tracking and
+// notice flags only by the continuous-positioning page (its module reads the tracking flag as it loads)
+const readKeys = Object.entries(storedKinds).filter(([key]) => key !== LoginUserInfo && key !== InitWatchPosition && key !== WatchPosition)
 const cases = readKeys.flatMap(([key, kind]) => damages.map(([name, make]) => [key, name, make(kind)] as const))
 
 describe('a start with a stored login', () => {

@@ -134,11 +134,15 @@ describe('tracking on iOS', () => {
 })
 
 describe('tracking flag across runs', () => {
-  it('a flag left by an earlier run is cleared when the app starts', async () => {
-    storage.set(WatchPosition, '1')
+  it.each([
+    ['a flag left by an earlier run', JSON.stringify({ v: '1' })],
+    ['a damaged flag', '{"v":'],
+  ])('%s is cleared as the tracking loads, before anything reads it', async (_name, raw) => {
+    localStorage.setItem(`tavrel:${WatchPosition}`, raw)
     vi.resetModules()
     await import('./watch-position')
     expect(flag()).toBe('')
+    expect(localStorage.getItem(`tavrel:${WatchPosition}`)).not.toBe(raw)
   })
 })
 

@@ -2,6 +2,7 @@ import { position, type Coords, type PositionError } from '@/platform/position'
 import { ui } from '@/platform/ui'
 import { WatchPosition } from '@/config/storage-keys'
 import { ls } from '@/utils/ls'
+import { onLogout } from '@/utils/logout-hooks'
 import { checkPositionPower, isIos } from '@/utils/position'
 
 export { checkPositionPower } from '@/utils/position'
@@ -27,6 +28,8 @@ export const isWatching = () => running
 
 // Nothing tracks when the app starts: a flag left by an earlier run would show tracking as on while no fix is sent.
 if (isWatchFlagOn()) ls.remove(WatchPosition)
+// a logout ends the tracking of its user
+onLogout(() => closeWatchPosition())
 
 function startTracker(callback: FixHandler, interval: number) {
   const gen = ++generation

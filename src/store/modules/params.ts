@@ -26,6 +26,7 @@ import { bluePlanList } from '@/api/special-check'
 import { courseTypeList } from '@/api/training'
 import type { AnyRecord, OptionItem } from '@/types/common'
 import { toNumber, toText } from '@/utils/to-text'
+import { onLogout } from '@/utils/logout-hooks'
 
 type Params = AnyRecord
 type Loader = (params: Params) => Promise<unknown>
@@ -178,3 +179,6 @@ export const useParamsStore = defineStore('params', () => {
 
   return { paramsData, SET_PARAMS, CLEAR_PARAMS, loadParams, getBO, getNBO, clearParamsData }
 })
+
+// the lists of one login are not shown to the next
+onLogout(() => useParamsStore().CLEAR_PARAMS())

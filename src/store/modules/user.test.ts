@@ -7,14 +7,13 @@ import { storage } from '@/platform/storage'
 import { createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
 import { TEST_BASE_URL, useSampleBackend } from '@/test/sample-backend'
 import { useGetters } from '../getters'
-import { AppKey, CompanyType, LoginUserInfo, RelTenantIds, UserInfo, UserToken } from '@/config/storage-keys'
+import { AppKey, CompanyType, LoginUserInfo, RelTenantIds, UserInfo, UserToken, WatchPosition } from '@/config/storage-keys'
 import { useAppStore } from './app'
 import { useParamsStore } from './params'
-import { closeWatchPosition } from '@/utils/watch-position'
+import { isWatchFlagOn } from '@/utils/watch-position'
+import { ls } from '@/utils/ls'
 import { useUserStore } from './user'
 import { toastTitles } from '@/test/ui-calls'
-
-vi.mock('@/utils/watch-position', () => ({ closeWatchPosition: vi.fn() }))
 
 const backend = useSampleBackend()
 const LOGIN_PAGE = 'pages/login/account-number/account-number'
@@ -242,6 +241,8 @@ describe('logout', () => {
     const u = await loginAs({ type: 2, username: 'zhangwei', password: 'Tavrel@2026' })
     u.SET_APP_KEY('acme')
     useParamsStore().paramsData = { dict: [{ label: '一', value: 1 }] }
+    // a screen that tracks the position has set its flag (the tracking module is loaded, as that screen loads it)
+    ls.set(WatchPosition, '1')
     await frame.navigateTo({ url: '/pages/web-view/web-view' })
     return u
   }
@@ -258,9 +259,8 @@ describe('logout', () => {
 
   it('accepted: clears the login, empties the cache, opens the login screen and says so', async () => {
     const u = await loggedIn()
-    vi.mocked(closeWatchPosition).mockClear()
     await u.logout()
-    expect(closeWatchPosition).toHaveBeenCalledTimes(1)
+    expect(isWatchFlagOn()).toBe(false)
     await expectLoggedOut(u)
   })
 
@@ -275,11 +275,10 @@ describe('logout', () => {
 
   it('without a connection: tracking stops, the login stays, the offline dialog shows', async () => {
     const u = await loggedIn()
-    vi.mocked(closeWatchPosition).mockClear()
     const token = u.token
     await backend.hook('fault', { path: '/api/logout', kind: 'drop' })
     await expect(u.logout()).rejects.toMatchObject({ errMsg: expect.stringMatching(/^request:fail/) })
-    expect(closeWatchPosition).toHaveBeenCalledTimes(1)
+    expect(isWatchFlagOn()).toBe(false)
     expect([u.token, storage.get(UserToken), u.userInfo.id]).toEqual([token, token, 'u-gm-01'])
     expect(frame.stack.map((e) => e.route)).toEqual(['pages/tabbar/home/home', 'pages/web-view/web-view'])
     expect(ui.calls.filter((c) => c.kind === 'modal')).toHaveLength(1)

@@ -9,9 +9,8 @@ import { push } from '@/utils/push'
 import { isRecord } from '@/utils/is-record'
 import { tip } from '@/utils/tip'
 import { toText } from '@/utils/to-text'
-import { closeWatchPosition } from '@/utils/watch-position'
 import { useAppStore } from './app'
-import { useParamsStore } from './params'
+import { runLogoutHooks } from '@/utils/logout-hooks'
 import type { LoginForm, LoginEnvelope } from '@/api/account'
 import type { ConfigSwitch, LoginUserInfo, PermissionResult, UserInfo } from '@/types/user'
 
@@ -183,14 +182,14 @@ export const useUserStore = defineStore('user', () => {
     return pendingLogout
   }
   async function doLogout(): Promise<void> {
-    closeWatchPosition()
+    // tracking stops and cached lists go before the call, as the login they belong to ends
+    runLogoutHooks()
     try {
       await account.logout()
     } catch (e) {
       if (isTransportError(e)) throw e
     }
     CLEAR_DATA()
-    await useParamsStore().clearParamsData()
     await frame.reLaunch({ url: '/pages/login/account-number/account-number' })
     tip('退出成功!')
   }
