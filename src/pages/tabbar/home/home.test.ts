@@ -161,3 +161,18 @@ describe('home banner', () => {
     expect(pictures).toEqual(expect.arrayContaining(drawn))
   })
 })
+
+describe('home carousel under a pushed screen', () => {
+  it('stops turning while a screen covers home and turns again once home is back in view', async () => {
+    const { wrapper } = await open('/pages/tabbar/home/home')
+    const autoplay = () => wrapper.findComponent({ name: 'van-swipe' }).props('autoplay')
+    await vi.waitFor(() => expect(wrapper.findComponent({ name: 'van-swipe' }).exists()).toBe(true))
+    expect(autoplay()).toBe(4000)
+    await frame.navigateTo({ url: '/pages/me/modify-password/modify' })
+    await settle()
+    expect(autoplay()).toBe(0)
+    await frame.navigateBack()
+    await settle()
+    expect(autoplay()).toBe(4000)
+  })
+})
