@@ -35,7 +35,8 @@ beforeEach(() => {
 describe('approval-flow display', () => {
   it('technologicalProcess shows the diagram and one group of five cells per history entry', async () => {
     const w = mountWith(TechnologicalProcess, 'proc-1001')
-    await flushPromises()
+    await vi.waitFor(() => expect(w.findAll('.technological-process__entry')).toHaveLength(3))
+    await vi.waitFor(() => expect(w.find('.technological-process__diagram img').exists()).toBe(true))
     const img = w.find('.technological-process__diagram img')
     expect(img.attributes('src')).toMatch(/^data:image\/png;base64,iVBOR/)
     expect(w.findAll('.technological-process__header').map((h) => h.text())).toEqual(['审批流程', '审批信息(3)'])

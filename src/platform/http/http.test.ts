@@ -43,6 +43,7 @@ describe('platform http', () => {
 /** A stand-in XMLHttpRequest the test drives by hand: progress, answers, time-outs. */
 class FakeXhr {
   static last: FakeXhr
+  static sent: string[] = []
   method = ''
   url = ''
   headers: Record<string, string> = {}
@@ -69,6 +70,7 @@ class FakeXhr {
   }
   send(body: unknown) {
     this.body = body
+    FakeXhr.sent.push(this.url)
   }
   abort() {
     this.aborted = true
@@ -83,12 +85,31 @@ class FakeXhr {
   }
 }
 
+/** The request asked last has left (a request leaves in a task after the one that asked). */
+const leaves = () => vi.waitFor(() => expect(FakeXhr.sent.at(-1)).toBe(FakeXhr.last.url))
+
 describe('platform http over its own transport', () => {
-  beforeEach(() => vi.stubGlobal('XMLHttpRequest', FakeXhr))
+  beforeEach(() => {
+    vi.stubGlobal('XMLHttpRequest', FakeXhr)
+    FakeXhr.sent = []
+  })
   afterEach(() => vi.unstubAllGlobals())
+
+  it('sends in a task after the one that asked, in the order asked; one aborted meanwhile never leaves', async () => {
+    const stop = new AbortController()
+    void http.request({ url: 'http://x/1' })
+    const dropped = http.request({ url: 'http://x/2', signal: stop.signal })
+    void http.request({ url: 'http://x/3' })
+    expect(FakeXhr.sent).toEqual([])
+    stop.abort()
+    await expect(dropped).rejects.toEqual({ errMsg: 'request:fail abort' })
+    await leaves()
+    expect(FakeXhr.sent).toEqual(['http://x/1', 'http://x/3'])
+  })
 
   it('sends an object as JSON with the given headers and time-out, and reads the answer headers', async () => {
     const pending = http.request({ url: 'http://x/a', method: 'POST', data: { a: 1 }, header: { 'X-Access-Token': 't' }, timeout: 1234 })
+    await leaves()
     const xhr = FakeXhr.last
     expect(xhr).toMatchObject({ method: 'POST', url: 'http://x/a', body: '{"a":1}', timeout: 1234, responseType: 'text' })
     expect(xhr.headers).toEqual({ 'X-Access-Token': 't', 'Content-Type': 'application/json' })
@@ -102,6 +123,7 @@ describe('platform http over its own transport', () => {
     ['no body for a GET without data', {}, undefined, null],
   ])('sends %s', async (_name, header, data, wire) => {
     void http.request({ url: 'http://x/a', method: 'POST', data, header })
+    await leaves()
     expect(FakeXhr.last.body).toEqual(wire)
     expect(FakeXhr.last.headers['Content-Type']).toBeUndefined()
   })

@@ -63,6 +63,25 @@ export function parseHeaders(raw: string): Record<string, string> {
 
 const percentOf = (ev: ProgressEvent) => (ev.lengthComputable && ev.total ? Math.round((ev.loaded / ev.total) * 100) : 0)
 
+/**
+ * Each request leaves in a task of its own, after the one that asked for it: a send costs the main thread
+ * a few milliseconds on a slow phone, and a screen asks for its records while it mounts, so sent in place
+ * ten of them would lengthen the mount's one task by all of theirs. FIFO, so requests go in the order asked.
+ */
+const waiting: (() => void)[] = []
+let channel: MessageChannel | null = null
+function sendLater(run: () => void) {
+  if (typeof MessageChannel === 'undefined') return void setTimeout(run, 0)
+  if (!channel) {
+    channel = new MessageChannel()
+    channel.port1.onmessage = () => waiting.shift()?.()
+    // under Node (the unit tests) an open port would keep the process alive
+    ;(channel.port1 as unknown as { unref?: () => void }).unref?.()
+  }
+  waiting.push(run)
+  channel.port2.postMessage(0)
+}
+
 export function send(call: XhrCall): Promise<XhrAnswer> {
   return new Promise((resolve, reject) => {
     const fail = (detail: string) => reject({ errMsg: `${call.kind}:fail ${detail}` })
@@ -103,6 +122,9 @@ export function send(call: XhrCall): Promise<XhrAnswer> {
       const report = call.onUploadProgress
       xhr.upload.onprogress = (ev) => report(percentOf(ev))
     }
-    xhr.send(body)
+    // an abort while it waited settles it unsent
+    sendLater(() => {
+      if (!settled) xhr.send(body)
+    })
   })
 }
