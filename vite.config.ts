@@ -54,30 +54,34 @@ export default defineConfig({
       output: {
         // what the login screen and the home tab import comes in a few files, not one per module
         codeSplitting: {
-          groups: screenChunkGroups({
-            root: fileURLToPath(new URL('.', import.meta.url)),
-            entry: '/src/main.ts',
-            apart: ['/src/hybrid/video-page.ts', '/src/hybrid/local-page.ts'],
-            base: 'base',
-            screens: { login: [ENTRY_PAGE, LOGIN], home: [ENTRY_PAGE, OFFLINE, HOME] },
-            // the screens most pushed from home: each loads in a few files on its first push
-            later: {
-              base: 'screen-kit',
-              // what most screens need (the page frame, the list) loads apart from the rest
-              wide: { name: 'page-frame', share: 0.5 },
-              screens: {
-                'hd-report': ['/src/pages/add-hidden-danger/add.vue'],
-                'hd-tasks': ['/src/pages/hiddenDangerTask/index.vue'],
-                'patrol-tasks': ['/src/pages/home/risk-object-task/list.vue'],
-                'risk-point': ['/src/pages/risk-point-info/risk-point-info.vue'],
-                tickets: ['/src/pages/danger-hazardous-operation/list/list.vue'],
-                'task-history': ['/src/pages/me/historical-task/historical-task.vue'],
+          groups: [
+            // the rules' library a form loads once drawn (components/u-form/validate.ts), under a name that says so
+            { name: 'form-rules', test: /[\\/]node_modules[\\/]async-validator[\\/]/, priority: 7 },
+            ...screenChunkGroups({
+              root: fileURLToPath(new URL('.', import.meta.url)),
+              entry: '/src/main.ts',
+              apart: ['/src/hybrid/video-page.ts', '/src/hybrid/local-page.ts'],
+              base: 'base',
+              screens: { login: [ENTRY_PAGE, LOGIN], home: [ENTRY_PAGE, OFFLINE, HOME] },
+              // the screens most pushed from home: each loads in a few files on its first push
+              later: {
+                base: 'screen-kit',
+                // what most screens need (the page frame, the list) loads apart from the rest
+                wide: { name: 'page-frame', share: 0.5 },
+                screens: {
+                  'hd-report': ['/src/pages/add-hidden-danger/add.vue'],
+                  'hd-tasks': ['/src/pages/hiddenDangerTask/index.vue'],
+                  'patrol-tasks': ['/src/pages/home/risk-object-task/list.vue'],
+                  'risk-point': ['/src/pages/risk-point-info/risk-point-info.vue'],
+                  tickets: ['/src/pages/danger-hazardous-operation/list/list.vue'],
+                  'task-history': ['/src/pages/me/historical-task/historical-task.vue'],
+                },
               },
-            },
-            // the resolver imports each Vant control through the library's barrel, beside the control's style
-            barrel: /[\\/]vant[\\/]es[\\/]index\.mjs$/,
-            partOf: (id: string) => id.replace(/[\\/]style[\\/]index\.mjs$/, '/index.mjs'),
-          }),
+              // the resolver imports each Vant control through the library's barrel, beside the control's style
+              barrel: /[\\/]vant[\\/]es[\\/]index\.mjs$/,
+              partOf: (id: string) => id.replace(/[\\/]style[\\/]index\.mjs$/, '/index.mjs'),
+            }),
+          ],
         },
       },
     },

@@ -23,8 +23,9 @@ describe('first screens and the page stack', () => {
     const page = await phone.open()
     const { named, scripts } = await firstWave(page, () => page.getByTestId('login-page').waitFor())
     expect(scripts.length).toBeGreaterThan(1)
-    // nothing the login screen runs was found only once the entry had run
-    expect(scripts.filter((s) => !named.includes(s))).toEqual([])
+    // nothing the login screen runs was found only once the entry had run (the form rules' library is asked
+    // for once the form is drawn, on purpose)
+    expect(scripts.filter((s) => !named.includes(s) && !/\/form-rules-/.test(s))).toEqual([])
   })
 
   it('names the home tab’s scripts instead of the login screen’s on a start with a stored login', async () => {
