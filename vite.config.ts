@@ -55,7 +55,7 @@ export default defineConfig({
         // what the login screen and the home tab import comes in a few files, not one per module
         codeSplitting: {
           groups: [
-            // the rules' library a form loads once drawn (components/u-form/validate.ts), under a name that says so
+            // the rules' library a form loads with its first touch (components/u-form/validate.ts), under a name that says so
             { name: 'form-rules', test: /[\\/]node_modules[\\/]async-validator[\\/]/, priority: 7 },
             ...screenChunkGroups({
               root: fileURLToPath(new URL('.', import.meta.url)),

@@ -24,7 +24,7 @@ describe('first screens and the page stack', () => {
     const { named, scripts } = await firstWave(page, () => page.getByTestId('login-page').waitFor())
     expect(scripts.length).toBeGreaterThan(1)
     // nothing the login screen runs was found only once the entry had run (the form rules' library is asked
-    // for once the form is drawn, on purpose)
+    // for with the form's first touch)
     expect(scripts.filter((s) => !named.includes(s) && !/\/form-rules-/.test(s))).toEqual([])
   })
 

@@ -32,7 +32,7 @@ afterAll(() => {
   pending.clear()
 })
 
-// A form loads its rules' library once drawn; in the app it is there before anyone can submit, so a test
-// starts with it loaded instead of racing its import.
+// A form loads its rules' library with its first touch; in the app it is there before anyone can submit,
+// so a test starts with it loaded instead of racing its import.
 const { loadRules } = await import('@/components/u-form/validate')
 await loadRules()

@@ -6,7 +6,7 @@ type Library = typeof import('async-validator').default
 let library: Promise<Library> | null = null
 /**
  * The rule library loads apart, so a form's screen draws without it (the login screen among them): a form
- * asks for it once drawn, and a check waits for it. A load that failed is asked again by the next check.
+ * asks for it with its first touch, and a check waits for it. A load that failed is asked again by the next check.
  */
 export function loadRules(): Promise<Library> {
   library ??= import('async-validator').then(
