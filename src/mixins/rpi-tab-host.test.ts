@@ -61,9 +61,11 @@ function mountHost(tabs: RpiTab[]) {
   return { wrapper, s }
 }
 
+// a tab's content draws a task after the host (a timer): each round lets one go by
 const settle = async () => {
   for (let i = 0; i < 5; i++) {
     await flushPromises()
+    await new Promise((resolve) => setTimeout(resolve, 0))
     await nextTick()
   }
 }

@@ -5,6 +5,7 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { afterEach, beforeEach, expect, onTestFinished, vi } from 'vitest'
 import { settings } from '@/config'
 import { frame, FrameView, type PageEntry } from '@/platform/frame'
+import { sendsWaiting } from '@/platform/http'
 import { createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
 import { TEST_BASE_URL, useSampleBackend } from './sample-backend'
 import { nextTurn, toastTitles } from './ui-calls'
@@ -82,7 +83,7 @@ export async function settle() {
   for (let i = 0; i < 500 && quiet < 3; i++) {
     await flushPromises()
     await nextTurn()
-    quiet = h.pending === 0 ? quiet + 1 : 0
+    quiet = h.pending === 0 && sendsWaiting() === 0 ? quiet + 1 : 0
   }
   await flushPromises()
 }

@@ -4,6 +4,7 @@ import { setupServer } from 'msw/node'
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { API_PREFIX, createBackend, TEST_PREFIX } from '../../sample-backend/core.mjs'
 import { parseRequest } from '../../sample-backend/request.mjs'
+import { sendsWaiting } from '@/platform/http'
 
 export const TEST_ORIGIN = 'http://backend.test'
 export const TEST_BASE_URL = `${TEST_ORIGIN}${API_PREFIX}`
@@ -58,6 +59,8 @@ export function useSampleBackend(): TestBackend {
   const idle = async () => {
     for (;;) {
       await nextMacrotask()
+      // a request still waiting for its task to leave is not answered yet either
+      if (sendsWaiting() > 0) continue
       if (pending <= 0) return
       await new Promise<void>((resolve) => {
         const wake = () => {
@@ -69,7 +72,12 @@ export function useSampleBackend(): TestBackend {
     }
   }
   beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }))
-  afterEach(() => backend.reset())
+  // what a test left on its way is answered before the reset: sent or handled after it, it would meet the
+  // next test's state (a request a test holds unanswered is not waited for long)
+  afterEach(async () => {
+    await Promise.race([idle(), new Promise((resolve) => macrotask(resolve, 1000))])
+    backend.reset()
+  })
   afterAll(() => server.close())
   const hook = async (name: string, body?: unknown) =>
     (await backend.handle({ method: 'POST', path: `${TEST_PREFIX}/${name}`, query: {}, headers: {}, body: body ?? {}, files: [] })).json

@@ -84,7 +84,10 @@ describe('the colliery views', () => {
     await settle()
     expect(routes().at(-1)).toBe(INFO)
     await vi.waitFor(() => expect(topPage().text()).toContain('风险详情'))
-    expect(topPage().findAll('[data-testid="risk-info-card"]').map((c) => c.text())).toEqual(['管控措施:班前敲帮问顶，及时处理活矸危岩', '管控措施:安装顶板离层仪，每班观测并记录'])
+    // the title comes with the page, the measures with their answer
+    await vi.waitFor(() =>
+      expect(topPage().findAll('[data-testid="risk-info-card"]').map((c) => c.text())).toEqual(['管控措施:班前敲帮问顶，及时处理活矸危岩', '管控措施:安装顶板离层仪，每班观测并记录']),
+    )
     expect((await sent('/safe/seDangerControl/list'))[0].query).toMatchObject({ riskId: 'rl-2001-1', order: 'desc' })
     expect((await sent('/safe/seDangerControl/list'))[0].query).not.toHaveProperty('column')
 

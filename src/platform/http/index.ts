@@ -1,5 +1,7 @@
 import { send } from './xhr'
 
+export { sendsWaiting } from './xhr'
+
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH' | 'HEAD' | 'OPTIONS'
 
 export interface HttpRequest {

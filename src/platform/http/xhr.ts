@@ -82,6 +82,9 @@ function sendLater(run: () => void) {
   channel.port2.postMessage(0)
 }
 
+/** How many requests wait for their task (tests wait for none before they reset the backend). */
+export const sendsWaiting = () => waiting.length
+
 export function send(call: XhrCall): Promise<XhrAnswer> {
   return new Promise((resolve, reject) => {
     const fail = (detail: string) => reject({ errMsg: `${call.kind}:fail ${detail}` })
