@@ -107,6 +107,14 @@ describe('platform http over its own transport', () => {
     expect(FakeXhr.sent).toEqual(['http://x/1', 'http://x/3'])
   })
 
+  it('a send that throws fails its call instead of leaving it unanswered', async () => {
+    const send = vi.spyOn(FakeXhr.prototype, 'send').mockImplementationOnce(() => {
+      throw new Error('InvalidStateError')
+    })
+    await expect(http.request({ url: 'http://x/a' })).rejects.toEqual({ errMsg: 'request:fail InvalidStateError' })
+    expect(send).toHaveBeenCalledTimes(1)
+  })
+
   it('sends an object as JSON with the given headers and time-out, and reads the answer headers', async () => {
     const pending = http.request({ url: 'http://x/a', method: 'POST', data: { a: 1 }, header: { 'X-Access-Token': 't' }, timeout: 1234 })
     await leaves()

@@ -125,9 +125,14 @@ export function send(call: XhrCall): Promise<XhrAnswer> {
       const report = call.onUploadProgress
       xhr.upload.onprogress = (ev) => report(percentOf(ev))
     }
-    // an abort while it waited settles it unsent
+    // an abort while it waited settles it unsent; a send that throws fails the call, as it did in place
     sendLater(() => {
-      if (!settled) xhr.send(body)
+      if (settled) return
+      try {
+        xhr.send(body)
+      } catch (e) {
+        done(() => fail(e instanceof Error ? e.message : String(e)))
+      }
     })
   })
 }
