@@ -34,10 +34,24 @@ describe('signature field mSignT1', () => {
     ['a field that already holds the stored signature', { value: MINE }, MINE, false],
     ['quoteSign false', { value: '', quoteSign: false }, MINE, false],
     ['a user without a stored signature', { value: '' }, '', false],
+    ['a field that belongs to the user', { value: '', signer: 'u-me' }, MINE, true],
+    ['a field that belongs to someone else', { value: '', signer: 'u-other' }, MINE, false],
+    ['a field whose signer is not chosen yet', { value: '', signer: '' }, MINE, false],
   ])('offers 使用我的签名 for %s', (_n, props, tag, shown) => {
-    useUserStore().SET_USER_INFO({ electronTag: tag })
+    useUserStore().SET_USER_INFO({ id: 'u-me', electronTag: tag })
     const { wrapper } = mountField(props)
     expect(button(wrapper).exists()).toBe(shown)
+  })
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['quoting is switched off', { quoteSign: false }, ''],
+    ['the field passes to someone else', { signer: 'u-other' }, ''],
+    ['only the field is disabled', { disabled: true }, MINE],
+  ])('the stored signature in the field when %s: %o', async (_n, change, kept) => {
+    useUserStore().SET_USER_INFO({ id: 'u-me', electronTag: MINE })
+    const { wrapper, order } = mountField({ value: MINE, signer: 'u-me' })
+    await wrapper.setProps(change)
+    expect(order.filter((o) => o.startsWith('update:'))).toEqual(kept ? [] : ['update:'])
   })
 
   it('puts the stored signature in with input, change and the two form notifications', async () => {

@@ -166,6 +166,19 @@ describe('disclosure form', () => {
     await pickDiscloser(page, '张伟')
     expect(offered()).toEqual([true, false, false])
   })
+
+  it('a discloser switched to a colleague drops the quoted signature of the user', async () => {
+    const page = await openForm(personRow('cpu-2'))
+    useUserStore().SET_USER_INFO({ ...useUserStore().userInfo, electronTag: 'sign/zhangwei.png' })
+    await pickDiscloser(page, '张伟')
+    const box = () => page.find('[data-testid="sign-discloser"] img')
+    await page.get('[data-testid="sign-discloser"]').findAll('button').find((b) => b.text() === '使用我的签名')!.trigger('click')
+    await settle()
+    expect(box().attributes('src')).toContain('sign/zhangwei.png')
+    await pickDiscloser(page, '王芳')
+    expect(box().exists()).toBe(false)
+    expect(quotes(page, 'sign-discloser')).toBe(false)
+  })
 })
 
 describe('contractor helpers', () => {
