@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { frame } from '@/platform/frame'
+import { patrolImmediately } from '@/utils/handovers'
 import { openScreen, routes, sent, settle, useHarness, type OpenedScreen } from '@/test/harness'
 import { deviceRows, deviceState, operationState, spotState } from './components/check-log/cells'
 import type { DOMWrapper } from '@vue/test-utils'
@@ -7,13 +8,14 @@ import type { DOMWrapper } from '@vue/test-utils'
 const h = useHarness()
 const URL = 'pages/risk-point-info/risk-point-info'
 
-async function openLog(id = '1001'): Promise<DOMWrapper<Element>> {
+async function openLogOf(id = '1001'): Promise<{ screen: OpenedScreen; tab: DOMWrapper<Element> }> {
   const screen: OpenedScreen = await openScreen(`${URL}?riskPointId=${id}`)
   await screen.page.findAll('.u-tabs__item').find((t) => t.text() === '检查日志')!.trigger('click')
   await vi.waitFor(() => expect(screen.page.find('[data-testid="rpi-check-log"]').exists()).toBe(true))
   await settle()
-  return screen.page.find('[data-testid="rpi-check-log"]')
+  return { screen, tab: screen.page.find('[data-testid="rpi-check-log"]') }
 }
+const openLog = async (id = '1001') => (await openLogOf(id)).tab
 const menu = (tab: DOMWrapper<Element>) => tab.findAll('.u-dropdown__menu__item')
 const options = (tab: DOMWrapper<Element>, i: number) => tab.findAll('.u-dropdown-item')[i].findAll('.u-dropdown-item__option')
 async function choose(tab: DOMWrapper<Element>, i: number, label: string) {
@@ -39,6 +41,26 @@ describe('the check-log tab', () => {
     const asked = await sent('/api/check/getCheckedRecordList')
     expect(asked.length).toBe(before + 1)
     expect(asked.at(-1)!.body).toMatchObject({ riskPointId: '1001', tableResult: '1', pageNo: 1 })
+  })
+
+  it('asks its list again after a check reached through the scanner', async () => {
+    const { screen, tab } = await openLogOf()
+    await screen.page.get('[data-testid="rpi-check"]').trigger('click')
+    let handOver: { callback?: (text: string) => void } = {}
+    patrolImmediately.receive((p: typeof handOver) => (handOver = p))
+    await settle()
+    expect(routes().at(-1)).toBe('pages/patrol-immediately/patrol-immediately')
+    // the scanner answers and goes back; the point opens its check tables from its show
+    handOver.callback?.('1001:合成塔')
+    await frame.navigateBack()
+    await settle()
+    expect(routes().at(-1)).toBe('pages/risk-point-info/patrol-immediately')
+    const before = (await sent('/api/check/getCheckedRecordList')).length
+    await frame.navigateBack()
+    await settle()
+    expect(routes().at(-1)).toBe(URL)
+    expect((await sent('/api/check/getCheckedRecordList')).length).toBe(before + 1)
+    expect(tab.find('[data-testid="check-record"]').exists()).toBe(true)
   })
 
   it('offers the types its counts allow, in order', async () => {

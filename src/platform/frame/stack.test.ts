@@ -84,6 +84,32 @@ describe('page stack', () => {
     expect(query).toEqual({ x: '1' })
   })
 
+  it('a show hook that opens a page above stops the page\'s later show hooks until the real return', async () => {
+    const f = createFrame()
+    await f.reLaunch({ url: HOME })
+    await f.navigateTo({ url: A })
+    const a = f.stack[1]
+    const log: string[] = []
+    let openOnShow = false
+    f.register(a, 'onShow', () => {
+      log.push('first')
+      if (openOnShow) void f.navigateTo({ url: B })
+    })
+    f.register(a, 'onShow', () => log.push('second'))
+    f.register(a, 'onHide', () => log.push('hide'))
+    f.pageMounted(a)
+    await f.navigateTo({ url: C })
+    f.pageMounted(f.stack[2])
+    log.length = 0
+    openOnShow = true
+    await f.navigateBack()
+    f.pageMounted(f.stack[2])
+    expect(log).toEqual(['first', 'hide'])
+    openOnShow = false
+    await f.navigateBack()
+    expect(log).toEqual(['first', 'hide', 'first', 'second'])
+  })
+
   it('lets onBackPress refuse the back button and API back alike', async () => {
     const f = createFrame()
     await f.reLaunch({ url: HOME })

@@ -117,7 +117,12 @@ export function createFrame(): Frame {
   const show = (e: PageEntry) => {
     if (!e.mounted || e.shown) return
     e.shown = true
-    call(e, 'onShow')
+    // a hook that opens a page above hides this one: the hooks after it wait for the real return, or
+    // they would take the hide that has just run as already answered
+    for (const fn of [...(e.hooks.onShow ?? [])]) {
+      if (!e.shown) break
+      ;(fn as () => unknown)()
+    }
   }
   const hide = (e: PageEntry) => {
     if (!e.shown) return
