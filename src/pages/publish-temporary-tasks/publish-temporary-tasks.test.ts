@@ -157,7 +157,7 @@ describe('publishing a temporary task', () => {
     expect(routes()).toEqual(['pages/temporary-task-list/temporary-task-list'])
   })
 
-  it('an executor without a post keeps the post chosen before; without co-workers left the placeholder returns', async () => {
+  it('an executor without a post sends none, not the post of the one chosen before; without co-workers left the placeholder returns', async () => {
     const page = await openPublish()
     await tickCoworkers(page, ['陈杰'])
     await searchPick(page, 'check-person', '王芳')
@@ -172,9 +172,8 @@ describe('publishing a temporary task', () => {
     await pickTime(page, 'start-time', [YEAR + 1, 2, 1, 8])
     await pickTime(page, 'end-time', [YEAR + 1, 2, 2, 8])
     await publish(page)
-    // the second executor came from a list without posts, so the first one's stands
     const [req] = await sent('/api/task/publishTemporaryTask')
-    expect(req.body).toMatchObject({ checkPerson: 'u-gm-03', checkPosition: 'p-leader', checkParticipant: '' })
+    expect(req.body).toMatchObject({ checkPerson: 'u-gm-03', checkPosition: '', checkParticipant: '' })
   })
 
   it('a refusal keeps the form and the screen', async () => {
