@@ -1,4 +1,5 @@
-import { computed, ref, type ComputedRef } from 'vue'
+import { computed, shallowRef, type ComputedRef, type Ref } from 'vue'
+import { onShow } from '@/platform/frame'
 import { useParamsStore } from '@/store/modules/params'
 import { isDone } from '@/utils/answer'
 import { isRecord } from '@/utils/is-record'
@@ -6,28 +7,97 @@ import { toText } from '@/utils/to-text'
 import { eachTree } from '@/utils/tree'
 import type { AnyRecord, OptionItem } from '@/types/common'
 
+/** idle before the first ask, error after a failed or refused load (asked again on the next show or opening). */
+export type OptionStatus = 'idle' | 'loading' | 'done' | 'error'
+
+export interface OptionSource {
+  status: Readonly<Ref<OptionStatus>>
+  /** Loads unless the list has arrived; asks made while a load runs share it. Resolves the rows (no head). */
+  ensure: () => Promise<OptionItem[]>
+  /** The list as shown, head first. */
+  shown: () => OptionItem[]
+}
+
+export type Options = ComputedRef<OptionItem[]> & OptionSource & {
+  /** The first load's rows (empty when it failed). */
+  loaded: Promise<OptionItem[]>
+}
+
+const SOURCE = Symbol('option-source')
+
+/** The source an option list handed to a control came from, when it came from `useOptions`/`useRemoteOptions`. */
+export function optionSource(list: unknown): OptionSource | undefined {
+  return list != null && typeof list === 'object' ? ((list as { [SOURCE]?: OptionSource })[SOURCE] ?? undefined) : undefined
+}
+
+/**
+ * What a dropdown or picker calls as it opens: a list that failed is asked again. True while the list is still
+ * to come (the control stays open and fills as it arrives).
+ */
+export function ensureOptions(list: unknown): boolean {
+  const source = optionSource(list)
+  if (!source || source.status.value === 'done') return false
+  void source.ensure()
+  return true
+}
+
+function optionList(fetch: () => Promise<OptionItem[]>, head: string | undefined): Options {
+  const items = shallowRef<OptionItem[]>([])
+  const status = shallowRef<OptionStatus>('idle')
+  let running: Promise<OptionItem[]> | null = null
+  function ensure(): Promise<OptionItem[]> {
+    if (status.value === 'done') return Promise.resolve(items.value)
+    if (running) return running
+    status.value = 'loading'
+    running = fetch().then(
+      (list) => {
+        running = null
+        items.value = list
+        status.value = 'done'
+        return list
+      },
+      () => {
+        // the request layer has told the user; the list keeps only its head until it is asked again
+        running = null
+        status.value = 'error'
+        return items.value
+      },
+    )
+    return running
+  }
+  const loaded = ensure()
+  // a failed list is asked again when its page shows again (a return from a page above, a tab switch)
+  onShow(() => {
+    if (status.value === 'error') void ensure()
+  })
+  const shown = computed(() => {
+    const out = head == null ? [...items.value] : [{ label: head, value: '' }, ...items.value]
+    Object.defineProperty(out, SOURCE, { value: source })
+    return out
+  })
+  const source: OptionSource = { status, ensure, shown: () => shown.value }
+  return Object.assign(shown, source, { loaded })
+}
+
 export interface UseOptionsConfig {
   /** The first item, standing for "no filter" ("全部", "部门", "类型"); its value is ''. */
   head?: string
-  /** Passed to the option source (a narrowed load is not cached). */
+  /** Passed to the option source (a narrowed load is not cached; `_update: false` reuses the login's list). */
   params?: Record<string, unknown>
+  /** Reshapes the rows as they arrive (a tree into its rows). */
+  shape?: (rows: OptionItem[]) => OptionItem[]
 }
 
-type Options = ComputedRef<OptionItem[]> & { loaded: Promise<OptionItem[]> }
-
-const withHead = (items: { value: OptionItem[] }, head: string | undefined) =>
-  computed(() => (head == null ? items.value : [{ label: head, value: '' }, ...items.value]))
-
-/** An option list of the shared option store, with its head item first; empty until it arrives or when it fails. */
+/**
+ * An option list of the shared option store, with its head item first; only the head until it arrives. A failed
+ * load is asked again on the page's next show and when its dropdown or picker opens.
+ */
 export function useOptions(key: string, config: UseOptionsConfig = {}): Options {
-  const items = ref<OptionItem[]>([])
-  const loaded = useParamsStore()
-    .getBO(key, config.params)
-    .then(
-      (opts) => (items.value = Array.isArray(opts) ? opts : []),
-      () => (items.value = []),
-    )
-  return Object.assign(withHead(items, config.head), { loaded })
+  const store = useParamsStore()
+  return optionList(async () => {
+    const rows = await store.loadBO(key, config.params)
+    return config.shape ? config.shape(rows) : rows
+  }, config.head)
 }
 
 export interface RemoteOptionsConfig<R extends AnyRecord> {
@@ -42,31 +112,25 @@ export interface RemoteOptionsConfig<R extends AnyRecord> {
 
 /**
  * Options loaded from an endpoint (a list, a page's `records` or a tree), with the head item first. Rows that are
- * no record are skipped; a failed or refused load leaves only the head (the filter still works unfiltered).
+ * no record are skipped; a failed or refused load leaves only the head (the filter still works unfiltered) and is
+ * asked again as `useOptions` is.
  */
 export function useRemoteOptions<R extends AnyRecord = AnyRecord>(
   load: () => Promise<{ success?: unknown; result?: unknown } | null | undefined>,
   config: RemoteOptionsConfig<R> = {},
 ): Options {
-  const items = ref<OptionItem[]>([])
   const label = config.label ?? 'label'
   const value = config.value ?? 'value'
   const toOption = (row: AnyRecord): OptionItem => ({ ...row, label: toText(row[label]), value: toText(row[value]) })
-  const loaded = (async () => {
-    try {
-      const answer = await load()
-      const result = isDone(answer) ? answer.result : undefined
-      const raw = isRecord(result) ? result.records : result
-      const out: OptionItem[] = []
-      const rows = Array.isArray(raw) ? (raw as AnyRecord[]) : []
-      if (config.tree) eachTree((row) => void out.push(toOption(row)), rows, config.tree === true ? 'children' : config.tree)
-      else out.push(...rows.filter(isRecord).map(toOption))
-      items.value = out
-    } catch {
-      // the request layer has told the user; the filter offers only its head
-      items.value = []
-    }
-    return items.value
-  })()
-  return Object.assign(withHead(items, config.head), { loaded })
+  return optionList(async () => {
+    const answer = await load()
+    if (!isDone(answer)) throw new Error('refused')
+    const result = answer.result
+    const raw = isRecord(result) ? result.records : result
+    const out: OptionItem[] = []
+    const rows = Array.isArray(raw) ? (raw as AnyRecord[]) : []
+    if (config.tree) eachTree((row) => void out.push(toOption(row)), rows, config.tree === true ? 'children' : config.tree)
+    else out.push(...rows.filter(isRecord).map(toOption))
+    return out
+  }, config.head)
 }

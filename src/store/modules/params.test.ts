@@ -130,16 +130,24 @@ describe('getBO', () => {
     expect(await seen('/api/task/getAllCheckType')).toHaveLength(2)
   })
 
-  it('a failed load gives an empty list; the next default load tries again, a cached read does not', async () => {
+  it('a failed load is not cached: getBO answers an empty list, loadBO refuses, and even a cached read asks again', async () => {
     const store = useParamsStore()
-    await backend.hook('fault', { path: '/api/danger/queryDepartByName', kind: 'fail', times: 1 })
+    await backend.hook('fault', { path: '/api/danger/queryDepartByName', kind: 'fail', times: 2 })
     expect(await store.getBO('app_dep')).toEqual([])
-    expect(store.paramsData.app_dep).toEqual([])
-    expect(await store.getBO('app_dep', { _update: false })).toEqual([])
-    expect(await seen('/api/danger/queryDepartByName')).toHaveLength(1)
-    const again = await store.getBO('app_dep')
+    expect('app_dep' in store.paramsData).toBe(false)
+    await expect(store.loadBO('app_dep', { _update: false })).rejects.toThrow()
+    const again = await store.getBO('app_dep', { _update: false })
     expect(again.map((o) => o.label)).toContain('安全环保部')
-    expect(await seen('/api/danger/queryDepartByName')).toHaveLength(2)
+    expect(await seen('/api/danger/queryDepartByName')).toHaveLength(3)
+    expect(store.paramsData.app_dep).toEqual(again)
+  })
+
+  it('a failed refresh of a cached list answers the cached list and keeps it', async () => {
+    const store = useParamsStore()
+    const first = await store.loadBO('app_dep')
+    await backend.hook('fault', { path: '/api/danger/queryDepartByName', kind: 'fail', times: 1 })
+    expect(await store.loadBO('app_dep')).toEqual(first)
+    expect(store.paramsData.app_dep).toEqual(first)
   })
 
   it.each([

@@ -27,6 +27,7 @@ import { courseTypeList } from '@/api/training'
 import type { AnyRecord, OptionItem } from '@/types/common'
 import { toNumber, toText } from '@/utils/to-text'
 import { onLogout } from '@/utils/logout-hooks'
+import { plainCopy } from '@/utils/plain'
 
 type Params = AnyRecord
 type Loader = (params: Params) => Promise<unknown>
@@ -89,7 +90,7 @@ const NBO: Record<string, Source> = {
   course_type_list: { api: (p) => courseTypeList(p), label: 'typeName', value: 'id' },
 }
 
-const copy = <T>(v: T): T => structuredClone(v)
+const copy = <T>(v: T): T => plainCopy(v)
 const isRecord = (v: unknown): v is AnyRecord => !!v && typeof v === 'object' && !Array.isArray(v)
 
 function mark(src: Source, rec: AnyRecord): OptionItem {
@@ -112,7 +113,7 @@ const narrows = (params: Params) => Object.values(params).some((v) => v != null 
 
 /** The option-list cache of the running login. */
 export const useParamsStore = defineStore('params', () => {
-  /** Cached option lists by key; a failed load leaves an empty list. */
+  /** Cached option lists by key; only a list that arrived is cached, a failed load leaves none. */
   const paramsData = shallowRef<Record<string, OptionItem[]>>({})
 
   function SET_PARAMS(key: string, list: OptionItem[]) {
@@ -125,35 +126,50 @@ export const useParamsStore = defineStore('params', () => {
     paramsData.value = {}
   }
 
-  /**
-   * Loads one key's options. Only a load without narrowing parameters is the key's full list and goes
-   * into the cache; a filtered load answers its rows and leaves the cached list alone.
-   */
-  async function loadParams(key: string, params: Params = {}): Promise<OptionItem[]> {
+  async function fetchList(key: string, params: Params): Promise<OptionItem[]> {
     const src = BO[key] ?? DICT
-    const filtered = narrows(params)
     const query = BO[key] ? { ...params } : { ...params, dictCode: key }
-    const started = generation
-    let list: OptionItem[]
     try {
       const result = await call(src, query)
       const records = isRecord(result) && 'records' in result ? result.records : result
       // a row that is no record (null, a number) is skipped, the others stay
-      list = (Array.isArray(records) ? records.filter(isRecord) : []).map((r) => mark(src, r))
+      return (Array.isArray(records) ? records.filter(isRecord) : []).map((r) => mark(src, r))
     } catch (e) {
       console.error(`选项 ${key} 加载失败`, e instanceof Error ? e.message : e)
-      list = []
+      throw e
     }
-    if (!filtered && started === generation) SET_PARAMS(key, list)
+  }
+
+  /**
+   * Loads one key's options; rejects when the load failed. Only a load without narrowing parameters is the
+   * key's full list and goes into the cache; a filtered load answers its rows and leaves the cached list alone.
+   */
+  async function loadParams(key: string, params: Params = {}): Promise<OptionItem[]> {
+    const started = generation
+    const list = await fetchList(key, params)
+    if (!narrows(params) && started === generation) SET_PARAMS(key, list)
     return list
   }
 
-  /** A fresh copy of a key's options; `_update` false reuses the cache. Never fails. */
-  async function getBO(key: string, params: Params = {}): Promise<OptionItem[]> {
+  /**
+   * A fresh copy of a key's options; `_update` false reuses the cache. Rejects when the list could not be
+   * loaded (a failure is never an empty list); a failed refresh of a list already cached answers that list.
+   */
+  async function loadBO(key: string, params: Params = {}): Promise<OptionItem[]> {
     const { _update = true, ...rest } = params
     if (narrows(rest)) return copy(await loadParams(key, rest))
-    if (_update !== false || !(key in paramsData.value)) await loadParams(key, rest)
-    return copy(paramsData.value[key] ?? [])
+    if (_update === false && key in paramsData.value) return copy(paramsData.value[key])
+    try {
+      return copy(await loadParams(key, rest))
+    } catch (e) {
+      if (key in paramsData.value) return copy(paramsData.value[key])
+      throw e
+    }
+  }
+
+  /** As `loadBO`, for callers that treat a failure as no options. Never fails. */
+  async function getBO(key: string, params: Params = {}): Promise<OptionItem[]> {
+    return loadBO(key, params).catch(() => [])
   }
 
   /** Uncached options: a list, or the page record when the backend holds more than the page. */
@@ -177,7 +193,7 @@ export const useParamsStore = defineStore('params', () => {
     CLEAR_PARAMS()
   }
 
-  return { paramsData, SET_PARAMS, CLEAR_PARAMS, loadParams, getBO, getNBO, clearParamsData }
+  return { paramsData, SET_PARAMS, CLEAR_PARAMS, loadParams, loadBO, getBO, getNBO, clearParamsData }
 })
 
 // the lists of one login are not shown to the next
