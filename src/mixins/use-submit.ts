@@ -1,6 +1,7 @@
 import { ref, type Ref } from 'vue'
 import { answerText as textOf, failText, isOffline } from '@/utils/answer'
 import { usePageBack } from '@/utils/navigate'
+import { UPLOAD_WAIT_TEXT, usePageUploads } from './use-page-uploads'
 import { tip } from '@/utils/tip'
 
 interface Answer {
@@ -21,8 +22,7 @@ interface Validatable {
   busy?(): boolean
 }
 
-/** Shown when the form is sent while a picture or file is still uploading. */
-export const UPLOAD_WAIT_TEXT = '图片上传中，请稍候'
+export { UPLOAD_WAIT_TEXT }
 
 export interface SubmitOptions<A> {
   /** The loading mask's title; false for none. */
@@ -77,6 +77,7 @@ export function useSubmit<Args extends unknown[], A extends Answer | null | unde
   const mask = options.mask === undefined ? '数据提交中...' : options.mask
   const toast = options.toast ?? tip
   const page: SubmitPage = { back: usePageBack() }
+  const uploads = usePageUploads()
 
   async function send(...args: Args): Promise<NonNullable<A> | undefined> {
     let masked = false
@@ -85,8 +86,9 @@ export function useSubmit<Args extends unknown[], A extends Answer | null | unde
       masked = false
     }
     try {
-      // a photo still uploading is not in the value yet: sending now would lose it
-      if (options.form?.value?.busy?.() || options.busy?.()) {
+      // a photo still uploading is not in the value yet: sending now would lose it (any field of the page,
+      // in the given form or not)
+      if (uploads.uploading() || options.form?.value?.busy?.() || options.busy?.()) {
         toast(UPLOAD_WAIT_TEXT)
         return undefined
       }

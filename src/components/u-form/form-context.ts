@@ -1,4 +1,5 @@
 import { inject, onBeforeUnmount, provide, type InjectionKey } from 'vue'
+import { trackPageUpload } from '@/mixins/use-page-uploads'
 import type { FormRule } from '@/utils/form-rules'
 
 /**
@@ -64,10 +65,12 @@ export const FORM_KEY: InjectionKey<FormContext> = Symbol('tavrel-form')
 export const useFormContext = () => inject(FORM_KEY, null)
 
 /**
- * Tells the enclosing form while `busy()` holds (a file still on its way), so its submit waits for the value
- * instead of sending the form without it. Does nothing outside a form. Call it in the field's setup.
+ * Tells the enclosing form and the page while `busy()` holds (a file still on its way), so a submit waits for
+ * the value instead of sending the form without it, also on a screen whose submit knows no form.
+ * Call it in the field's setup.
  */
 export function useFormBusy(busy: () => boolean) {
+  trackPageUpload(busy)
   const form = useFormContext()
   if (!form) return
   onBeforeUnmount(form.trackBusy(busy))
