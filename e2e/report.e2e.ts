@@ -49,7 +49,16 @@ describe('a hidden danger reported by hand', () => {
     expect(JSON.parse(String(report.businessObj))).toMatchObject({ deptName: '生产一车间', personName: '王芳', riskPointId: '1005', riskPointName: '甲醇装卸站台' })
     // the reviewer now holds it, waiting for review
     const held = await hook<{ hiddenDangers: { hdangerTitle: string; disposeStatus: number; userId: string }[] }>('state')
-    expect(held.hiddenDangers.find((h) => h.hdangerTitle === '甲醇装卸软管老化开裂')).toMatchObject({ disposeStatus: 2, userId: 'u-gm-02' })
+    const made = held.hiddenDangers.find((h) => h.hdangerTitle === '甲醇装卸软管老化开裂') as { id: string } | undefined
+    expect(made).toMatchObject({ disposeStatus: 2, userId: 'u-gm-02' })
+
+    // its details name the point it was reported at
+    await navigateTo(page, `/pages/hiddenDangerTask/details?hiddenId=${made!.id}`)
+    await expect.poll(() => route(page)).toBe('pages/hiddenDangerTask/details')
+    const details = pageOf(page, 'pages/hiddenDangerTask/details')
+    await expect.poll(() => details.textContent()).toContain('甲醇装卸软管老化开裂')
+    expect(await details.textContent()).toContain('甲醇装卸站台')
+    expect(await details.textContent()).not.toContain('未关联风险点')
   })
 })
 

@@ -333,9 +333,12 @@ function commitRoute(r, state) {
     const reviewDepart = DEPARTMENTS.find((d) => d.id === b.reviewDepartId)
     const origin = Number(b.businessType) || 5
     const id = `hd-${2000 + state.hiddenDangers.length}`
+    // a read gives the point's name beside its id, as the seeded records carry it
+    const point = b.riskPointId ? ofTenant(state.riskPoints ?? [], req).find((p) => String(p.id) === String(b.riskPointId)) : undefined
     state.hiddenDangers.push({
       ...b,
       id,
+      riskPointName: point?.riskPointName ?? '',
       tenantId: req.user.relTenantIds,
       hdangerTitle: b.hdangerTitle ?? '',
       hdangerLevel: level?.id ?? '',
