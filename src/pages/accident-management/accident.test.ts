@@ -1,5 +1,6 @@
 import { mount, type DOMWrapper } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
+import { NO_ID_TEXT } from '@/mixins/use-save-then-submit'
 import { createFakeMedia, fakePicture, setMedia } from '@/platform/media'
 import { openScreen, push, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
 import InvestigationTeamPerson from './components/InvestigationTeamPerson.vue'
@@ -124,6 +125,30 @@ describe('report form', () => {
     expect(submits).toHaveLength(2)
     expect(submits[1].body).toEqual(submits[0].body)
     expect(routes().at(-1)).toBe('pages/accident-management/report-list')
+  })
+
+  it('a report stored while its submit was refused is shown fixed: nothing can change what was stored', async () => {
+    await backend.hook('fault', { path: '/trouble/seTrouble/submit', kind: 'fail', message: '流程定义已停用', times: 1 })
+    const page = await open()
+    await settle()
+    await fill(page)
+    await click(page.get('[data-testid="submit"]'))
+    expect(page.get('[data-testid="ar-locked"]').text()).toBe('事故已保存, 内容不能再修改, 请再次提交')
+    expect(page.get('[data-testid="ar-name"] input').attributes('disabled')).toBeDefined()
+  })
+
+  it('an add answered success without an id submits nothing and is never stored again', async () => {
+    await backend.hook('override', { method: 'POST', path: '/trouble/seTrouble', response: { success: true, code: 200, message: '保存成功！', result: {} } })
+    const page = await open()
+    await settle()
+    await fill(page)
+    await click(page.get('[data-testid="submit"]'))
+    await click(page.get('[data-testid="submit"]'))
+    expect((await sent('/trouble/seTrouble')).filter((r) => r.method === 'POST')).toHaveLength(1)
+    expect(await sent('/trouble/seTrouble/submit')).toEqual([])
+    expect(await toasts()).toEqual(expect.arrayContaining(['保存成功！', NO_ID_TEXT]))
+    expect(page.get('[data-testid="ar-locked"]').text()).toBe(NO_ID_TEXT)
+    expect(routes().at(-1)).toBe('pages/accident-management/report')
   })
 
   it('without definitions "审批流程" stays empty and the form cannot pass', async () => {
