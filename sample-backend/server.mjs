@@ -56,9 +56,21 @@ export function startBackend({ port = 8084, host = '127.0.0.1', backend = create
 const HASHED = /^\/assets\/.+-[\w-]{8,}\.\w+$/
 const COMPRESSED = /javascript|css|html|json|svg|wasm/
 
+// The local video pages are framed by the app itself; no other document of the app's origin may be framed.
+const FRAMED_BY_APP = /^\/src\/hybrid\/html\/[^/]+\.html$/
+
+/**
+ * What a document of the app's origin says about frames. A previewed document may move its frame anywhere,
+ * and a page of the app in a frame would run as the app (its storage, its window): so it refuses them.
+ */
+export function frameHeaders(path) {
+  const own = FRAMED_BY_APP.test(path)
+  return { 'Content-Security-Policy': `frame-ancestors ${own ? "'self'" : "'none'"}`, 'X-Frame-Options': own ? 'SAMEORIGIN' : 'DENY' }
+}
+
 /** The headers a built file goes out with: hashed assets kept a year, the rest asked again each time. */
 function staticHeaders(path, type, acceptEncoding = '') {
-  const headers = { 'Content-Type': type, 'Cache-Control': HASHED.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache' }
+  const headers = { 'Content-Type': type, 'Cache-Control': HASHED.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache', ...frameHeaders(path) }
   // text assets and the scanner's reader go out compressed, as any production server would send them
   if (/gzip/.test(acceptEncoding) && COMPRESSED.test(type)) Object.assign(headers, { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' })
   return headers

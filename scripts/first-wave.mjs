@@ -65,11 +65,14 @@ export function firstWaveSets(bundle, { always, loggedIn, loggedOut }, entryChun
   }
 }
 
-/** The head script that adds one set by the stored login (a value stored as {"v": token}). */
+/**
+ * The head script that adds one set by the stored login (a value stored as {"v": token}). A framed page reads
+ * no storage (the app draws nothing there), so it takes the logged-out set.
+ */
 export function pickerScript(tokenKey, base, sets) {
   const data = JSON.stringify({ i: sets.loggedIn, o: sets.loggedOut })
   return (
-    `(function(){var s=${data},t;try{t=JSON.parse(localStorage.getItem(${JSON.stringify(tokenKey)})).v}catch(e){}` +
+    `(function(){var s=${data},t;try{if(window.top===window.self)t=JSON.parse(localStorage.getItem(${JSON.stringify(tokenKey)})).v}catch(e){}` +
     `(t?s.i:s.o).forEach(function(x){var l=document.createElement('link');l.rel=x[0];if(x[1])l.as=x[1];` +
     `if(x[1]!=='image')l.crossOrigin='';if(x[3])l.setAttribute('fetchpriority','high');` +
     `l.href=${JSON.stringify(base)}+x[2];document.head.appendChild(l)})})()`

@@ -4,6 +4,7 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { connectLayers } from './connect'
 import { frame, installBrowserBack, preloadScreen } from './platform/frame'
+import { isFramed } from './platform/framed'
 import { createStore } from './store'
 import { useGetters } from './store/getters'
 import { useUserStore } from './store/modules/user'
@@ -40,9 +41,12 @@ connectRequestSession()
 // and mount a task later, so the request is on its way while the app draws (the root and the entry page
 // share this load; they report its failure).
 const loggedIn = !!useGetters().token
-if (loggedIn) useUserStore().getUserInfo().catch(() => undefined)
-if (loggedIn) setTimeout(start, 0)
-else start()
+// Framed by another document, a page of ours draws nothing (its storage reads came back empty too).
+if (!isFramed()) {
+  if (loggedIn) useUserStore().getUserInfo().catch(() => undefined)
+  if (loggedIn) setTimeout(start, 0)
+  else start()
+}
 
 /** Mounts the root and opens the entry page. */
 function start() {

@@ -23,7 +23,9 @@ const originOf = (address: string) => {
 // The sandbox stays with the frame whatever document it moves to. A page that keeps its origin could move
 // itself, a nested frame or a popup to a document of the app's origin, which would then run as the app and
 // read its login. So framed pages run without their origin; only the document-preview service keeps it (its
-// viewer reads the file from its own server), and it gets no popups, which would inherit that sandbox.
+// viewer reads the file from its own server), and it gets no popups, which would inherit that sandbox. Its
+// document may still move its own frame to a page of the app's origin: those refuse frames (the server's
+// `frame-ancestors`), and a framed page of ours reads no storage and draws nothing (`platform/framed`).
 const BASE_SANDBOX = 'allow-scripts allow-forms allow-downloads'
 
 /** The sandbox of the frame for an address, given the app's own origin and the preview service's address. */

@@ -1,3 +1,5 @@
+import { isFramed } from '@/platform/framed'
+
 /** Synchronous key-value storage whose values come back with the kind they were stored with. */
 export interface KeyValueStorage {
   get<T = unknown>(key: string): T | ''
@@ -70,6 +72,8 @@ export function memoryBacking(): Backing {
 }
 
 function browserBacking(): Backing {
+  // a framed page of ours reads nothing of the app's storage (the login among it) and leaves it alone
+  if (isFramed()) return memoryBacking()
   try {
     const ls = globalThis.localStorage
     ls.setItem(`${PREFIX}__probe`, '1')
