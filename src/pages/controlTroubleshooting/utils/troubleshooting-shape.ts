@@ -2,6 +2,7 @@
 // "存在隐患" the coal-mine report before the log is written.
 import type { SePlanDetailLog } from '@/api/control-troubleshooting'
 import { PLAIN_SHAPE, joined, type Shape } from '@/components/check-item-form/shapes'
+import { plainCopy } from '@/utils/plain'
 import { toNumber, toText } from '@/utils/to-text'
 
 const HIDDEN = 2
@@ -18,7 +19,7 @@ export const troubleshootingShape: Shape<SePlanDetailLog> = {
   title: (l) => toText(l.controlContent),
   // no `riskPointId`: an untouched "关联风险" leaves the log's risk to the report
   start: (l) => ({ result: 1, remarks: '', checkTypeId: toText(l.detailsItemId), hdangerImg: '', audios: [] }),
-  record: (l, f, hiddenId) => ({ ...structuredClone(l), hiddenId, state: toNumber(f.result), remarks: toText(f.remarks) }),
+  record: (l, f, hiddenId) => ({ ...plainCopy(l), hiddenId, state: toNumber(f.result), remarks: toText(f.remarks) }),
   // the group's own `riskPointId` (a chosen risk, or '' after "不需要") wins over the log's risk
   report: (l, { result, ...f }) => ({ riskPointId: toText(l.riskId), ...f, state: toNumber(result), businessType: 6, hdangerImg: joined(f.hdangerImg), audios: joined(f.audios) }),
 }

@@ -2,6 +2,7 @@
 // and for "存在隐患" the general hidden-danger report (origin 6) before the line is written.
 import type { BluePlanRecord } from '@/api/special-check'
 import { PLAIN_SHAPE, joined, type Shape } from '@/components/check-item-form/shapes'
+import { plainCopy } from '@/utils/plain'
 import { toNumber, toText } from '@/utils/to-text'
 import { lineText } from './special-check'
 
@@ -19,6 +20,6 @@ export const specialCheckShape: Shape<BluePlanRecord> = {
   title: lineText,
   // `checkTypeId` carries the plan item to the report
   start: (r) => ({ result: 1, remarks: '', checkTypeId: toText(r.detailsItemId), hdangerImg: [], audios: [] }),
-  record: (r, f, hiddenId) => ({ ...structuredClone(r), hiddenId, state: toNumber(f.result), remarks: toText(f.remarks) }),
+  record: (r, f, hiddenId) => ({ ...plainCopy(r), hiddenId, state: toNumber(f.result), remarks: toText(f.remarks) }),
   report: (_r, f) => ({ ...f, businessType: 6, hdangerImg: joined(f.hdangerImg), audios: joined(f.audios) }),
 }

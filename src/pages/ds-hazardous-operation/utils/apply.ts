@@ -1,6 +1,7 @@
 import type { DsSeTicket, DsTicketHandles, DsTicketMeasure } from '@/api/ds-ticket'
 import { stringToArray } from '@/utils/list'
 import { isRecord } from '@/utils/is-record'
+import { plainCopy } from '@/utils/plain'
 import { toText } from '@/utils/to-text'
 
 /** The form's record: the ticket's fields, the list fields as lists until "下一步" joins them. */
@@ -27,7 +28,7 @@ const joined = (v: unknown) => (Array.isArray(v) ? v.map((x) => toText(x)).join(
 
 /** A copy of an earlier ticket to fill a new one with: the reuse row shows its content. */
 export function reusedTicket(ticket: DsSeTicket): DsApplyRecord {
-  const copy: DsApplyRecord = structuredClone({ ...ticket })
+  const copy: DsApplyRecord = plainCopy({ ...ticket })
   for (const f of REUSE_DROPPED) delete copy[f]
   copy.fyzyp = ticket.content ?? ''
   copy.files = stringToArray(ticket.files)
