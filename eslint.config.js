@@ -9,6 +9,7 @@ import { valuesPlugin } from './scripts/lint-values.mjs'
 const dirs = (path) => readdirSync(new URL(path, import.meta.url), { withFileTypes: true }).filter((d) => d.isDirectory()).map((d) => d.name)
 const features = featureRoots(dirs)
 const CODE = ['src/**/*.ts', 'src/**/*.vue']
+const PLAIN_COPY = 'Copy with plainCopy() of utils/plain: structuredClone throws on reactive values.'
 const TESTS = ['src/test/**', 'src/**/*.test.ts', 'src/**/*.setup.ts', 'src/**/*.fixture.vue', 'src/**/test-support.ts', 'src/**/test-page.ts']
 
 export default tseslint.config(
@@ -45,10 +46,13 @@ export default tseslint.config(
       'no-restricted-globals': [
         'error',
         ...['navigator', 'localStorage', 'document'].map((name) => ({ name, message: `Use the platform layer (src/platform/) instead of ${name}.` })),
+        // it throws on a reactive nested value, so a row of a list would open nothing
+        { name: 'structuredClone', message: PLAIN_COPY },
       ],
       'no-restricted-properties': [
         'error',
         ...['localStorage', 'navigator', 'document'].map((property) => ({ object: 'window', property, message: 'Use the platform layer (src/platform/).' })),
+        ...['window', 'globalThis', 'self'].map((object) => ({ object, property: 'structuredClone', message: PLAIN_COPY })),
       ],
     },
   },
