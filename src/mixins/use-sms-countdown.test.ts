@@ -44,6 +44,8 @@ describe('useSmsCountdown', () => {
 
   it.each([
     ['a refusal', { response: { success: false, message: '手机号未注册' } }, ['手机号未注册']],
+    ['a refusal worded as a success', { response: { success: false, message: '发送成功' } }, ['操作失败']],
+    ['a truthy success that is not true', { response: { success: 'true', message: '发送成功' } }, ['操作失败']],
     ['a dropped connection', { kind: 'drop' }, []],
   ])('after %s the caption stays and the user sees only what the answer said', async (_n, fault, shown) => {
     if ('response' in fault) await backend.hook('override', { path: '/api/userInfo/getVerificationCode', ...fault })

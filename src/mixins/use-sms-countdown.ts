@@ -1,6 +1,6 @@
 import { computed, onBeforeUnmount, ref } from 'vue'
 import { getVerificationCode } from '@/api/account'
-import { toText } from '@/utils/to-text'
+import { isDone, outcomeText } from '@/utils/answer'
 
 export const CODE_CAPTION = '获取验证码'
 export const CODE_WAIT_TIME = 60
@@ -44,9 +44,10 @@ export function useSmsCountdown(waitTime = CODE_WAIT_TIME) {
     asking = true
     try {
       const res = await getVerificationCode({ code: Date.now(), phone, type: purpose })
-      toast(res?.message == null ? '' : toText(res.message))
-      if (res?.success) start()
-      return !!res?.success
+      toast(outcomeText(res))
+      if (!isDone(res)) return false
+      start()
+      return true
     } catch {
       // the request layer has told the user; the caption stays
       return false

@@ -21,10 +21,10 @@ export const isDone = (answer: unknown): answer is AnswerLike & { success: true 
 const SUCCESS_TEXT = /成功[\s!！。.~]*$/
 const NEGATED = /未|不|没|无|失败/
 
-/** Why a failed call failed, as the user reads it: the answer's message, or "操作失败" when it has none or says success. */
-export const failText = (answer: unknown): string => {
+/** Why a failed call failed, as the user reads it: the answer's message, or `fallback` when it has none or says success. */
+export const failText = (answer: unknown, fallback = '操作失败'): string => {
   const text = answerText(answer).trim()
-  return !text || (SUCCESS_TEXT.test(text) && !NEGATED.test(text)) ? '操作失败' : text
+  return !text || (SUCCESS_TEXT.test(text) && !NEGATED.test(text)) ? fallback : text
 }
 
 /** A lost connection: the request layer has already shown its own dialog. */
@@ -33,5 +33,9 @@ export const isOffline = (e: unknown): boolean => {
   return typeof m === 'string' && m.includes('request:fail')
 }
 
-/** What a call's answer says to the user: its message, else `doneText` for a success, else "操作失败". */
-export const outcomeText = (answer: unknown, doneText = ''): string => answerText(answer) || (isDone(answer) ? doneText : '操作失败')
+/** What a call's answer says to the user: for a success its message, else `doneText`; for a refusal `failText`. */
+export const outcomeText = (answer: unknown, doneText = ''): string => (isDone(answer) ? answerText(answer) || doneText : failText(answer))
+
+/** For the few calls whose answer is judged by its `code` (200 done) rather than by `success`. */
+export const isCode200 = (answer: unknown): boolean =>
+  !!answer && typeof answer === 'object' && (answer as { code?: unknown }).code === 200

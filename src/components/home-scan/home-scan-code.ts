@@ -159,7 +159,6 @@ export function parseScanCode(text: string, ctx: ScanContext = {}): ScanAction {
 }
 
 const notice = (content: string, title = '提示') => ui.modal({ title, content, showCancel: false })
-const messageOf = (res: { message?: unknown } | null | undefined) => (res?.message == null ? '' : toText(res.message))
 
 async function trainSign(planId: string | null) {
   if (!planId) return void (await notice('无效的二维码'))
@@ -192,7 +191,7 @@ function responsibilitySign(action: Extract<ScanAction, { kind: 'responsibility'
             : { id: action.id, beAutographTime: day, beAutographUrl: stored },
         )
         tip.hideLoading()
-        tip(messageOf(res))
+        tip(outcomeText(res))
       } catch {
         // a failed upload has shown its message; a failed call is the request layer's to report
         tip.hideLoading()

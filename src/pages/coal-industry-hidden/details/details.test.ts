@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { frame } from '@/platform/frame'
-import { openScreen, push, routes, sent, settle, topPage, useHarness } from '@/test/harness'
+import { openScreen, push, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
 import { coalHiddenDetails } from '@/utils/handovers'
 import { coalAction } from './details-vm'
 import type { DOMWrapper } from '@vue/test-utils'
@@ -140,10 +140,15 @@ describe('the blocks of the coal details', () => {
     expect(rowsOf(page.get('[data-testid="dih-risk"]'))).toEqual([['巷道支护失效片帮', '']])
   })
 
-  it('a general level with a grade reads "一般(grade)"; a refused view keeps the row and still forms its texts', async () => {
-    await backend.hook('override', { path: VIEW, response: { success: false, message: '隐患不存在' }, times: 1 })
+  it.each([
+    ['its reason', { success: false, message: '隐患不存在' }, '隐患不存在'],
+    ['a success text', { success: false, message: '操作成功！' }, '操作失败'],
+    ['a success that is not true', { success: 'true', result: { hdangerTitle: '他人的隐患' } }, '操作失败'],
+  ])('a general level with a grade reads "一般(grade)"; a view refused with %s says so, keeps the row and still forms its texts', async (_n, response, said) => {
+    await backend.hook('override', { path: VIEW, response, times: 1 })
     const page = await openDetails({ id: 'mk-x', disposeStatus: 2, hdangerLevel: 3, subCate_dictText: '设备设施', shift: '3', hdangerTitle: '绞车信号失灵' })
     const rows = Object.fromEntries(rowsOf(page.get('[data-testid="dih-submit"]')))
     expect(rows).toMatchObject({ 隐患描述: '绞车信号失灵', 隐患等级: '一般(设备设施)', 班次: '夜班' })
+    expect(await toasts()).toEqual([said])
   })
 })

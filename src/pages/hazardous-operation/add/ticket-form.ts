@@ -2,6 +2,7 @@ import { filterRenderFormJson, type RenderFormJson } from '@/components/render-f
 import { stringToArray } from '@/utils/list'
 import type { SeTicket, SeTicketFields, SeTicketMeasure, StartProcessBody } from '@/api/se-ticket'
 import { toText } from '@/utils/to-text'
+import { answerText } from '@/utils/answer'
 
 /** What the grid or a list hands the form: a template's start, or a stored draft with its measures. */
 export interface HoAddPayload extends SeTicket {
@@ -97,7 +98,7 @@ export function submitBody(result: unknown, body: SeTicket, loadParams: HoAddPay
 
 /** The add's answer when no submit could follow it: the user hears that the ticket is still a draft. */
 export function stayedDraft<A extends { message?: unknown }>(answer: A): A {
-  return { ...answer, message: [toText(answer.message), '作业票仍为草稿，请在作业列表中提交'].filter(Boolean).join(' ') }
+  return { ...answer, message: [answerText(answer), '作业票仍为草稿，请在作业列表中提交'].filter(Boolean).join(' ') }
 }
 
 /**

@@ -1,7 +1,7 @@
 import { updatePicture } from '@/api/account'
 import { checkPicture, uploadPicture } from '@/utils/picture'
 import { tip } from '@/utils/tip'
-import { isDone } from '@/utils/answer'
+import { isDone, outcomeText } from '@/utils/answer'
 
 export interface AvatarDeps {
   check: typeof checkPicture
@@ -37,7 +37,7 @@ export async function applyAvatar(stored: string, deps: AvatarDeps): Promise<boo
   try {
     const res = await deps.update({ Img: address })
     tip.hideLoading()
-    tip(res?.message)
+    tip(outcomeText(res))
     ok = isDone(res)
   } catch {
     tip.hideLoading()
