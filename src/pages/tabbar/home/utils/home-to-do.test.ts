@@ -135,10 +135,18 @@ describe('home loaders against the sample backend', () => {
     expect((await seen('/safe/seInspectionPlanDatail/countPlan')).map((r) => r.body)).toEqual([{ states: [2], time: [`${day} 00:00:00`, `${day} 23:59:59`] }])
   })
 
-  it('answers with success false still give numbers', async () => {
+  it.each([
+    ['without a result', null],
+    ['with a result all the same', 'counts'],
+  ])('answers with success false %s still give numbers, none of theirs', async (_n, result) => {
     await login('zhangwei')
-    for (const path of ['/safe/seCompany/home/mark', '/safe/seInspectionPlanDatail/countPlan', '/safe/seCompany/home/taskStatistics']) {
-      await backend.hook('override', { path, response: { success: false, message: '服务繁忙', result: null }, times: 2 })
+    const results: Record<string, unknown> = {
+      '/safe/seCompany/home/mark': { hiddenCount: 9 },
+      '/safe/seInspectionPlanDatail/countPlan': [{ state: 2, num: 4 }],
+      '/safe/seCompany/home/taskStatistics': { deptUserNumber: 8 },
+    }
+    for (const path of Object.keys(results)) {
+      await backend.hook('override', { path, response: { success: false, message: '服务繁忙', result: result && results[path] }, times: 2 })
     }
     expect((await getHomeToDo()).markMap).toEqual({ inspection: 0 })
     expect(await getHomeStatisticsPanel()).toEqual({})

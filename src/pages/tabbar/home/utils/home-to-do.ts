@@ -13,6 +13,7 @@ import { formatDate } from '@/utils/date'
 import { eachTree } from '@/utils/tree'
 import type { MenuRecord } from '@/types/user'
 import { toNumber, toText } from '@/utils/to-text'
+import { isDone } from '@/utils/answer'
 
 /** One to-do tile: default text, the key of its count, the page it opens and its picture. */
 export interface ToDoRow {
@@ -96,7 +97,7 @@ async function askPlanCount(mode: 1 | 2): Promise<PlanCountEntry[]> {
   const body: PlanCountQuery = mode === 2 ? { states: [2], userId: toText(g.userId) } : { states: [2], time: [`${today} 00:00:00`, `${today} 23:59:59`] }
   const api = isHazardSourceType(g.companyType) ? riskRiskPlanDetailCountPlan : safeSeInspectionPlanDatailCountPlan
   const res = await api(body)
-  return Array.isArray(res?.result) ? res.result : []
+  return isDone(res) && Array.isArray(res.result) ? res.result : []
 }
 
 export function planCount(mode: 1 | 2, raw: true): Promise<PlanCountEntry[]>
@@ -111,7 +112,7 @@ export async function planCount(mode: 1 | 2, raw = false): Promise<PlanCountEntr
 /** The to-do counts: the server's marks plus the user's patrol slots in progress. */
 export async function updateMark(): Promise<MarkMap> {
   const [mark, entries] = await Promise.all([homeMark(), planCount(2, true)])
-  const result = mark?.result
+  const result = isDone(mark) ? mark.result : undefined
   const marks = result && typeof result === 'object' && !Array.isArray(result) ? result : {}
   return { ...marks, inspection: sumOfStates(entries, [2]) }
 }
@@ -147,7 +148,8 @@ export async function getHomeStatisticsPanel(): Promise<HomeStatistics> {
   const res = await safeSeCompanyHomeTaskStatistics()
   // one after the other: the plan count only once the statistics have answered
   const counts = await planCount(1)
-  const result = res?.result && typeof res.result === 'object' && !Array.isArray(res.result) ? res.result : {}
+  // a refused answer's result is not the statistics, whatever it carries
+  const result = isDone(res) && res.result && typeof res.result === 'object' && !Array.isArray(res.result) ? res.result : {}
   return { ...result, ...counts }
 }
 
