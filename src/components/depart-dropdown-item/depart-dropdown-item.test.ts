@@ -24,7 +24,7 @@ const tree = [
 let getBO: ReturnType<typeof vi.spyOn>
 beforeEach(() => {
   setActivePinia(createPinia())
-  getBO = vi.spyOn(useParamsStore(), 'getBO').mockResolvedValue(tree as never)
+  getBO = vi.spyOn(useParamsStore(), 'loadBO').mockResolvedValue(tree as never)
 })
 
 async function item(props: Record<string, unknown>) {
@@ -60,9 +60,21 @@ describe('departDropdownItem', () => {
     expect(w.find('.u-dropdown__menu__item__text').text()).toBe('一车间')
   })
 
-  it('a tree that fails to load leaves only the placeholder', async () => {
-    getBO.mockResolvedValue([] as never)
-    const { rows } = await item({})
-    expect(rows.map((r) => r.text())).toEqual(['请选择'])
+  it('a tree that failed is asked again by the next opening, which fills the list', async () => {
+    getBO.mockRejectedValueOnce(new Error('请求错误!'))
+    const w = mount({ render: () => h(UDropdown, () => h(DepartDropdownItem, {})) })
+    await flushPromises()
+    expect(getBO).toHaveBeenCalledTimes(1)
+    await w.find('.u-dropdown__menu__item').trigger('click')
+    await flushPromises()
+    expect(getBO).toHaveBeenCalledTimes(2)
+    expect(w.findAll('.u-dropdown-item__option').map((r) => r.text())).toEqual(['请选择', '生产部', '一车间', '一班', '二车间', '安全环保部'])
+  })
+
+  it('a tree that arrived is not asked again on an opening', async () => {
+    const { w } = await item({})
+    await w.find('.u-dropdown__menu__item').trigger('click')
+    await w.find('.u-dropdown__menu__item').trigger('click')
+    expect(getBO).toHaveBeenCalledTimes(1)
   })
 })

@@ -46,14 +46,14 @@ describe('selectT1', () => {
 
   it('a key loads its options once: the raw value until they arrive, then the label', async () => {
     let answer: (v: typeof levels) => void = () => undefined
-    const getBO = vi.spyOn(useParamsStore(), 'getBO').mockReturnValue(new Promise((r) => (answer = r)))
+    const getBO = vi.spyOn(useParamsStore(), 'loadBO').mockReturnValue(new Promise((r) => (answer = r)))
     const w = mount(SelectT1, { props: { type: 'text', code: 'hdanger_level', value: '2', list: [{ label: '忽略', value: '2' }] } })
     expect(w.text()).toBe('2')
     answer(levels)
     await flushPromises()
     expect(w.text()).toBe('较大')
     expect(getBO).toHaveBeenCalledTimes(1)
-    expect(getBO).toHaveBeenCalledWith('hdanger_level')
+    expect(getBO).toHaveBeenCalledWith('hdanger_level', undefined)
   })
 
   it('a confirmed option emits input, change, then tells the form item', async () => {
