@@ -4,6 +4,7 @@ import { dangerCommit } from '@/api/hidden-danger'
 import { useGetters } from '@/store/getters'
 import type { AnyRecord } from '@/types/common'
 import { toText } from '@/utils/to-text'
+import { answerText, failText, isDone } from '@/utils/answer'
 
 /** What every report by industry answers: the backend's message, and the new id (null when the report failed). */
 export type ReportPair = [string, unknown]
@@ -14,8 +15,8 @@ const failureText = (e: unknown) => (e instanceof Error && e.message ? e.message
 
 // a refused report carries no id a check record could be stored with, whatever `result` holds
 const pairOf = (res: Answer): ReportPair => {
-  const message = typeof res?.message === 'string' ? res.message : ''
-  if (res?.success !== true) return [message || '操作失败', null]
+  if (!isDone(res)) return [failText(res), null]
+  const message = answerText(res)
   const r = res.result as { id?: unknown } | string | null | undefined
   const id = typeof r === 'string' || typeof r === 'number' ? r : r && typeof r === 'object' ? r.id : undefined
   return [message, id === undefined || id === null || id === '' ? null : toText(id)]
