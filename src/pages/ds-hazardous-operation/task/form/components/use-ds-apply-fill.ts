@@ -1,0 +1,107 @@
+import { nextTick, reactive } from 'vue'
+import type { DsSeTicket, DsSeTicketTpl } from '@/api/ds-ticket'
+import type { DsSearchSource } from '@/components/ticket-form/form-source'
+import { useParamsStore } from '@/store/modules/params'
+import { isRecord } from '@/utils/is-record'
+import { stringToArray } from '@/utils/list'
+import { go } from '@/utils/navigate'
+import { tip } from '@/utils/tip'
+import { toNumber, toText } from '@/utils/to-text'
+import type { OptionItem } from '@/types/common'
+import { searchTicket } from '../../../handover'
+import { formOfTicket, reusedTicket, type DsApplyRecord } from '../../../utils/apply'
+import type { LabelKey } from './ds-apply-context'
+
+interface Host {
+  form: DsApplyRecord
+  taskInfo: () => DsSeTicketTpl
+  searchSource: DsSearchSource
+  loadCheckTable(ticketTplId: unknown): Promise<OptionItem[]>
+  whenLoaded(fill: () => void): boolean
+  setUpDesigner(values: Record<string, unknown> | null): Promise<void>
+}
+
+const joinLabels = (rows: unknown) =>
+  (Array.isArray(rows) ? rows : isRecord(rows) && Array.isArray(rows.records) ? rows.records : [])
+    .map((r: OptionItem) => toText(r?.label ?? ''))
+    .filter(Boolean)
+    .join(',')
+const labelsFrom = (options: OptionItem[], value: unknown) => {
+  const values = stringToArray(value).map((v) => toText(v))
+  return options
+    .filter((o) => values.includes(toText(o.value)))
+    .map((o) => toText(o.label))
+    .join(',')
+}
+
+/** Filling the form with a stored ticket (a reopened draft) or an earlier one being reused. */
+export function useDsApplyFill({ form, taskInfo, searchSource, loadCheckTable, whenLoaded, setUpDesigner }: Host) {
+  const store = useParamsStore()
+  const labels = reactive<Partial<Record<LabelKey, string>>>({})
+
+  function restore(key: LabelKey, load: () => Promise<unknown>) {
+    void load().then(
+      (rows) => (labels[key] = typeof rows === 'string' ? rows : joinLabels(rows)),
+      () => undefined,
+    )
+  }
+
+  function fillLabels(t: DsApplyRecord) {
+    for (const k of Object.keys(labels) as LabelKey[]) delete labels[k]
+    const has = (f: string) => stringToArray(t[f]).length > 0
+    const ids = (f: string) => stringToArray(t[f]).join(',')
+    const one = toText(t.unitClass) === '1'
+    if (has('jsaNo')) restore('jsaNo', () => searchSource.searchJSAOptions({ id: ids('jsaNo') }))
+    if (has('hurtMeasuresIds')) restore('hurtMeasuresIds', () => searchSource.searchHazardIdentification({ id: ids('hurtMeasuresIds') }))
+    if (one && has('specialWorkIds')) restore('specialWorkIds', () => searchSource.searchSpecialCertificate({ id: ids('specialWorkIds') }))
+    if (one && has('guardian')) restore('guardian', () => searchSource.searchGuardian({ person: ids('guardian') }))
+    if (has('monitorId')) restore('monitorId', () => searchSource.searchMonitor({ id: ids('monitorId') }))
+    const users = ['preparedBy', ...(one ? ['operationPerson', 'operators'] : []), ...(toText(t.isPlan) === '1' ? ['checkLeader'] : [])].filter(has) as LabelKey[]
+    if (users.length) {
+      const all = store.getBO('allUser', { id: -1 })
+      for (const f of users) restore(f, async () => labelsFrom(await all, t[f]))
+    }
+    if (has('workTool')) restore('workTool', async () => labelsFrom(await store.getBO('ds_ticket_work_tool'), t.workTool))
+    if (toText(t.isPlan) === '1') restore('checkTableId', async () => labelsFrom(await loadCheckTable(t.ticketTplId), form.checkTableId))
+  }
+
+  function updateForm(ticket: DsApplyRecord) {
+    const ready = whenLoaded(() => {
+      void nextTick(() => {
+        updateForm(ticket)
+        setTimeout(() => tip.hideLoading(), 280)
+      })
+    })
+    if (!ready) {
+      tip.loading('数据加载中...', true)
+      return
+    }
+    const next = formOfTicket(ticket)
+    // zero hours is no interval: the row starts empty rather than with a value it refuses
+    if (next.frequency !== '' && toNumber(next.frequency) === 0) next.frequency = ''
+    for (const k of Object.keys(form)) delete form[k]
+    Object.assign(form, next)
+    fillLabels(next)
+    let values: Record<string, unknown> | null
+    try {
+      const parsed: unknown = JSON.parse(toText(ticket.formData ?? ''))
+      values = isRecord(parsed) ? parsed : null
+    } catch {
+      values = null
+    }
+    void setUpDesigner(values)
+  }
+
+  function openSearchTicket() {
+    searchTicket.send({
+      data: { codePrefix: taskInfo().codePrefix },
+      callback: (ticket: DsSeTicket) => {
+        form.fyzyp = ticket.content ?? ''
+        updateForm(reusedTicket(ticket))
+      },
+    })
+    void go('pages/ds-hazardous-operation/task/form/search-ticket/search-ticket')
+  }
+
+  return { labels, updateForm, openSearchTicket }
+}
