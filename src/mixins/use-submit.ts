@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue'
-import { answerText as textOf, failText, isOffline } from '@/utils/answer'
+import { answerText as textOf, failText, isDone, isOffline } from '@/utils/answer'
 import { usePageBack } from '@/utils/navigate'
 import { UPLOAD_WAIT_TEXT, usePageUploads } from './use-page-uploads'
 import { tip } from '@/utils/tip'
@@ -43,6 +43,10 @@ export interface SubmitOptions<A> {
   then?: 'back' | ((answer: A, page: SubmitPage) => unknown)
   /** How the texts are shown; `tip` unless the screen shows its messages another way. */
   toast?: (text: string) => unknown
+  /** Whether an answer is a success: `isDone` unless the call's answers are judged otherwise (`isCode200`). */
+  done?: (answer: NonNullable<A>) => boolean
+  /** How a success's message is shown, when not as the other texts. */
+  doneToast?: (text: string) => unknown
 }
 
 const thrownText = (e: unknown) => {
@@ -125,14 +129,14 @@ export function useSubmit<Args extends unknown[], A extends Answer | null | unde
         if (!isOffline(e)) toast('操作失败')
         return undefined
       }
-      if (!answer || answer.success !== true) {
+      if (!answer || !(options.done ?? isDone)(answer as NonNullable<A>)) {
         unmask()
         toast(failText(answer))
         return undefined
       }
       if (typeof options.then === 'function') await options.then(answer as NonNullable<A>, page)
       unmask()
-      if (textOf(answer)) toast(textOf(answer))
+      if (textOf(answer)) (options.doneToast ?? toast)(textOf(answer))
       if (options.then === 'back') await page.back()
       return answer as NonNullable<A>
     } finally {

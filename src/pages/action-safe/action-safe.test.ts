@@ -193,6 +193,26 @@ describe('unsafe behaviour form', () => {
     const [add] = await sent('/action/seSafeActionRecord/add')
     expect(add.body).toMatchObject({ ...fields, obUserId: 'u-gm-01', userId: 'u-gm-03', deptId: 'd-102', usType: '1', usCate: '未按规定佩戴劳动防护用品,高处作业未系安全带', usLevel: '2', scope: 7, files: '', obTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/) })
     expect(await toasts()).toContain('添加成功！')
+    expect(harness.ui.calls.find((c) => c.kind === 'toast' && (c.arg as { title?: string }).title === '添加成功！')?.arg).toMatchObject({ icon: 'success', duration: 2000 })
+    expect(routes().at(-1)).toBe(route)
+  })
+
+  it.each([
+    ['code 200 without success true', { success: 'true', code: 200, message: '添加成功！' }, '添加成功！', 'pages/tabbar/workbench/workbench'],
+    ['success true with another code', { success: true, code: 500, message: '添加成功！' }, '操作失败', `${A}/unSafeForm`],
+    ['another code with its reason', { success: false, code: 500, message: '观察时间不可晚于现在' }, '观察时间不可晚于现在', `${A}/unSafeForm`],
+  ])('the save is judged by its code: %s', async (_n, response, said, route) => {
+    const { page } = await openForm(plan)
+    await click(page.get('[data-prop="obTime"] .field-shell'))
+    ;[...document.body.querySelectorAll<HTMLElement>('.van-picker__confirm')].at(-1)!.click()
+    await settle()
+    await pick(page, 'usType', '人的不安全行为')
+    await tick(page, '高处作业未系安全带')
+    await page.get('[data-testid="details"] input').setValue('脚手架上作业未系安全带')
+    await backend.hook('override', { path: '/action/seSafeActionRecord/add', response, times: 1 })
+    await click(page.get('[data-testid="submit"]'))
+    expect(await sent('/action/seSafeActionRecord/add')).toHaveLength(1)
+    expect(await toasts()).toContain(said)
     expect(routes().at(-1)).toBe(route)
   })
 })
