@@ -41,6 +41,15 @@ export function ensureOptions(list: unknown): boolean {
   return true
 }
 
+/** A list made from another (narrowed, relabelled, with a fallback) that still asks its source again on an opening. */
+export function deriveOptions(from: OptionSource, make: (rows: OptionItem[]) => OptionItem[]): ComputedRef<OptionItem[]> {
+  return computed(() => {
+    const out = [...make(from.shown())]
+    Object.defineProperty(out, SOURCE, { value: from })
+    return out
+  })
+}
+
 function optionList(fetch: () => Promise<OptionItem[]>, head: string | undefined): Options {
   const items = shallowRef<OptionItem[]>([])
   const status = shallowRef<OptionStatus>('idle')
@@ -86,6 +95,8 @@ export interface UseOptionsConfig {
   params?: Record<string, unknown>
   /** Reshapes the rows as they arrive (a tree into its rows). */
   shape?: (rows: OptionItem[]) => OptionItem[]
+  /** The first load waits for it (a form that draws its fields before it asks for their lists). */
+  after?: Promise<unknown>
 }
 
 /**
@@ -95,6 +106,7 @@ export interface UseOptionsConfig {
 export function useOptions(key: string, config: UseOptionsConfig = {}): Options {
   const store = useParamsStore()
   return optionList(async () => {
+    await config.after
     const rows = await store.loadBO(key, config.params)
     return config.shape ? config.shape(rows) : rows
   }, config.head)
