@@ -139,6 +139,25 @@ describe('the risk-point detail', () => {
     await settle()
     expect(await sent('/wq/wqTrace/add')).toHaveLength(0)
     expect((await sent('/wq/wqTrace/edit'))[0].body).toEqual({ hiddenId: 'mk-9', isGo: '0', isRelease: 1 })
+    expect(await toasts()).toEqual([])
+  })
+
+  it.each([
+    ['refused with its reason', { response: { success: false, message: '走访记录不存在' } }, ['走访记录不存在']],
+    ['refused in the words of a success', { response: { success: false, message: '操作成功！' } }, ['操作失败']],
+    ['failed on the way', { kind: 'nonjson' }, ['操作失败']],
+    ['lost with the connection', { kind: 'drop' }, []],
+  ])('a visit that could not be tied to the new hidden danger, %s, is said', async (_n, fault, said) => {
+    const { page } = await openScreen(`${URL}?riskPointId=2001&isMe=0&trade=colliery&source=home-scan`, { user: 'liqiang' })
+    await page.get('[data-testid="rpi-register"]').trigger('click')
+    let handOver: { callback?: (r: { hiddenId: string; isGo: string }) => void } = {}
+    coalHiddenAdd.receive((p: typeof handOver) => (handOver = p))
+    await settle()
+    if ('response' in fault) await h.backend.hook('override', { path: '/wq/wqTrace/edit', ...fault, times: 1 })
+    else await h.backend.hook('fault', { path: '/wq/wqTrace/edit', times: 1, ...fault })
+    handOver.callback?.({ hiddenId: 'mk-9', isGo: '1' })
+    await settle()
+    expect(await toasts()).toEqual(said)
   })
 
   it.each([
