@@ -8,7 +8,7 @@ import { dictText } from '../fixtures/dicts.mjs'
 import { personNamed, STAFF, USERS } from '../fixtures/users.mjs'
 import { decideTask, openTask, seedApproval } from '../fixtures/workflow.mjs'
 import { ACTIVITY_STEPS, ACTIVITY_TYPES, activityApprover, activityInstance, seedAppointments } from '../fixtures/ds-activity.mjs'
-import { ANALYSIS_RECORDS, CHECK_RECORDS, disclosureOf, HANDLE_OVERRIDES, recordFiles, RETIRED_TEMPLATES, TFSZY_TICKETS } from '../fixtures/ds-ticket-records.mjs'
+import { ANALYSIS_RECORDS, CHECK_RECORDS, confirmationOf, disclosureOf, HANDLE_OVERRIDES, recordFiles, RETIRED_TEMPLATES, TFSZY_TICKETS } from '../fixtures/ds-ticket-records.mjs'
 import { encodePng } from '../png.mjs'
 import { withStepRecords } from '../fixtures/ds-ticket-steps.mjs'
 import { given, like, page, same, sorted } from '../query.mjs'
@@ -385,6 +385,7 @@ function withRecords(state, dsTicket) {
   for (const [key, data] of recordFiles()) state.files.set(key, { type: 'image/png', data })
   for (const t of dsTicket.tickets) Object.assign(t, disclosureOf(t.id, t.status))
   for (const h of dsTicket.handles) Object.assign(h, HANDLE_OVERRIDES[h.ticketId] ?? {})
+  for (const t of dsTicket.tickets) Object.assign(t, confirmationOf(t, ids(dsTicket.handles.find((h) => h.ticketId === t.id)?.handle2)[0] ?? ''))
   return { ...dsTicket, analyses: structuredClone(ANALYSIS_RECORDS), checks: structuredClone(CHECK_RECORDS) }
 }
 
@@ -440,9 +441,11 @@ export function routes(r, state) {
     const tpl = d().templates.find((x) => x.id === t.ticketTplId)
     const h = handlesFor(t) ?? {}
     const has = (key) => ids(h[key]).includes(user.id)
-    const { tenantId: _t, seTicketMeasuresList: _m, ...rest } = t
+    const { tenantId: _t, ...rest } = t
     return {
       ...rest,
+      // a row carries its measures as the record does
+      seTicketMeasuresList: (t.seTicketMeasuresList ?? []).map((m) => ({ ...m })),
       codePrefix: tpl?.codePrefix ?? '',
       status_dictText: dictText('ticket_dangerous_status', t.status),
       ticketTplId_dictText: tpl?.name ?? '',
@@ -590,7 +593,7 @@ export function routes(r, state) {
     // only the ticket's guardian voids it
     if (Number(b.status) === 8 && !ids(t.guardian).includes(req.user.id)) return fail('只有监护人可以作废作业票')
     if (action.by && !ids(handlesFor(t)?.[action.by[0]]).includes(req.user.id)) return fail(action.by[1])
-    Object.assign(t, strip(b), { status: action.to(b) })
+    Object.assign(t, strip(b), { status: action.to(b), seTicketMeasuresList: Array.isArray(b.seTicketMeasuresList) ? cleanMeasures(b.seTicketMeasuresList, t.id) : t.seTicketMeasuresList })
     if (t.status === 3) startApproval(t)
     return ok(null, '操作成功!')
   })
