@@ -91,13 +91,16 @@ describe('review and risk-point groups', () => {
     expect(form).toMatchObject({ reviewDepartId: 'd-102', reviewPersonId: '' })
   })
 
-  it('a tap on the chosen pill clears the point and reports it; area and department stay', async () => {
+  it('a tap on the chosen pill keeps the point; the other pill clears it and reports it, area and department stay', async () => {
     const form = reactive<HdForm>({ riskPointId: '1001' })
     const w = mount(HdRiskPointGroup, { props: { form }, global: { plugins: [pinia] } })
     await settle()
     expect(form).toMatchObject({ riskPointId: '1001', addressId: 'addr-3', departId: 'd-102' })
-    expect(w.emitted('change')?.[0]?.[0]).toBe('1001')
+    expect(w.emitted('change')).toEqual([['1001', expect.anything()]])
     await w.findAll('.radio-button__pill')[0].trigger('click')
+    expect(form).toMatchObject({ riskPointId: '1001', addressId: 'addr-3', departId: 'd-102' })
+    expect(w.emitted('change')).toHaveLength(1)
+    await w.findAll('.radio-button__pill')[1].trigger('click')
     expect(form).toMatchObject({ riskPointId: '', addressId: 'addr-3', departId: 'd-102' })
     expect(w.emitted('change')?.at(-1)).toEqual(['', {}])
   })

@@ -128,15 +128,32 @@ describe('coal report items', () => {
     expect(has(w, 'cih-risk')).toBe(true)
   })
 
+  it('a tap on "需要" on a linked record, the pill already chosen, keeps the link', async () => {
+    duty.mockResolvedValue({ success: true, result: null } as never)
+    const form = reactive<AnyRecord>({ riskPointId: 'rl-1', _riskPointId_dictText: '顶板离层' })
+    const w = mount(CihFormItems, { props: { form }, global: { plugins: [pinia] } })
+    await settle()
+    const need = w.findAll('[data-testid="cih-relation"] [role="radio"]').find((p) => p.text() === '需要')!
+    expect(need.attributes('aria-checked')).toBe('true')
+    await need.trigger('click')
+    await settle()
+    expect(form).toMatchObject({ riskPointId: 'rl-1', _riskPointId_dictText: '顶板离层' })
+    expect(w.get('[data-testid="cih-risk"]').text()).toBe('顶板离层')
+  })
+
   it.each([
     ['a new record', {}],
-    ['a linked record', { riskPointId: 'rl-1', _riskPointId_dictText: '顶板离层' }],
+    ['a linked record, through "不需要"', { riskPointId: 'rl-1', _riskPointId_dictText: '顶板离层' }],
   ])('a tap on "需要" on %s empties the link and keeps "需要"', async (_, start) => {
     duty.mockResolvedValue({ success: true, result: null } as never)
     const form = reactive<AnyRecord>({ ...start })
     const w = mount(CihFormItems, { props: { form }, global: { plugins: [pinia] } })
     await settle()
     const need = w.findAll('[data-testid="cih-relation"] [role="radio"]').find((p) => p.text() === '需要')!
+    if (start.riskPointId) {
+      await w.findAll('[data-testid="cih-relation"] [role="radio"]').find((p) => p.text() === '不需要')!.trigger('click')
+      await settle()
+    }
     await need.trigger('click')
     await settle()
     expect(form.riskPointId).toBe('')

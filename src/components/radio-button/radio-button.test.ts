@@ -19,11 +19,11 @@ describe('radioButton', () => {
     expect(w.findAll('.is-active').map((p) => p.text())).toEqual(active)
   })
 
-  it('every tap reports, also on the chosen pill', async () => {
+  it('a tap on another pill reports it; one on the chosen pill reports nothing', async () => {
     const w = mount(RadioButton, { props: { value: '1', list } })
     await w.findAll('.radio-button__pill')[0].trigger('click')
-    await w.findAll('.radio-button__pill')[0].trigger('click')
-    expect(w.emitted('input')).toEqual([['1'], ['1']])
-    expect(w.emitted('change')).toEqual([['1'], ['1']])
+    await w.findAll('.radio-button__pill')[1].trigger('click')
+    expect(w.emitted('input')).toEqual([[2]])
+    expect(w.emitted('change')).toEqual([[2]])
   })
 })

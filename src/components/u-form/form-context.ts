@@ -1,6 +1,7 @@
 import { inject, onBeforeUnmount, provide, type InjectionKey } from 'vue'
 import { trackPageUpload } from '@/mixins/use-page-uploads'
 import type { FormRule } from '@/utils/form-rules'
+import { sameValue } from './values'
 
 /**
  * What a value field tells the form item around it after each change by the user:
@@ -23,11 +24,19 @@ export function useFormItemContext(): FormItemContext {
   return inject(FORM_ITEM_KEY, { onFormChange: () => undefined, onFormBlur: () => undefined })
 }
 
-/** Emits input and change, then tells the form item (both events), as every value field does. */
-export function notifyFormField(ctx: FormItemContext, emit: (e: 'input' | 'change' | 'update:modelValue', v: unknown) => void, value: unknown) {
-  emit('update:modelValue', value)
-  emit('input', value)
-  emit('change', value)
+const UNKNOWN = Symbol('unknown value')
+
+/**
+ * Reports a user's choice, as every value field does: emits update:modelValue, input and change when it
+ * changes the value (`was`), then tells the form item (both events) in any case. A tap on the option already
+ * chosen changes nothing: hosts that clear or fill fields on a change keep them, and the item is re-checked.
+ */
+export function notifyFormField(ctx: FormItemContext, emit: (e: 'input' | 'change' | 'update:modelValue', v: unknown) => void, value: unknown, was: unknown = UNKNOWN) {
+  if (was === UNKNOWN || !sameValue(value, was)) {
+    emit('update:modelValue', value)
+    emit('input', value)
+    emit('change', value)
+  }
   ctx.onFormChange(value)
   ctx.onFormBlur(value)
 }

@@ -7,6 +7,20 @@ export function looseEqual(a: unknown, b: unknown): boolean {
   return toText(a) === toText(b)
 }
 
+/**
+ * Whether a choice leaves the field as it was: the same value, or a list or record of the same content.
+ * Strict for single values, so a pill of the number 1 still takes over a stored text "1".
+ */
+export function sameValue(a: unknown, b: unknown): boolean {
+  if (a === b) return true
+  if (a == null || b == null || typeof a !== 'object' || typeof b !== 'object') return false
+  try {
+    return JSON.stringify(a) === JSON.stringify(b)
+  } catch {
+    return false
+  }
+}
+
 /** No value: absent, null, the empty text or an empty list. */
 export const isEmptyValue = (v: unknown) => v === undefined || v === null || v === '' || (Array.isArray(v) && v.length === 0)
 

@@ -210,6 +210,24 @@ describe('drill record form', () => {
     }
   })
 
+  it('a tap on the chosen 是 keeps the drill plan and the fields it filled; 否 empties them', async () => {
+    const page = await handOver(emergencyDrillRecordForm, { data: record }, FORM)
+    await settle()
+    const pill = (text: string) => page.get('[data-testid="dr-relation"]').findAll('[role="radio"]').find((r) => r.text() === text)!
+    await click(pill('是'))
+    await click(page.get('[data-testid="submit"]'))
+    const [kept] = await sent('/contingency/contingencyDrillPlanRecords/add')
+    expect(kept.body).toMatchObject({ relation: 1, drillPlanId: 'dp-6001', name: '实战演练', category: '2', type: '2', deptId: 'd-101', startTime: '2026-12-30 09:30:00' })
+
+    await handOver(emergencyDrillRecordForm, { data: record }, FORM)
+    await settle()
+    await click(topPage().get('[data-testid="dr-relation"]').findAll('[role="radio"]').find((r) => r.text() === '否')!)
+    expect(topPage().findAll('.u-form-item__message')).toHaveLength(0)
+    await click(topPage().get('[data-testid="submit"]'))
+    expect(await sent('/contingency/contingencyDrillPlanRecords/add')).toHaveLength(1)
+    expect(topPage().text()).toContain('该项不可为空')
+  })
+
   it('an empty form says "该项不可为空" at the required fields and sends nothing', async () => {
     const { page } = await openScreen(FORM)
     await click(page.get('[data-testid="submit"]'))
