@@ -5,6 +5,7 @@ import globals from 'globals'
 import tseslint from 'typescript-eslint'
 import { ALLOWED_IMPORTS, restrictedImports, featureRoots } from './scripts/lint-layers.mjs'
 import { valuesPlugin } from './scripts/lint-values.mjs'
+import { answersPlugin } from './scripts/lint-answers.mjs'
 
 const dirs = (path) => readdirSync(new URL(path, import.meta.url), { withFileTypes: true }).filter((d) => d.isDirectory()).map((d) => d.name)
 const features = featureRoots(dirs)
@@ -81,5 +82,12 @@ export default tseslint.config(
     ignores: TESTS,
     plugins: { values: valuesPlugin },
     rules: { 'values/no-bare-conversion': 'error' },
+  },
+  // Screens and controls judge a backend answer through utils/answer and the kit built on it only.
+  {
+    files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
+    ignores: TESTS,
+    plugins: { answers: answersPlugin },
+    rules: { 'answers/no-hand-read-answer': 'error' },
   },
 )
