@@ -145,6 +145,16 @@ export function routes(r, state) {
     if (!old) state.mkHiddenDangers.unshift(record)
     return ok(record.id, submit ? '提交成功' : '保存成功')
   })
+  // a reporter may take back a report the responsible unit has not received yet
+  r.delete('/hidden/seMkHiddenDanger/del', (req) => {
+    const i = state.mkHiddenDangers.findIndex((x) => x.id === req.query.id && String(x.tenantId) === String(req.user.relTenantIds))
+    if (i < 0) return fail('隐患不存在')
+    const x = state.mkHiddenDangers[i]
+    if (x.createBy !== req.user.username) return fail('只能删除本人上报的隐患')
+    if (Number(x.disposeStatus) > 2 || (x.receiveList ?? []).length) return fail('隐患已被接收，不能删除')
+    state.mkHiddenDangers.splice(i, 1)
+    return ok(null, '删除成功')
+  })
   r.post('/hidden/seMkHiddenDanger/submit', (req) => {
     const x = state.mkHiddenDangers.find((r0) => r0.id === req.query.hiddenId)
     if (!x) return fail('隐患不存在')

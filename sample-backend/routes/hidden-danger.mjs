@@ -366,6 +366,16 @@ function commitRoute(r, state) {
     })
     return ok(id, '上报成功')
   })
+  // a reporter may take back a report nobody has acted on yet
+  r.delete('/safe/seHiddenDanger/delete', (req) => {
+    const i = state.hiddenDangers.findIndex((h) => h.id === req.query.id && h.tenantId === req.user.relTenantIds)
+    if (i < 0) return fail('未找到对应数据')
+    const x = state.hiddenDangers[i]
+    if (x.createBy !== req.user.username) return fail('只能删除本人上报的隐患')
+    if (Number(x.disposeStatus) !== 2 || (x.handled ?? []).length) return fail('隐患已在处理中，不能删除')
+    state.hiddenDangers.splice(i, 1)
+    return ok(null, '删除成功!')
+  })
 }
 
 // the review, rectification and acceptance steps: only the record's current handler may take them

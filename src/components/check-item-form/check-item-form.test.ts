@@ -127,6 +127,47 @@ describe('submitting a result', () => {
     expect(save.mock.calls[0][0][0]).toMatchObject({ hiddenId: '', state: 1 })
   })
 
+  it.each<[string, (form: AnyRecord) => void, string[], string]>([
+    ['a corrected report withdraws the raised one and raises the correction', (f) => (f.hdangerTitle = '母排温度偏高, 接头氧化'), ['report 母排温度偏高', 'save hd-1', 'withdraw hd-1', 'report 母排温度偏高, 接头氧化', 'save hd-2'], 'hd-2'],
+    ['a result switched away from "存在隐患" withdraws the raised one', (f) => (f.result = 1), ['report 母排温度偏高', 'save hd-1', 'withdraw hd-1', 'save '], ''],
+    ['an unchanged retry only saves again', () => {}, ['report 母排温度偏高', 'save hd-1', 'save hd-1'], 'hd-1'],
+  ])('a refused save, then %s', async (_name, change, log, savedWith) => {
+    const seen: string[] = []
+    let n = 0
+    const form = { ...generalShape.start(ITEM), result: -2, hdangerTitle: '母排温度偏高' }
+    const answers = [{ success: false, message: '保存失败' }]
+    const { submit } = useCheckItemSubmit({
+      item: () => ITEM,
+      form: () => form,
+      shape: generalShape,
+      validate: async () => true,
+      report: async (body) => (seen.push(`report ${body.hdangerTitle}`), ['', `hd-${++n}`]),
+      withdraw: async (id) => (seen.push(`withdraw ${id}`), { success: true, message: '删除成功!' }),
+      save: async ([record]) => (seen.push(`save ${record.hiddenId}`), answers.shift() ?? { success: true, message: '保存成功' }),
+    })
+    await submit()
+    change(form)
+    await submit()
+    expect(seen).toEqual(log)
+    expect(seen.at(-1)).toBe(`save ${savedWith}`)
+    // a toast of the test before may land in this one's UI
+    expect((await toasts()).slice(-2)).toEqual(['保存失败', '保存成功'])
+  })
+
+  it('a refused withdrawal saves nothing and keeps the raised hidden danger for the next try', async () => {
+    const form = { ...generalShape.start(ITEM), result: -2 }
+    const withdraw = vi.fn(async () => ({ success: false, message: '隐患已在处理中，不能删除' }))
+    const report = vi.fn(async (): Promise<[string, unknown]> => ['', 'hd-1'])
+    const save = vi.fn(async () => ({ success: false, message: '保存失败' }))
+    const { submit } = useCheckItemSubmit({ item: () => ITEM, form: () => form, shape: generalShape, validate: async () => true, report, withdraw, save })
+    await submit()
+    form.result = 2
+    await submit()
+    expect(withdraw).toHaveBeenCalledWith('hd-1')
+    expect(save).toHaveBeenCalledTimes(1)
+    expect(await toasts()).toEqual(['保存失败', '隐患已在处理中，不能删除'])
+  })
+
   it('runs once while a submission is under way, and always ends its mask', async () => {
     const form = { ...generalShape.start(ITEM), result: 1 }
     const { submit, save } = setup(form, [])

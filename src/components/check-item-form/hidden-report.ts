@@ -1,3 +1,5 @@
+import { hiddenSeMkHiddenDangerDel } from '@/api/coal-hidden'
+import { safeSeHiddenDangerDelete } from '@/api/hidden-danger'
 import { useIndustryHidden } from '@/mixins/industry-hidden-mixins'
 import type { AnyRecord } from '@/types/common'
 
@@ -7,4 +9,10 @@ import type { AnyRecord } from '@/types/common'
  */
 export function reportHidden(body: AnyRecord, trade?: string): Promise<[string, unknown]> {
   return useIndustryHidden(trade).addHidden(body)
+}
+
+/** Takes back a hidden danger a check raised, in the model it was raised in (neither model edits a report). */
+export function withdrawHidden(id: string, trade?: string) {
+  const coal = useIndustryHidden(trade).comCompanyType.value === 'MKHY'
+  return coal ? hiddenSeMkHiddenDangerDel({ id }) : safeSeHiddenDangerDelete({ id })
 }

@@ -1,8 +1,8 @@
-import { useSubmit } from '@/mixins/use-submit'
-import { tip } from '@/utils/tip'
+import { useSaveThenSubmit } from '@/mixins/use-save-then-submit'
+import { answerText, isDone, type AnswerLike } from '@/utils/answer'
+import { withdrawHidden } from './hidden-report'
 import { hiddenIdOf, reportsHidden, type Shape } from './shapes'
 import type { AnyRecord } from '@/types/common'
-import { isDone } from '@/utils/answer'
 
 interface SaveAnswer {
   success?: unknown
@@ -18,6 +18,10 @@ export interface CheckItemSubmitOptions<I> {
   busy?: () => boolean
   /** Raises the hidden-danger report; resolves [message, result], result empty when refused. Never rejects. */
   report: (body: AnyRecord) => Promise<[string, unknown]>
+  /** The industry model the report goes to, when not the company's: a withdrawal goes there too. */
+  trade?: string
+  /** Takes back a raised hidden danger; by default in the model of `trade`. */
+  withdraw?: (id: string) => Promise<AnswerLike | null | undefined>
   save: (records: I[]) => Promise<SaveAnswer | null | undefined>
   /** Whatever the report needs looked up first; null when the look-up failed. */
   lookUp?: () => Promise<AnyRecord | null>
@@ -28,52 +32,38 @@ export interface CheckItemSubmitOptions<I> {
 }
 
 /**
- * "提交" of a check-item result: one run at a time; "存在隐患" reports first and saves with the new id.
- * The id is kept until a save succeeds, so a retry after a failed save raises no second report. Only
- * `success: true` is a saved result; the form goes back only while it is still the page in view.
+ * "提交" of a check-item result: one run at a time; "存在隐患" reports first and saves with the new id. The
+ * raised hidden danger is kept until a save succeeds, so a retry after a failed save raises none again; a
+ * retry with a changed report withdraws it and raises the new one, and one whose result is no longer
+ * "存在隐患" withdraws it. Only `success: true` is a saved result; the form goes back only while it is still
+ * the page in view.
  */
 export function useCheckItemSubmit<I>(o: CheckItemSubmitOptions<I>) {
-  let reportedId = ''
-  let hiddenId = ''
-
-  async function report(): Promise<string | null> {
-    if (reportedId) return reportedId
+  async function report(): Promise<AnswerLike> {
     const extra = o.lookUp ? await o.lookUp() : {}
-    if (extra === null) {
-      tip('风险点信息获取失败, 请重试')
-      return null
-    }
+    if (extra === null) return { success: false, message: '风险点信息获取失败, 请重试' }
     const [message, result] = await o.report(o.shape.report(o.item(), o.form(), extra))
     const id = hiddenIdOf(result)
-    if (!id) {
-      tip(message || '操作失败')
-      return null
-    }
-    reportedId = id
-    return id
+    return { success: !!id, message: message || (id ? '' : '操作失败'), result: id }
   }
 
-  async function save() {
+  async function save(hiddenId: string) {
     const answer = await o.save([o.shape.record(o.item(), o.form(), hiddenId)])
-    return isDone(answer) && !answer.message ? { ...answer, message: '操作成功' } : answer
+    return isDone(answer) && !answerText(answer) ? { ...answer, message: '操作成功' } : answer
   }
 
-  return useSubmit(save, {
+  const { submit, submitting } = useSaveThenSubmit({
     mask: o.mask ?? '数据提交中...',
     validate: o.validate,
     busy: o.busy,
-    prepare: async () => {
-      if (o.prepare && !(await o.prepare())) return false
-      hiddenId = ''
-      if (!reportsHidden(o.shape, o.form())) return true
-      const id = await report()
-      if (id === null) return false
-      hiddenId = id
-      return true
-    },
-    then: (_answer, page) => {
-      reportedId = ''
-      return page.back()
-    },
+    prepare: async () => !o.prepare || (await o.prepare()),
+    // the report as the form gives it now: any change to it raises the hidden danger anew
+    fields: () => o.shape.report(o.item(), o.form()),
+    stores: () => reportsHidden(o.shape, o.form()),
+    save: report,
+    withdraw: o.withdraw ?? ((id) => withdrawHidden(id, o.trade)),
+    submit: save,
+    then: (_answer, page) => page.back(),
   })
+  return { submit, submitting }
 }
