@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { SeTrainExamRecord } from '@/api/training'
 import { frame } from '@/platform/frame'
 import { openScreen, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
+import { FACE_CHECK_UNKNOWN } from '@/utils/face-check'
 import { faceVerificationPhoto } from '@/utils/handovers'
 import { pageUrl } from '@/utils/navigate'
 import { handInDetails, isRight, optionsOf, toQuestion, type Question } from '@/utils/questions'
@@ -13,6 +14,7 @@ const h = useHarness()
 const { backend } = h
 const DETAILS = 'pages/my-exam/exam-details'
 const PAPER = 'pages/my-exam/examination'
+const FACE = 'pages/auxiliary/face-verification-photo'
 afterEach(() => vi.useRealTimers())
 
 describe('exam details rules', () => {
@@ -86,6 +88,40 @@ describe('exam details', () => {
     await vi.waitFor(() => expect(routes().at(-1)).toBe(PAPER))
     // the plan is asked for only before answering
     expect((await sent('/train/seTrainExamPlan')).length).toBe(text === '查看详情' ? 0 : 1)
+  })
+
+  // er-1 is under way; its plan answer decides: the paper at once, the face check first, or nothing yet
+  const plan = (result: unknown) => ({ success: true, code: 200, message: '', result })
+  const rows = (...records: unknown[]) => plan({ records, total: records.length })
+  it.each<[string, Record<string, unknown>, 'paper' | 'face' | 'closed']>([
+    ['no rows', rows(), 'closed'],
+    ['a null result', plan(null), 'closed'],
+    ['a null row', rows(null), 'closed'],
+    ['a refused read', { success: false, code: 500, message: '考试计划不存在' }, 'closed'],
+    ['the flag true', rows({ id: 'ep-5001', isFaceCheck: true }), 'face'],
+    ['the flag "1 "', rows({ id: 'ep-5001', isFaceCheck: '1 ' }), 'face'],
+    ['the flag "01"', rows({ id: 'ep-5001', isFaceCheck: '01' }), 'face'],
+    ['the flag "是"', rows({ id: 'ep-5001', isFaceCheck: '是' }), 'face'],
+    ['no flag', rows({ id: 'ep-5001' }), 'face'],
+    ['the flag 0', rows({ id: 'ep-5001', isFaceCheck: 0 }), 'paper'],
+    ['the flag "0"', rows({ id: 'ep-5001', isFaceCheck: '0' }), 'paper'],
+    ['the flag false', rows({ id: 'ep-5001', isFaceCheck: false }), 'paper'],
+  ])('a plan answer with %s: %s', async (_, response, outcome) => {
+    await backend.hook('override', { path: '/train/seTrainExamPlan', response, times: 1 })
+    const send = vi.spyOn(faceVerificationPhoto, 'send')
+    await openScreen(details({ id: 'er-1' }))
+    await button().trigger('click')
+    await settle()
+    if (outcome === 'paper') await vi.waitFor(() => expect(routes().at(-1)).toBe(PAPER))
+    else expect(routes()).not.toContain(PAPER)
+    if (outcome === 'face') await vi.waitFor(() => expect(routes().at(-1)).toBe(FACE))
+    else expect(send).not.toHaveBeenCalled()
+    if (outcome !== 'closed') return
+    // the user is told and may tap again: the plan as stored asks for no check
+    expect(routes().at(-1)).toBe(DETAILS)
+    expect(await toasts()).toContain(response.success === false ? '考试计划不存在' : FACE_CHECK_UNKNOWN)
+    await button().trigger('click')
+    await vi.waitFor(() => expect(routes().at(-1)).toBe(PAPER))
   })
 
   it('opens the paper 500 ms after the tap, its title encoded whole', async () => {

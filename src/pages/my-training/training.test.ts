@@ -35,11 +35,26 @@ describe('courseware rules', () => {
     expect(coursewareAction(item, NOW)).toBe(action)
   })
 
-  it.each([
+  // only a plain "no" skips the check: a "yes" in any spelling, or a flag that cannot be read, keeps it
+  it.each<[Partial<SeTrainContentDetail> | Record<string, unknown>, boolean]>([
     [{ isFaceCheck: 1 }, true],
     [{ isFaceCheck: '1' }, true],
+    [{ isFaceCheck: '1 ' }, true],
+    [{ isFaceCheck: '01' }, true],
+    [{ isFaceCheck: true }, true],
+    [{ isFaceCheck: 'true' }, true],
+    [{ isFaceCheck: '是' }, true],
+    [{ isFaceCheck: 2 }, true],
+    [{ isFaceCheck: null }, true],
+    [{ isFaceCheck: '' }, true],
+    [{ isFaceCheck: { toString: 0 } }, true],
+    [{}, true],
     [{ isFaceCheck: 0 }, false],
-    [{}, false],
+    [{ isFaceCheck: '0' }, false],
+    [{ isFaceCheck: ' 00' }, false],
+    [{ isFaceCheck: false }, false],
+    [{ isFaceCheck: 'False' }, false],
+    [{ isFaceCheck: '否' }, false],
   ])('%o asks for a face check: %s', (item, needed) => {
     expect(needsFaceCheck(item)).toBe(needed)
   })
@@ -124,14 +139,19 @@ describe('the training page', () => {
     expect(frame.stack.at(-1)!.query.id).toBe('tp-4002')
   })
 
-  it.each([
-    ['学习', true],
-    ['补课', true],
-    ['学习', false],
-    ['补课', false],
-  ])('"%s" on an item whose own face flag is %s', async (button, flagged) => {
+  it.each<[string, unknown, boolean]>([
+    ['学习', 1, true],
+    ['补课', 1, true],
+    ['学习', '1 ', true],
+    ['学习', true, true],
+    ['补课', '01', true],
+    ['学习', null, true],
+    ['学习', 0, false],
+    ['补课', 0, false],
+    ['学习', 'false', false],
+  ])('"%s" on an item whose own face flag is %o: the face check first, %s', async (button, flag, flagged) => {
     const window = button === '学习' ? [at(-1), at(400)] : [at(-400), at(-300)]
-    const item = { id: 'cd-x', contentName: '课件', contentUrl: 'train/x.pdf', isLearn: 0, learnTime: 10, libTime: 60, trainBeginTime: window[0], trainEndTime: window[1], isFaceCheck: flagged ? 1 : 0 }
+    const item = { id: 'cd-x', contentName: '课件', contentUrl: 'train/x.pdf', isLearn: 0, learnTime: 10, libTime: 60, trainBeginTime: window[0], trainEndTime: window[1], isFaceCheck: flag }
     // the other item's flag must not decide
     const other = { ...item, id: 'cd-y', isLearn: 1, isFaceCheck: flagged ? 0 : 1 }
     await backend.hook('override', { method: 'POST', path: '/train/seTrainContentDetail/listByPlanId', response: { success: true, code: 200, message: '', result: [item, other] } })
@@ -141,6 +161,7 @@ describe('the training page', () => {
     await settle()
     if (flagged) {
       await vi.waitFor(() => expect(routes().at(-1)).toBe(FACE))
+      expect(routes()).not.toContain(STUDY)
       const { callback } = face.mock.calls[0][0]
       await frame.navigateBack()
       callback?.(true)

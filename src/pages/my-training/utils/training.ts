@@ -2,6 +2,7 @@
 // scores, and the document address of a file.
 import type { CourseType, SeTrainAssess, SeTrainBackDetail, SeTrainContentDetail } from '@/api/training'
 import { timeOf } from '@/utils/duration'
+import { faceCheckNeeded } from '@/utils/face-check'
 import { toNumber, toText } from '@/utils/to-text'
 import type { OptionItem } from '@/types/common'
 
@@ -18,7 +19,7 @@ export function coursewareAction(item: SeTrainContentDetail, now = Date.now()): 
 export const ACTION_TEXT: Record<Exclude<CoursewareAction, null>, string> = { study: '学习', makeup: '补课' }
 
 /** Whether the tapped item asks for a face check first; "学习" and "补课" alike. */
-export const needsFaceCheck = (item: SeTrainContentDetail) => toText(item.isFaceCheck) === '1'
+export const needsFaceCheck = (item: SeTrainContentDetail) => faceCheckNeeded(item.isFaceCheck)
 
 /** The training page lets the user evaluate once one item is learned. */
 export const mayEvaluate = (list: SeTrainContentDetail[]) => list.some((x) => toText(x.isLearn) === '1')
