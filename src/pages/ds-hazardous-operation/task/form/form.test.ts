@@ -464,3 +464,92 @@ describe('white-list confirmation', () => {
     expect((await sent('/dsticket/seDsTicketHandles/edit'))[0].body).toEqual({ id: 'dsth-dst-13', ticketId: 'dst-13', handle1: 'u-mk-01', handle2: 'u-mk-01', handle3: 'u-mk-02', handle4: 'u-mk-01', handle5: 'u-mk-01', handle6: 'u-mk-02' })
   })
 })
+
+describe('values that follow a choice', () => {
+  const value = (page: DOMWrapper<Element>, testid: string) => (page.get(`[data-testid="${testid}"] input`).element as HTMLInputElement).value
+  /** The n-th option of a popup picker row, confirmed. */
+  async function popupAt(page: DOMWrapper<Element>, prop: string, n: number) {
+    await click(row(page, prop).get('.field-shell'))
+    const column = [...document.body.querySelectorAll('.van-popup')].at(-1)!.querySelector('.van-picker-column')!
+    column.querySelectorAll<HTMLElement>('.van-picker-column__item')[n].click()
+    await settle()
+    ;[...document.body.querySelectorAll<HTMLElement>('.van-picker__confirm')].at(-1)!.click()
+    await settle()
+  }
+
+  it('a change of template clears the appointment and the place, times and content it filled in', async () => {
+    const page = await openForm('动火作业')
+    await pick(page, 'activityTicketId', ['中央泵房排水管路更换'])
+    expect(value(page, 'content')).toBe('中央泵房2号排水管路更换焊接')
+    expect(shown(page, 'beginTime')).not.toBe('请选择作业开始时间')
+    await popup(page, 'level', '二级动火')
+    expect(shown(page, 'activityTicketId')).toBe('请选择预约单')
+    expect(value(page, 'content')).toBe('')
+    expect(shown(page, 'beginTime')).toBe('请选择作业开始时间')
+    expect(shown(page, 'address')).toBe('请选择区域地点')
+  })
+
+  it('a change of template without its own appointment keeps what the user typed', async () => {
+    const page = await openForm('动火作业')
+    await input(page, 'content', '3号排水管法兰焊接')
+    await popup(page, 'level', '二级动火')
+    expect(value(page, 'content')).toBe('3号排水管法兰焊接')
+  })
+
+  it('"是否数据分析" follows the template: a switch through one without analysis drops the earlier answer', async () => {
+    const offered = { success: true, code: 200, message: '', result: { records: [{ canAnalysis: 1 }], total: 1 } }
+    await backend.hook('override', { path: '/dsticket/seDsTicketWhiltes/list', response: offered, times: 1 })
+    const page = await openForm('高处作业')
+    expect(shown(page, 'hasAnalyst')).toBe('是')
+    await popup(page, 'hasAnalyst', '否')
+    await popupAt(page, 'level', 1)
+    expect(labels(page)).not.toContain('是否数据分析')
+    await backend.hook('override', { path: '/dsticket/seDsTicketWhiltes/list', response: offered, times: 1 })
+    await popupAt(page, 'level', 0)
+    expect(shown(page, 'hasAnalyst')).toBe('是')
+  })
+
+  it('an edit on "基础信息" after "下一步" is what "提交" stores', async () => {
+    const page = await openForm('动火作业')
+    await fillHotWork(page)
+    await click(page.get('[data-testid="next"]'))
+    await fillWhiteList(page)
+    await click(page.get('[data-testid="white-list-next"]'))
+    await click(tabs(page)[0])
+    await input(page, 'content', '中央泵房3号排水管法兰更换焊接')
+    await click(tabs(page)[2])
+    await click(page.get('[data-testid="submit"]'))
+    const [add] = await sent('/ds/seTicket/add')
+    expect(add.body).toMatchObject({ content: '中央泵房3号排水管法兰更换焊接', handle: 1 })
+  })
+
+  it.each([
+    ['0', '监管检查频次不可为空'],
+    ['0.0', '监管检查频次不可为空'],
+    ['2', null],
+  ])('a supervision interval of %s hours: %s', async (hours, fault) => {
+    const page = await openForm('动火作业')
+    await popup(page, 'isPlan', '是')
+    await input(page, 'frequency', hours)
+    await click(page.get('[data-testid="next"]'))
+    expect(message(page, 'frequency').exists() ? message(page, 'frequency').text() : null).toBe(fault)
+  })
+
+  it('the start picker confirmed as it opened is not refused; a start in the past is', async () => {
+    const page = await openForm('动火作业')
+    const opened = Date.now()
+    await click(row(page, 'beginTime').get('.field-shell'))
+    // the user takes a few seconds before confirming the preset
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(Date.now() + 5000)
+    ;[...document.body.querySelectorAll<HTMLElement>('.van-picker__confirm')].at(-1)!.click()
+    await settle()
+    const start = new Date(shown(page, 'beginTime').replace(' ', 'T')).getTime()
+    expect(start).toBeGreaterThanOrEqual(Math.floor(opened / 1000) * 1000)
+    expect(start).toBeLessThan(Date.now() - 1000)
+    expect(message(page, 'beginTime').exists()).toBe(false)
+    vi.useRealTimers()
+    await popup(page, 'beginTime', String(YEAR - 1))
+    expect(message(page, 'beginTime').text()).toBe('不可小于当前时间')
+  })
+})
