@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { encodePng } from '../sample-backend/png.mjs'
-import { apiLogin, formItem, hook, navigateTo, pageOf, requests, restartLoggedIn, searchPick, settled, topPage, usePhone } from './support'
+import { apiLogin, formItem, hook, navigateTo, pageOf, recordToasts, requests, restartLoggedIn, searchPick, settled, toasts, topPage, usePhone } from './support'
 import type { Page } from 'playwright-core'
 
 const phone = usePhone()
@@ -20,6 +20,23 @@ async function openTile(page: Page, group: string, title: string) {
   await g.getByTestId('workbench-tile').filter({ hasText: title }).first().tap()
 }
 
+/** Fills the whole report form, one picture attached. */
+async function fillReport(page: Page, name: string) {
+  const form = pageOf(page, FORM)
+  await expect.poll(() => form.getByTestId('ar-process').textContent(), { timeout: 10000 }).toContain('事故上报审批')
+  await form.getByTestId('ar-name').locator('input').fill(name)
+  await formItem(page, FORM, '发生时间').locator('.time-t1').tap()
+  await page.locator('.van-popup:visible .van-picker__confirm').tap()
+  await searchPick(page, FORM, '所属部门', '合成工段')
+  await form.getByTestId('ar-address').locator('input').fill('导热油炉房')
+  for (const key of ['story', 'casualties', 'handle', 'measures']) await form.getByTestId(`ar-${key}`).locator('textarea').fill('导热油炉出口法兰垫片老化渗漏，无人员受伤，已关阀降温并更换垫片。')
+  const chooser = page.waitForEvent('filechooser')
+  await form.locator('.upload-tiles__add').tap()
+  await (await chooser).setFiles({ name: 'scene.png', mimeType: 'image/png', buffer: encodePng(160, 120, () => [200, 120, 60]) })
+  await expect.poll(() => form.locator('.upload-tiles__tile[data-status]').count()).toBe(1)
+  return form
+}
+
 describe('an accident reported and reviewed', () => {
   it('zhangwei reports an accident with a file, finds it awaiting review, passes it from the home tile, and 事故调查 lists it to investigate', async () => {
     const page = await phone.open()
@@ -27,19 +44,7 @@ describe('an accident reported and reviewed', () => {
     await settled(page)
     await openTile(page, '事故管理', '事故上报')
     await expect.poll(() => route(page), { timeout: 10000 }).toBe(FORM)
-    const form = pageOf(page, FORM)
-    await expect.poll(() => form.getByTestId('ar-process').textContent(), { timeout: 10000 }).toContain('事故上报审批')
-
-    await form.getByTestId('ar-name').locator('input').fill(NAME)
-    await formItem(page, FORM, '发生时间').locator('.time-t1').tap()
-    await page.locator('.van-popup:visible .van-picker__confirm').tap()
-    await searchPick(page, FORM, '所属部门', '合成工段')
-    await form.getByTestId('ar-address').locator('input').fill('导热油炉房')
-    for (const key of ['story', 'casualties', 'handle', 'measures']) await form.getByTestId(`ar-${key}`).locator('textarea').fill('导热油炉出口法兰垫片老化渗漏，无人员受伤，已关阀降温并更换垫片。')
-    const chooser = page.waitForEvent('filechooser')
-    await form.locator('.upload-tiles__add').tap()
-    await (await chooser).setFiles({ name: 'scene.png', mimeType: 'image/png', buffer: encodePng(160, 120, () => [200, 120, 60]) })
-    await expect.poll(() => form.locator('.upload-tiles__tile[data-status]').count()).toBe(1)
+    const form = await fillReport(page, NAME)
     await form.getByTestId('submit').tap()
 
     // the list takes the form's place and shows the report awaiting review
@@ -83,5 +88,38 @@ describe('an accident reported and reviewed', () => {
     await navigateTo(page, `/${INVESTIGATIONS}`)
     const waiting = pageOf(page, INVESTIGATIONS).getByTestId('accident-card').filter({ hasText: NAME })
     await expect.poll(() => waiting.getByTestId('accident-state').textContent(), { timeout: 10000 }).toBe('审核通过, 待调查')
+  })
+
+  it('a refused add is corrected and stored once; its refused submit leaves the report fixed, and the retry submits that report', async () => {
+    const page = await phone.open()
+    await restartLoggedIn(page, await apiLogin('zhangwei'))
+    await settled(page)
+    await recordToasts(page)
+    await hook('fault', { method: 'POST', path: '/trouble/seTrouble', kind: 'fail', message: '事故名称已存在', times: 1 })
+    await hook('fault', { method: 'POST', path: '/trouble/seTrouble/submit', kind: 'fail', message: '审批流程已挂起', times: 1 })
+    await openTile(page, '事故管理', '事故上报')
+    await expect.poll(() => route(page), { timeout: 10000 }).toBe(FORM)
+    const form = await fillReport(page, NAME)
+    await form.getByTestId('submit').tap()
+    await expect.poll(() => toasts(page), { timeout: 10000 }).toContain('事故名称已存在')
+    await settled(page)
+
+    // the correction goes with the next add; its submit is refused in turn
+    await form.getByTestId('ar-name').locator('input').fill(`${NAME}（二号炉）`)
+    await form.getByTestId('submit').tap()
+    await expect.poll(() => form.getByTestId('ar-locked').textContent(), { timeout: 10000 }).toBe('事故已保存, 内容不能再修改, 请再次提交')
+    await expect.poll(() => toasts(page), { timeout: 10000 }).toContain('审批流程已挂起')
+    await expect.poll(() => form.getByTestId('ar-name').locator('input').isDisabled()).toBe(true)
+    expect(await route(page)).toBe(FORM)
+
+    await form.getByTestId('submit').tap()
+    await expect.poll(() => route(page), { timeout: 10000 }).toBe(LIST)
+    const adds = (await requests('/trouble/seTrouble')).filter((r) => r.method === 'POST')
+    expect(adds.map((r) => (r.body as { name: string }).name)).toEqual([NAME, `${NAME}（二号炉）`])
+    const state = await hook<Stored>('state')
+    const stored = state.troubles.filter((t) => t.name.startsWith(NAME))
+    expect(stored).toEqual([expect.objectContaining({ name: `${NAME}（二号炉）`, state: 1 })])
+    const submits = await requests('/trouble/seTrouble/submit')
+    expect(submits.map((r) => r.body)).toEqual([{ id: stored[0].id }, { id: stored[0].id }])
   })
 })
