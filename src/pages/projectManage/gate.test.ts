@@ -4,7 +4,7 @@ import { frame } from '@/platform/frame'
 import { createFakeScanner, scanner, setScanner } from '@/platform/scanner'
 import { formatDate } from '@/utils/date'
 import { pageUrl } from '@/utils/navigate'
-import { openScreen, push, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
+import { hold, masked, openScreen, push, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
 import { selfScanLog } from './utils/gate'
 
 const { backend } = useHarness()
@@ -75,6 +75,28 @@ describe('扫码进出厂', () => {
     await tap(page, 'gate-in')
     expect(routes()).toEqual([ACCESS.slice(1)])
     expect(await sent('/contractor/contractorUserPassLog/add')).toHaveLength(2)
+  })
+})
+
+describe('扫码进出厂, a slow log', () => {
+  it.each([
+    ['back during it opens nothing over the page below', true],
+    ['staying on the page opens the pass card once it is logged', false],
+  ])('%s', async (_, leave) => {
+    await openScreen(BELOW)
+    const { page } = await push(`${ACCESS}?addressId=45`)
+    const slow = hold('/contractor/contractorUserPassLog/add')
+    await page.get('[data-testid="gate-in"]').trigger('click')
+    await vi.waitFor(() => expect(slow.arrived()).toBe(1))
+    // the mask holds the page while the log is on its way; a second tap sends nothing
+    expect(masked()).toBe(true)
+    await page.get('[data-testid="gate-out"]').trigger('click')
+    if (leave) await frame.navigateBack()
+    slow.release()
+    await settle()
+    expect(await sent('/contractor/contractorUserPassLog/add')).toHaveLength(1)
+    expect(masked()).toBe(false)
+    expect(routes()).toEqual(leave ? [BELOW.slice(1)] : [BELOW.slice(1), ACCESS.slice(1), RESULT.slice(1)])
   })
 })
 
