@@ -50,10 +50,14 @@ describe('avatar change after the chosen picture was uploaded', () => {
     expect(await toastsOf(ui)).toEqual([message])
   })
 
-  it('shows a refusal and still refreshes, which keeps the old avatar', async () => {
-    const d = deps({ update: vi.fn(async () => ({ success: false, message: '图片不能为空' })) })
+  it.each([
+    ['with its reason', { success: false, message: '图片不能为空' }, '图片不能为空'],
+    ['in the words of a success', { success: false, message: '操作成功！' }, '操作失败'],
+    ['with a success that is not true', { success: 'true', message: '更新成功' }, '操作失败'],
+  ])('shows a refusal %s and still refreshes, which keeps the old avatar', async (_n, answer, said) => {
+    const d = deps({ update: vi.fn(async () => answer as never) })
     expect(await applyAvatar('http://files/a.jpg', d)).toBe(false)
-    expect(await toastsOf(ui)).toEqual(['图片不能为空'])
+    expect(await toastsOf(ui)).toEqual([said])
     expect(d.refresh).toHaveBeenCalled()
   })
 })
