@@ -16,6 +16,20 @@ async function asUser(username: string) {
 const analysis = (ticketId: string, over: Record<string, unknown> = {}) => ({ ticketId, key: 1, laboratory: '0', gas: '甲烷:0.2( 0-1.0%)', poisonous: '不涉及:/( /)', image: 'temp/s.png', ...over })
 
 describe('sample step records of third-generation tickets', () => {
+  it.each([
+    ['awaiting the confirmation, unconfirmed', 'dst-32', 'liqiang', { sign: '', sitePhoto: '' }, ''],
+    ['past it, signed by the confirmer, photographed where asked', 'dst-36', 'liqiang', { sign: expect.stringMatching(/^ds-sign\/u-mk-/), implementation: 1 }, expect.stringMatching(/^ds-sign\//)],
+    ['a power stop-and-restore ticket, accepted', 'dst-41', 'zhangwei', { sign: expect.stringMatching(/^ds-sign\/u-gm-/), implementation: 1 }, expect.stringMatching(/^ds-sign\//)],
+  ])('a list row carries its measures as the record does: %s', async (_, id, user, measure, confirmerSign) => {
+    const { ticket } = await asUser(user)
+    const t = await ticket(id)
+    const measures = t.seTicketMeasuresList as Record<string, unknown>[]
+    expect(measures.length).toBeGreaterThan(0)
+    for (const m of measures) expect(m).toEqual(expect.objectContaining({ id: expect.any(String), measures: expect.any(String), correlation: 1, ...measure }))
+    for (const m of measures) expect(m.sitePhoto === '').toBe(measure.sign === '' || Number(m.hasSite) !== 1)
+    expect(t.operationPersonSign ?? '').toEqual(confirmerSign)
+  })
+
   it('lists each company its own gas standards of both kinds', async () => {
     const { call } = await asUser('liqiang')
     const { records } = (await call('GET', '/dsticket/seDsTicketStandard/list', {}, { pageNo: '1', pageSize: '9999999' })).result as Page
