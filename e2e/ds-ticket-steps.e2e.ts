@@ -16,6 +16,7 @@ const CONFIRM = `${T}/measure-confirm-form/measure-confirm-form`
 const DISCLOSURE = `${T}/safety-disclosure-form/safety-disclosure-form`
 const ACCEPT_DISCLOSURE = `${T}/accept-safety-disclosure-form/accept-safety-disclosure-form`
 const ACCEPTANCE = `${T}/site-acceptance-form/site-acceptance-form`
+const VOID = `${T}/to-void-form/to-void-form`
 
 type Body = Record<string, unknown>
 const bodies = async (path: string) => (await requests(path)).map((r) => r.body as Body)
@@ -204,5 +205,49 @@ describe('third-generation ticket steps', () => {
     await submitted(page)
     expect((await bodies('/dsticket/seDsTicketChecks/checkSubmit')).at(-1)).toMatchObject({ id: 'dst-30', status: 5, checkPass: '1', accepter: 'u-mk-01', acceptanceComments: '复核盲板拆除记录，同意验收' })
     await expect.poll(() => cell(page, blind).textContent()).toContain('已验收')
+  })
+  it('liqiang confirms the measures of one ticket and voids another, both opened from list rows that carry their measure lists', async () => {
+    const page = await phone.open()
+    await restartLoggedIn(page, await apiLogin('liqiang'))
+    await settled(page)
+    const listed = page.waitForResponse((r) => r.url().includes('/ds/seTicket/list'))
+    await fromWorkbench(page, '危险作业', '作业列表')
+    await onTop(page, LIST)
+    const rows = ((await (await listed).json()) as { result: { records: Body[] } }).result.records
+    const power = '采区变电所临时供电'
+    const powerRow = rows.find((r) => r.content === power)!
+    const rowMeasures = powerRow.seTicketMeasuresList as Body[]
+    expect(rowMeasures.length).toBe(3)
+
+    await expect.poll(() => cell(page, power).textContent(), { timeout: 10000 }).toContain('待措施确认')
+    await step(page, power, '措施确认')
+    await onTop(page, CONFIRM)
+    await settled(page)
+    const measures = topPage(page).getByTestId('confirm-measure')
+    await expect.poll(() => measures.count()).toBe(3)
+    for (let i = 0; i < 3; i++) {
+      await drawSignature(page, CONFIRM, measures.nth(i).getByTestId('measure-sign'))
+      const box = measures.nth(i).getByTestId('measure-photo')
+      if ((await box.getAttribute('style'))?.includes('255, 239, 239')) await photo(page, CONFIRM, box, `power-${i}.png`)
+    }
+    await topPage(page).getByTestId('submit').tap()
+    await submitted(page)
+    const [confirm] = await bodies('/ds/seTicket/edit')
+    expect(confirm).toMatchObject({ id: powerRow.id, status: 3, operationPass: '1', ticketTplId: powerRow.ticketTplId, applyProcessKey: powerRow.applyProcessKey })
+    const sent = confirm.seTicketMeasuresList as Body[]
+    expect(sent.map((m) => [m.id, m.measures, m.sitePhoto !== '', typeof m.sign === 'string' && m.sign !== ''])).toEqual(
+      rowMeasures.map((m) => [m.id, m.measures, Number(m.hasSite) === 1, true]),
+    )
+    await expect.poll(() => cell(page, power).textContent()).not.toContain('待措施确认')
+
+    const welding = '1301运输巷皮带机架焊接'
+    const weldingRow = rows.find((r) => r.content === welding)!
+    expect((weldingRow.seTicketMeasuresList as Body[]).length).toBeGreaterThan(0)
+    await step(page, welding, '废票')
+    await onTop(page, VOID)
+    await topPage(page).getByTestId('cancel-text').locator('textarea').fill('皮带机改期检修，作业取消')
+    await topPage(page).getByTestId('submit').tap()
+    await submitted(page)
+    expect((await bodies('/ds/seTicket/edit')).at(-1)).toEqual({ id: weldingRow.id, cancelText: '皮带机改期检修，作业取消', status: 8 })
   })
 })
