@@ -4,9 +4,10 @@ import type { MaintainItem } from '@/api/equipment'
 import { frame } from '@/platform/frame'
 import { createFakeMedia, fakePicture, setMedia } from '@/platform/media'
 import { openScreen, push, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
+import { pageUrl } from '@/utils/navigate'
 import { maintainInfo } from './handover'
 
-useHarness()
+const { backend } = useHarness()
 
 const SEARCH = 'pages/search-select/search-select'
 const click = async (el: Pick<DOMWrapper<Element>, 'trigger'>) => {
@@ -166,3 +167,15 @@ describe('the item page', () => {
     expect(await toasts()).toEqual([])
   })
 })
+
+describe('保养明细 with a damaged item', () => {
+  it('leaves out an item that is no record and draws a damaged one as text; the blocks stay', async () => {
+    const items = [null, { project: '润滑', standard: '加注润滑脂', isDone: 1 }, { project: { toString: 1 }, standard: ['紧固', '螺栓'], isDone: 0 }, 'x']
+    await backend.hook('override', { path: '/equipment/seDeviceMaintainRecord/detailList', response: { success: true, code: 200, message: '', result: items } })
+    const { page } = await openScreen(pageUrl('/pages/deviceManage/maintain/maintenanceRecordDetails', { msg: { recordId: 'mr-1', equName: '1号离心泵' } }))
+    expect(page.findAll('[data-testid="rd-item"]').map((i) => i.text())).toEqual(['润滑1.加注润滑脂', '1.紧固,螺栓'])
+    expect(page.get('[data-testid="rd-base"]').text()).toContain('1号离心泵')
+    expect(page.find('[data-testid="rd-maintained"]').exists()).toBe(true)
+  })
+})
+

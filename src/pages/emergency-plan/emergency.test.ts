@@ -72,6 +72,18 @@ describe('emergency plans', () => {
 })
 
 describe('disposal cards', () => {
+  it.each<[string, unknown]>([
+    ['a record for a name', { id: 'cf-x', name: { toString: 1 } }],
+    ['a null row', null],
+    ['a list for a name and a record for an id', { id: { valueOf: 1 }, name: ['火', '灾'] }],
+  ])('a page with %s draws it as text or leaves it out, and keeps the others', async (_, damaged) => {
+    const records = [{ id: 'cf-1', name: '触电' }, damaged, { id: 'cf-2', name: '中毒窒息' }]
+    await backend.hook('override', { path: '/safe/seComFault/list', response: { success: true, code: 200, message: '', result: { records, total: 3 } } })
+    const { page } = await openScreen('/pages/emergency-plan/emergency-card', { user: 'liqiang' })
+    const names = page.findAll('[data-testid="card-row"]').map((c) => c.text())
+    expect(names.filter((n) => n !== '' && n !== '火,灾')).toEqual(['触电', '中毒窒息'])
+  })
+
   it('asks the cards with the page only, and a card’s details number its steps in order', async () => {
     const { page } = await openScreen('/pages/emergency-plan/emergency-card', { user: 'liqiang' })
     expect(await queryOf('/safe/seComFault/list')).toEqual({ pageNo: '1', pageSize: '20' })

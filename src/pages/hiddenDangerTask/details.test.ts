@@ -138,6 +138,18 @@ describe('hidden-danger details', () => {
     expect(page.get('[data-testid="block-accept"]').findAll('img')).toHaveLength(2)
   })
 
+  it.each<[string, unknown, number]>([
+    ['as text', '整改记录', 0],
+    ['with a damaged item', [null, '整改', { rectTime: '2026-03-02 15:00:00', personId: 'u-gm-02', reason: '清理' }], 1],
+    ['as a record', { toString: 1 }, 0],
+  ])('rectifications given %s draw only the records among them, the rest of the page stays', async (_, rects, shown) => {
+    const row = backend.state.hiddenDangers.find((h: { id: string }) => h.id === 'hd-1004')
+    row.rects = rects
+    const { page } = await openScreen(`${DETAILS}?hiddenId=hd-1004`)
+    expect(blocks(page).filter((b) => b.startsWith('整改记录'))).toHaveLength(shown)
+    expect(blocks(page)).toEqual(expect.arrayContaining(['风险点信息', '隐患信息', '审核内容', '验收详情']))
+  })
+
   it('a revoked record shows the review, rectification and acceptance blocks', async () => {
     const { page } = await openScreen(`${DETAILS}?hiddenId=hd-1009`)
     expect(blocks(page)).toEqual(['风险点信息', '隐患信息', '审核内容', '验收详情'])
