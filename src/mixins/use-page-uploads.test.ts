@@ -41,8 +41,8 @@ function heldUploads() {
   return calls
 }
 
-type Field = (value: { files: unknown }) => ReturnType<typeof h>
-const picture: Field = (v) => h(MUploadT1, { value: v.files, onInput: (x: unknown) => (v.files = x) })
+type Field = (value: { files: string[] }) => ReturnType<typeof h>
+const picture: Field = (v) => h(MUploadT1, { value: v.files, onInput: (x: unknown) => (v.files = x as string[]) })
 const PLACES: [string, (field: () => ReturnType<typeof h>) => ReturnType<typeof h>][] = [
   ['outside any form', (field) => h('div', field())],
   ['in a u-form the submit was not given', (field) => h(UForm, {}, () => field())],
@@ -50,7 +50,7 @@ const PLACES: [string, (field: () => ReturnType<typeof h>) => ReturnType<typeof 
 
 /** A page drawing the field where `place` puts it, and a submit given nothing but the call. */
 function screen(field: Field, place: (f: () => ReturnType<typeof h>) => ReturnType<typeof h>, entry: PageEntry) {
-  const value = reactive<{ files: unknown }>({ files: [] })
+  const value = reactive<{ files: string[] }>({ files: [] })
   const save = vi.fn(async (files: unknown) => ({ success: true, files }))
   let submit!: () => Promise<unknown>
   const Page: Component = defineComponent({

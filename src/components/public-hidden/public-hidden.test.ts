@@ -141,7 +141,7 @@ describe('coal report items', () => {
     expect(w.get('[data-testid="cih-risk"]').text()).toBe('顶板离层')
   })
 
-  it.each([
+  it.each<[string, AnyRecord]>([
     ['a new record', {}],
     ['a linked record, through "不需要"', { riskPointId: 'rl-1', _riskPointId_dictText: '顶板离层' }],
   ])('a tap on "需要" on %s empties the link and keeps "需要"', async (_, start) => {

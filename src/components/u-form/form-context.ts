@@ -46,8 +46,11 @@ export function notifyFormField(ctx: FormItemContext, emit: (e: 'input' | 'chang
 /** What the form knows of one of its items. */
 export interface FormItemHandle {
   prop(): string | undefined
-  /** Validates the rules of the trigger (all rules without one); answers the failure message or null. */
-  validate(trigger?: string): Promise<string | null>
+  /**
+   * Validates all the item's rules; answers the failure message or null. `whole` (the default): the form's
+   * whole check, which also gives back the space of lines the user answered; false for a check of some items.
+   */
+  validate(whole?: boolean): Promise<string | null>
   clearValidate(): void
   /** Puts the item's value back to what it was when the item was created. */
   resetField(): void
@@ -56,8 +59,16 @@ export interface FormItemHandle {
 export type LabelPosition = 'left' | 'top'
 export type ErrorType = 'message' | 'toast' | 'none'
 
+/** What the form shows under an item: its fault, or the hidden space of one the user answered since the last whole check. */
+export interface ShownFault {
+  message: string | null
+  spent: string | null
+}
+
 export interface FormContext {
   model(): Record<string, unknown> | undefined
+  /** The fault shown for a prop: kept by the form, so an item drawn anew (a list redrawn, a row shown again) shows it still. */
+  faultOf(prop: string): ShownFault
   rulesOf(prop: string): FormRule[]
   register(item: FormItemHandle): () => void
   /** A field with work under way (an upload) that its value does not show yet; answers the unregister. */

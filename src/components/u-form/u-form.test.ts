@@ -189,6 +189,45 @@ describe('what a correction does to the shown fault', () => {
   })
 })
 
+describe('rows that a list draws anew after a refused check', () => {
+  // each row of the form: its fault line, the hidden space of an answered one, or nothing
+  const lines = (w: ReturnType<typeof mount>) =>
+    w.findAll('.u-form-item').map((i) => (i.find('.u-form-item__message').exists() ? 'fault' : i.find('.u-form-item__spent').exists() ? 'space' : '-'))
+
+  it('a corrected row keeps its space and the others their faults when the list draws its rows anew', async () => {
+    const form = reactive<Record<string, string>>({ gas: '', range: '', value: '' })
+    const formRef = ref<InstanceType<typeof UForm> | null>(null)
+    // the list hands out new rows on each read, as a reloaded list or a computed one does: new items each time
+    const generation = ref(0)
+    const w = mount(() =>
+      h(UForm, { ref: formRef, model: form, rules: { gas: rules.R(), range: rules.R(), value: rules.R() } }, () =>
+        ['gas', 'range', 'value'].map((k) =>
+          h(UFormItem, { key: `${k}-${generation.value}`, prop: k }, () => h('input', { 'data-k': k, value: form[k] })),
+        ),
+      ),
+    )
+    expect(await formRef.value!.validate()).toBe(false)
+    await settle()
+    expect(lines(w)).toEqual(['fault', 'fault', 'fault'])
+    form.gas = '甲烷'
+    await w.get('[data-k="gas"]').trigger('input')
+    await w.get('[data-k="gas"]').trigger('focusout')
+    await settle()
+    generation.value++
+    await settle()
+    expect(lines(w)).toEqual(['space', 'fault', 'fault'])
+    // a host checking one field on its own is no whole check: the answered line keeps its space
+    form.range = '0-1.0%'
+    await formRef.value!.validateField('range')
+    await settle()
+    expect(lines(w)).toEqual(['space', 'space', 'fault'])
+    form.value = '0.2'
+    expect(await formRef.value!.validate()).toBe(true)
+    await settle()
+    expect(lines(w)).toEqual(['-', '-', '-'])
+  })
+})
+
 describe('a form that shows its faults as toasts', () => {
   it('toasts the first failure of the button only, not again while the user types or leaves the field', async () => {
     const ui = createFakeUi()
