@@ -81,9 +81,10 @@ export const isAnyOrder = (over: unknown) => given(over) && toNumber(over) === 1
 export const orderFlag = (over: unknown) => (over === '' ? '0' : over)
 
 /** The patrol persons of a slot: `implementName`, else the `userNames` joined. */
-export function slotPerson(slot: { implementName?: string; userNames?: unknown }): string {
-  if (slot.implementName) return slot.implementName
-  return Array.isArray(slot.userNames) ? slot.userNames.join(',') : ''
+export function slotPerson(slot: { implementName?: unknown; userNames?: unknown }): string {
+  const named = toText(slot.implementName)
+  if (named) return named
+  return Array.isArray(slot.userNames) ? toText(slot.userNames) : ''
 }
 
 /** A state choice of a filter; its value may name several states joined by ",". */
