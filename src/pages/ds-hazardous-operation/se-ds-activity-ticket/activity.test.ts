@@ -219,6 +219,25 @@ describe('appointment form', () => {
     expect(await toasts()).toContain('提交成功!')
   })
 
+  it('people chosen for a template not yet ticked tick it and are sent with it', async () => {
+    const { page } = await openScreen(LIST)
+    await click(cell(page, 'YY20260003'))
+    const form = await onTop(FORM)
+    await click(tabs(form)[1])
+    const blind = () => form.findAll('[data-testid="activity-template"]').find((t) => t.text().includes('盲板抽堵作业'))!
+    expect(blind().get('[role="checkbox"]').attributes('aria-checked')).toBe('false')
+    await click(blind().get('.field-shell'))
+    const search = await onTop('pages/search-select/search-select')
+    await click(search.findAll('.search-select__row').find((r) => r.text().includes('陈杰'))!)
+    await click(search.get('.search-select__done'))
+    await onTop(FORM)
+    expect(blind().get('[role="checkbox"]').attributes('aria-checked')).toBe('true')
+    await click(form.get('[data-testid="tickets-submit"]'))
+    await onTop(LIST.slice(1))
+    const [edit] = await sent('/ds/ticket/seDsActivityTicket/edit')
+    expect((edit.body as DsActivityTicket).handles?.find((h) => h.ticketTplId === 'dst-gm-mbcd-1')).toEqual({ ticketTplId: 'dst-gm-mbcd-1', handled: 'u-gm-03' })
+  })
+
   it('an approval needs a decision and an opinion, and sends status 3 with them', async () => {
     const { page } = await openScreen(APPROVALS)
     await click(cell(page, 'YY20260004'))

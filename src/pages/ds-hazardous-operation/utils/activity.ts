@@ -41,6 +41,13 @@ export interface TemplatePick {
   handled?: string | (string | number)[]
 }
 
+/** People chosen for a template involve it: a choice with anyone in it ticks the template (unticking still drops them). */
+export function choosePeople(pick: TemplatePick, handled: TemplatePick['handled']): void {
+  pick.handled = handled
+  const chosen = Array.isArray(handled) ? handled.length > 0 : toText(handled ?? '') !== ''
+  if (chosen) pick.checked = true
+}
+
 /**
  * The `handles` the tab leaves on the record: the ticked templates in list order, each with its stored entry's own
  * fields, `handled` joined ("" once all were removed; none for a template never given people).
