@@ -26,7 +26,7 @@ export const decisionComment = (pass: string) => (pass === '1' ? '同意' : '拒
 
 const text = (v: unknown) => (v == null ? '' : toText(v))
 
-/** The form as it opens on a handed ticket: passed, with the ticket's supervision as text ("0" hours without one). */
+/** The form as it opens on a handed ticket: passed, with the ticket's supervision as text (no interval: empty, to be entered). */
 export const ticketDecision = (t: DsSeTicket): TicketDecision => ({
   id: t.id,
   _taskId: t._taskId,
@@ -37,7 +37,7 @@ export const ticketDecision = (t: DsSeTicket): TicketDecision => ({
   isPlan: text(t.isPlan),
   checkTableId: text(t.checkTableId),
   checkLeader: text(t.checkLeader),
-  frequency: t.frequency == null || t.frequency === '' ? '0' : text(t.frequency),
+  frequency: text(t.frequency),
 })
 
 /** A supervision interval of zero hours is no interval: it fails like an empty one. */
