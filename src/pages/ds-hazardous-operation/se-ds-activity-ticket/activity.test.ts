@@ -6,7 +6,7 @@ import type { DsActivityTicket } from '@/api/ds-ticket'
 import { seDsActivityTicketAdd, seDsActivityTicketDetails } from '../handover'
 import { activityBody, activityDoor, activityEndRule, activityTabs, rebuildHandles } from '../utils/activity'
 
-useHarness()
+const { backend } = useHarness()
 
 const LIST = '/pages/ds-hazardous-operation/se-ds-activity-ticket/list'
 const APPROVALS = '/pages/ds-hazardous-operation/se-ds-activity-ticket-sp/list'
@@ -164,6 +164,32 @@ describe('appointment lists', () => {
     expect(buttons(form, '.add-ticket-form')).toEqual(['上一步', '下一步'])
     const lamp = form.findAll('[data-testid="activity-template"]').find((t) => t.text().includes('临时用电作业'))!
     expect(lamp.get('.field-shell').text()).toContain('买买提·艾力')
+  })
+})
+
+describe('a damaged appointment', () => {
+  it('the approver’s damaged row opens the form with its readable fields as text, and "下一步" still holds the rules', async () => {
+    const row = backend.state.dsTicket.appointments.find((a: { no: string }) => a.no === 'YY20260004')
+    Object.assign(row, { name: { toString: 1 }, content: ['清理', '检修'], reason: 42, comment: { valueOf: 1 } })
+    const { page } = await openScreen(APPROVALS)
+    await click(cell(page, 'YY20260004'))
+    const form = await onTop(FORM)
+    expect(tabs(form).map((t) => t.text())).toEqual(['基础信息', '涉及作业票', '审批信息'])
+    expect((form.get('[data-testid="activity-name"] input').element as HTMLInputElement).value).toBe('')
+    expect((form.get('[data-testid="activity-content"] textarea').element as HTMLTextAreaElement).value).toBe('清理,检修')
+    expect((form.get('[data-testid="activity-reason"] textarea').element as HTMLTextAreaElement).value).toBe('42')
+    await click(form.get('[data-testid="base-next"]'))
+    expect(activeTab(form)).toBe('基础信息')
+    expect(form.get('[data-prop="name"] .u-form-item__message').text()).toBe('该项不可为空')
+  })
+
+  it('a row without a readable id opens nothing', async () => {
+    const row = backend.state.dsTicket.appointments.find((a: { no: string }) => a.no === 'YY20260004')
+    row.id = { toString: 1 }
+    const { page } = await openScreen(APPROVALS)
+    await click(cell(page, 'YY20260004'))
+    expect(await sent('/ds/ticket/seDsActivityTicket/queryById')).toHaveLength(0)
+    expect(frame.stack.at(-1)!.route).toBe(APPROVALS.slice(1))
   })
 })
 
