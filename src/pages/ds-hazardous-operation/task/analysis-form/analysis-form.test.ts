@@ -49,7 +49,7 @@ describe('gas analysis page', () => {
     await click(page.get('.u-tabs__icon'))
     expect(active(page)).toBe('数据分析3')
     // forms not laid out measure 0, which leaves the area as it was
-    expect((page.get('[data-testid="records"]').element as HTMLElement).style.height).toBe('940px')
+    expect((page.get('[data-testid="records"]').element as HTMLElement).style.minHeight).toBe('940px')
   })
 
   it('without analysis data only the signature is asked; the first record at fault shows its tab; one request carries all', async () => {
@@ -80,6 +80,12 @@ describe('gas analysis page', () => {
     const page = await open('1')
     expect(shown(page).text()).toContain('取样分析时间')
     expect(shown(page).find('[data-testid="time1"]').exists()).toBe(false)
+    // what the submit asks for is marked before it: both gas kinds too
+    const marked = shown(page)
+      .findAll('.u-form-item')
+      .filter((i) => i.find('.u-form-item__required').exists())
+      .map((i) => i.get('.u-form-item__label').text().replace(/^\*/, ''))
+    expect(marked).toEqual(['分析地点', '可燃气体参考标准', '有毒有害气体介质及含量参考标准', '含氧量', '是否合格', '取样分析时间'])
     await click(page.get('[data-testid="submit"]'))
     expect(await toasts()).toContain('请至少输入一个可燃气体分析')
 
