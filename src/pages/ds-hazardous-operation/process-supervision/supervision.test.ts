@@ -59,6 +59,8 @@ describe('the check form', () => {
     expect(items.map((i) => i.text().split('是否符合')[0])).toEqual(['1、动火点周围可燃物已清理，防火毯覆盖到位', '2、监火人在岗，灭火器材配备齐全', '3、动火作业人员持证上岗', '4、可燃气体分析结果在有效期内'])
     // the item that needs a photo and has none is marked
     expect(page.findAll('[data-testid="ps-item-photos"]').map((p) => p.classes('ps-item__photos--missing'))).toEqual([true, false, false, false])
+    // and so is the photo row of every item that requires one, before any submit
+    expect(page.findAll('[data-testid="ps-check-item"]').map((i) => i.find('[data-testid="ps-item-required"]').exists())).toEqual([true, false, false, false])
     await submit(page)
     await click(page.get('.m-sign-t1__box'))
     await submit(page)
