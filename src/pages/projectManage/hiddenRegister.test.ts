@@ -94,10 +94,15 @@ describe('project hidden-danger register', () => {
     expect(routes()).toEqual([BELOW.slice(1)])
   })
 
-  it('a tap on the chosen "需要" clears the project; under "不需要" the report goes without one and keeps the other fields', async () => {
+  it('a tap on the chosen "需要" keeps the project, a switch back to it clears it; under "不需要" the report goes without one and keeps the other fields', async () => {
     const { page } = await openScreen(`${REGISTER}?businessType=6`)
     await fillReport(page)
     await searchPick(page, '项目', '合成氨装置年度大修安装工程')
+    await pill(page, 'hd-project-need', '需要').trigger('click')
+    await settle()
+    expect(item(page, '项目')!.text()).toContain('合成氨装置年度大修安装工程')
+    await pill(page, 'hd-project-need', '不需要').trigger('click')
+    await settle()
     await pill(page, 'hd-project-need', '需要').trigger('click')
     await settle()
     expect(item(page, '项目')!.text()).toContain('请选择项目')
