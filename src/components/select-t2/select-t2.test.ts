@@ -44,6 +44,16 @@ describe('selectT2 text', () => {
     expect(shown(mount(SelectT2, { props: { type: 'text', ...props } }))).toBe(text)
   })
 
+  // the select-style input hints as the plain text does; a placeholder of the screen's own wins
+  it.each<[string, Record<string, unknown>, string]>([
+    ['title in the hint', { title: '部门' }, '请选择部门'],
+    ['no title', {}, '请选择'],
+    ['a placeholder', { title: '部门', placeholder: '请选择所属部门' }, '请选择所属部门'],
+  ])('input look, empty: %s', (_n, props, hint) => {
+    const input = mount(SelectT2, { props: { dataSource: departs, ...props } }).get('input').element as HTMLInputElement
+    expect([input.value, input.placeholder]).toEqual(['', hint])
+  })
+
   it('a value cleared from outside clears the text of a key source; an array source follows the value', async () => {
     const w = mount(SelectT2, { props: { type: 'text', dataSource: 'app_dep', value: 'd1', initText: '安全环保部' } })
     await w.setProps({ value: '' })
