@@ -7,7 +7,7 @@ import { useCheckItemSubmit } from '@/components/check-item-form/use-check-item-
 import { logIn, openScreen, push, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
 import { pageUrl, recordQuery } from '@/utils/navigate'
 import { groupByProject, passAllRecords, startDay, timeWindow } from './utils/special-check'
-import { specialCheckShape } from './utils/special-check-shape'
+import { specialCheckModel, specialCheckShape } from './utils/special-check-shape'
 
 const { backend } = useHarness()
 const LIST = '/pages/dangerSafetyCheck/index'
@@ -153,8 +153,8 @@ describe('the lines of a plan item', () => {
 })
 
 describe('the result form of a line', () => {
-  const openForm = async (record = line()) => {
-    await openScreen('/pages/web-view/web-view')
+  const openForm = async (record = line(), user: 'zhangwei' | 'liqiang' = 'zhangwei') => {
+    await openScreen('/pages/web-view/web-view', { user })
     await push(pageUrl(FORM, { msg: recordQuery(record) }))
     await settle()
     return topPage()
@@ -186,6 +186,19 @@ describe('the result form of a line', () => {
     expect(page.text()).toContain('该项不可为空')
     expect(await sent('/api/danger/commit')).toEqual([])
     expect(await sent('/blue/bluePlanRecord/edit/bpi-101')).toEqual([])
+  })
+
+  it('a coal mine\'s "存在隐患" draws the coal report block and checks its fields, not the general reviewer', async () => {
+    const page = await openForm(line({ id: 'bpi-201-lv-1', detailsItemId: 'bpi-201' }), 'liqiang')
+    await choose(page, '存在隐患')
+    expect(page.find('[data-testid="cih-form-items"]').exists()).toBe(true)
+    expect(page.find('[data-testid="hd-examine"]').exists()).toBe(false)
+    expect(page.text()).not.toContain('审核人')
+    await click(page.get('[data-testid="submit"]'))
+    const faulty = page.findAll('.u-form-item').filter((i) => i.text().includes('该项不可为空')).map((i) => i.find('.u-form-item__label').text().replace(/^\*/, ''))
+    expect(faulty).toEqual(expect.arrayContaining(['隐患描述', '责任单位', '检查类型', '整改时间']))
+    expect(await sent('/hidden/seMkHiddenDanger/save')).toEqual([])
+    expect(await sent('/api/danger/commit')).toEqual([])
   })
 })
 
@@ -230,6 +243,51 @@ describe('reporting the hidden danger of a line', () => {
     const after = await state()
     expect(after.bluePlanRecords.find((r) => r.id === 'bpi-101-li-1')).toMatchObject({ state: 5, hiddenId: id })
     expect(after.hiddenDangers.filter((h) => h.id === id)).toHaveLength(1)
+  })
+
+  it.each([
+    ['GM', 'GM', 'bpi-101'],
+    ['HG', 'GM', 'bpi-101'],
+    ['MKHY', 'MKHY', undefined],
+  ])('a %s company reports in the %s model; the plan item goes as the check type only there', (company, trade, checkTypeId) => {
+    const model = specialCheckModel(company)
+    expect(model.trade).toBe(trade)
+    expect(model.shape.start(line()).checkTypeId).toBe(checkTypeId)
+  })
+
+  it('a coal mine\'s report is saved in the coal model, submitted to the duty person, and the line carries its id', async () => {
+    await logIn('liqiang')
+    await openScreen('/pages/web-view/web-view')
+    const { shape, trade } = specialCheckModel('MKHY')
+    const coalLine = line({ id: 'bpi-201-lv-1', detailsItemId: 'bpi-201', itemId: 'lv-1' })
+    const form = reactive({
+      ...shape.start(coalLine),
+      result: 5,
+      hdangerTitle: '2号主通风机备用风机切换超时',
+      hdangerType: 'ht-3',
+      hdangerLevel: '3',
+      subCate: '1',
+      dutyDepartId: 'd-201',
+      dutyUserId: 'u-mk-02',
+      departId: 'd-201',
+      addressId: 'addr-6',
+      checkTypeId: 'ct-2',
+      shift: '1',
+      allottedTime: '2030-01-01 18:00:00',
+      rectRequirement: '检修切换装置，复测切换时间',
+      hdangerImg: ['upload/fan.jpg'],
+    })
+    const { submit } = useCheckItemSubmit({ item: () => coalLine, form: () => form, shape, validate: async () => true, report: (body) => reportHidden(body, trade), trade, save: bluePlanRecordEdit })
+    await submit()
+    await settle()
+    expect(await sent('/api/danger/commit')).toEqual([])
+    const [save] = await sent('/hidden/seMkHiddenDanger/save')
+    expect(save.body).toMatchObject({ upType: 2, handle: 2, businessType: 6, checkTypeId: 'ct-2', hdangerImg: 'upload/fan.jpg', hdangerTitle: '2号主通风机备用风机切换超时' })
+    const [write] = await sent('/blue/bluePlanRecord/edit/bpi-201')
+    const id = (write.body as unknown as BluePlanRecord[])[0].hiddenId
+    expect(id).toMatch(/^mk-/)
+    const { mkHiddenDangers } = (await backend.hook('state')) as { mkHiddenDangers: { id: string; disposeStatus: number; userId: string }[] }
+    expect(mkHiddenDangers.find((h) => h.id === id)).toMatchObject({ disposeStatus: 2, userId: 'u-mk-02' })
   })
 
   it('a report without pictures sends them as an empty text; a refused report writes nothing', async () => {
