@@ -3,7 +3,7 @@ import type { DOMWrapper } from '@vue/test-utils'
 import { useUserStore } from '@/store/modules/user'
 import { pageUrl, recordQuery } from '@/utils/navigate'
 import { openScreen, push, routes, sent, settle, toasts, useHarness } from '@/test/harness'
-import { penaltyBody } from './utils/penalty'
+import { isPenaltyAmount, penaltyBody } from './utils/penalty'
 
 const drawn = vi.hoisted(() => ({ next: 'data:image/png;base64,iVBORw0KGgo=' }))
 vi.mock('@/utils/page-helpers', async (original) => ({ ...(await original<typeof import('@/utils/page-helpers')>()), openSignPage: vi.fn(() => Promise.resolve(drawn.next)) }))
@@ -49,7 +49,7 @@ async function fill(page: DOMWrapper<Element>) {
   await pickerPick(page, '关联项目', '空压站扩建工程')
   await pickerPick(page, '处罚类型', '罚款')
   await pickerPick(page, '违规人', '曹文静')
-  await page.get('[data-testid="pu-money"] input').setValue('200元')
+  await page.get('[data-testid="pu-money"] input').setValue('200')
   await pickerPick(page, '处罚时间')
 }
 
@@ -74,7 +74,7 @@ describe('penalty form', () => {
     await fill(page)
     await submit(page)
     const [req] = await sent('/contractor/contractorPunishLog/add')
-    expect(req.body).toStrictEqual({ projectId: 'cp-a5', typeId: 'cpn-a1', punishUserId: 'cps-a6', money: '200元', punishTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), contractorId: 'ctr-a2', url: '' })
+    expect(req.body).toStrictEqual({ projectId: 'cp-a5', typeId: 'cpn-a1', punishUserId: 'cps-a6', money: '200', punishTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), contractorId: 'ctr-a2', url: '' })
     expect(await toasts()).toContain('添加成功！')
     expect(routes()).toEqual([BELOW.slice(1)])
   })
@@ -101,6 +101,27 @@ describe('penalty form', () => {
     // the drawn signature was stored once and goes again as stored
     expect(second).toStrictEqual(first)
     expect(await sent('/sys/common/upload')).toHaveLength(1)
+  })
+
+  it('refuses an amount that is no positive number and sends nothing', async () => {
+    const page = await open()
+    await fill(page)
+    for (const typed of ['abc', '-5', '0']) {
+      await page.get('[data-testid="pu-money"] input').setValue(typed)
+      await submit(page)
+      expect(item(page, '处罚金额').text()).toContain('处罚金额须为大于0的数字')
+    }
+    expect(await sent('/contractor/contractorPunishLog/add')).toHaveLength(0)
+    await page.get('[data-testid="pu-money"] input').setValue('12.5')
+    await submit(page)
+    expect((await sent('/contractor/contractorPunishLog/add'))[0].body).toMatchObject({ money: '12.5' })
+  })
+
+  it.each<[unknown, boolean]>([
+    ['200', true], ['12.5', true], [' 80 ', true], [150, true],
+    ['0', false], ['-5', false], ['abc', false], ['200元', false], ['1e3', false], ['.5', false], ['', false],
+  ])('an amount of %j is a penalty amount: %s', (value, ok) => {
+    expect(isPenaltyAmount(value)).toBe(ok)
   })
 
   it('joins the attachments into one text', () => {

@@ -1,6 +1,6 @@
 // The penalty form's options and the record it posts.
 import type { ContractorPunishLog } from '@/api/contractor'
-import { toText } from '@/utils/to-text'
+import { toNumber, toText } from '@/utils/to-text'
 
 /** The form's fields: the posted penalty's, with the attachments as the upload field keeps them. */
 export type PenaltyForm = Pick<ContractorPunishLog, 'projectId' | 'typeId' | 'punishUserId' | 'money' | 'describe' | 'punishTime' | 'handleUserUrl' | 'contractorUserUrl'> & {
@@ -11,4 +11,10 @@ export type PenaltyForm = Pick<ContractorPunishLog, 'projectId' | 'typeId' | 'pu
 export function penaltyBody(form: PenaltyForm, contractorId: string): ContractorPunishLog {
   const files = Array.isArray(form.url) ? form.url : toText(form.url ?? '').split(',')
   return { ...form, contractorId, url: files.filter((f) => f !== '').join(',') }
+}
+
+/** A penalty amount: a plain number above 0 ("200", "12.5"); "abc", "-5", "0" or "200元" are no amount. */
+export function isPenaltyAmount(value: unknown): boolean {
+  const text = toText(value ?? '').trim()
+  return /^\d+(\.\d+)?$/.test(text) && toNumber(text) > 0
 }
