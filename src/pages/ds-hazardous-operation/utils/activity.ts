@@ -42,9 +42,9 @@ export interface TemplatePick {
 }
 
 /** People chosen for a template involve it: a choice with anyone in it ticks the template (unticking still drops them). */
-export function choosePeople(pick: TemplatePick, handled: TemplatePick['handled']): void {
-  pick.handled = handled
-  const chosen = Array.isArray(handled) ? handled.length > 0 : toText(handled ?? '') !== ''
+export function choosePeople(pick: TemplatePick, value: unknown): void {
+  pick.handled = Array.isArray(value) ? (value as (string | number)[]) : value == null ? undefined : toText(value)
+  const chosen = Array.isArray(pick.handled) ? pick.handled.length > 0 : toText(pick.handled ?? '') !== ''
   if (chosen) pick.checked = true
 }
 
