@@ -282,6 +282,17 @@ describe('return', () => {
     expect((await stateOf('cu-10')).actualReturnQuantity).toBe(1)
   })
 
+  it('at the mine, a return taken into stock opens its details from 已归还', async () => {
+    const { page } = await openScreen(RETURN, { user: 'liqiang' })
+    await showTab(page, '已归还')
+    const card = cardOf(page, '乳化油', 1)
+    expect(card.get('[data-testid="item-state"]').text()).toBe('已归还')
+    await tapCard(page, '乳化油', 1)
+    const details = await opened(DETAILS)
+    const useTime = (await stateOf('cu-28')).useTime as string
+    expect(detailRows(details)).toEqual(['品名乳化油', '领用量12kg', `使用时间${useTime}`, '使用地点1301综采工作面', '用途液压支架检修补液', '意见同意，剩余乳化油及时归还', '实际领取12kg', '消耗9kg', '报废0kg', '归还3kg', '实际归还3kg'])
+  })
+
   it('退回 sends the flag to the no-return path and the card loses its button', async () => {
     const { page } = await openScreen(RETURN)
     await tapCard(page, '除垢')
