@@ -80,13 +80,18 @@ describe('ticket list', () => {
     await vi.waitFor(async () => expect(await sent('/ds/seTicket/list')).toHaveLength(before + 1))
   })
 
-  it('a draft reopens in the application page; a refused template says "获取作业票模板信息失败!"', async () => {
+  it.each([
+    ['an empty template answer without a message', '/ds/safe/seTicketTpl/list', { success: true, code: 200, message: '', result: [] }, '获取作业票模板信息失败!'],
+    ['an empty template answer', '/ds/safe/seTicketTpl/list', { success: true, code: 200, message: '该作业票模板已停用', result: [] }, '该作业票模板已停用'],
+    ['a refused measure list', '/ds/seTicket/measures', { success: false, code: 500, message: '安全措施查询失败', result: null }, '安全措施查询失败'],
+  ])('a draft opens nothing after %s: "%s"', async (_case, path, response, text) => {
     const page = await open()
     const draft = () => cells(page, 0).find((c) => c.text().includes('1301回风巷锚杆托盘补焊加固'))!
-    await backend.hook('override', { path: '/ds/safe/seTicketTpl/list', response: { success: true, code: 200, message: '', result: [] }, times: 1 })
+    await backend.hook('override', { path, response, times: 1 })
     await click(draft())
-    expect(await toasts()).toContain('获取作业票模板信息失败!')
+    expect(await toasts()).toContain(text)
     expect(routes()).toEqual([LIST.slice(1)])
+    // the next tap, answered, opens the application
     await click(draft())
     await vi.waitFor(() => expect(routes().at(-1)).toBe(FORM))
     expect((await sent('/ds/safe/seTicketTpl/list')).at(-1)!.query).toMatchObject({ id: 'dst-mk-dhzy-1' })
