@@ -10,8 +10,8 @@ export const WASTE_ENTER_FORM = 'pages/hazardous-chemicals/waste/enter-form'
 
 const text = (v: unknown) => (v == null ? '' : toText(v))
 const e = (label: string, value: unknown): ItemEntry => ({ label, value: text(value) })
-/** A quantity and its unit; the bare quantity without one; a stock of 0 reads as none. */
-const amount = (q: unknown, units: unknown) => (text(q) === '' || text(q) === '0' ? '' : `${text(q)}${text(units)}`)
+/** A quantity and its unit ("0kg" too); the bare quantity without one; nothing while there is no quantity. */
+const amount = (q: unknown, units: unknown) => (text(q) === '' ? '' : `${text(q)}${text(units)}`)
 
 export const kindRow = (r: WasteKind): ItemRow<WasteKind> => ({
   source: r,
