@@ -231,7 +231,7 @@ describe('the result form of a control content', () => {
   it('reports through the coal-mine save first, then writes the log; a refused write is retried without a second report', async () => {
     await logIn('zhangwei')
     await openScreen('/pages/web-view/web-view')
-    const form = reactive({ ...troubleshootingShape.start(LOG), result: 2, remarks: '锚杆托盘脱落', hdangerTitle: '巷道顶板锚杆失效', hdangerImg: 'upload/a.jpg,upload/b.jpg' })
+    const form = reactive({ ...troubleshootingShape.start(LOG), result: 2, remarks: '锚杆托盘脱落', hdangerTitle: '巷道顶板锚杆失效', hdangerImg: 'upload/a.jpg,upload/b.jpg', audios: ['upload/a.wav', 'upload/b.wav'] })
     const { submit } = useCheckItemSubmit({ item: () => LOG, form: () => form, shape: troubleshootingShape, validate: async () => true, report: (body) => reportHidden(body, 'MKHY'), save: sePlanDetailLogAdd })
     await backend.hook('fault', { path: ADD, kind: 'fail', message: '服务繁忙', times: 1 })
     await submit()
@@ -242,6 +242,8 @@ describe('the result form of a control content', () => {
     const saves = await sent('/hidden/seMkHiddenDanger/save')
     expect(saves).toHaveLength(1)
     expect(saves[0].body).toMatchObject({ upType: 2, handle: 2, businessType: 6, riskPointId: 'rl-2001-2', state: 2, remarks: '锚杆托盘脱落', hdangerImg: 'upload/a.jpg,upload/b.jpg' })
+    // the coal-mine record keeps its recordings as one text, as its own report form sends them
+    expect(saves[0].body).toHaveProperty('audios', 'upload/a.wav,upload/b.wav')
     const writes = await sent(ADD)
     expect(writes).toHaveLength(2)
     const id = (writes[1].body as unknown as SePlanDetailLog[])[0].hiddenId
