@@ -215,4 +215,14 @@ describe('the training page', () => {
     expect(await toasts()).toContain(toast)
     expect((await sent('/train/seTrainRecord/scanSign')).map((r) => r.body)).toEqual(Array(sends).fill({ planId: 'tp-4001' }))
   })
+
+  it('the offline sign-in reads a code of any kind, not only a QR code', async () => {
+    const scan = vi.fn(async () => ({ result: `trainSign:${S}tp-4001`, scanType: 'CODE_128' }))
+    setScanner({ scan })
+    const { page } = await openScreen(training('tp-4001'))
+    await page.get('[data-testid="scan-sign"]').trigger('click')
+    await settle()
+    expect(scan.mock.calls[0]).not.toContainEqual(expect.objectContaining({ onlyQrCode: true }))
+    expect(await toasts()).toContain('签到成功！')
+  })
 })
