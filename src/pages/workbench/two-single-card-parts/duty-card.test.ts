@@ -56,6 +56,26 @@ describe('post duty card', () => {
     ])
   })
 
+  it('draws each source as its risks arrive, not after the slowest', async () => {
+    api.lists[1] = page([{ riskId: ['s1', 's2'] }])
+    api.src.mockResolvedValue(page([{ id: 's1', dangerSrcName: '液氨储罐区' }, { id: 's2', dangerSrcName: '压缩机房' }]))
+    let answerS1!: (a: unknown) => void
+    api.risks.mockImplementation(({ dangerSrc }: { dangerSrc: string }) =>
+      dangerSrc === 's1' ? new Promise((r) => (answerS1 = r)) : Promise.resolve(done([{ id: 'r3', riskName: '压缩机', checkStandard: '无异响', hidden: '' }])),
+    )
+    const shown: unknown[] = []
+    const loaded = loadChecks('p-1', (g) => shown.push(g))
+    await vi.waitFor(() => expect(shown).toHaveLength(2))
+    expect(shown).toEqual([
+      [expect.objectContaining({ id: 's1', children: [] }), expect.objectContaining({ id: 's2', children: [] })],
+      [expect.objectContaining({ id: 's1', children: [] }), expect.objectContaining({ id: 's2', children: [{ id: 'r3', riskName: '压缩机', standard: '无异响' }] })],
+    ])
+    answerS1(done([{ id: 'r1', riskName: '液位', checkStandard: '不超过85%', hidden: '' }]))
+    const groups = await loaded
+    expect(shown.at(-1)).toBe(groups)
+    expect(groups.map((g) => g.children.length)).toEqual([1, 1])
+  })
+
   it('joins the accident types of the cards', async () => {
     api.lists[2] = page([{ faultId: ['f1', 'f2', 'f3'] }])
     api.faults.mockResolvedValue(page(['火灾', '触电', '中毒'].map((name, i) => ({ id: `f${i + 1}`, name }))))

@@ -38,19 +38,30 @@ const idsOf = (list: unknown[]) => list.map((v) => toText(v)).filter((v) => v !=
 /** The safety responsibility list. */
 export const loadDuties = async (postId: string): Promise<string[]> => (await firstListField(postId, 3, 'detail')).map((v) => toText(v))
 
-/** The danger sources the post checks, each with its risks (a risk without a standard shows its `hidden`). */
-export async function loadChecks(postId: string): Promise<CheckGroup[]> {
+/**
+ * The danger sources the post checks, each with its risks (a risk without a standard shows its `hidden`). `show`
+ * gets the groups as soon as the sources are known, their risks empty, and again as each source's risks arrive.
+ */
+export async function loadChecks(postId: string, show: (groups: CheckGroup[]) => void = () => {}): Promise<CheckGroup[]> {
   const ids = idsOf(await firstListField(postId, 1, 'riskId'))
   if (!ids) return []
+  let groups: CheckGroup[]
   try {
     const res = await safeSeDangerSrcList({ id: ids })
-    const sources = isDone(res) ? records(res.result) : []
-    return await Promise.all(
-      sources.map(async (s) => ({ id: toText(s.id), dangerSrcName: toText(s.dangerSrcName), children: await risksOf(toText(s.id)) })),
-    )
+    groups = (isDone(res) ? records(res.result) : []).map((s) => ({ id: toText(s.id), dangerSrcName: toText(s.dangerSrcName), children: [] }))
   } catch {
     return []
   }
+  show(groups)
+  await Promise.all(
+    groups.map(async ({ id }) => {
+      const children = await risksOf(id)
+      if (!children.length) return
+      groups = groups.map((g) => (g.id === id ? { ...g, children } : g))
+      show(groups)
+    }),
+  )
+  return groups
 }
 
 async function risksOf(dangerSrc: string): Promise<CheckRow[]> {
