@@ -84,6 +84,12 @@ describe('recommendation list', () => {
     expect(cards(page)[0].text()).toContain(type === '1' ? '一级危险源/引导词:火灾爆炸' : '一级危险源/引导词:中毒窒息')
   })
 
+  it.each(['3', ''])('a list of type "%s" asks for no user', async (type) => {
+    const { page } = await openScreen(`${LIST}?type=${type}`)
+    expect(page.text()).toContain('措施复核')
+    expect(await lastQuery('/risk/riskGuideMsg/list')).toEqual({ column: 'createTime', order: 'desc', pageNo: '1', pageSize: '20' })
+  })
+
   it('marks the implementer’s past-term record "逾期待落实"', async () => {
     const { page } = await openScreen(`${LIST}?type=1`)
     const badges = cards(page).map((c) => c.find('[data-testid="status-badge"]').text())

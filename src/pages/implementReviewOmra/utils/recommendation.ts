@@ -10,6 +10,7 @@ export type Kind = '1' | '2'
 /** 1 implementation (措施落实), 2 review (措施复核). */
 export type Role = 1 | 2
 
+/** The screen a list `type` opens: any but 1 looks like the review list (its user filter is `userKeyOf`'s). */
 export const roleOf = (type: unknown): Role => (toText(type) === '1' ? 1 : 2)
 export const titleOf = (role: unknown) => (toText(role) === '1' ? '措施落实' : '措施复核')
 export const isHazop = (type: unknown) => toText(type) === '1'
