@@ -4,7 +4,7 @@ import { setBaseUrl } from '@/config'
 import { useUserStore } from '@/store/modules/user'
 import { TEST_BASE_URL, useSampleBackend } from '@/test/sample-backend'
 import { USERS } from '../../../sample-backend/fixtures/users.mjs'
-import { LINK_INDEXES, riskPointSource, applyRiskPoint, basisLines, buildLinkRecord, isGeneralCode, isMajorCode, levelCode, linesSource, personsOf, type HdForm } from './form-groups'
+import { LINK_INDEXES, riskPointSource, applyRiskPoint, basisLines, buildLinkRecord, isGeneralCode, isMajorCode, levelCode, linesSource, personsOf, useRiskLink, type HdForm } from './form-groups'
 import { buildReport } from './report'
 
 const backend = useSampleBackend()
@@ -88,6 +88,21 @@ describe('risk-point choice', () => {
 
   it('a cleared choice over a text that is no JSON gives the "--" names and empty point fields', async () => {
     expect(JSON.parse(await buildLinkRecord('not json', {}))).toEqual({ deptName: '--', personName: '--', riskPointId: '', riskPointName: '', indexes: LINK_INDEXES })
+  })
+
+  it.each([
+    ['refused', { kind: 'fail', message: '服务繁忙' }],
+    ['lost', { kind: 'drop' }],
+  ])('a department list %s leaves the link as it was', async (_n, fault) => {
+    const form: HdForm = { businessObj: '{"riskPointId":"1001","riskPointName":"液氯储罐区","deptName":"生产一车间"}' }
+    const { onRiskChange, linked } = useRiskLink(form)
+    await backend.hook('fault', { path: '/api/danger/queryDepartByName', ...fault, times: 1 })
+    onRiskChange('1005', { value: '1005', label: '甲醇装卸站台', liableGroup: 'd-102', liablePerson: 'wangfang' })
+    await linked()
+    expect(form.businessObj).toBe('{"riskPointId":"1001","riskPointName":"液氯储罐区","deptName":"生产一车间"}')
+    onRiskChange('1005', { value: '1005', label: '甲醇装卸站台', liableGroup: 'd-102', liablePerson: 'wangfang' })
+    await linked()
+    expect(JSON.parse(form.businessObj as string)).toMatchObject({ riskPointId: '1005', deptName: '生产一车间' })
   })
 })
 

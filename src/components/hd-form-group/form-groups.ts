@@ -189,12 +189,15 @@ export function applyRiskPoint(form: HdForm, point: Partial<RiskPointRecord>) {
 
 export const LINK_INDEXES = 'personName:风险点责任人; riskPointId:风险点Id; riskPointName:风险点名称; source:业务独有的数据;'
 
-/** The link text of a risk-point choice over the earlier one (a cleared choice gives the empty point). */
+/**
+ * The link text of a risk-point choice over the earlier one (a cleared choice gives the empty point). Rejects when
+ * the department list cannot be read, so the earlier link stands instead of one naming no department.
+ */
 export async function buildLinkRecord(previous: unknown, point: Partial<RiskPointOption> | null | undefined): Promise<string> {
   const p = point ?? {}
   const person = p.liablePerson ? await getUserRealName(toText(p.liablePerson)) : await getUserRealName('')
   const earlier = readBusinessObj(previous)
-  const departs = await useParamsStore().getNBO('s_dep')
+  const departs = await useParamsStore().loadNBO('s_dep')
   const list = Array.isArray(departs) ? departs : (departs?.records ?? [])
   const dept = list.find((d) => p.liableGroup != null && toText(d.value) === toText(p.liableGroup))
   return JSON.stringify({

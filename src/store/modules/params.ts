@@ -172,28 +172,29 @@ export const useParamsStore = defineStore('params', () => {
     return loadBO(key, params).catch(() => [])
   }
 
-  /** Uncached options: a list, or the page record when the backend holds more than the page. */
-  async function getNBO(key: string, params: Params = {}): Promise<OptionItem[] | OptionPage> {
+  /** Uncached options: a list, or the page record when the backend holds more than the page; rejects on a failure. */
+  async function loadNBO(key: string, params: Params = {}): Promise<OptionItem[] | OptionPage> {
     const src = NBO[key]
     if (!src) return []
-    try {
-      const result = await call(src, { ...params })
-      if (isRecord(result) && 'total' in result) {
-        const records = (Array.isArray(result.records) ? result.records.filter(isRecord) : []).map((r) => mark(src, r))
-        const total = toNumber(result.total) || 0
-        return total > records.length ? { ...result, records, total } : records
-      }
-      return (Array.isArray(result) ? result.filter(isRecord) : []).map((r) => mark(src, { ...r }))
-    } catch {
-      return []
+    const result = await call(src, { ...params })
+    if (isRecord(result) && 'total' in result) {
+      const records = (Array.isArray(result.records) ? result.records.filter(isRecord) : []).map((r) => mark(src, r))
+      const total = toNumber(result.total) || 0
+      return total > records.length ? { ...result, records, total } : records
     }
+    return (Array.isArray(result) ? result.filter(isRecord) : []).map((r) => mark(src, { ...r }))
+  }
+
+  /** As `loadNBO`, for callers that treat a failure as no options. Never fails. */
+  async function getNBO(key: string, params: Params = {}): Promise<OptionItem[] | OptionPage> {
+    return loadNBO(key, params).catch(() => [])
   }
 
   async function clearParamsData() {
     CLEAR_PARAMS()
   }
 
-  return { paramsData, SET_PARAMS, CLEAR_PARAMS, loadParams, loadBO, getBO, getNBO, clearParamsData }
+  return { paramsData, SET_PARAMS, CLEAR_PARAMS, loadParams, loadBO, getBO, loadNBO, getNBO, clearParamsData }
 })
 
 // the lists of one login are not shown to the next
