@@ -77,9 +77,12 @@ export function handInDetails(questions: Question[]): { subId: string; userAnswe
   return ([1, 3, 2] as const).flatMap((type) => questions.filter((q) => q.type === type).map((q) => ({ subId: q.id, userAnswer: answerText(q) })))
 }
 
-/** Whether a choice is right: exactly the correct letters; nothing chosen is wrong. */
+/**
+ * Whether a choice is right: exactly the correct letters; nothing chosen is wrong. The letters are compared as a
+ * set, so an answer stored out of order ("C,A") or with blanks ("A, C") still takes the right ticks.
+ */
 export function isRight(q: Question): boolean {
   const given = Array.isArray(q.chosen) ? [...q.chosen].sort() : q.chosen ? [q.chosen] : []
-  const correct = [...q.correct].sort()
+  const correct = q.correct.map((l) => l.trim()).filter((l) => l !== '').sort()
   return given.length > 0 && given.length === correct.length && given.every((l, i) => l === correct[i])
 }

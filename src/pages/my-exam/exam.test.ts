@@ -175,10 +175,26 @@ describe('question helpers', () => {
     ['all right ticks in any order', ['C', 'A'], 'A,C', true],
     ['too few ticks', ['A'], 'A,C', false],
     ['no ticks', [], 'A,C', false],
+    // a stored answer out of order or with blanks still takes the right ticks
+    ['the right ticks, answer out of order', ['A', 'C'], 'C,A', true],
+    ['the right ticks, answer with blanks', ['C', 'A'], 'A, C', true],
+    ['the right letter, answer with a blank', 'B', ' B', true],
+    ['a wrong tick, answer out of order', ['A', 'B'], 'C,A', false],
   ])('%s is right: %s', (_, chosen, answer, right) => {
     const q = toQuestion({ id: 'x', questionType: Array.isArray(chosen) ? 2 : 1, answer })!
     q.chosen = chosen
     expect(isRight(q)).toBe(right)
+  })
+
+  it('on a well-formed answer, the verdict is the ticked letters in A–E order, joined by ",", against the answer', () => {
+    const subsets = (['A', 'B', 'C', 'D', 'E'] as const).reduce<string[][]>((all, l) => [...all, ...all.map((s) => [...s, l])], [[]])
+    for (const answer of subsets.filter((s) => s.length).map((s) => s.join(','))) {
+      for (const ticked of subsets) {
+        const q = toQuestion({ id: 'x', questionType: 2, answer })!
+        q.chosen = [...ticked].reverse()
+        expect(isRight(q), `${ticked.join(',')} against ${answer}`).toBe(ticked.join(',') === answer)
+      }
+    }
   })
 })
 
