@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { FormRule, FormRules } from '@/utils/form-rules'
-import { URGENCY_CHOICES, dealRules, detailsView, repairRules, stopTag, urgencyTag } from './repair'
+import { URGENCY_CHOICES, dealRules, detailsView, repairBody, repairRules, stopTag, urgencyTag } from './repair'
 
 // the first failure of a field's rules, or null
 async function failure(rules: FormRules, field: string, value: unknown): Promise<string | null> {
@@ -79,5 +79,18 @@ describe('handling and report rules', () => {
     expect(rules).toHaveProperty(asked)
     expect(rules).not.toHaveProperty(left)
     expect(Object.keys(rules)).toEqual(expect.arrayContaining(['equipmentId', 'hitchTime', 'hitchDescription', 'hitchImgPath']))
+  })
+})
+
+describe('repair request body', () => {
+  const form = { equipmentId: 'eq-1', hitchTime: '2024-05-01 08:00:00', isStop: 0, hitchDescription: '电机异响', urgentStatus: 2, hitchImgPath: ['x'] }
+  it.each([
+    ['a person only', { dutyType: 1, dutyUserId: 'u-gm-02', dutyGroup: '' }, { dutyUserId: 'u-gm-02' }, ['dutyGroup']],
+    ['a group only', { dutyType: 2, dutyUserId: '', dutyGroup: 'team-1' }, { dutyGroup: 'team-1' }, ['dutyUserId']],
+    ['a person, then the group', { dutyType: 2, dutyUserId: 'u-gm-02', dutyGroup: 'team-1' }, { dutyUserId: 'u-gm-02', dutyGroup: 'team-1' }, []],
+  ])('with %s it carries what was chosen', (_n, duty, carried, absent) => {
+    const body = repairBody({ ...form, ...duty }, ['upload/a.jpg', 'upload/b.jpg'])
+    expect(body).toMatchObject({ ...carried, dutyType: duty.dutyType, hitchImgPath: 'upload/a.jpg,upload/b.jpg', equipmentId: 'eq-1' })
+    for (const key of absent) expect(body).not.toHaveProperty(key)
   })
 })

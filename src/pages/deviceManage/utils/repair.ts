@@ -71,3 +71,12 @@ export function repairRules(dutyType: unknown): FormRules {
   else rules.dutyUserId = R()
   return rules
 }
+
+/**
+ * The repair request as posted: the photos' stored paths as one text, and the person and the group only as far as
+ * chosen (one chosen before the switch stays; `dutyType` tells which applies).
+ */
+export function repairBody<F extends { dutyUserId?: string; dutyGroup?: string }>(form: F, photos: string[]) {
+  const { dutyUserId, dutyGroup, ...rest } = form
+  return { ...rest, hitchImgPath: photos.join(','), ...(dutyUserId ? { dutyUserId } : {}), ...(dutyGroup ? { dutyGroup } : {}) }
+}
