@@ -101,10 +101,10 @@ describe('opening a tapped to-do', () => {
 
   it.each([
     [1, '/train/seTrainRecord/list', '培训计划已关闭'],
-    [5, '/health/healthContactUser', '未查询到关联接害人员!'],
+    [5, '/health/healthContactUser', '体检计划已关闭'],
   ])('a look-up of kind %s answered with success false says its message', async (kind, path, message) => {
     await login('zhangwei')
-    await backend.hook('override', { path, response: { success: false, message: '培训计划已关闭' } })
+    await backend.hook('override', { path, response: { success: false, message } })
     await openTodo({ buesinessType: kind, buesinessKey: 'x' })
     expect(top().fullPath).toBe(HOME)
     expect(await toasts()).toEqual([message])

@@ -28,8 +28,8 @@ const text = (v: unknown) => (v == null ? '' : toText(v))
 const open = (url: string) => go(url)
 
 /** Runs a look-up; resolves its first record, null when there is none, undefined when it failed (already reported). */
-const lookup = (call: () => Promise<Answer>, masked: boolean, failMessage?: string): Promise<AnyRecord | null | undefined> =>
-  useRecord(call, { mask: masked ? MASK : undefined, failure: failMessage, accept: (r) => rowsOf<AnyRecord>(r)[0] }).read()
+const lookup = (call: () => Promise<Answer>, masked: boolean): Promise<AnyRecord | null | undefined> =>
+  useRecord(call, { mask: masked ? MASK : undefined, accept: (r) => rowsOf<AnyRecord>(r)[0] }).read()
 
 const PATROL_OVERDUE = new Set(['-1', '4', '-4'])
 
@@ -65,9 +65,8 @@ export async function openTodo(row: TodoCalendar): Promise<void> {
       return
     }
     case 5: {
-      const person = '未查询到关联接害人员!'
-      const rec = await lookup(() => healthHealthContactUser({ planId: key }), false, person)
-      if (rec === null) tip(person)
+      const rec = await lookup(() => healthHealthContactUser({ planId: key }), false)
+      if (rec === null) tip('未查询到关联接害人员!')
       else if (rec) {
         injuredPersonRecordForm.send({ data: rec })
         await open('/pages/occupational-health/injured-person-record-form')
