@@ -122,4 +122,31 @@ describe('the audio player', () => {
     expect(w.get('[data-testid="audio-time"]').text()).toBe('00:00')
     w.unmount()
   })
+
+  it('counts from the moment the sound runs, not from the tap', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    setAudioPlayerFactory(() => {
+      fake = createFakeAudioPlayer(120)
+      fake.holdStart = true
+      return fake
+    })
+    const w = mount(AudioPlayer, { props: { src: 'http://x/a.wav' } })
+    await w.get('[data-testid="audio-toggle"]').trigger('click')
+    // the file is still loading: no second is counted
+    vi.advanceTimersByTime(5_000)
+    await w.vm.$nextTick()
+    expect(w.get('[data-testid="audio-time"]').text()).toBe('00:00')
+    fake.start()
+    vi.advanceTimersByTime(3_000)
+    await w.vm.$nextTick()
+    expect(w.get('[data-testid="audio-time"]').text()).toBe('00:03')
+    // pausing and playing again starts no second counter
+    await w.get('[data-testid="audio-toggle"]').trigger('click')
+    await w.get('[data-testid="audio-toggle"]').trigger('click')
+    fake.start()
+    vi.advanceTimersByTime(2_000)
+    await w.vm.$nextTick()
+    expect(w.get('[data-testid="audio-time"]').text()).toBe('00:05')
+    w.unmount()
+  })
 })

@@ -5,12 +5,15 @@ export function createBrowserAudioPlayer(): AudioPlayer {
   const el = new Audio()
   el.preload = 'metadata'
   const timeFns: (() => void)[] = []
+  const playFns: (() => void)[] = []
   const endFns: (() => void)[] = []
   const errorFns: ((e: unknown) => void)[] = []
   const onTime = () => timeFns.forEach((f) => f())
+  const onPlaying = () => playFns.forEach((f) => f())
   const onEnd = () => endFns.forEach((f) => f())
   const onError = () => errorFns.forEach((f) => f({ errMsg: `audio:fail ${el.error?.message ?? ''}`.trim() }))
   for (const name of ['timeupdate', 'durationchange', 'loadedmetadata', 'seeked']) el.addEventListener(name, onTime)
+  el.addEventListener('playing', onPlaying)
   el.addEventListener('ended', onEnd)
   el.addEventListener('error', onError)
   return {
@@ -38,16 +41,18 @@ export function createBrowserAudioPlayer(): AudioPlayer {
       return el.currentTime || 0
     },
     onTimeUpdate: (fn) => void timeFns.push(fn),
+    onPlay: (fn) => void playFns.push(fn),
     onEnded: (fn) => void endFns.push(fn),
     onError: (fn) => void errorFns.push(fn),
     destroy() {
       el.pause()
       for (const name of ['timeupdate', 'durationchange', 'loadedmetadata', 'seeked']) el.removeEventListener(name, onTime)
+      el.removeEventListener('playing', onPlaying)
       el.removeEventListener('ended', onEnd)
       el.removeEventListener('error', onError)
       el.removeAttribute('src')
       el.load()
-      timeFns.length = endFns.length = errorFns.length = 0
+      timeFns.length = playFns.length = endFns.length = errorFns.length = 0
     },
   }
 }
@@ -56,6 +61,10 @@ export function createBrowserAudioPlayer(): AudioPlayer {
 export interface FakeAudioPlayer extends AudioPlayer {
   playing: boolean
   fakeDuration: number
+  /** While set, a play waits for `start()` before the sound runs, as a slow file does. */
+  holdStart: boolean
+  /** The held sound starts running. */
+  start(): void
   advance(seconds: number): void
   end(): void
   destroyed: boolean
@@ -64,13 +73,19 @@ export interface FakeAudioPlayer extends AudioPlayer {
 export function createFakeAudioPlayer(duration = 30): FakeAudioPlayer {
   let time = 0
   const timeFns: (() => void)[] = []
+  const playFns: (() => void)[] = []
   const endFns: (() => void)[] = []
   const p: FakeAudioPlayer = {
     src: '',
     playing: false,
     destroyed: false,
     fakeDuration: duration,
-    play: () => void (p.playing = true),
+    holdStart: false,
+    play() {
+      p.playing = true
+      if (!p.holdStart) p.start()
+    },
+    start: () => playFns.forEach((f) => f()),
     pause: () => void (p.playing = false),
     stop() {
       p.playing = false
@@ -87,6 +102,7 @@ export function createFakeAudioPlayer(duration = 30): FakeAudioPlayer {
       return time
     },
     onTimeUpdate: (fn) => void timeFns.push(fn),
+    onPlay: (fn) => void playFns.push(fn),
     onEnded: (fn) => void endFns.push(fn),
     onError: () => undefined,
     advance(s) {

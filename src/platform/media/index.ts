@@ -70,6 +70,8 @@ export interface AudioPlayer {
   readonly duration: number
   readonly currentTime: number
   onTimeUpdate(fn: () => void): void
+  /** The sound has started running (after a play, once it has loaded; again after each resume). */
+  onPlay(fn: () => void): void
   onEnded(fn: () => void): void
   onError(fn: (e: unknown) => void): void
   destroy(): void
