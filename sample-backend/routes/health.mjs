@@ -376,7 +376,9 @@ function testingRoutes(r, state) {
       const due = points.filter((x) => x.deptId === deptId).flatMap((x) => x.healthHazardFactors.map((f) => `${x.id}/${f.id}`))
       const stated = new Set(entries.filter((e) => [1, -1].includes(Number(e.state))).map((e) => `${e.operationId}/${e.hazardFactorsId}`))
       if (!due.every((k) => stated.has(k))) continue
-      for (const p of ofTenant(state.hazardPlans, req)) if (p.deptId === deptId && p.state === 1) p.state = 2
+      // a factor not up to standard leaves the plan 异常, not 已完成
+      const failed = entries.some((e) => Number(e.state) === -1 && due.includes(`${e.operationId}/${e.hazardFactorsId}`))
+      for (const p of ofTenant(state.hazardPlans, req)) if (p.deptId === deptId && p.state === 1) p.state = failed ? 3 : 2
     }
     return ok(null, '添加成功!')
   })
@@ -486,6 +488,14 @@ function personRoutes(r, state) {
     if (!ids(b.operations).length) return fail('请选择危害作业点')
     const fault = checkExams(b)
     if (fault) return fail(fault)
+    const known = ofTenant(state.contactUsers, req).find((x) => x.userId === u.id)
+    if (known && Number(known.userState) === 1) return fail('该人员已是接害人员')
+    // one who left the post comes back on their own record, with its history
+    if (known) {
+      Object.assign(known, exposure(req, b), { userState: Number(b.userState) === 0 ? 0 : 1 })
+      for (const log of String(b.isExamin) === '1' ? b.healthExaminUserLogs : []) addExamination(state, req, known, log)
+      return ok(known.id, '添加成功!')
+    }
     const who = {
       tenantId: req.user.relTenantIds,
       id: `cu-${100 + state.contactUsers.length}`,

@@ -72,15 +72,21 @@ const REQUIRED = ['name', 'place', 'happenTime', 'deptId', 'dutyUserId', 'involv
 const userOf = (id) => [...USERS, ...STAFF].find((u) => u.id === id)
 const stamp = () => now()
 const approverOf = (tenantId) => APPROVAL_CREW[tenantId]?.approver[0]
+/** Who approves an investigation: the company's approver, unless they lead its team; then the department head. */
+function deciderOf(state, h) {
+  const crew = APPROVAL_CREW[h.tenantId]
+  const leads = state.troubleUsers.some((u) => u.handleId === h.id && u.post === '1' && u.userId === crew.approver[0])
+  return leads ? crew.head : crew.approver
+}
 const ACCIDENT_KEYS = new Set(DEFINITIONS.filter((d) => d.category === 'accident').map((d) => d.key))
 
 /** A seeded record's own instance in the workflow sample, made on the first read: running, or decided with its comment. */
-function seedInstance(wf, rec, { kind }) {
+function seedInstance(wf, rec, { kind, decider = APPROVAL_CREW[rec.tenantId].approver }) {
   const id = rec.instanceId
   if (!id || !/^proc-(tr|tm|th)-/.test(id) || wf.instances.has(id)) return
   const processKey = rec.applyProcessKey || 'accident_report'
   const steps = DEFINITIONS.find((d) => d.key === processKey)?.steps ?? ['提交申请', '审批']
-  const [approver, approverName] = APPROVAL_CREW[rec.tenantId].approver
+  const [approver, approverName] = decider
   const decided = rec.state !== 1
   const reporter = userOf(rec.createById)
   const history = [{ id: `h-${id}-0`, activityName: steps[0], assigneeId: reporter?.id ?? '', assigneeName: reporter?.realname ?? '', comment: kind === 'report' ? rec.name : '调查完成', startTime: rec.createTime, endTime: rec.createTime, assigneeSign: '', assigneeFile: '' }]
@@ -89,7 +95,7 @@ function seedInstance(wf, rec, { kind }) {
   wf.instances.set(id, { id, processKey, businessKey: rec.id, tableCode: kind === 'report' ? 'se_trouble' : 'se_trouble_handle', status, current: decided ? steps.length : 1, assignee: approver, history })
 }
 
-function startInstance(state, rec, user, tableCode) {
+function startInstance(state, rec, user, tableCode, assignee = approverOf(rec.tenantId)) {
   const wf = state.workflow
   const processKey = rec.applyProcessKey || 'accident_report'
   const id = `proc-${++wf.seq}`
@@ -102,7 +108,7 @@ function startInstance(state, rec, user, tableCode) {
     status: 'running',
     current: 1,
     // the approver of the record's own company decides
-    assignee: approverOf(rec.tenantId),
+    assignee,
     history: [{ id: `h-${id}-0`, activityName: '提交申请', assigneeId: user.id, assigneeName: user.realname ?? '', comment: '', startTime: t, endTime: t, assigneeSign: '', assigneeFile: '' }],
   })
   return id
@@ -114,7 +120,7 @@ const lastComment = (inst) => String(inst?.history?.at(-1)?.comment ?? '')
 function sync(state) {
   const wf = state.workflow
   for (const t of state.troubles) seedInstance(wf, t, { kind: 'report' })
-  for (const h of state.troubleHandles) seedInstance(wf, h, { kind: 'handle' })
+  for (const h of state.troubleHandles) seedInstance(wf, h, { kind: 'handle', decider: deciderOf(state, h) })
   for (const t of state.troubles) {
     const inst = wf.instances.get(t.instanceId)
     if (t.state !== 1 || !inst || inst.status === 'running') continue
@@ -194,7 +200,7 @@ export function routes(r, state) {
   })
   r.get('/trouble/seTroubleHandle/examList', (req) => {
     sync(state)
-    const rows = ofTenant(state.troubleHandles, req).filter((h) => h.state !== 0 && mineToDecide(req, h))
+    const rows = ofTenant(state.troubleHandles, req).filter((h) => h.state !== 0 && given(h.instanceId) && state.workflow.instances.get(h.instanceId)?.assignee === req.user.id)
     return page(sorted(handlesOf(req, rows, req.query), req.query).map(handleShown), req.query)
   })
   r.post('/trouble/seTroubleHandle', (req) => {
@@ -210,7 +216,7 @@ export function routes(r, state) {
     for (const [i, u] of (Array.isArray(b.seTroubleUsers) ? b.seTroubleUsers : []).entries())
       state.troubleUsers.push({ id: `tu-${h.id}-${Date.now().toString(36)}-${i}`, handleId: h.id, userId: String(u?.userId ?? ''), name: String(u?.name ?? ''), departName: String(u?.departName ?? ''), phone: String(u?.phone ?? ''), post: String(u?.post ?? ''), type: String(u?.type ?? rec.doType) })
     const t = state.troubles.find((x) => x.id === h.troubleId)
-    h.instanceId = startInstance(state, { ...h, applyProcessKey: t?.applyProcessKey }, req.user, 'se_trouble_handle')
+    h.instanceId = startInstance(state, { ...h, applyProcessKey: t?.applyProcessKey }, req.user, 'se_trouble_handle', deciderOf(state, h)[0])
     h.state = 1
     return ok(null, '提交成功！')
   })

@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
+import { SAMPLE_PASSWORD } from '../../../sample-backend/fixtures/users.mjs'
 import { openScreen, push, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
 import type { DOMWrapper } from '@vue/test-utils'
 import { changeBody, exposureLists, protectionsText, type ExposureForm, type WorkOption } from './utils/exposure'
 
-useHarness()
+const { backend } = useHarness()
 
 const BASE = '/pages/occupational-health/injured-person'
 const SEARCH = 'pages/search-select/search-select'
@@ -109,6 +110,10 @@ describe('the change screens', () => {
   })
 
   it('choosing points again empties the work types, the factors and the equipment; 否 sends no examination and uploads nothing', async () => {
+    // 买买提·艾力 is registered already: his record goes first, as one still exposed is not registered twice
+    const login = await backend.handle({ method: 'POST', path: '/api/login', body: { username: 'zhangwei', password: SAMPLE_PASSWORD } })
+    const token = (login.json as { result: { token: string } }).result.token
+    await backend.handle({ method: 'DELETE', path: '/health/healthContactUser/delete', query: { id: 'cu-12' }, headers: { 'x-access-token': token } })
     await openScreen(BASE)
     const { page } = await push('/pages/occupational-health/injured-person-add-form')
     await pick(page, 'change-person', '买买提·艾力')
