@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { frame } from '@/platform/frame'
-import { openScreen, push, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
+import { openScreen, pullDown, push, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
 import type { DOMWrapper } from '@vue/test-utils'
 
 const { backend } = useHarness()
@@ -118,5 +118,9 @@ describe('exposed-person details', () => {
     expect(await sent('/health/healthContactUser/queryById')).toHaveLength(0)
     expect(await sent('/health/healthExaminUserLog')).toHaveLength(before)
     expect(topPage().get('[data-testid="person-block"]').text()).toContain('姓名')
+    // nor does a pull list anybody's examinations
+    await pullDown(topPage().get('.scroll-list'))
+    expect(await sent('/health/healthExaminUserLog')).toHaveLength(before)
+    expect(topPage().findAll('[data-testid="exam-record"]')).toHaveLength(0)
   })
 })
