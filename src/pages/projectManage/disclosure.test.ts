@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { frame } from '@/platform/frame'
 import { useUserStore } from '@/store/modules/user'
-import { openScreen, push, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
+import { onTop, openScreen, push, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
 import { openSignPage } from '@/utils/page-helpers'
 import { pageUrl, recordQuery } from '@/utils/navigate'
 import { joinFiles, splitAutograph } from './utils/contractor'
@@ -70,6 +70,17 @@ describe('person list', () => {
 })
 
 describe('disclosure form', () => {
+  it.each([
+    ['to disclose', '马国栋'],
+    ['already disclosed', '刘志刚'],
+  ])('names the person it is for (%s), as the person list hands them over', async (_, name) => {
+    const { page: list } = await openScreen(pageUrl(PERSONS, { project: recordQuery(project('cp-a1')) }))
+    const row = list.findAll('[data-testid="person"]').find((r) => r.text().startsWith(name))!
+    await row.get('[data-testid="person-action"]').trigger('click')
+    const form = await onTop(FORM)
+    expect(form.get('[data-testid="receiver-name"]').text()).toBe(name)
+  })
+
   it('edit mode for "0" as text: required fields say "该项不可为空"; the body carries cpUserId and the joined url; the list then reads "是"', async () => {
     const page = await openForm(personRow('cpu-2'))
     expect(page.find('[data-testid="submit"]').exists()).toBe(true)
