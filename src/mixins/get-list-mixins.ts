@@ -1,4 +1,4 @@
-import { computed, nextTick, reactive, ref, toRef, type MaybeRefOrGetter, type Ref } from 'vue'
+import { computed, nextTick, reactive, ref, shallowRef, toRef, type MaybeRefOrGetter, type Ref } from 'vue'
 import { defaultPageSize } from '@/config'
 import { tip } from '@/utils/tip'
 import type { ListState, ScrollState } from '@/types/scroll-list'
@@ -122,7 +122,9 @@ export function useGetList<R = AnyRecord, Q extends object = AnyRecord, L = R, F
   options: UseGetListOptions<R, Q, L, F>,
 ) {
   const componentConfig = toRef(options.componentConfig) as Ref<ListConfig<R>>
-  const list = ref([]) as Ref<L[]>
+  // rows are plain records in a shallow list: a page appended is one new array sharing the rows drawn, so only the
+  // new rows draw; a row is never changed in place, it is replaced (`replaceRow`)
+  const list = shallowRef([]) as Ref<L[]>
   const queryParams = reactive({ column: 'createTime', order: 'desc', ...(options.queryParams ?? {}) }) as Q & ListRequest
   const status = ref<ListStatus>('idle')
   const sizeOf = () => componentConfig.value.pageSize || defaultPageSize
@@ -242,8 +244,21 @@ export function useGetList<R = AnyRecord, Q extends object = AnyRecord, L = R, F
     return outcome === 'ok'
   }
 
+  /**
+   * Puts `row` in place of the row at `at` (its index, or the row itself): the list is shallow, a row changed
+   * in place would not be drawn. Resolves whether the row was found.
+   */
+  function replaceRow(at: number | L, row: L): boolean {
+    const i = typeof at === 'number' ? at : list.value.indexOf(at)
+    if (i < 0 || i >= list.value.length) return false
+    const next = list.value.slice()
+    next[i] = row
+    list.value = next
+    return true
+  }
+
   /** `v-bind` on the scroll list: its state, and its pulls and scrolls asking for loads. */
   const listBinding = reactive({ state, onTopLoad: () => void topLoad(), onBottomLoad: () => void bottomLoad() })
 
-  return { componentConfig, list, queryParams, status, state, pagination, listBinding, topLoad, bottomLoad, loadList, getRequestData }
+  return { componentConfig, list, replaceRow, queryParams, status, state, pagination, listBinding, topLoad, bottomLoad, loadList, getRequestData }
 }

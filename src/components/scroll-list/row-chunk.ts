@@ -1,0 +1,24 @@
+import { defineComponent, Fragment, h, type PropType, type VNodeChild } from 'vue'
+
+/**
+ * One chunk of a long list's rows. Its props stay the same objects until one of its rows changes, so a page
+ * appended to the list draws only its own chunk; the rows are drawn by `draw` (the list's row slot).
+ */
+export default defineComponent({
+  name: 'RowChunk',
+  props: {
+    id: { type: Number, required: true },
+    start: { type: Number, required: true },
+    rows: { type: Array as PropType<readonly unknown[]>, required: true },
+    rowKey: { type: Function as PropType<(row: unknown, index: number) => PropertyKey>, required: true },
+    draw: { type: Function as PropType<(row: unknown, index: number) => VNodeChild>, required: true },
+  },
+  setup(props) {
+    return () =>
+      h(
+        'div',
+        { class: 'row-chunk', 'data-chunk': props.id },
+        props.rows.map((row, i) => h(Fragment, { key: props.rowKey(row, props.start + i) }, [props.draw(row, props.start + i)])),
+      )
+  },
+})
