@@ -179,3 +179,28 @@ describe('保养明细 with a damaged item', () => {
   })
 })
 
+
+describe('maintenance plans and finished maintenance', () => {
+  const PLANS = '/pages/deviceManage/maintain/maintenancePlan'
+  const states = (page: DOMWrapper<Element>) => page.findAll('[data-testid="plan-state"]').map((s) => s.text())
+
+  it.each([
+    ['', '保养计划', undefined],
+    ['?status=0', '保养计划', undefined],
+    ['?status=1', '保养记录', '4'],
+  ])('%s is titled %s and asks for maintainStatus %s', async (query, title, status) => {
+    const { page } = await openScreen(`${PLANS}${query}`)
+    expect(page.text()).toContain(title)
+    expect((await lastQuery('/equipment/seDeviceMaintainPlan/list')).maintainStatus).toBe(status)
+    await vi.waitFor(() => expect(states(page).length).toBeGreaterThan(0))
+    if (status) expect(new Set(states(page))).toEqual(new Set(['已完成']))
+    else expect(states(page)).toEqual(expect.arrayContaining(['待保养', '保养中', '已完成']))
+  })
+
+  it('the finished list holds the finished plans alone, not the open ones of the same device', async () => {
+    const { page } = await openScreen(`${PLANS}?status=1`)
+    await vi.waitFor(() => expect(page.findAll('[data-testid="plan-card"]')).toHaveLength(1))
+    expect(page.get('[data-testid="plan-card"]').text()).toContain('一级保养')
+  })
+
+})
