@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { frame } from '@/platform/frame'
 import { openScreen, push, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
 import { pageUrl, recordQuery } from '@/utils/navigate'
-import { yearOptions } from './utils/letters'
+import { attachmentName, yearOptions } from './utils/letters'
 
 vi.mock('@/utils/page-helpers', async (load) => ({ ...(await load<object>()), openSignPage: () => Promise.resolve('temp/sign-test.png') }))
 
@@ -22,7 +22,20 @@ const click = async (el: Pick<DOMWrapper<Element>, 'trigger'>) => {
 const shown = (selector: string) => vi.waitFor(() => topPage().get(selector))
 const cards = (page: DOMWrapper<Element>) => page.findAll('[data-testid="letter"]')
 const openLetter = (letter: Record<string, unknown>) => push(pageUrl(SIGN, { obj: recordQuery(letter) }))
+// a preview service's address: the file's own address, Base64, in its `url`
+const STORED_LETTER = `http://127.0.0.1:8084/tavrel-boot/sys/common/static/commitment/${encodeURIComponent('安全生产承诺书')}_1735603200123.pdf`
+const previewOf = (address: string) => `http://127.0.0.1:8084/tavrel-boot/preview/onlinePreview?url=${encodeURIComponent(btoa(address))}&officePreviewType=pdf`
 const LETTER = { id: 'sc-101', year: 2026, post_dictText: '安全员', userId_dictText: '张伟', content: '不违章作业', state: 0, url: '' }
+
+describe('attachment name', () => {
+  it.each([
+    ['a preview address: the previewed file', previewOf(STORED_LETTER), '安全生产承诺书.pdf'],
+    ['a file address with a query', 'https://files.example.cn/docs/%E6%89%BF%E8%AF%BA%E4%B9%A6.docx?v=2', '承诺书.docx'],
+    ['a preview address whose file cannot be read: as it came', 'http://h/preview/onlinePreview?url=%%%', 'http://h/preview/onlinePreview?url=%%%'],
+    ['a bare stored path: as it came', 'commitment/letter.pdf', 'commitment/letter.pdf'],
+    ['nothing', '', ''],
+  ])('%s', (_, file, name) => expect(attachmentName(file)).toBe(name))
+})
 
 describe('year filter', () => {
   it.each<[string, Date, string[]]>([
@@ -97,12 +110,13 @@ describe('letter and signature', () => {
 
   it('shows a signed letter read-only: its signature, no field, no button; the attachment still opens', async () => {
     await openScreen(LIST)
-    const file = 'http://127.0.0.1:8084/tavrel-boot/preview/onlinePreview?url=aHR0cDovL3g%2BLw%3D%3D&a=1&b=?c'
+    const file = previewOf(STORED_LETTER) + '&a=1&b=?c'
     const { page } = await openLetter({ ...LETTER, state: 1, url: 'commitment/sign-zhangwei.png', file })
     expect(page.get('[data-testid="signature"]').attributes('src')).toContain('commitment/sign-zhangwei.png')
     expect(page.find('.m-sign-t1').exists()).toBe(false)
     expect(page.find('[data-testid="submit"]').exists()).toBe(false)
-    expect(page.get('[data-testid="file"]').text()).toBe(file)
+    // named by its document, not by the preview address that opens it
+    expect(page.get('[data-testid="file"]').text()).toBe('安全生产承诺书.pdf')
     await click(page.get('[data-testid="file"]'))
     expect(routes().at(-1)).toBe(PREVIEW)
     // reaches the preview exactly as it was
