@@ -1,4 +1,5 @@
 import { mount } from '@vue/test-utils'
+import { h } from 'vue'
 import { describe, expect, it } from 'vitest'
 import TabSwiper from './tab-swiper.vue'
 
@@ -60,5 +61,38 @@ describe('tabSwiper without its own titles', () => {
     const w = mount(TabSwiper, { props: { tabs: ['我的', '部门'], noTabs: true }, slots: { page0: '<p>a</p>', page1: '<p>b</p>' } })
     expect(w.find('[role="tablist"]').exists()).toBe(false)
     expect(w.findAll('.tab-swiper__page')).toHaveLength(2)
+  })
+})
+
+describe('tabSwiper pages', () => {
+  const Page = (name: string, setups: string[]) => ({
+    setup() {
+      setups.push(name)
+      return () => h('p', name)
+    },
+  })
+  const host = (setups: string[], props: Record<string, unknown> = {}) => {
+    const [a, b, c] = ['a', 'b', 'c'].map((n) => Page(n, setups))
+    return mount(TabSwiper, { props: { tabs: ['a', 'b', 'c'], modelValue: 0, lazy: true, ...props }, slots: { page0: () => h(a), page1: () => h(b), page2: () => h(c) } })
+  }
+
+  it('draws a hidden page only on its first view, and keeps it when it is left', async () => {
+    const setups: string[] = []
+    const w = host(setups)
+    expect(setups).toEqual(['a'])
+    await w.setProps({ modelValue: 2 })
+    expect(setups).toEqual(['a', 'c'])
+    await w.setProps({ modelValue: 0 })
+    expect(setups).toEqual(['a', 'c'])
+    expect(w.findAll('.tab-swiper__page').map((p) => p.text())).toEqual(['a', '', 'c'])
+  })
+
+  it('opened on another tab draws that one; without lazy all are drawn', () => {
+    const opened: string[] = []
+    host(opened, { modelValue: 1 })
+    expect(opened).toEqual(['b'])
+    const eager: string[] = []
+    host(eager, { lazy: false })
+    expect(eager).toEqual(['a', 'b', 'c'])
   })
 })

@@ -125,7 +125,7 @@ const input = async (page: DOMWrapper<Element>, testid: string, value: string) =
 async function fillHotWork(page: DOMWrapper<Element>) {
   await popup(page, 'beginTime', String(YEAR + 1))
   await popup(page, 'endTime', String(YEAR + 2))
-  await pick(page, 'address', ['罐区'])
+  await pick(page, 'address', ['中央泵房'])
   await input(page, 'content', '中央泵房3号排水管法兰焊接')
   await input(page, 'place', '-350水平中央泵房')
   await pick(page, 'unitName', ['通风区'])
@@ -431,12 +431,15 @@ describe('the analysis switch', () => {
 describe('white-list confirmation', () => {
   const roleLabels = (page: DOMWrapper<Element>) => page.findAll('.white-list .u-form-item__label').map((l) => l.text().replace('*', ''))
 
-  it('users named under several roles are read once; each role offers its own', async () => {
+  it('the white list is read only once its tab opens; users named under several roles are read once; each role offers its own', async () => {
     const page = await openForm('动火作业')
+    expect(await sent('/dsticket/seDsTicketWhiltes/queryById')).toHaveLength(0)
+    expect(await sent('/sys/user/listByIds')).toHaveLength(0)
+    expect(page.find('.white-list').exists()).toBe(false)
+    await click(tabs(page)[1])
     const reads = await sent('/sys/user/listByIds')
     expect(reads).toHaveLength(1)
     expect(reads[0].body).toMatchObject({ pageNo: 1, pageSize: 3, userIds: ['u-mk-01', 'u-mk-03', 'u-mk-02'] })
-    await click(tabs(page)[1])
     await click(page.get('.white-list [data-prop="handle3"] .field-shell'))
     const search = await onTop(SEARCH)
     expect(search.findAll('.search-select__row').map((r) => r.text())).toEqual(['赵磊'])
