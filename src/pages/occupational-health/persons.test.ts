@@ -119,7 +119,7 @@ describe('exposed-person details', () => {
     expect(await sent('/health/healthExaminUserLog')).toHaveLength(before)
     expect(topPage().get('[data-testid="person-block"]').text()).toContain('姓名')
     // nor does a pull list anybody's examinations
-    await pullDown(topPage().get('.scroll-list'))
+    await pullDown(topPage().get('.scroll-list').element)
     expect(await sent('/health/healthExaminUserLog')).toHaveLength(before)
     expect(topPage().findAll('[data-testid="exam-record"]')).toHaveLength(0)
   })
