@@ -1,5 +1,5 @@
-// Every screen of hidden dangers, risk points, both patrol variants and the three ticket generations can be
-// found from a sample user's menu: named by it, or opened by a screen that is (its code names the path).
+// Every screen of the feature subsystems (hidden dangers to accidents, training included) can be found from a
+// sample user's menu: named by it, or opened by a screen that is (its code names the path).
 import { existsSync, readFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
@@ -9,7 +9,7 @@ import { USERS } from './fixtures/users.mjs'
 
 // the tests run from the repository's root
 const ROOT = process.cwd()
-const FEATURES = /^pages\/(accident-management|attempted|emergency-plan|add-hidden-danger|hiddenDangerTask|problem-feedback|temporary-task-list|publish-temporary-tasks|coal-industry-hidden|colliery-risk-point|risk-point|risk-point-info|maxRisk|risk-research-judgement|implementReviewOmra|risk-point-inspection|risk-point-inspection-info|search-risk-points|home\/(risk-control-tasks|risk-object-task|danger-risk-object-task)|inspection-record|agency-plan|checkingPoint|danger-risk-point|workbench\/(safe|danger|danger-risk-point-info|danger-search-risk-points)|hazardous-operation|danger-hazardous-operation|deviceManage\/(device|inspectionRecord|maintain|equipmentMaintenance)|repair-order|dangerSafetyCheck|controlTroubleshooting|ds-hazardous-operation|hazardous-chemicals|occupational-health|hidden-danger-check|projectManage)\/|^pages\/deviceManage\/index$/
+const FEATURES = /^pages\/(accident-management|attempted|emergency-plan|add-hidden-danger|hiddenDangerTask|problem-feedback|temporary-task-list|publish-temporary-tasks|coal-industry-hidden|colliery-risk-point|risk-point|risk-point-info|maxRisk|risk-research-judgement|implementReviewOmra|risk-point-inspection|risk-point-inspection-info|search-risk-points|home\/(risk-control-tasks|risk-object-task|danger-risk-object-task)|inspection-record|agency-plan|checkingPoint|danger-risk-point|workbench\/(safe|danger|danger-risk-point-info|danger-search-risk-points)|hazardous-operation|danger-hazardous-operation|deviceManage\/(device|inspectionRecord|maintain|equipmentMaintenance)|repair-order|dangerSafetyCheck|controlTroubleshooting|ds-hazardous-operation|hazardous-chemicals|occupational-health|hidden-danger-check|projectManage|action-safe|responsibilities|my-training|my-exam|learning-management|online-library|jobProcessStandards)\/|^pages\/deviceManage\/index$|^pages\/workbench\/two-single-card(-info)?$/
 
 type Reach =
   | { kind: 'menu'; user: string }
@@ -315,6 +315,38 @@ const SCREENS: [string, Reach][] = [
   ['pages/projectManage/scanAccess', from('pages/tabbar/home/home')],
   ['pages/projectManage/addPersonLog', from('pages/tabbar/home/home')],
   ['pages/projectManage/scanResult', from('pages/projectManage/scanAccess')],
+  ['pages/workbench/two-single-card', menu('zhangwei')],
+  ['pages/workbench/two-single-card-info', from('pages/workbench/two-single-card')],
+  ['pages/action-safe/safePlan', menu('zhangwei')],
+  ['pages/action-safe/personInfo', from('pages/action-safe/safePlan')],
+  ['pages/action-safe/unSafeLog', from('pages/action-safe/safePlan')],
+  ['pages/action-safe/unSafeForm', from('pages/action-safe/unSafeLog')],
+  ['pages/action-safe/unSafeInput', menu('liqiang')],
+  ['pages/responsibilities/Undertaking', menu('liqiang')],
+  ['pages/responsibilities/undertakingSign', from('pages/responsibilities/Undertaking')],
+  ['pages/responsibilities/previewFile', from('pages/responsibilities/undertakingSign')],
+  ['pages/my-training/hoempage', menu('zhangwei')],
+  ['pages/my-training/training-content', from('pages/my-training/hoempage')],
+  ['pages/my-training/web', from('pages/my-training/training-content')],
+  ['pages/my-training/trainingEvaluate', from('pages/my-training/training-content')],
+  ['pages/my-training/autonomous-learning', menu('liqiang')],
+  ['pages/my-training/autonomous-learning-web', from('pages/my-training/autonomous-learning')],
+  ['pages/my-training/job-must-learn', menu('zhangwei')],
+  ['pages/my-training/job-must-learn-study', from('pages/my-training/job-must-learn')],
+  ['pages/my-training/job-must-learn-web', from('pages/my-training/job-must-learn-study')],
+  ['pages/my-exam/exam', menu('liqiang')],
+  ['pages/my-exam/exam-details', from('pages/my-exam/exam')],
+  ['pages/my-exam/examination', from('pages/my-exam/exam-details')],
+  ['pages/my-exam/exam-records', from('pages/learning-management/learning-management')],
+  ['pages/my-exam/autonomous-learning', menu('zhangwei')],
+  ['pages/my-exam/autonomous-learning-exam', from('pages/my-exam/autonomous-learning')],
+  ['pages/learning-management/learning-management', menu('liqiang')],
+  ['pages/learning-management/training-record', from('pages/learning-management/learning-management')],
+  ['pages/online-library/online-library', menu('zhangwei')],
+  ['pages/online-library/online-audio', from('pages/online-library/online-library')],
+  ['pages/online-library/online-video', from('pages/online-library/online-library')],
+  ['pages/jobProcessStandards/jobProcessStandards', menu('liqiang')],
+  ['pages/jobProcessStandards/jobProcessStandardsDetails', from('pages/jobProcessStandards/jobProcessStandards')],
 ]
 
 /** Screens of other features that open screens of these: each opened from the home tab. */
