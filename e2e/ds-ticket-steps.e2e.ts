@@ -1,17 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { encodePng } from '../sample-backend/png.mjs'
 import { SITES } from '../sample-backend/fixtures/sites.mjs'
-import { apiLogin, drawSignature, fromWorkbench, pageOf, requests, restartLoggedIn, settled, topPage, touchPath, usePhone } from './support'
+import { apiLogin, drawSignature, fromWorkbench, requests, restartLoggedIn, settled, topPage, touchPath, usePhone } from './support'
+import { ANALYSIS, LIST, cell, confirmMeasures, fillRecord, step, submitted } from './ds-road'
 import { onTop } from './ticket-road'
 
 // liqiang stands in the mine's yard, inside the work area of the belt-frame welding
 const phone = usePhone({ geolocation: { latitude: SITES[1002].latitude, longitude: SITES[1002].longitude } })
 const T = 'pages/ds-hazardous-operation/task'
-const LIST = `${T}/list/list`
-const DETAILS = `${T}/details/details`
-const SEARCH = 'pages/search-select/search-select'
-const ANALYSIS = `${T}/analysis-form/analysis-form`
 const CONFIRM = `${T}/measure-confirm-form/measure-confirm-form`
 const DISCLOSURE = `${T}/safety-disclosure-form/safety-disclosure-form`
 const ACCEPT_DISCLOSURE = `${T}/accept-safety-disclosure-form/accept-safety-disclosure-form`
@@ -20,62 +15,6 @@ const VOID = `${T}/to-void-form/to-void-form`
 
 type Body = Record<string, unknown>
 const bodies = async (path: string) => (await requests(path)).map((r) => r.body as Body)
-const running = (page: Page) => pageOf(page, LIST).locator('.tab-swiper__page').first()
-const cell = (page: Page, name: string) => running(page).getByTestId('ticket-cell').filter({ hasText: name })
-
-async function step(page: Page, ticket: string, button: string) {
-  await cell(page, ticket).tap()
-  await onTop(page, DETAILS)
-  await settled(page)
-  await topPage(page).getByTestId('details-buttons').getByRole('button', { name: button, exact: true }).tap()
-}
-async function submitted(page: Page) {
-  await onTop(page, LIST)
-  await settled(page)
-}
-
-/** Picks options of a many-choice picker on the search page, back on `at`. */
-async function pickMany(page: Page, field: Locator, at: string, labels: string[]) {
-  await field.tap()
-  await onTop(page, SEARCH)
-  for (const label of labels) await topPage(page).locator('.search-select__row', { hasText: label }).first().tap()
-  await topPage(page).locator('.search-select__done').tap()
-  await onTop(page, at)
-}
-
-/** A site photo through the watermark step into the upload field inside `within`. */
-async function photo(page: Page, at: string, within: Locator, name: string) {
-  const chooser = page.waitForEvent('filechooser')
-  await within.locator('.upload-tiles__add').tap()
-  // with the album allowed a sheet asks first; the camera alone opens at once
-  const sheet = page.locator('.van-action-sheet__name', { hasText: '图片' })
-  if ((await Promise.race([chooser.then(() => 'camera'), sheet.waitFor().then(() => 'sheet', () => 'gone')])) === 'sheet') await sheet.click()
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: encodePng(320, 240, (x: number) => [x % 256, 120, 90]) })
-  await onTop(page, 'pages/auxiliary/canvas-image')
-  await topPage(page).locator('.canvas-image__next', { hasText: '完成' }).tap()
-  await onTop(page, at)
-  await expect.poll(() => within.locator('.upload-tiles__tile[data-status="done"]').count(), { timeout: 10000 }).toBe(1)
-}
-
-/** Fills the analysis record in view: place, a standard of each kind with its reading, oxygen, verdict, time, signature. */
-async function fillRecord(page: Page, place: string, gas: [string, string], toxic: [string, string]) {
-  const form = topPage(page).locator('.records__page:visible')
-  await form.getByTestId('point-name').locator('input').fill(place)
-  await pickMany(page, form.getByTestId('gas-standard'), ANALYSIS, [gas[0]])
-  await form.getByTestId('gas-entry').first().getByTestId('entry-value').locator('input').fill(gas[1])
-  await pickMany(page, form.getByTestId('poisonous-standard'), ANALYSIS, [toxic[0]])
-  await form.getByTestId('poisonous-entry').first().getByTestId('entry-value').locator('input').fill(toxic[1])
-  await form.getByTestId('oxygen').locator('input').fill('20.8')
-  await form.locator('[data-prop="qualified"] .field-shell').tap()
-  await onTop(page, SEARCH)
-  await topPage(page).locator('.search-select__row', { hasText: '是' }).first().tap()
-  await onTop(page, ANALYSIS)
-  // the picker opens on now, which is never later than now
-  await form.getByTestId('time2').tap()
-  await page.locator('.van-popup:visible .van-picker__confirm').tap()
-  await expect.poll(() => form.getByTestId('time2').textContent()).toMatch(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/)
-  await drawSignature(page, ANALYSIS, form.locator('[data-prop="image"]'))
-}
 
 describe('third-generation ticket steps', () => {
   it('liqiang carries a hot-work ticket through analysis, measure confirmation and the disclosure, and accepts a ticket at work on site', async () => {
@@ -110,13 +49,7 @@ describe('third-generation ticket steps', () => {
     await step(page, hot, '措施确认')
     await onTop(page, CONFIRM)
     await settled(page)
-    const measures = topPage(page).getByTestId('confirm-measure')
-    await expect.poll(() => measures.count()).toBe(4)
-    for (let i = 0; i < 4; i++) {
-      await drawSignature(page, CONFIRM, measures.nth(i).getByTestId('measure-sign'))
-      const box = measures.nth(i).getByTestId('measure-photo')
-      if ((await box.getAttribute('style'))?.includes('255, 239, 239')) await photo(page, CONFIRM, box, `site-${i}.png`)
-    }
+    await confirmMeasures(page, CONFIRM, 4, 'site')
     await topPage(page).getByTestId('submit').tap()
     await submitted(page)
     const [confirm] = await bodies('/ds/seTicket/edit')
@@ -223,13 +156,7 @@ describe('third-generation ticket steps', () => {
     await step(page, power, '措施确认')
     await onTop(page, CONFIRM)
     await settled(page)
-    const measures = topPage(page).getByTestId('confirm-measure')
-    await expect.poll(() => measures.count()).toBe(3)
-    for (let i = 0; i < 3; i++) {
-      await drawSignature(page, CONFIRM, measures.nth(i).getByTestId('measure-sign'))
-      const box = measures.nth(i).getByTestId('measure-photo')
-      if ((await box.getAttribute('style'))?.includes('255, 239, 239')) await photo(page, CONFIRM, box, `power-${i}.png`)
-    }
+    await confirmMeasures(page, CONFIRM, 3, 'power')
     await topPage(page).getByTestId('submit').tap()
     await submitted(page)
     const [confirm] = await bodies('/ds/seTicket/edit')

@@ -1,0 +1,82 @@
+// Steps of the third-generation ticket flows: a ticket's details from the running list, the analysis record, site photos.
+import { expect } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { encodePng } from '../sample-backend/png.mjs'
+import { drawSignature, pageOf, settled, topPage } from './support'
+import { onTop } from './ticket-road'
+
+const T = 'pages/ds-hazardous-operation/task'
+export const LIST = `${T}/list/list`
+export const DETAILS = `${T}/details/details`
+export const ANALYSIS = `${T}/analysis-form/analysis-form`
+const SEARCH = 'pages/search-select/search-select'
+
+export const running = (page: Page) => pageOf(page, LIST).locator('.tab-swiper__page').first()
+export const cell = (page: Page, text: string) => running(page).getByTestId('ticket-cell').filter({ hasText: text })
+
+/** Opens the ticket's details from the running list and taps the step's button. */
+export async function step(page: Page, ticket: string, button: string) {
+  await cell(page, ticket).tap()
+  await onTop(page, DETAILS)
+  await settled(page)
+  await topPage(page).getByTestId('details-buttons').getByRole('button', { name: button, exact: true }).tap()
+}
+/** Back on the list once a step screen has sent its work. */
+export async function submitted(page: Page) {
+  await onTop(page, LIST)
+  await settled(page)
+}
+
+/** Picks options of a many-choice picker on the search page, back on `at`. */
+export async function pickMany(page: Page, field: Locator, at: string, labels: string[]) {
+  await field.tap()
+  await onTop(page, SEARCH)
+  for (const label of labels) await topPage(page).locator('.search-select__row', { hasText: label }).first().tap()
+  await topPage(page).locator('.search-select__done').tap()
+  await onTop(page, at)
+}
+
+/** A site photo through the watermark step into the upload field inside `within`. */
+export async function photo(page: Page, at: string, within: Locator, name: string) {
+  const chooser = page.waitForEvent('filechooser')
+  await within.locator('.upload-tiles__add').tap()
+  // with the album allowed a sheet asks first; the camera alone opens at once
+  const sheet = page.locator('.van-action-sheet__name', { hasText: '图片' })
+  if ((await Promise.race([chooser.then(() => 'camera'), sheet.waitFor().then(() => 'sheet', () => 'gone')])) === 'sheet') await sheet.click()
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: encodePng(320, 240, (x: number) => [x % 256, 120, 90]) })
+  await onTop(page, 'pages/auxiliary/canvas-image')
+  await topPage(page).locator('.canvas-image__next', { hasText: '完成' }).tap()
+  await onTop(page, at)
+  await expect.poll(() => within.locator('.upload-tiles__tile[data-status="done"]').count(), { timeout: 10000 }).toBe(1)
+}
+
+/** Fills the analysis record in view: place, a standard of each kind with its reading, oxygen, verdict, time, signature. */
+export async function fillRecord(page: Page, place: string, gas: [string, string], toxic: [string, string]) {
+  const form = topPage(page).locator('.records__page:visible')
+  await form.getByTestId('point-name').locator('input').fill(place)
+  await pickMany(page, form.getByTestId('gas-standard'), ANALYSIS, [gas[0]])
+  await form.getByTestId('gas-entry').first().getByTestId('entry-value').locator('input').fill(gas[1])
+  await pickMany(page, form.getByTestId('poisonous-standard'), ANALYSIS, [toxic[0]])
+  await form.getByTestId('poisonous-entry').first().getByTestId('entry-value').locator('input').fill(toxic[1])
+  await form.getByTestId('oxygen').locator('input').fill('20.8')
+  await form.locator('[data-prop="qualified"] .field-shell').tap()
+  await onTop(page, SEARCH)
+  await topPage(page).locator('.search-select__row', { hasText: '是' }).first().tap()
+  await onTop(page, ANALYSIS)
+  // the picker opens on now, which is never later than now
+  await form.getByTestId('time2').tap()
+  await page.locator('.van-popup:visible .van-picker__confirm').tap()
+  await expect.poll(() => form.getByTestId('time2').textContent()).toMatch(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/)
+  await drawSignature(page, ANALYSIS, form.locator('[data-prop="image"]'))
+}
+
+/** Signs every measure of the open confirmation, photographing those that ask for a photo. */
+export async function confirmMeasures(page: Page, at: string, count: number, prefix: string) {
+  const measures = topPage(page).getByTestId('confirm-measure')
+  await expect.poll(() => measures.count()).toBe(count)
+  for (let i = 0; i < count; i++) {
+    await drawSignature(page, at, measures.nth(i).getByTestId('measure-sign'))
+    const box = measures.nth(i).getByTestId('measure-photo')
+    if ((await box.getAttribute('style'))?.includes('255, 239, 239')) await photo(page, at, box, `${prefix}-${i}.png`)
+  }
+}

@@ -1,0 +1,113 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { SITES } from '../sample-backend/fixtures/sites.mjs'
+import { apiLogin, fromWorkbench, pageOf, requests, restartLoggedIn, settled, topPage, usePhone } from './support'
+import { ANALYSIS, LIST, cell, confirmMeasures, fillRecord, step, submitted } from './ds-road'
+import { chooseMany, onTop, popup } from './ticket-road'
+
+const phone = usePhone({ geolocation: { latitude: SITES[1002].latitude, longitude: SITES[1002].longitude } })
+const T = 'pages/ds-hazardous-operation/task'
+const GRID = `${T}/form-select-type/form-select-type`
+const FORM = `${T}/form/form`
+const REUSE = `${T}/form/search-ticket/search-ticket`
+const CONFIRM = `${T}/measure-confirm-form/measure-confirm-form`
+const VOID = `${T}/to-void-form/to-void-form`
+const CONTENT = '井下中央泵房3号排水管法兰焊接'
+
+type Body = Record<string, unknown>
+const bodies = async (path: string) => (await requests(path)).map((r) => r.body as Body)
+const activeTab = (page: Page) => topPage(page).locator('[role="tab"][aria-selected="true"]').textContent()
+
+/** liqiang applies for hot work from the type grid, reusing the pump-room ticket; zhaolei gives the disclosure. */
+async function apply(page: Page) {
+  await fromWorkbench(page, '危险作业', '作业申请')
+  await onTop(page, GRID)
+  await expect.poll(() => topPage(page).getByTestId('type-cell').count(), { timeout: 10000 }).toBe(8)
+  await topPage(page).getByTestId('type-cell').filter({ hasText: '动火作业' }).tap()
+  await onTop(page, FORM)
+  const form = topPage(page)
+  await form.getByTestId('reuse').tap()
+  await onTop(page, REUSE)
+  await topPage(page).getByTestId('ticket-cell').filter({ hasText: '中央泵房1号排水管' }).tap()
+  await onTop(page, FORM)
+  await expect.poll(() => form.locator('[data-prop="operators"] .field-shell').textContent()).toContain('赵磊')
+  const year = new Date().getFullYear()
+  await popup(page, form, 'beginTime', String(year + 1))
+  await popup(page, form, 'endTime', String(year + 2))
+  await form.getByTestId('content').locator('input').fill(CONTENT)
+  await form.getByTestId('next').tap()
+  await expect.poll(() => activeTab(page)).toBe('白名单确认')
+  for (const prop of ['handle1', 'handle2', 'handle3', 'handle4', 'handle5']) await chooseMany(page, form.locator('.white-list'), FORM, prop, [prop === 'handle3' ? '赵磊' : '李强'])
+  await form.getByTestId('white-list-next').tap()
+  await expect.poll(() => activeTab(page)).toBe('安全措施')
+  await expect.poll(() => form.getByTestId('measure-row').count()).toBe(4)
+  await form.getByTestId('measure-add').tap()
+  await form.getByTestId('measure-text').last().locator('textarea').fill('焊接点下方设接火盆，专人清理焊渣')
+  await form.getByTestId('measure-site').last().tap()
+  await form.getByTestId('submit').tap()
+  await onTop(page, GRID)
+}
+
+describe('a third-generation ticket made in the app', () => {
+  it('liqiang applies for hot work, analyses it, confirms its measures and voids it; it ends under 已完结', async () => {
+    const page = await phone.open()
+    await restartLoggedIn(page, await apiLogin('liqiang'))
+    await settled(page)
+    await apply(page)
+    expect(await bodies('/ds/seTicket/add')).toHaveLength(1)
+
+    // the new ticket is found by its number: its card's title is not what this flow checks
+    const listed = page.waitForResponse((r) => r.url().includes('/ds/seTicket/list'))
+    await page.goBack()
+    await onTop(page, 'pages/tabbar/workbench/workbench')
+    await fromWorkbench(page, '危险作业', '作业列表')
+    await onTop(page, LIST)
+    const rows = ((await (await listed).json()) as { result: { records: Body[] } }).result.records
+    const made = rows.find((r) => r.content === CONTENT)!
+    expect(made).toMatchObject({ status: 1, createBy: 'liqiang', status_dictText: '待分析' })
+    const no = String(made.no)
+    await expect.poll(() => cell(page, no).textContent(), { timeout: 10000 }).toContain('待分析')
+
+    await step(page, no, '分析')
+    await onTop(page, ANALYSIS)
+    await settled(page)
+    await fillRecord(page, '中央泵房3号排水管焊口', ['甲烷', '0.1'], ['一氧化碳', '2'])
+    await topPage(page).getByTestId('submit').tap()
+    await submitted(page)
+    const [analysis] = await bodies('/ds/ticket/seTicketAnalysis/add')
+    expect((analysis.ticketAnalysisList as Body[]).map((r) => [r.ticketId, r.pointName, r.gas, r.poisonous, r.qualified])).toEqual([
+      [made.id, '中央泵房3号排水管焊口', '甲烷:0.1( 0-1.0%)', '一氧化碳:2( 0-24ppm)', '1'],
+    ])
+    await expect.poll(() => cell(page, no).textContent()).toContain('待措施确认')
+
+    // all five measures are stored with the ticket; the confirmation asks for the four that concern it
+    const stored = made.seTicketMeasuresList as Body[]
+    expect(stored.map((m) => [m.measures, m.correlation])).toContainEqual(['焊接点下方设接火盆，专人清理焊渣', 2])
+    const concerned = stored.filter((m) => Number(m.correlation) === 1)
+    expect([stored.length, concerned.length]).toEqual([5, 4])
+    await step(page, no, '措施确认')
+    await onTop(page, CONFIRM)
+    await settled(page)
+    await confirmMeasures(page, CONFIRM, 4, 'made')
+    await topPage(page).getByTestId('submit').tap()
+    await submitted(page)
+    const [confirm] = await bodies('/ds/seTicket/edit')
+    expect(confirm).toMatchObject({ id: made.id, status: 3, operationPass: '1', ticketTplId: made.ticketTplId })
+    const sent = confirm.seTicketMeasuresList as Body[]
+    expect(sent.map((m) => [m.id, m.measures])).toEqual(concerned.map((m) => [m.id, m.measures]))
+    expect(new Set(stored.map((m) => m.id)).size).toBe(5)
+    expect(sent.every((m) => typeof m.sign === 'string' && m.sign !== '')).toBe(true)
+    await expect.poll(() => cell(page, no).textContent()).toContain('待安全交底')
+
+    await step(page, no, '废票')
+    await onTop(page, VOID)
+    await topPage(page).getByTestId('cancel-text').locator('textarea').fill('泵房排水改由2号管承担，作业取消')
+    await topPage(page).getByTestId('submit').tap()
+    await submitted(page)
+    expect((await bodies('/ds/seTicket/edit')).at(-1)).toEqual({ id: made.id, cancelText: '泵房排水改由2号管承担，作业取消', status: 8 })
+    await expect.poll(() => cell(page, no).count()).toBe(0)
+    await pageOf(page, LIST).getByTestId('title-tab').filter({ hasText: '已完结' }).tap()
+    const finished = pageOf(page, LIST).locator('.tab-swiper__page').nth(1).getByTestId('ticket-cell').filter({ hasText: no })
+    await expect.poll(() => finished.textContent(), { timeout: 10000 }).toContain('已作废')
+  })
+})
