@@ -70,7 +70,7 @@ describe('a coal-mine hidden danger reported by liqiang', () => {
     await pickerPick(page, '隐患类型', '现场管理类')
     await pickerPick(page, '隐患等级', '重大隐患')
     await searchPick(page, '责任单位', '通风区')
-    await searchPick(page, '区域位置', '一号门岗')
+    await searchPick(page, '区域位置', '1301综采工作面')
     await searchPick(page, '检查类型', '日常检查')
     await searchPick(page, '班次', '早班')
     await item(page, '整改时间').locator('.time-t1').tap()

@@ -25,7 +25,7 @@ describe('an appointment made in the app', () => {
     const form = topPage(page)
     await form.getByTestId('activity-name').locator('input').fill(NAME)
     await choose(page, form, FORM, 'activityTypeId', '检维修作业')
-    await choose(page, form, FORM, 'address', '罐区')
+    await choose(page, form, FORM, 'address', '中央泵房')
     const year = new Date().getFullYear()
     await popup(page, form, 'beginTime', String(year + 1))
     await popup(page, form, 'endTime', String(year + 2))

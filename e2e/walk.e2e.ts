@@ -210,8 +210,8 @@ describe('a second-generation ticket from the type grid to its site acceptance',
 
   // each company's road: its own template, crew and approvers (both approval steps fall to the company's approver)
   const ROADS = [
-    { user: 'zhangwei', name: '循环水泵出口管线补焊', chief: '张伟', crew: '王芳', place: '循环水泵P-201出口', point: '泵出口法兰', closing: '动火点已清理，无遗留火种，验收合格' },
-    { user: 'liqiang', name: '中央变电所电缆桥架补焊', chief: '李强', crew: '赵磊', place: '中央变电所电缆桥架支架', point: '桥架支架焊口', closing: '焊点已冷却，现场无遗留火种，瓦斯浓度正常，验收合格' },
+    { user: 'zhangwei', name: '循环水泵出口管线补焊', area: '罐区', chief: '张伟', crew: '王芳', place: '循环水泵P-201出口', point: '泵出口法兰', closing: '动火点已清理，无遗留火种，验收合格' },
+    { user: 'liqiang', name: '中央变电所电缆桥架补焊', area: '井下中央变电所', chief: '李强', crew: '赵磊', place: '中央变电所电缆桥架支架', point: '桥架支架焊口', closing: '焊点已冷却，现场无遗留火种，瓦斯浓度正常，验收合格' },
   ]
 
   it.each(ROADS)('$user applies for a hot-work ticket, analyses it, confirms its measures, approves both steps under 作业票审批 and accepts it on site', async (road) => {
@@ -226,7 +226,7 @@ describe('a second-generation ticket from the type grid to its site acceptance',
     await form.getByTestId('name').locator('input').fill(name)
     await popup(page, form, 'beginTime', String(year + 1))
     await popup(page, form, 'endTime', String(year + 2))
-    await choose(page, form, FORM, 'address', '罐区')
+    await choose(page, form, FORM, 'address', road.area)
     await choose(page, form, FORM, 'guardian', road.chief)
     await chooseMany(page, form, FORM, 'operators', [road.crew])
     await choose(page, form, FORM, 'operationPerson', road.crew)

@@ -29,14 +29,14 @@ const received = (by, time, rectPersonId, superviseDepartId = 'd-202', supervise
 const mkHiddenDangers = () => [
   {
     ...MK, id: 'mk-1', hdangerTitle: '1301工作面顶板离层', hdangerType: 'ht-2', hdangerLevel: '3', subCate: '2', hdangerLevel_dictText: '一般隐患', disposeStatus: 3, dueDate: 1, currentUser: '赵磊', currentUserPhone: '13800000005',
-    createBy: 'liqiang', createBy_dictText: '李强', createTime: at(-3, '09:40:00'), submitTime: at(-3, '09:40:00'), updateTime: at(-2, '10:00:00'), allottedTime: at(4, '18:00:00'), addressId: 'addr-1', addressIdText: '1301综采工作面', checkTypeId: 'ct-1', checkTypeId_dictText: '日常检查', shift: '1',
+    createBy: 'liqiang', createBy_dictText: '李强', createTime: at(-3, '09:40:00'), submitTime: at(-3, '09:40:00'), updateTime: at(-2, '10:00:00'), allottedTime: at(4, '18:00:00'), addressId: 'addr-6', addressIdText: '1301综采工作面', checkTypeId: 'ct-1', checkTypeId_dictText: '日常检查', shift: '1',
     basisAsserting: '《煤矿安全规程》第一百零一条', rectRequirement: '加密锚杆支护，离层仪每班观测', riskPointId: 'rl-2001-1', _riskPointId_dictText: '顶板离层冒落伤人', upType: 1, userId: 'u-mk-02', hdangerImg: PIC('handrail.png'), audios: WAV,
     // liqiang supervises its rectification
     receiveList: [received('zhaolei', at(-2, '10:00:00'), 'u-mk-02', 'd-201', 'u-mk-01')],
   },
   {
     ...MK, id: 'mk-2', hdangerTitle: '回风巷支护变形', hdangerType: 'ht-2', hdangerLevel: '1', hdangerLevel_dictText: '重大隐患', disposeStatus: 4, dueDate: 2, currentUser: '李强', currentUserPhone: '13800000002',
-    createBy: 'sunhao', createBy_dictText: '孙浩', createTime: at(-4, '11:00:00'), submitTime: at(-3, '08:30:00'), updateTime: at(0, '07:50:00'), allottedTime: at(-1, '18:00:00'), addressId: 'addr-2', addressIdText: '北翼回风巷', checkTypeId: 'ct-2', checkTypeId_dictText: '专项检查', shift: '2',
+    createBy: 'sunhao', createBy_dictText: '孙浩', createTime: at(-4, '11:00:00'), submitTime: at(-3, '08:30:00'), updateTime: at(0, '07:50:00'), allottedTime: at(-1, '18:00:00'), addressId: 'addr-7', addressIdText: '北翼回风巷', checkTypeId: 'ct-2', checkTypeId_dictText: '专项检查', shift: '2',
     basisAsserting: '《煤矿重大事故隐患判定标准》第十条', rectRequirement: '更换变形U型钢棚，补打锚索', riskPointId: 'rl-2001-2', _riskPointId_dictText: '巷道支护失效片帮', upType: 1, userId: 'u-mk-01', hdangerImg: PIC('fire-dike.png'),
     receiveList: [
       { receive: 0, createBy: 'zhaolei', createTime: at(-4, '14:20:00'), reason: '变形段位置描述不清，请补充测量数据', files: `${PDF},${PIC('gauge.png')}` },
@@ -45,7 +45,7 @@ const mkHiddenDangers = () => [
     rectList: [{ createBy: 'zhaolei', createTime: at(-1, '16:40:00'), rectPrice: '8600', funding: '1', rectMeasures: '更换U型钢棚6架，补打锚索12根，顶板离层仪复测正常', audios: WAV, rectImg: PIC('rectified.png') }],
     acceptList: [{ isEntrust: 1, createBy: 'zhaolei', createTime: at(0, '07:50:00'), entrustPerson: 'u-mk-01', acceptExplain: '本人下井带班，请李强代为验收' }],
   },
-  { ...MK, id: 'mk-3', hdangerTitle: '主斜井皮带机头托辊缺失', hdangerType: 'ht-2', hdangerLevel: '3', subCate: '1', hdangerLevel_dictText: '一般隐患', disposeStatus: 1, createBy: 'liqiang', createBy_dictText: '李强', createTime: daysAgo(1, '10:40:00'), addressId: 'addr-1', checkTypeId: 'ct-1', shift: '1', riskPointId: 'rl-2001-3', _riskPointId_dictText: '皮带跑偏撕裂伤人', allottedTime: daysAgo(-3, '18:00:00'), rectRequirement: '补齐托辊并试运转', upType: 1, userId: 'u-mk-01', businessId: 'rs-21' },
+  { ...MK, id: 'mk-3', hdangerTitle: '主斜井皮带机头托辊缺失', hdangerType: 'ht-2', hdangerLevel: '3', subCate: '1', hdangerLevel_dictText: '一般隐患', disposeStatus: 1, createBy: 'liqiang', createBy_dictText: '李强', createTime: daysAgo(1, '10:40:00'), addressId: 'addr-9', checkTypeId: 'ct-1', shift: '1', riskPointId: 'rl-2001-3', _riskPointId_dictText: '皮带跑偏撕裂伤人', allottedTime: daysAgo(-3, '18:00:00'), rectRequirement: '补齐托辊并试运转', upType: 1, userId: 'u-mk-01', businessId: 'rs-21' },
   { ...MK, id: 'mk-4', hdangerTitle: '井底车场照明不足', hdangerType: 'ht-2', hdangerLevel: '3', subCate: '3', hdangerLevel_dictText: '一般隐患', disposeStatus: 2, createBy: 'liqiang', createBy_dictText: '李强', createTime: daysAgo(2, '08:15:00'), submitTime: daysAgo(2, '08:15:00'), upType: 2, userId: 'u-mk-02', businessId: 'rs-22' },
   {
     ...MK, id: 'mk-5', hdangerTitle: '局部通风机未挂牌', hdangerType: 'ht-1', hdangerLevel: '3', subCate: '4', hdangerLevel_dictText: '一般隐患', disposeStatus: 5, createBy: 'liqiang', createBy_dictText: '李强', createTime: daysAgo(9, '16:30:00'), submitTime: daysAgo(9, '16:30:00'), allottedTime: daysAgo(6, '18:00:00'),
@@ -64,7 +64,7 @@ const mkHiddenDangers = () => [
   // reported while liqiang was on duty for the ventilation area, so its receipt is his
   {
     ...MK, id: 'mk-7', dutyUserId: 'u-mk-01', _dutyUserId_dictText: '李强', hdangerTitle: '副井井口安全门闭锁失灵', hdangerType: 'ht-2', hdangerLevel: '3', subCate: '1', hdangerLevel_dictText: '一般隐患', disposeStatus: 2, dueDate: 1, currentUser: '李强', currentUserPhone: '13800000002',
-    createBy: 'sunhao', createBy_dictText: '孙浩', createTime: at(0, '08:20:00'), submitTime: at(0, '08:25:00'), updateTime: at(0, '08:25:00'), allottedTime: at(2, '18:00:00'), addressId: 'addr-3', addressIdText: '副井井口', checkTypeId: 'ct-1', checkTypeId_dictText: '日常检查', shift: '1',
+    createBy: 'sunhao', createBy_dictText: '孙浩', createTime: at(0, '08:20:00'), submitTime: at(0, '08:25:00'), updateTime: at(0, '08:25:00'), allottedTime: at(2, '18:00:00'), addressId: 'addr-8', addressIdText: '副井井口', checkTypeId: 'ct-1', checkTypeId_dictText: '日常检查', shift: '1',
     basisAsserting: '《煤矿安全规程》第三百八十条', rectRequirement: '检修安全门闭锁装置，试验合格后方可提升', upType: 1, userId: 'u-mk-01', hdangerImg: PIC('gauge.png'),
   },
 ]

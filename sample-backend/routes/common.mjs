@@ -41,7 +41,11 @@ export function seed() {
         { id: 'dt-5', name: '有毒气体', type: 1 },
         { id: 'dt-6', name: '爆炸品', type: 1 },
       ],
-      addressRoots: named('addr', ['一号门岗', '二号门岗', '罐区', '危化品仓库', '井下爆炸材料库']),
+      // each company's own areas: the plant's gates and storage, the mine's faces, roadways and shafts
+      addressRoots: [
+        ...named('addr', ['一号门岗', '二号门岗', '罐区', '危化品仓库']).map((a) => ({ ...a, tenantId: '1001' })),
+        ...['井下爆炸材料库', '1301综采工作面', '北翼回风巷', '副井井口', '主斜井', '中央泵房', '井下中央变电所', '地面工业广场'].map((name, i) => ({ id: `addr-${i + 5}`, name, tenantId: '1002' })),
+      ],
       accidentHurts: named('hurt', ['物体打击', '车辆伤害', '机械伤害', '高处坠落', '触电']),
     },
     positionReports: [],
@@ -222,8 +226,10 @@ export function routes(r, state) {
     return page(rows.map(({ tenantId: _t, ...x }) => structuredClone(x)), req.query)
   })
   r.get('/danger/dangerType', (req) => page(filterRecords(o().dangerTypes, req.query, ['type']), req.query))
-  r.get('/safe/seAddress/rootList', (req) => page(o().addressRoots, req.query))
-  r.post('/safe/seAddress/treeList', () => ok(o().addressRoots.map((a) => ({ ...a, title: a.name, value: a.id, key: a.id }))))
+  // a company picks only among its own areas
+  const areas = (req) => ofTenant(o().addressRoots, req).map(({ tenantId: _t, ...a }) => a)
+  r.get('/safe/seAddress/rootList', (req) => page(areas(req), req.query))
+  r.post('/safe/seAddress/treeList', (req) => ok(areas(req).map((a) => ({ ...a, title: a.name, value: a.id, key: a.id }))))
   r.get('/safe/seAccident/hurtList', () => ok(o().accidentHurts))
 
   /* ---- departments and people ---- */

@@ -117,7 +117,7 @@ describe('form sources', () => {
     const owner = reactive({ taskInfo: { codePrefix: 'DHZY' }, source: emptyFormSource(), params: { filesLabel: '文件上传' } })
     await handlerFormSource(owner)
     expect(owner.source.protectiveEquipment).toEqual([])
-    expect(owner.source.addressList.map((a) => a.label)).toEqual(['一号门岗', '二号门岗', '罐区', '危化品仓库', '井下爆炸材料库'])
+    expect(owner.source.addressList.map((a) => a.label)).toEqual(['一号门岗', '二号门岗', '罐区', '危化品仓库'])
     expect(owner.source.allDepList.length).toBeGreaterThan(0)
     expect(owner.source.riskPointList.map((r) => r.label)).toContain('液氨储罐区')
     expect(owner.source.levels.map((l) => l.value)).toEqual(['1', '2', '3'])
