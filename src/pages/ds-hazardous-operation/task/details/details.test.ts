@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
 import { frame } from '@/platform/frame'
-import { masked, openScreen, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
+import { click, masked, openScreen, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
 import { dsCanDelete, dsDetailsButtons, dsTicketStep, numberCode, type DsButtonTicket, type DsDetailsType } from '../../utils/details'
 
 const { backend } = useHarness()
@@ -79,8 +79,23 @@ describe('ticket details', () => {
     expect(bar(page)).toEqual(['编辑', '再次分析', '完工验收', '废票'])
     expect(page.find('[data-testid="delete"]').exists()).toBe(true)
     expect(page.get('[data-testid="details-info"]').text()).toContain('1301运输巷皮带机架焊接')
-    expect(page.findAll('[data-testid="measure-row"]')).toHaveLength(4)
+    await click(page.findAll('[data-testid="swiper-tab"]')[2])
+    // the tab's code comes with its first view
+    await vi.waitFor(() => expect(page.findAll('[data-testid="measure-row"]')).toHaveLength(4))
     expect((await sent('/ds/seTicket/measures')).at(-1)!.query).toMatchObject({ ticketId: 'dst-36' })
+  })
+
+  it.each([
+    ['分析记录', 1, '/ds/ticket/seTicketAnalysis/list'],
+    ['措施确认', 2, '/ds/seTicket/measures'],
+  ])('a hidden tab (%s) sends its request only on its first view', async (_, tab, path) => {
+    const page = await openDetails('1301运输巷皮带机架焊接')
+    expect(await sent(path)).toHaveLength(0)
+    await click(page.findAll('[data-testid="swiper-tab"]')[tab])
+    expect(await sent(path)).toHaveLength(1)
+    await click(page.findAll('[data-testid="swiper-tab"]')[0])
+    await click(page.findAll('[data-testid="swiper-tab"]')[tab])
+    expect(await sent(path)).toHaveLength(1)
   })
 
   it.each([
