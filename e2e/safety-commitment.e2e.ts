@@ -30,12 +30,11 @@ describe('a safety commitment letter signed from the workbench', () => {
     const sign = pageOf(page, SIGN)
     await expect.poll(() => sign.getByTestId('content').textContent()).toContain('严格遵守安全生产法律法规')
 
-    // the document: its address carries a query of its own and reaches the preview unchanged
-    const file = (await sign.getByTestId('file').textContent())!.trim()
-    expect(file).toMatch(/^http:\/\/.+\?url=.+&/)
+    // the document reads by its file name; its address carries a query of its own and reaches the preview unchanged
+    expect((await sign.getByTestId('file').textContent())!.trim()).toBe('安全生产承诺书.pdf')
     await sign.getByTestId('file').tap()
     await expect.poll(() => route(page), { timeout: 10000 }).toBe(PREVIEW)
-    await expect.poll(() => pageOf(page, PREVIEW).getByTestId('preview').getAttribute('src')).toBe(file)
+    await expect.poll(() => pageOf(page, PREVIEW).getByTestId('preview').getAttribute('src')).toMatch(/^http:\/\/.+\?url=.+&officePreviewType=pdf$/)
     const frame = page.frameLocator(`.page-host[data-page="${PREVIEW}"] iframe`)
     await expect.poll(() => frame.locator('h1').textContent(), { timeout: 10000 }).toBe('Safety commitment letter')
     await page.goBack()
