@@ -64,8 +64,8 @@ describe('hazard-factor testing from the home tile', () => {
       { deptId: 'd-102', operationId: 'ho-4', hazardFactorsId: 'hf-1', state: -1, testingTime: today(), fileUrl: file },
       { deptId: 'd-102', operationId: 'ho-5', hazardFactorsId: 'hf-3', state: 1, testingTime: today(), fileUrl: file },
     ])
-    // every factor has its result: the plan is done and leaves the plans under way
-    expect((await hook<{ hazardPlans: { id: string; state: number }[] }>('state')).hazardPlans.find((p) => p.id === 'hp-7003')?.state).toBe(2)
+    // every factor has its result, one not up to standard: the plan is 异常 and leaves the plans under way
+    expect((await hook<{ hazardPlans: { id: string; state: number }[] }>('state')).hazardPlans.find((p) => p.id === 'hp-7003')?.state).toBe(3)
     await shot(page, 'after')
     await expect.poll(() => plans.getByTestId('testing-plan').count(), { timeout: 10000 }).toBe(1)
 
@@ -137,8 +137,10 @@ describe('registering an exposed person from the workbench', () => {
       healthExaminUserLogs: [],
     })
     expect(await requests('/sys/common/upload')).toHaveLength(0)
-    await expect.poll(() => list.getByTestId('person-card').count(), { timeout: 10000 }).toBe(4)
-    await list.getByTestId('person-card').filter({ hasText: '王芳' }).filter({ hasText: '体检时间: -' }).tap()
+    // 王芳 had left her post: she comes back on her own record, listed once
+    await expect.poll(() => list.getByTestId('person-card').filter({ hasText: '王芳' }).count(), { timeout: 10000 }).toBe(1)
+    expect(await list.getByTestId('person-card').count()).toBe(3)
+    await list.getByTestId('person-card').filter({ hasText: '王芳' }).tap()
     await expect.poll(() => topRoute(page)).toBe(DETAILS)
     const details = pageOf(page, DETAILS).getByTestId('person-block')
     await expect.poll(() => details.textContent(), { timeout: 10000 }).toContain('甲苯溶剂配料间,催化剂投料口')
