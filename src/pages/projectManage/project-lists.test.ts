@@ -138,6 +138,15 @@ describe('safe-condition confirmation', () => {
     expect(req.body).toMatchObject({ id: 'cp-a1', name: '合成氨装置年度大修安装工程', deptId_dictText: '生产一车间', state: 0, isComplete: '0', autograph: 'temp/company.png,temp/contractor.png' })
     expect(routes().at(-1)).toBe(CONFIRM_LIST.slice(1))
     expect(project('cp-a1')).toMatchObject({ isComplete: '0', autograph: 'temp/company.png,temp/contractor.png' })
+
+    // the list reloads on its return: the card opens on the stored answer and signatures, and a "否" may be confirmed again
+    await settle()
+    await cards(topPage()).find((c) => c.text().includes('合成氨装置年度大修安装工程'))!.trigger('click')
+    const again = await opened(FORM)
+    expect(again.get('[data-testid="is-complete"]').text()).toBe('否')
+    expect(again.get('[data-testid="sign-company"] img').attributes('src')).toContain('temp/company.png')
+    expect(again.get('[data-testid="sign-contractor"] img').attributes('src')).toContain('temp/contractor.png')
+    expect(again.find('[data-testid="submit"]').exists()).toBe(true)
   })
 
   it.each([
