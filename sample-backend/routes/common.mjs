@@ -2,6 +2,7 @@
 import { fail, ok } from '../envelope.mjs'
 import { HIDDEN_LEVELS, dictItems } from '../fixtures/dicts.mjs'
 import { POST_LISTS } from '../fixtures/post-duty.mjs'
+import { SITES } from '../fixtures/sites.mjs'
 import { DEPARTMENTS, DEPT_TREES } from '../fixtures/users.mjs'
 import { filterRecords, like, ofTenant, page, same } from '../query.mjs'
 
@@ -86,12 +87,15 @@ const DEPART_FIELDS = ['id', 'username', 'realname', 'phone', 'post', 'postName'
 const pick = (u, fields) => Object.fromEntries(fields.filter((f) => u[f] !== undefined).map((f) => [f, u[f]]))
 const person = (u) => ({ id: u.id, username: u.username, realname: u.realname, name: u.realname, phone: u.phone, departIds: u.departIds, departName: u.departName, post: u.post, electronTag: u.electronTag ?? '' })
 
-// Known places for the geocoding stand-in (GCJ-02); the nearest one within 30 km names the address.
+// Known places for the geocoding stand-in (GCJ-02); the nearest one within 30 km names the address. The sample
+// companies' sites come first: a phone on site (the sample device, a watermark) is named after its own company.
+const site = (id, address) => ({ lat: SITES[id].latitude, lng: SITES[id].longitude, ...address, poiName: SITES[id].name })
 const PLACES = [
+  site(1001, { province: '上海市', city: '上海市', district: '黄浦区', street: '南京东路街道', streetNum: '人民大道 200 号' }),
+  site(1002, { province: '山西省', city: '太原市', district: '迎泽区', street: '柳巷街道', streetNum: '矿区路 1 号' }),
   { lat: 39.9087, lng: 116.3975, province: '北京市', city: '北京市', district: '东城区', street: '东华门街道', streetNum: '天安门广场', poiName: '天安门' },
   { lat: 32.2449, lng: 118.7457, province: '江苏省', city: '南京市', district: '六合区', street: '长芦街道', streetNum: '方水路 168 号', poiName: 'Tavrel 示范化工有限公司' },
   { lat: 37.8612, lng: 113.5801, province: '山西省', city: '阳泉市', district: '郊区', street: '荫营镇', streetNum: '矿区路 1 号', poiName: 'Tavrel 示范煤矿' },
-  { lat: 31.2304, lng: 121.4737, province: '上海市', city: '上海市', district: '黄浦区', street: '南京东路街道', streetNum: '人民大道 200 号', poiName: '人民广场' },
 ]
 
 function distanceKm(a, b) {
