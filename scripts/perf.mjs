@@ -11,6 +11,7 @@ import puppeteer from 'puppeteer-core'
 import { createBackend } from '../sample-backend/core.mjs'
 import { makeCertificate, startH2Front } from './perf/h2-front.mjs'
 import { startStatic } from '../sample-backend/server.mjs'
+import { scrollFigures, scrollTable } from './perf-scroll.mjs'
 
 const RUNS = Number(process.env.PERF_RUNS ?? 3)
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
@@ -232,6 +233,8 @@ for (const { way } of WAYS) {
   for (const l of lines) console.log(`| ${l.join(' | ')} |`)
   console.log(`\nlargest paint: login ${nodes(appRuns, 'login')}; home ${nodes(appRuns, 'home')}; shell ${nodes(shellRuns, 'load')}`)
 }
+// the long scroll, over the app server, in its own browser
+console.log(scrollTable(await scrollFigures({ launch, ...WAYS[0] })))
 if (FONT_NOTE) console.log(`\nnote: ${FONT_NOTE}`)
 if (process.env.PERF_REPORTS) writeFileSync(process.env.PERF_REPORTS, JSON.stringify(reports))
 

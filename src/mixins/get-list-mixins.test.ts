@@ -1,12 +1,13 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { setBaseUrl } from '@/config'
 import { createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
 import { TEST_BASE_URL, useSampleBackend } from '@/test/sample-backend'
 import { get } from '@/utils/request'
 import ListHost from './get-list-mixins.fixture.vue'
+import { renders } from './get-list-mixins.row'
 import { useGetList, type ListAnswer, type ListConfig, type UseGetListOptions } from './get-list-mixins'
 import type { AnyRecord } from '@/types/common'
 
@@ -494,5 +495,151 @@ describe('answers the list cannot take as they are', () => {
     expect(await lister(w).topLoad()).toBe(true)
     await settle()
     expect(w.findAll('.row').map((r) => r.text())).toEqual(['甲', '乙'])
+  })
+})
+
+describe('long lists drawn in chunks', () => {
+  // a paged source of `total` rows, answered at once
+  const rowsOf = (total: number): ListConfig => ({
+    hasPagination: true,
+    getAPI: ((r: { pageNo: number; pageSize: number }) =>
+      Promise.resolve({
+        success: true,
+        result: {
+          total,
+          records: Array.from({ length: Math.max(0, Math.min(r.pageSize, total - (r.pageNo - 1) * r.pageSize)) }, (_, i) => {
+            const n = (r.pageNo - 1) * r.pageSize + i + 1
+            return { id: String(n), name: `第 ${n} 行` }
+          }),
+        },
+      })) as never,
+  })
+  const drawnHost = (config: ListConfig) => mount(ListHost, { props: { config, drawn: true } })
+  const ids = (w: VueWrapper) => w.findAll('.row').map((r) => Number(r.attributes('data-id')))
+
+  // the test page lays nothing out: rows 100px tall in a list 600px high, scrolled as its scrollTop says
+  const ROW = 100
+  let undo: (() => void) | undefined
+  function layOut() {
+    const proto = HTMLElement.prototype
+    const height = Object.getOwnPropertyDescriptor(proto, 'offsetHeight')
+    const rect = Object.getOwnPropertyDescriptor(Element.prototype, 'getBoundingClientRect')
+    const heightOf = (el: HTMLElement): number => {
+      if (el.classList.contains('row-chunk')) return el.childElementCount * ROW
+      if (el.classList.contains('drawn-rows__space')) return parseFloat(el.style.height) || 0
+      if (el.classList.contains('drawn-rows')) return [...el.children].reduce((s, c) => s + heightOf(c as HTMLElement), 0)
+      return 0
+    }
+    Object.defineProperty(proto, 'offsetHeight', { configurable: true, get: function (this: HTMLElement) { return heightOf(this) } })
+    Object.defineProperty(Element.prototype, 'getBoundingClientRect', {
+      configurable: true,
+      value: function (this: HTMLElement) {
+        const top = this.classList.contains('drawn-rows') ? -(this.closest('.scroll-list') as HTMLElement).scrollTop : 0
+        return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top }
+      },
+    })
+    undo = () => {
+      Object.defineProperty(proto, 'offsetHeight', height!)
+      Object.defineProperty(Element.prototype, 'getBoundingClientRect', rect!)
+    }
+  }
+  afterEach(() => {
+    undo?.()
+    undo = undefined
+  })
+  async function scrollTo(w: VueWrapper, top: (content: number) => number) {
+    const el = w.find('.scroll-list').element as HTMLElement
+    const content = heightOfRows(w)
+    Object.defineProperty(el, 'clientHeight', { configurable: true, value: 600 })
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, value: content })
+    el.scrollTop = top(content)
+    el.dispatchEvent(new Event('scroll'))
+    await settle()
+  }
+  const heightOfRows = (w: VueWrapper) => (w.find('.drawn-rows').element as HTMLElement).offsetHeight
+
+  it('a page appended draws only its own rows: the rows drawn stay the same nodes, drawn once', async () => {
+    renders.clear()
+    const w = drawnHost(rowsOf(45))
+    void lister(w).topLoad()
+    await settle()
+    const first = w.findAll('.row').map((r) => r.element)
+    expect(first).toHaveLength(20)
+    await scrollToEnd(w)
+    await settle()
+    expect(ids(w)).toEqual(Array.from({ length: 40 }, (_, i) => i + 1))
+    expect(w.findAll('.row').slice(0, 20).map((r) => r.element)).toEqual(first)
+    first.forEach((el, i) => expect(el).toBe(w.findAll('.row')[i].element))
+    expect([...renders.values()].every((n) => n === 1)).toBe(true)
+  })
+
+  it('a row replaced draws only that row', async () => {
+    renders.clear()
+    const w = drawnHost(rowsOf(45))
+    void lister(w).topLoad()
+    await settle()
+    const l = lister(w)
+    // the exposed list reads unwrapped
+    expect(l.replaceRow((l.list as unknown as AnyRecord[])[4], { id: '5', name: '改过的' })).toBe(true)
+    await settle()
+    expect(w.findAll('.row')[4].text()).toBe('改过的')
+    expect(renders.get('5')).toBe(2)
+    expect(renders.get('6')).toBe(1)
+  })
+
+  it('a long list keeps a few screens of rows in the document; scrolling back draws the first rows again', async () => {
+    layOut()
+    const w = drawnHost(rowsOf(400))
+    void lister(w).topLoad()
+    await settle()
+    for (let p = 2; p <= 12; p++) {
+      await scrollTo(w, (content) => content - 600)
+      await vi.waitFor(() => expect(ids(w).at(-1)).toBe(p * 20))
+      // the view and a screen either side, in chunks of 20
+      expect(w.findAll('.row').length).toBeLessThanOrEqual(60)
+    }
+    // what was given back stands as space of its height, so the scroll position holds
+    expect(heightOfRows(w)).toBe(240 * ROW)
+    expect(ids(w)).not.toContain(1)
+    await scrollTo(w, () => 0)
+    await vi.waitFor(() => expect(ids(w)[0]).toBe(1))
+    expect(w.findAll('.row').length).toBeLessThanOrEqual(60)
+    expect(heightOfRows(w)).toBe(240 * ROW)
+    expect(stateOf(w)).toBe('free')
+  })
+
+  it('without a layout the rows that follow the end are drawn, the first ones let go past 80', async () => {
+    const w = drawnHost(rowsOf(45 * 4))
+    void lister(w).topLoad()
+    await settle()
+    for (let p = 2; p <= 6; p++) {
+      await scrollToEnd(w)
+      await settle()
+    }
+    expect(ids(w)).toEqual(Array.from({ length: 80 }, (_, i) => i + 41))
+  })
+
+  it('the end text and the pull-down work as on any list', async () => {
+    const w = drawnHost(rowsOf(45))
+    void lister(w).topLoad()
+    await settle()
+    await scrollToEnd(w)
+    await settle()
+    await scrollToEnd(w)
+    await settle()
+    expect(ids(w)).toHaveLength(45)
+    expect(stateOf(w)).toBe('done')
+    expect(w.find('.scroll-list__done').text()).toBe('没有更多了')
+    const el = w.find('.scroll-list').element as HTMLElement
+    el.scrollTop = 0
+    for (const [type, y] of [['touchstart', 100], ['touchmove', 200], ['touchmove', 300], ['touchend', 300]] as const) {
+      const e = new Event(type, { bubbles: true, cancelable: true })
+      Object.defineProperty(e, 'touches', { value: type === 'touchend' ? [] : [{ clientX: 50, clientY: y }] })
+      el.dispatchEvent(e)
+      await nextTick()
+    }
+    await settle()
+    expect(ids(w)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1))
+    expect(stateOf(w)).toBe('free')
   })
 })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import { useDrawnRows } from './use-drawn-rows'
+import { chunksOf, useDrawnRows, windowOf } from './use-drawn-rows'
 
 const nextTask = () => new Promise((r) => setTimeout(r, 0))
 const ids = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i)
@@ -54,5 +54,32 @@ describe('useDrawnRows', () => {
     rows.value = ids(1, n)
     await nextTick()
     expect(drawn()).toEqual(want)
+  })
+})
+
+describe('chunks and the window over them', () => {
+  it('keeps the chunks whose rows are the same records, and cuts the rest anew', () => {
+    const rows = ids(1, 45).map((n) => ({ n }))
+    const before = chunksOf(rows.slice(0, 30), 20)
+    const after = chunksOf(rows, 20, before)
+    expect(after.map((c) => c.rows.length)).toEqual([20, 20, 5])
+    expect(after[0]).toBe(before[0])
+    expect(after[1]).not.toBe(before[1])
+    const replaced = rows.slice()
+    replaced[25] = { n: 0 }
+    const again = chunksOf(replaced, 20, after)
+    expect([again[0] === after[0], again[1] === after[1], again[2] === after[2]]).toEqual([true, false, true])
+  })
+
+  // chunks of 1000px, a view of 600px with a margin of 600px
+  it.each<[string, (number | undefined)[], number, number, [number, number]]>([
+    ['at the top, nothing measured: the first chunk', [], 5, 0, [0, 1]],
+    ['at the top, the first measured: one more while the content ends before the view and margin do', [1000], 5, 0, [0, 2]],
+    ['at the top, two measured: enough', [1000, 1000], 5, 0, [0, 2]],
+    ['far down: the chunks above given back', [1000, 1000, 1000, 1000, 1000], 5, 3200, [2, 5]],
+    ['back at the top: the first chunks again, those below given back', [1000, 1000, 1000, 1000, 1000], 5, 0, [0, 2]],
+    ['past the end of what is there: the last chunk', [1000, 1000], 2, 9000, [1, 2]],
+  ])('%s', (_, heights, count, top, [from, to]) => {
+    expect(windowOf(heights, count, top, top + 600, 600)).toEqual({ from, to })
   })
 })
