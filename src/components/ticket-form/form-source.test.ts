@@ -1,5 +1,5 @@
 import { createPinia, setActivePinia } from 'pinia'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { setBaseUrl } from '@/config'
 import { useUserStore } from '@/store/modules/user'
@@ -21,18 +21,16 @@ beforeEach(() => {
 const owner = (codePrefix: string) => reactive({ taskInfo: { codePrefix }, source: emptyFormSource(), params: { filesLabel: '文件上传' } })
 
 describe('third-generation form sources', () => {
-  it('loads the lists one after another; a failing one counts as empty and the rest still come', async () => {
+  it('asks for the lists together and fills them at once; a failing one counts as empty and the rest still come', async () => {
     await backend.hook('fault', { path: '/ds/ticket/seTicketProtective/list', kind: 'drop' })
+    await backend.hook('fault', { path: '/ds/safe/seTicketTpl/list', kind: 'delay', ms: 1500 })
     const o = owner('DHZY')
-    await handlerFormSource(o, 'third')
-    expect(await requests()).toEqual([
-      '/api/common/dictItem',
-      '/api/danger/queryDepartByName',
-      '/ds/ticket/seTicketProtective/list',
-      '/safe/seAddress/treeList',
-      '/api/danger/getRiskList',
-      '/ds/safe/seTicketTpl/list',
-    ])
+    const loading = handlerFormSource(o, 'third')
+    const ALL = ['/api/common/dictItem', '/api/danger/queryDepartByName', '/ds/ticket/seTicketProtective/list', '/safe/seAddress/treeList', '/api/danger/getRiskList', '/ds/safe/seTicketTpl/list']
+    // every list is asked while the slow one is still out, and none is filled before it comes
+    await vi.waitFor(async () => expect([...(await requests())].sort()).toEqual([...ALL].sort()))
+    expect(o.source.allDepList).toEqual([])
+    await loading
     expect(o.source.protectiveEquipment).toEqual([])
     expect(o.source.allDepList.map((d) => d.label)).toEqual(['Tavrel 示范煤矿', '通风区', '安全监察科'])
     expect(o.source.ticketTemplateList[0]).toEqual({ label: '不涉及', value: '不涉及' })

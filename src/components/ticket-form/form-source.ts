@@ -130,15 +130,16 @@ export const levelsOf = (record: FormOwner['taskInfo'], generation: TicketGenera
 export const filesLabelOf = (record: FormOwner['taskInfo']) => TICKET_FILE_LABELS[ticketTypeCode(record)] ?? ''
 
 /**
- * Loads the lists one after another; each that fails counts as empty and the next still loads. The levels
- * and the drawing group's title follow the type code whatever loaded, so a required level is always offered
- * and the promise always settles.
+ * Asks for every list at once and fills them in one update, so the form draws once for all its answers; each
+ * that fails counts as empty. The levels and the drawing group's title follow the type code whatever loaded,
+ * so a required level is always offered and the promise always settles.
  */
 export async function handlerFormSource(owner: FormOwner, generation: TicketGeneration = 'second'): Promise<void> {
   const store = useParamsStore()
   const variant = VARIANTS[generation]
   try {
-    for (const [key, load] of variant.lists) owner.source[key] = await listOf(() => load(store))
+    const got = await Promise.all(variant.lists.map(([, load]) => listOf(() => load(store))))
+    variant.lists.forEach(([key], i) => (owner.source[key] = got[i]))
   } finally {
     owner.source.levels = levelsOf(owner.taskInfo, generation)
     owner.params.filesLabel = filesLabelOf(owner.taskInfo)

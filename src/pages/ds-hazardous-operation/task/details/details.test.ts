@@ -92,7 +92,7 @@ describe('ticket details', () => {
     const page = await openDetails('1301运输巷皮带机架焊接')
     expect(await sent(path)).toHaveLength(0)
     await click(page.findAll('[data-testid="swiper-tab"]')[tab])
-    expect(await sent(path)).toHaveLength(1)
+    await vi.waitFor(async () => expect(await sent(path)).toHaveLength(1))
     await click(page.findAll('[data-testid="swiper-tab"]')[0])
     await click(page.findAll('[data-testid="swiper-tab"]')[tab])
     expect(await sent(path)).toHaveLength(1)
