@@ -50,6 +50,18 @@ export function deriveOptions(from: OptionSource, make: (rows: OptionItem[]) => 
   })
 }
 
+/** One source over several (a list and the setting that narrows it): done when all are; an ask asks each one not done. */
+export function joinSources(first: OptionSource, ...rest: OptionSource[]): OptionSource {
+  const all = [first, ...rest]
+  const status = computed<OptionStatus>(() => {
+    const each = all.map((a) => a.status.value)
+    if (each.includes('error')) return 'error'
+    if (each.includes('loading')) return 'loading'
+    return each.every((x) => x === 'done') ? 'done' : 'idle'
+  })
+  return { status, ensure: async () => (await Promise.all(all.map((a) => a.ensure())))[0], shown: first.shown }
+}
+
 function optionList(fetch: () => Promise<OptionItem[]>, head: string | undefined): Options {
   const items = shallowRef<OptionItem[]>([])
   const status = shallowRef<OptionStatus>('idle')
