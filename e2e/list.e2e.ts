@@ -11,6 +11,7 @@ describe('a record list against the sample backend', () => {
     const top = page.locator(`.page-host[data-page="${LIST}"]`)
     const cards = top.getByTestId('history-card')
     await expect.poll(() => cards.count(), { timeout: 10000 }).toBe(20)
+    const first = await cards.first().textContent()
 
     const before = (await requests('/api/task/getMyHistoryList')).length
     const box = (await top.locator('.scroll-list').boundingBox())!
@@ -22,7 +23,12 @@ describe('a record list against the sample backend', () => {
       await top.locator('.scroll-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
       await settled(page)
     }
-    await expect.poll(() => cards.count()).toBe(45)
+    // the end is drawn; rows far above it are given back for their height, and drawn again when scrolled to
+    await expect.poll(() => top.locator('.drawn-rows [data-chunk="2"]').count()).toBe(1)
+    await expect.poll(() => top.locator('[data-chunk="2"] [data-testid="history-card"]').count()).toBe(5)
+    await top.locator('.scroll-list').evaluate((el) => el.scrollTo({ top: 0 }))
+    await settled(page)
+    await expect.poll(() => cards.first().textContent()).toBe(first)
     await expect.poll(() => top.locator('.scroll-list__done').textContent()).toContain('没有更多了')
     const pages = (await requests('/api/task/getMyHistoryList')).map((r) => (r.body as { pageNo?: number }).pageNo ?? Number(r.query.pageNo))
     expect(pages.slice(-2)).toEqual([2, 3])
