@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
 import { frame } from '@/platform/frame'
-import { click, masked, openScreen, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
+import { masked, openScreen, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
 import { dsCanDelete, dsDetailsButtons, dsTicketStep, numberCode, type DsButtonTicket, type DsDetailsType } from '../../utils/details'
 
 const { backend } = useHarness()

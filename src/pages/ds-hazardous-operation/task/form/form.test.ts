@@ -556,3 +556,26 @@ describe('values that follow a choice', () => {
     expect(message(page, 'beginTime').text()).toBe('不可小于当前时间')
   })
 })
+
+describe("the form's option lists", () => {
+  it('go out together as the form opens, before any of them has answered', async () => {
+    let held!: ReturnType<typeof hold>
+    await openDraft('dst-13', () => (held = hold('/ds/safe/seTicketTpl/list')))
+    for (const path of ['/api/danger/queryDepartByName', '/ds/ticket/seTicketProtective/list', '/safe/seAddress/treeList', '/api/danger/getRiskList']) expect(await sent(path)).toHaveLength(1)
+    held.release()
+  })
+
+  it('a list that failed is asked again on the next show, and its picker offers it then', async () => {
+    await backend.hook('fault', { path: '/api/danger/getRiskList', kind: 'fail', message: '服务繁忙', times: 1 })
+    const page = await openForm('动火作业')
+    expect(await sent('/api/danger/getRiskList')).toHaveLength(1)
+    await click(page.get('[data-testid="reuse"]'))
+    await onTop(REUSE)
+    await frame.navigateBack()
+    await onTop(FORM)
+    expect(await sent('/api/danger/getRiskList')).toHaveLength(2)
+    await click(row(page, 'riskPointId').get('.field-shell'))
+    const search = await onTop(SEARCH)
+    expect(search.findAll('.search-select__row').length).toBeGreaterThan(0)
+  })
+})

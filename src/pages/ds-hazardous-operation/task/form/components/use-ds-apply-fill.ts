@@ -1,6 +1,7 @@
 import { nextTick, reactive } from 'vue'
 import type { DsSeTicket, DsSeTicketTpl } from '@/api/ds-ticket'
 import type { DsSearchSource } from '@/components/ticket-form/form-source'
+import { onShow } from '@/platform/frame'
 import { useParamsStore } from '@/store/modules/params'
 import { isRecord } from '@/utils/is-record'
 import { stringToArray } from '@/utils/list'
@@ -39,15 +40,26 @@ export function useDsApplyFill({ form, taskInfo, searchSource, loadCheckTable, w
   const store = useParamsStore()
   const labels = reactive<Partial<Record<LabelKey, string>>>({})
 
+  // a label whose list failed is asked again on the page's next show
+  let failed = new Map<LabelKey, () => Promise<unknown>>()
+  let fill = 0
   function restore(key: LabelKey, load: () => Promise<unknown>) {
+    const mine = fill
     void load().then(
-      (rows) => (labels[key] = typeof rows === 'string' ? rows : joinLabels(rows)),
-      () => undefined,
+      (rows) => mine === fill && (labels[key] = typeof rows === 'string' ? rows : joinLabels(rows)),
+      () => mine === fill && failed.set(key, load),
     )
   }
+  onShow(() => {
+    const again = failed
+    failed = new Map()
+    again.forEach((load, key) => restore(key, load))
+  })
 
   function fillLabels(t: DsApplyRecord) {
     for (const k of Object.keys(labels) as LabelKey[]) delete labels[k]
+    fill++
+    failed = new Map()
     const has = (f: string) => stringToArray(t[f]).length > 0
     const ids = (f: string) => stringToArray(t[f]).join(',')
     const one = toText(t.unitClass) === '1'
@@ -58,10 +70,16 @@ export function useDsApplyFill({ form, taskInfo, searchSource, loadCheckTable, w
     if (has('monitorId')) restore('monitorId', () => searchSource.searchMonitor({ id: ids('monitorId') }))
     const users = ['preparedBy', ...(one ? ['operationPerson', 'operators'] : []), ...(toText(t.isPlan) === '1' ? ['checkLeader'] : [])].filter(has) as LabelKey[]
     if (users.length) {
-      const all = store.getBO('allUser', { id: -1 })
-      for (const f of users) restore(f, async () => labelsFrom(await all, t[f]))
+      // one read for every user field; a failed one is read again
+      let all: Promise<OptionItem[]> | null = null
+      const allUsers = () =>
+        (all ??= store.loadBO('allUser', { id: -1 }).catch((e: unknown) => {
+          all = null
+          throw e
+        }))
+      for (const f of users) restore(f, async () => labelsFrom(await allUsers(), t[f]))
     }
-    if (has('workTool')) restore('workTool', async () => labelsFrom(await store.getBO('ds_ticket_work_tool'), t.workTool))
+    if (has('workTool')) restore('workTool', async () => labelsFrom(await store.loadBO('ds_ticket_work_tool'), t.workTool))
     if (toText(t.isPlan) === '1') restore('checkTableId', async () => labelsFrom(await loadCheckTable(t.ticketTplId), form.checkTableId))
   }
 

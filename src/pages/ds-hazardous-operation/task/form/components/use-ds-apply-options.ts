@@ -1,6 +1,17 @@
-import { reactive, ref, type ComputedRef } from 'vue'
-import { DS_ANALYSED_TYPES, dsCheckTableList, dsTicketSeDsActivityTicketCandidateSelect, dsticketSeDsTicketWhiltesList, type DsSeTicketTpl } from '@/api/ds-ticket'
-import { emptyFormSource, handlerFormSource } from '@/components/ticket-form/form-source'
+import { reactive, ref, shallowReactive, type ComputedRef } from 'vue'
+import { seAddressTreeList } from '@/api/common'
+import {
+  DS_ANALYSED_TYPES,
+  dsCheckTableList,
+  dsSafeSeTicketTplList,
+  dsTicketSeDsActivityTicketCandidateSelect,
+  dsTicketSeTicketProtectiveList,
+  dsticketSeDsTicketWhiltesList,
+  type DsSeTicketTpl,
+} from '@/api/ds-ticket'
+import { dangerGetRiskList } from '@/api/hidden-danger'
+import { filesLabelOf, levelsOf } from '@/components/ticket-form/form-source'
+import { deriveOptions, useOptions, useRemoteOptions } from '@/mixins/use-options'
 import { isDone } from '@/utils/answer'
 import { latestTurn } from '@/utils/async'
 import { isRecord } from '@/utils/is-record'
@@ -17,8 +28,54 @@ const UNIT_CATEGORY: OptionItem[] = [
 /** Fields an activity appointment fills; they leave with it. */
 export const ACTIVITY_FIELDS = ['address', 'beginTime', 'content', 'endTime', 'reason', 'mapPlace', 'electronicFence'] as const
 
-export const newDsApplySource = () => reactive({ ...emptyFormSource(), unitCategory: UNIT_CATEGORY, candidateSelect: [] as OptionItem[], checkTableList: [] as OptionItem[] })
-export type DsApplySource = ReturnType<typeof newDsApplySource>
+const NONE_INVOLVED: OptionItem = { label: '不涉及', value: '不涉及' }
+
+/**
+ * The form's fixed lists, asked for together as the form opens; each list that failed is asked again on the
+ * page's next show and when its picker opens (the lists keep their source for the pickers).
+ */
+function fixedLists() {
+  const yn = useOptions('yn')
+  const allDepList = useOptions('app_dep', { params: { queryType: 2 } })
+  const protectiveEquipment = useRemoteOptions(dsTicketSeTicketProtectiveList, { label: 'name', value: 'id' })
+  const addressList = useRemoteOptions(seAddressTreeList, { label: 'name', value: 'id', tree: true })
+  const riskPointList = useRemoteOptions(dangerGetRiskList, { label: 'riskPointName', value: 'id' })
+  const templates = useRemoteOptions(() => dsSafeSeTicketTplList({ status: 1 }), { label: 'name', value: 'id' })
+  const ticketTemplateList = deriveOptions(templates, (rows) => [{ ...NONE_INVOLVED }, ...rows])
+  const loaded = Promise.all([yn, allDepList, protectiveEquipment, addressList, riskPointList, templates].map((l) => l.loaded))
+  return { yn, allDepList, protectiveEquipment, addressList, riskPointList, ticketTemplateList, loaded }
+}
+
+function newDsApplySource(taskInfo: DsSeTicketTpl) {
+  const lists = fixedLists()
+  // shallow: the lists stay as they came, with their source for the pickers
+  const source = shallowReactive({
+    get yn() {
+      return lists.yn.value
+    },
+    get allDepList() {
+      return lists.allDepList.value
+    },
+    get protectiveEquipment() {
+      return lists.protectiveEquipment.value
+    },
+    get addressList() {
+      return lists.addressList.value
+    },
+    get riskPointList() {
+      return lists.riskPointList.value
+    },
+    get ticketTemplateList() {
+      return lists.ticketTemplateList.value
+    },
+    levels: levelsOf(taskInfo, 'third'),
+    unitCategory: UNIT_CATEGORY,
+    candidateSelect: [] as OptionItem[],
+    checkTableList: [] as OptionItem[],
+  })
+  return { source, loaded: lists.loaded }
+}
+export type DsApplySource = ReturnType<typeof newDsApplySource>['source']
 
 interface Host {
   taskInfo: () => DsSeTicketTpl
@@ -29,8 +86,8 @@ interface Host {
 
 /** The form's option lists and the loaders that follow the template: check tables, appointments, analysis. */
 export function useDsApplyOptions({ taskInfo, code, form, page }: Host) {
-  const source = newDsApplySource()
-  const params = reactive({ filesLabel: '文件上传' })
+  const { source, loaded } = newDsApplySource(taskInfo())
+  const params = reactive({ filesLabel: filesLabelOf(taskInfo()) })
   const hasAnalysis = ref(false)
 
   /** Drops the appointment and what it filled in; a form without one keeps what the user typed. */
@@ -100,8 +157,7 @@ export function useDsApplyOptions({ taskInfo, code, form, page }: Host) {
 
   /** The fills that wait for the option lists; null once the lists are in. */
   let waiting: (() => void)[] | null = []
-  const owner = { get taskInfo() { return taskInfo() }, source, params }
-  void handlerFormSource(owner, 'third').finally(() => {
+  void loaded.finally(() => {
     const fills = waiting ?? []
     waiting = null
     fills.forEach((fill) => fill())
