@@ -106,6 +106,9 @@ const FEATURES = [
   { name: 'risk point', route: 'pages/risk-point-info/risk-point-info?riskPointId=1001', ready: '[data-testid=rpi-tabs]' },
   { name: 'patrol tasks', route: 'pages/home/risk-object-task/list', ready: '[data-testid=slot-cell]' },
   { name: 'tickets', route: 'pages/danger-hazardous-operation/list/list', ready: '[data-testid=ticket-cell]' },
+  // screens opened with a hand-over: their opener is pushed first (untimed), the timespan is the tap on its first row
+  { name: 'ds application', from: 'pages/ds-hazardous-operation/task/form-select-type/form-select-type', tap: '[data-testid=type-cell]', ready: '[data-testid=next]' },
+  { name: 'ds details', from: 'pages/ds-hazardous-operation/task/list/list', tap: '[data-testid=ticket-cell]', ready: '[data-testid=details-info]' },
 ]
 const HOME = 'pages/tabbar/home/home'
 
@@ -132,19 +135,25 @@ async function appRun({ appUrl, login }) {
     await waitFor('the home tab', async () => (await topRoute(page)) === HOME)
 
     /** A push from home as a timespan, ended once `ready` shows and the network is quiet; then back home. */
-    async function timedPush(name, route, ready) {
+    async function timedPush(name, route, ready, tap) {
+      if (tap) {
+        await push(page, route)
+        await waitFor(`${name}: its opener`, async () => (await topCount(page, tap)) > 0)
+        await page.waitForNetworkIdle({ idleTime: 500 })
+      }
       await flow.startTimespan({ name, flags: TIMESPAN })
-      await push(page, route)
+      if (tap) await page.evaluate((sel) => [...document.querySelectorAll('.page-host:not(.hidden)')].at(-1).querySelector(sel).click(), tap)
+      else await push(page, route)
       await waitFor(name, ready)
       await page.waitForNetworkIdle({ idleTime: 500 })
       await flow.endTimespan()
-      await page.evaluate(() => window.__tavrel.frame.navigateBack())
+      await page.evaluate((n) => window.__tavrel.frame.navigateBack({ delta: n }), tap ? 2 : 1)
       await waitFor('the home tab again', async () => (await topRoute(page)) === HOME)
     }
     await timedPush('history', HISTORY, async () => (await topCount(page, '[data-testid=history-card]')) >= 20)
     await timedPush('password', PASSWORD, async () => (await topCount(page, '[data-testid=confirm-password]')) > 0)
     for (const f of FEATURES) {
-      for (const visit of [f.name, `${f.name} again`]) await timedPush(visit, f.route, async () => (await topCount(page, f.ready)) > 0)
+      for (const visit of [f.name, `${f.name} again`]) await timedPush(visit, f.from ?? f.route, async () => (await topCount(page, f.ready)) > 0, f.tap)
     }
 
     const { steps } = await flow.createFlowResult()
