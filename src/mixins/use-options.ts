@@ -43,11 +43,21 @@ export function ensureOptions(list: unknown): boolean {
 
 /** A list made from another (narrowed, relabelled, with a fallback) that still asks its source again on an opening. */
 export function deriveOptions(from: OptionSource, make: (rows: OptionItem[]) => OptionItem[]): ComputedRef<OptionItem[]> {
-  return computed(() => {
+  // a picker that waits for the list shows what is made of it, not the source's own rows
+  const derived: OptionSource = {
+    status: from.status,
+    ensure: async () => {
+      await from.ensure()
+      return make(from.shown())
+    },
+    shown: () => list.value,
+  }
+  const list = computed(() => {
     const out = [...make(from.shown())]
-    Object.defineProperty(out, SOURCE, { value: from })
+    Object.defineProperty(out, SOURCE, { value: derived })
     return out
   })
+  return list
 }
 
 /** One source over several (a list and the setting that narrows it): done when all are; an ask asks each one not done. */

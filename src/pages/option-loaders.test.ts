@@ -1,0 +1,72 @@
+// Screens whose option lists were loaded by hand: a list that failed once arrives on the next show or opening.
+import { describe, expect, it, vi } from 'vitest'
+import { frame } from '@/platform/frame'
+import { click, openScreen, push, sent, settle, useHarness } from '@/test/harness'
+import { topIs } from '@/test/patrol-steps'
+
+const { backend } = useHarness()
+const failOnce = (path: string) => backend.hook('fault', { path, kind: 'fail', times: 1 })
+
+const REPAIR = '/pages/deviceManage/equipmentMaintenance/repairForm'
+const APPEAL = '/pages/home/risk-object-task/missed-inspection-form?type=1&planDetailId=pd-3005&spotId=sp-201'
+
+describe('a form picker whose options failed once', () => {
+  // [screen, the failed source, the screen, the picker, what the picker offers once asked again]
+  it.each([
+    ['repair request (chained), its devices', '/equipment/equipmentCore', REPAIR, 'equipmentId', null],
+    ['repair request (chained), its first list', '/api/task/getAllUser', REPAIR, 'dutyUserId', null],
+    ['missed-inspection appeal (users narrowed by a setting), the users', '/api/task/getAllUser', APPEAL, 'userId', ['王芳 (生产一车间)']],
+    ['missed-inspection appeal (users narrowed by a setting), the setting', '/safe/seAppealUser/list', APPEAL, 'userId', ['王芳 (生产一车间)']],
+  ] as const)('%s: the picker asks again as it opens', async (_name, path, url, prop, offered) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await failOnce(path)
+    const { page } = await openScreen(url)
+    expect(await sent(path)).toHaveLength(1)
+    await click(page.get(`[data-prop="${prop}"] .field-shell`))
+    const picker = await topIs('pages/search-select/search-select')
+    await settle()
+    const options = picker.findAll('[role="option"]').map((o) => o.text())
+    if (offered) expect(options).toEqual(offered)
+    else expect(options.length).toBeGreaterThan(0)
+    expect(await sent(path)).toHaveLength(2)
+  })
+
+  it('the chain keeps its order: each list is asked after the one before it answered', async () => {
+    await openScreen(REPAIR)
+    const all = (await backend.hook('requests')) as { path: string }[]
+    const at = (p: string) => all.findIndex((r) => r.path.startsWith(p))
+    expect(at('/api/task/getAllUser')).toBeLessThan(at('/equipment/equipmentCore'))
+    expect(at('/equipment/equipmentCore')).toBeLessThan(at('/equipment/equipmentTeam'))
+  })
+})
+
+describe('the to-do list gated by its option lists', () => {
+  const CHECK_TYPES = '/sys/dict/getDictItems/se_check_type,check_type_name,id'
+  const TODO = '/safe/seCompany/todoCalendar'
+
+  it('a refused check-type list loads nothing; on the next show it arrives and the list loads with its lines', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await backend.hook('override', { path: CHECK_TYPES, response: { success: false, message: '字典不存在' }, times: 1 })
+    const { page } = await openScreen('/pages/home/notice/notice')
+    expect(await sent(TODO)).toHaveLength(0)
+    await push('/pages/me/modify-password/modify')
+    await frame.navigateBack()
+    await settle()
+    await vi.waitFor(async () => expect(await sent(TODO)).toHaveLength(1))
+    await settle()
+    expect(page.findAll('[data-testid="todo-card"]').length).toBeGreaterThan(0)
+    expect(page.text().replace(/\s+/g, '')).toContain('隐患等级:一般隐患')
+  })
+
+  it('a failed level list names the cards once it arrives on the next show', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await failOnce('/safe/seHiddenLevel/list')
+    const { page } = await openScreen('/pages/home/notice/notice')
+    const text = () => page.text().replace(/\s+/g, '')
+    expect(text()).not.toContain('隐患等级:一般隐患')
+    await push('/pages/me/modify-password/modify')
+    await frame.navigateBack()
+    await settle()
+    expect(text()).toContain('隐患等级:一般隐患')
+  })
+})
