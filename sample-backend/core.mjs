@@ -1,5 +1,5 @@
 // The sample backend's core: routing, the login check, the test hooks and the state the route modules seed.
-// Route modules live in routes/<area>.mjs; see docs/architecture.md for what each one exports.
+// Route modules live in routes/<area>.mjs; see README.md beside this file for what each one exports.
 import { readdirSync } from 'node:fs'
 import { basename, dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
