@@ -203,7 +203,8 @@ function seedTickets(tpls) {
         name: content.slice(0, 12),
         content,
         place,
-        address: ['addr-1', 'addr-2', 'addr-3'][n % 3],
+        // each company's tickets lie in its own areas
+        address: (tag === 'gm' ? ['addr-1', 'addr-2', 'addr-3'] : ['addr-6', 'addr-10', 'addr-11'])[n % 3],
         beginTime: dayAt(days, 8),
         endTime: dayAt(days, 17),
         hurtMeasuresIds: tag === 'gm' ? 'dsh-1' : 'dsh-6',

@@ -220,7 +220,7 @@ export function routes(r, state) {
 
 // the risk points of the hazard-source variant: the report form's risk-point choice and the risk-point search list
 // them (liable department and person by id, the area); the detail adds the company, picture, cameras and sensors
-const AREAS = { 1001: 'addr-3', 1002: 'addr-3', 1003: 'addr-1', 1005: 'addr-3', 2001: '', 2002: 'addr-2' }
+const AREAS = { 1001: 'addr-3', 1002: 'addr-3', 1003: 'addr-1', 1005: 'addr-3', 2001: '', 2002: 'addr-12' }
 function dangerListRoute(r, state) {
   const users = [...USERS, ...STAFF]
   const dangerRow = (x) => {

@@ -104,7 +104,7 @@ describe('the hazard-source risk-point detail', () => {
     await page.get('[data-testid="drpi-register"]').trigger('click')
     await settle()
     expect(routes().at(-1)).toBe('pages/add-hidden-danger/add')
-    expect(frame.stack.at(-1)?.query).toEqual({ riskPointId: '2002', addressId: 'addr-2' })
+    expect(frame.stack.at(-1)?.query).toEqual({ riskPointId: '2002', addressId: 'addr-12' })
   })
 
   it('the tab chosen before the counts arrive stays chosen when they add tabs before it', async () => {
