@@ -124,7 +124,8 @@ describe('stock-in', () => {
     const [asked] = await sent('/danger/dangerChemical')
     expect(asked.query.name).toBe('')
     await vi.waitFor(() => expect(page.get('[data-testid="stock-hint"]').text()).toBe('最高存放量: 20L当前储存量: 72.5L'))
-    await pick(page, 'deptId', '安全环保部')
+    // the keeper is one of the chosen department's
+    await pick(page, 'deptId', '生产一车间')
     await pick(page, 'userId', '王芳')
     await pick(page, 'addressId', '危化品仓库')
     await pick(page, 'superviseUserUr', '张伟')
@@ -140,7 +141,7 @@ describe('stock-in', () => {
     await settle()
     const [body] = (await sent('/danger/dangerChemicalStock')).filter((r) => r.method === 'POST').map((r) => r.body)
     expect(body).toEqual({
-      chemicalId: 'chem-1', name: '甲醇', deptId: 'd-101', userId: 'u-gm-02', addressId: 'addr-4', superviseUserIds: 'u-gm-03', superviseUserUr: 'temp/sign_chenjie.png',
+      chemicalId: 'chem-1', name: '甲醇', deptId: 'd-102', userId: 'u-gm-02', addressId: 'addr-4', superviseUserIds: 'u-gm-03', superviseUserUr: 'temp/sign_chenjie.png',
       quantity: 0, buyNum: '', supplier: '江苏恒泰化工有限公司', phone: '025-58761234',
     })
     expect(await toasts()).toContain('入库成功')
