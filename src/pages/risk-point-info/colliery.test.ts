@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { frame } from '@/platform/frame'
 import { openScreen, push, routes, sent, settle, topPage, useHarness } from '@/test/harness'
+import { layOut, scrollRows } from '@/test/lay-out'
 import { groupByDangerSrc, shiftOf } from './utils/colliery'
 import type { DOMWrapper } from '@vue/test-utils'
 
@@ -136,17 +137,39 @@ describe('the colliery views', () => {
     expect(page.find('[data-testid="colliery-risk"]').exists()).toBe(true)
   })
 
-  it('a point with hundreds of danger sources shows the first groups at once and then all of them, with a null line skipped', async () => {
+  it('a point with hundreds of danger sources draws the first groups at once and the rest as scrolled, with a null line skipped; a fold keeps the place', async () => {
     const records = [null, ...Array.from({ length: 300 }, (_, i) => ({ id: `l${i}`, dangerSrc: `s${i}`, dangerSrc_dictText: `危险源${i}`, riskReason: '顶板离层' }))]
     await h.backend.hook('override', { path: '/safe/seDangerRisk/list', response: { success: true, code: 200, message: '', result: { records, total: 301 } } })
-    const { page } = await openScreen(`${DETAIL}?riskPointId=2001&trade=colliery`, { user: 'liqiang' })
-    await view(page, '风险')
-    await tabsLoaded('/safe/seDangerRisk/list', 1)
-    const risks = page.get('[data-testid="rpi-tab-colliery-rpi-risk"]:not([style*="none"])')
-    await vi.waitFor(() => expect(risks.findAll('[data-testid="risk-group"]')).toHaveLength(300))
-    expect(risks.findAll('[data-testid="risk-group"] .risk-groups__title').at(-1)?.text()).toBe('危险源299')
-    // a title folds its group alone
-    await risks.findAll('.risk-groups__head')[1].trigger('click')
-    expect(risks.findAll('[data-testid="risk-line"]')).toHaveLength(299)
+    const undo = layOut()
+    try {
+      const { page } = await openScreen(`${DETAIL}?riskPointId=2001&trade=colliery`, { user: 'liqiang' })
+      await view(page, '风险')
+      await tabsLoaded('/safe/seDangerRisk/list', 1)
+      const risks = page.get('[data-testid="rpi-tab-colliery-rpi-risk"]:not([style*="none"])')
+      const titles = () => risks.findAll('[data-testid="risk-group"] .risk-groups__title').map((t) => t.text())
+      // a title and its line per source: the first chunk of twenty rows
+      expect(titles()).toEqual(Array.from({ length: 10 }, (_, i) => `危险源${i}`))
+      const scroller = page.get('.scroll-list').element
+      const last = () => Number(titles().at(-1)!.slice(3))
+      while (last() < 299) {
+        const before = last()
+        await scrollRows(scroller, (content) => content - 600)
+        await vi.waitFor(() => expect(last()).toBeGreaterThan(before))
+        // the view and a screen on either side
+        expect(risks.findAll('.row-chunk > *').length).toBeLessThanOrEqual(60)
+      }
+      expect(titles().at(-1)).toBe('危险源299')
+      // a title folds its group alone, and the rows in view stay drawn
+      const head = risks.findAll('.risk-groups__head').at(-2)!
+      const title = head.text()
+      const lines = risks.findAll('[data-testid="risk-line"]').length
+      await head.trigger('click')
+      await settle()
+      expect(risks.findAll('[data-testid="risk-line"]')).toHaveLength(lines - 1)
+      expect(titles()).toContain(title)
+      expect(titles()).toContain('危险源299')
+    } finally {
+      undo()
+    }
   })
 })
