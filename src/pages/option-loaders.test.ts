@@ -70,3 +70,37 @@ describe('the to-do list gated by its option lists', () => {
     expect(text()).toContain('隐患等级:一般隐患')
   })
 })
+
+describe('texts of a record named from a list that failed once', () => {
+  const refuseOnce = (path: string) => backend.hook('override', { path, response: { success: false, message: '查询失败' }, times: 1 })
+  const rowText = (block: { findAll: (s: string) => { text: () => string }[] }, label: string) =>
+    block
+      .findAll('.info-block__row')
+      .map((r) => r.text().replace(/\s+/g, ''))
+      .find((t) => t.startsWith(label))
+
+  it('a device\'s inspection logs name their type once the refused type list arrives on the next show', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await refuseOnce('/equipment/equipmentType')
+    const { page } = await openScreen('/pages/risk-point-info/jcrz-sbjyrz?equipmentId=eqc-1')
+    const first = () => page.findAll('[data-testid="inspection-log"]')[0]
+    expect(rowText(first(), '检验类型')).toBe('检验类型-')
+    await push('/pages/me/modify-password/modify')
+    await frame.navigateBack()
+    await settle()
+    expect(await sent('/equipment/equipmentType')).toHaveLength(2)
+    expect(rowText(first(), '检验类型')).toBe('检验类型压力容器')
+    // the device itself is not asked again
+    expect(await sent('/equipment/equipmentCore/queryById')).toHaveLength(1)
+  })
+
+  it('the plan list\'s type filter, refused at first, offers the types as it opens', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await refuseOnce('/safe/sePlanType')
+    const { page } = await openScreen('/pages/agency-plan/agency-plan')
+    expect(await sent('/safe/seInspectionPlan/queryUserInPlan')).not.toHaveLength(0)
+    await click(page.findAll('.u-dropdown__menu__item')[0])
+    await vi.waitFor(() => expect(page.findAll('.u-dropdown-item')[0].findAll('.u-dropdown-item__option').length).toBeGreaterThan(1))
+    expect(await sent('/safe/sePlanType')).toHaveLength(2)
+  })
+})
