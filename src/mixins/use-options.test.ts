@@ -3,7 +3,8 @@ import { describe, expect, it, vi } from 'vitest'
 import SelectT1 from '@/components/select-t1/select-t1.vue'
 import { frame } from '@/platform/frame'
 import { logIn, openScreen, push, sent, settle, useHarness } from '@/test/harness'
-import { useRemoteOptions } from './use-options'
+import { reactive } from 'vue'
+import { deriveOptions, optionSource, useRemoteOptions } from './use-options'
 
 const { backend } = useHarness()
 
@@ -91,6 +92,16 @@ describe('an option source', () => {
     expect(options.value.map((o) => o.label)).toEqual(['全部', '动火作业'])
     await options.ensure()
     expect(load).toHaveBeenCalledTimes(2)
+  })
+
+  it('is still found on a list handed on inside a reactive record, plain or derived', async () => {
+    const options = useRemoteOptions(async () => ({ success: true, result: [{ id: 'a', name: '动火作业' }] }), { label: 'name', value: 'id' })
+    await options.loaded
+    const derived = deriveOptions(options, (rows) => rows.slice(0, 1))
+    // a record that holds the lists themselves (not their refs) hands them out as proxies
+    const record = reactive({ plain: options.value, derived: derived.value })
+    expect(optionSource(record.plain)?.status.value).toBe('done')
+    expect(optionSource(record.derived)?.shown().map((o) => o.label)).toEqual(['动火作业'])
   })
 
   it('a refusal is a failure, not an empty list', async () => {

@@ -1,4 +1,4 @@
-import { computed, shallowRef, type ComputedRef, type Ref } from 'vue'
+import { computed, markRaw, shallowRef, type ComputedRef, type Ref } from 'vue'
 import { onShow } from '@/platform/frame'
 import { useParamsStore } from '@/store/modules/params'
 import { isDone } from '@/utils/answer'
@@ -24,6 +24,10 @@ export type Options = ComputedRef<OptionItem[]> & OptionSource & {
 }
 
 const SOURCE = Symbol('option-source')
+
+// a list handed on inside a reactive record is read through a proxy: the source stays raw (a proxy may not hand
+// out a wrapped copy of a fixed property)
+const tag = (out: OptionItem[], source: OptionSource) => Object.defineProperty(out, SOURCE, { value: markRaw(source), configurable: true })
 
 /** The source an option list handed to a control came from, when it came from `useOptions`/`useRemoteOptions`. */
 export function optionSource(list: unknown): OptionSource | undefined {
@@ -54,7 +58,7 @@ export function deriveOptions(from: OptionSource, make: (rows: OptionItem[]) => 
   }
   const list = computed(() => {
     const out = [...make(from.shown())]
-    Object.defineProperty(out, SOURCE, { value: derived })
+    tag(out, derived)
     return out
   })
   return list
@@ -103,7 +107,7 @@ function optionList(fetch: () => Promise<OptionItem[]>, head: string | undefined
   })
   const shown = computed(() => {
     const out = head == null ? [...items.value] : [{ label: head, value: '' }, ...items.value]
-    Object.defineProperty(out, SOURCE, { value: source })
+    tag(out, source)
     return out
   })
   const source: OptionSource = { status, ensure, shown: () => shown.value }
