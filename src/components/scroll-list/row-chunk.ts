@@ -17,7 +17,8 @@ export default defineComponent({
     return () =>
       h(
         'div',
-        { class: 'row-chunk', 'data-chunk': props.id },
+        // its own formatting context: the rows' margins stay inside, so its measured height is the room it takes
+        { class: 'row-chunk', 'data-chunk': props.id, style: 'display: flow-root' },
         props.rows.map((row, i) => h(Fragment, { key: props.rowKey(row, props.start + i) }, [props.draw(row, props.start + i)])),
       )
   },
