@@ -104,3 +104,27 @@ describe('texts of a record named from a list that failed once', () => {
     expect(await sent('/safe/sePlanType')).toHaveLength(2)
   })
 })
+
+describe('a ticket\'s information tab named from lists that failed once', () => {
+  it('the unit, its department list refused at first, is named once the list arrives on the next show', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const DEPARTS = '/api/danger/queryDepartByName'
+    const { page: list } = await openScreen('/pages/ds-hazardous-operation/task/list/list', { user: 'liqiang' })
+    const before = (await sent(DEPARTS)).length
+    await backend.hook('override', { path: DEPARTS, response: { success: false, message: '查询失败' }, times: 1 })
+    await click(list.findAll('[data-testid="ticket-cell"]').find((c) => c.text().includes('1301运输巷皮带机架焊接'))!)
+    const details = await topIs('pages/ds-hazardous-operation/task/details/details')
+    const row = () =>
+      details
+        .findAll('[data-testid="info-rows"] .info-block__row')
+        .map((r) => r.text().replace(/\s+/g, ''))
+        .find((t) => t.startsWith('作业单位'))
+    // without the list the stored value stands
+    expect(row()).toBe('作业单位d-201')
+    await push('/pages/me/modify-password/modify')
+    await frame.navigateBack()
+    await settle()
+    expect(await sent(DEPARTS)).toHaveLength(before + 2)
+    expect(row()).toBe('作业单位通风区')
+  })
+})

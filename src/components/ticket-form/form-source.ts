@@ -23,6 +23,7 @@ import {
   ticketTypeCode,
   type LevelOption,
 } from '@/api/se-ticket'
+import { useRemoteOptions, type Options } from '@/mixins/use-options'
 import { useParamsStore } from '@/store/modules/params'
 import { runApi } from '@/utils/options'
 import { eachTree } from '@/utils/tree'
@@ -76,22 +77,37 @@ async function listOf(load: () => Promise<unknown>): Promise<OptionItem[]> {
   }
 }
 
+// the loaders reject on a refusal, so an option source knows to ask again; the form's fill counts it as empty
+const refused = (): never => {
+  throw new Error('refused')
+}
+
+/** The rows of an answer, each named from two of its fields. */
+async function named(load: () => Promise<unknown>, label: string, value: string): Promise<OptionItem[]> {
+  const res = await load()
+  if (!isDone(res)) return refused()
+  return rows(res.result).map((r: AnyRecord) => ({ ...r, label: r[label] as string, value: r[value] as string }))
+}
+
 async function addresses(): Promise<OptionItem[]> {
   const res = await seAddressTreeList()
+  if (!isDone(res)) return refused()
   const out: OptionItem[] = []
-  eachTree((node: AnyRecord) => out.push({ ...node, label: toText(node.name ?? ''), value: node.id as string }), isDone(res) && Array.isArray(res.result) ? res.result : [])
+  eachTree((node: AnyRecord) => out.push({ ...node, label: toText(node.name ?? ''), value: node.id as string }), Array.isArray(res.result) ? res.result : [])
   return out
 }
 
 async function riskPoints(): Promise<OptionItem[]> {
   const res = await dangerGetRiskList()
-  return (isDone(res) && Array.isArray(res.result) ? res.result : []).map((r) => ({ ...r, label: toText(r.riskPointName ?? ''), value: r.id as string }))
+  if (!isDone(res)) return refused()
+  return (Array.isArray(res.result) ? res.result : []).map((r) => ({ ...r, label: toText(r.riskPointName ?? ''), value: r.id as string }))
 }
 
 const NONE_INVOLVED: OptionItem = { label: '不涉及', value: '不涉及' }
 
 async function templatesInUse(): Promise<OptionItem[]> {
-  const list = rows(await runApi([dsSafeSeTicketTplList, 'name', 'id', { status: 1 }]))
+  // a form still offers "不涉及" when the templates cannot be read
+  const list = await named(() => dsSafeSeTicketTplList({ status: 1 }), 'name', 'id').catch(() => [])
   return [{ ...NONE_INVOLVED }, ...list]
 }
 
@@ -102,9 +118,9 @@ type ListKey = Exclude<keyof FormSourceLists, 'levels'>
 const VARIANTS: Record<TicketGeneration, { lists: [ListKey, (store: Store) => Promise<unknown>][]; levels: Record<string, LevelOption[]> }> = {
   second: {
     lists: [
-      ['companyList', (store) => store.getNBO('company_list', { pageNo: 1, pageSize: 999999 })],
-      ['allDepList', (store) => store.getBO('app_dep')],
-      ['protectiveEquipment', () => runApi([ticketSeTicketProtectiveList, 'name', 'id'])],
+      ['companyList', (store) => store.loadNBO('company_list', { pageNo: 1, pageSize: 999999 })],
+      ['allDepList', (store) => store.loadBO('app_dep')],
+      ['protectiveEquipment', () => named(() => ticketSeTicketProtectiveList(), 'name', 'id')],
       ['addressList', addresses],
       ['riskPointList', riskPoints],
     ],
@@ -112,9 +128,9 @@ const VARIANTS: Record<TicketGeneration, { lists: [ListKey, (store: Store) => Pr
   },
   third: {
     lists: [
-      ['yn', (store) => store.getBO('yn')],
-      ['allDepList', (store) => store.getBO('app_dep', { queryType: 2 })],
-      ['protectiveEquipment', () => runApi([dsTicketSeTicketProtectiveList, 'name', 'id'])],
+      ['yn', (store) => store.loadBO('yn')],
+      ['allDepList', (store) => store.loadBO('app_dep', { queryType: 2 })],
+      ['protectiveEquipment', () => named(() => dsTicketSeTicketProtectiveList(), 'name', 'id')],
       ['addressList', addresses],
       ['riskPointList', riskPoints],
       ['ticketTemplateList', templatesInUse],
@@ -144,6 +160,23 @@ export async function handlerFormSource(owner: FormOwner, generation: TicketGene
     owner.source.levels = levelsOf(owner.taskInfo, generation)
     owner.params.filesLabel = filesLabelOf(owner.taskInfo)
   }
+}
+
+/**
+ * The generation's lists as option sources, for a screen that names a stored ticket's values: asked together
+ * (after `after`), a failed one asked again on the page's next show, so texts made from them fill when it arrives.
+ */
+export function useFormSourceOptions(generation: TicketGeneration = 'second', after?: Promise<unknown>): Partial<Record<ListKey, Options>> {
+  const store = useParamsStore()
+  return Object.fromEntries(
+    VARIANTS[generation].lists.map(([key, load]) => [
+      key,
+      useRemoteOptions(async () => {
+        await after
+        return { success: true, result: rows(await load(store)) }
+      }),
+    ]),
+  )
 }
 
 /** The other-jobs search sends the typed text as `name`, without the stars of `searchText`. */
