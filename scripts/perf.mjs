@@ -3,7 +3,9 @@
 // the login screen, the home tab after a login, and as timespans the pushes of the task history, the
 // password form and the feature screens (each twice: the first visit, then a later one), each run
 // alternated with the control served the same way. Prints a table of medians and ratios to the control
-// for each way of serving. `PERF_RUNS` (default 3) runs of each.
+// for each way of serving. `PERF_RUNS` (default 3) runs of each. `PERF_ONLY=ds` keeps only the feature pushes
+// whose name starts so (and leaves out the history, password and scroll steps), `PERF_WAYS=http1` only that way,
+// `PERF_OUT=name` builds into folders of that name, so that several runs can go at once.
 import { execSync } from 'node:child_process'
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { startFlow } from 'lighthouse'
@@ -14,6 +16,8 @@ import { startStatic } from '../sample-backend/server.mjs'
 import { scrollFigures, scrollTable } from './perf-scroll.mjs'
 
 const RUNS = Number(process.env.PERF_RUNS ?? 3)
+const ONLY = process.env.PERF_ONLY ?? ''
+const OUT = process.env.PERF_OUT ? `-${process.env.PERF_OUT}` : ''
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
 const HISTORY = 'pages/me/historical-task/historical-task'
 const PASSWORD = 'pages/me/modify-password/modify'
@@ -35,12 +39,12 @@ if (FONT_NOTE) console.log(`perf: ${FONT_NOTE}`)
 // a backend and a server of its own behind its front, since the build names the origin of its API.
 const certificate = makeCertificate('.run/perf-cert')
 const build = (cmd, env = {}) => execSync(cmd, { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } })
-build('npx vite build --config scripts/perf/empty-shell/vite.config.mjs --outDir ../../../.run/dist-perf-shell --emptyOutDir')
-const shellServer = await startStatic({ dir: '.run/dist-perf-shell', port: 0 })
+build(`npx vite build --config scripts/perf/empty-shell/vite.config.mjs --outDir ../../../.run/dist-perf-shell${OUT} --emptyOutDir`)
+const shellServer = await startStatic({ dir: `.run/dist-perf-shell${OUT}`, port: 0 })
 const servers = [shellServer.server]
 
 async function serve(way) {
-  const dir = `.run/dist-perf-${way}`
+  const dir = `.run/dist-perf-${way}${OUT}`
   const app = await startStatic({ dir, port: 0, backend: createBackend() })
   servers.push(app.server)
   let appUrl = app.url
@@ -60,7 +64,8 @@ async function serve(way) {
   ).json()
   return { way, appUrl, shellUrl, login }
 }
-const WAYS = [await serve('http1'), await serve('h2')]
+const WAYS = []
+for (const way of (process.env.PERF_WAYS ?? 'http1,h2').split(',')) WAYS.push(await serve(way))
 
 // Navigations use Lighthouse's simulated throttling; a timespan cannot simulate, so the browser is slowed for real.
 const TIMESPAN = { throttlingMethod: 'devtools' }
@@ -100,7 +105,7 @@ async function waitFor(what, test, ms = 60000) {
 const reports = []
 
 // the feature screens a user opens from home: each is pushed twice, its first visit and a later one
-const FEATURES = [
+const ALL_FEATURES = [
   { name: 'hidden dangers', route: 'pages/hiddenDangerTask/index', ready: '[data-testid=hdt-item]' },
   { name: 'report form', route: 'pages/add-hidden-danger/add', ready: '[data-testid=submit]' },
   { name: 'risk point', route: 'pages/risk-point-info/risk-point-info?riskPointId=1001', ready: '[data-testid=rpi-tabs]' },
@@ -110,6 +115,7 @@ const FEATURES = [
   { name: 'ds application', from: 'pages/ds-hazardous-operation/task/form-select-type/form-select-type', tap: '[data-testid=type-cell]', ready: '[data-testid=next]' },
   { name: 'ds details', from: 'pages/ds-hazardous-operation/task/list/list', tap: '[data-testid=ticket-cell]', ready: '[data-testid=details-info]' },
 ]
+const FEATURES = ALL_FEATURES.filter((f) => f.name.startsWith(ONLY))
 const HOME = 'pages/tabbar/home/home'
 
 /** One run of the app: the login screen, the home tab after a login, then the pushes from there. */
@@ -150,8 +156,10 @@ async function appRun({ appUrl, login }) {
       await page.evaluate((n) => window.__tavrel.frame.navigateBack({ delta: n }), tap ? 2 : 1)
       await waitFor('the home tab again', async () => (await topRoute(page)) === HOME)
     }
-    await timedPush('history', HISTORY, async () => (await topCount(page, '[data-testid=history-card]')) >= 20)
-    await timedPush('password', PASSWORD, async () => (await topCount(page, '[data-testid=confirm-password]')) > 0)
+    if (!ONLY) {
+      await timedPush('history', HISTORY, async () => (await topCount(page, '[data-testid=history-card]')) >= 20)
+      await timedPush('password', PASSWORD, async () => (await topCount(page, '[data-testid=confirm-password]')) > 0)
+    }
     for (const f of FEATURES) {
       for (const visit of [f.name, `${f.name} again`]) await timedPush(visit, f.from ?? f.route, async () => (await topCount(page, f.ready)) > 0, f.tap)
     }
@@ -204,8 +212,7 @@ const med = (runs, step, key) => median(runs.map((r) => r[step]?.[key]))
 const ROWS = [
   ['login', 'load'],
   ['home', 'load'],
-  ['history', 'tap'],
-  ['password', 'tap'],
+  ...(ONLY ? [] : [['history', 'tap'], ['password', 'tap']]),
   ...FEATURES.flatMap((f) => [
     [f.name, 'tap'],
     [`${f.name} again`, 'tap'],
@@ -243,7 +250,7 @@ for (const { way } of WAYS) {
   console.log(`\nlargest paint: login ${nodes(appRuns, 'login')}; home ${nodes(appRuns, 'home')}; shell ${nodes(shellRuns, 'load')}`)
 }
 // the long scroll, over the app server, in its own browser
-console.log(scrollTable(await scrollFigures({ launch, ...WAYS[0] })))
+if (!ONLY) console.log(scrollTable(await scrollFigures({ launch, ...WAYS[0] })))
 if (FONT_NOTE) console.log(`\nnote: ${FONT_NOTE}`)
 if (process.env.PERF_REPORTS) writeFileSync(process.env.PERF_REPORTS, JSON.stringify(reports))
 
