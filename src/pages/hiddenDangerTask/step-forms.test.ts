@@ -104,6 +104,22 @@ describe('review form', () => {
     expect(routes()).toHaveLength(left)
   })
 
+  it.each([
+    ['a report filed without a point opens on "不需要"', { businessObj: JSON.stringify({ riskPointId: '', riskPointName: '', deptName: '--' }) }, '不需要'],
+    ['a report tied to a point opens on "需要", its point unmarked', { riskPointId: '1005' }, '需要'],
+    ['a point kept only in the link text opens on "需要"', { riskPointId: '', businessObj: JSON.stringify({ riskPointId: '1005' }) }, '需要'],
+  ])('%s', async (_n, extra, chosen) => {
+    const page = await openReview({ ...RECORD, ...extra })
+    await settle()
+    expect(page.get('[data-testid="hd-risk-need"] .is-active').text()).toBe(chosen)
+    const point = item(page, '风险点')
+    expect(point?.exists() ?? false).toBe(chosen === '需要')
+    // the review does not check the point, so the item is not marked
+    if (point) expect(point.find('.u-form-item__required').exists()).toBe(false)
+    // the title lines up with the other fields of its group
+    expect(page.get('[data-testid="hd-title"] input').classes()).not.toContain('van-field__control--right')
+  })
+
   it('a result switched back to "通过" keeps the department and area the reviewer chose', async () => {
     const page = await openReview({ ...RECORD, riskPointId: '1005', addressId: 'addr-1' })
     await vi.waitFor(async () => expect((await sent('/risk/riskPoint/list')).length).toBe(1))
