@@ -204,3 +204,21 @@ describe('maintenance plans and finished maintenance', () => {
   })
 
 })
+
+describe('new repair request', () => {
+  const REPAIR = '/pages/deviceManage/equipmentMaintenance/repairForm'
+
+  it.each([
+    ['人员', '请选择维修责任人', 'rf-user'],
+    ['工作组', '请选择维修班组', 'rf-team'],
+  ])('with "%s" the duty picker reads "%s", with "请选择" once', async (duty, text, testid) => {
+    const { page } = await openScreen(REPAIR)
+    await click(page.get('[data-testid="rf-duty"]').findAll('.radio-button__pill').find((p) => p.text() === duty)!)
+    expect(page.get(`[data-testid="${testid}"]`).text()).toBe(text)
+  })
+
+  it('the urgency pills stand under their label, so the four share one row', async () => {
+    const { page } = await openScreen(REPAIR)
+    expect(item(page, '紧急程度').classes()).toContain('u-form-item--top')
+  })
+})
