@@ -43,13 +43,13 @@ describe('departDropdownItem', () => {
     expect(flattenDeparts(tree)[0]).not.toHaveProperty('users')
   })
 
-  it.each<[string, boolean, number, string]>([
+  it.each<[string, boolean, number, string, string?]>([
     ['cascade: a department with two levels below', true, 1, 'p,p1,p1a,p2'],
     ['cascade: a leaf alone', true, 3, 'p1a'],
-    ['cascade: the placeholder clears', true, 0, ''],
+    ['cascade: the placeholder clears a chosen department', true, 0, '', 'p1,p1a'],
     ['no cascade: the id alone', false, 1, 'p'],
-  ])('%s', async (_n, cascadeMultiple, row, emitted) => {
-    const { rows, child } = await item({ cascadeMultiple })
+  ])('%s', async (_n, cascadeMultiple, row, emitted, value) => {
+    const { rows, child } = await item({ cascadeMultiple, value })
     await rows[row].trigger('click')
     expect(child.emitted('input')).toEqual([[emitted]])
     expect(child.emitted('change')).toEqual([[emitted]])

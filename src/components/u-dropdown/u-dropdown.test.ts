@@ -92,6 +92,20 @@ describe('uDropdown and its entries', () => {
     expect(w.find('.u-dropdown__menu__item__text').text()).toBe('已整改')
   })
 
+  it.each<[string, unknown, number, string[]]>([
+    ['the chosen option tapped again: the panel closes, nothing is emitted', 1, 2, []],
+    ['"全部" tapped again while it is chosen', '', 0, []],
+    ['another option', 1, 1, ['input:0', 'change:0', 'title:待整改']],
+    ['"全部" while nothing is bound yet', undefined, 0, ['input:', 'change:', 'title:全部']],
+  ])('%s', async (_name, value, index, emitted) => {
+    const { w, log, open } = await bar([{ title: '状态', options: states, value }])
+    await w.find('.u-dropdown__menu__item').trigger('click')
+    log.length = 0
+    await w.findAll('.u-dropdown-item__option')[index].trigger('click')
+    expect(log).toEqual(emitted)
+    expect(open()).toBe(false)
+  })
+
   it('a disabled entry does not open; the mask closes an open one; close and highlight work from the screen', async () => {
     const { w, log, open } = await bar([{ title: 'a', options: states, disabled: true }, { title: 'b', options: states }])
     const items = w.findAll('.u-dropdown__menu__item')
