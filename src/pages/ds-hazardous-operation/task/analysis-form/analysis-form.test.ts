@@ -86,6 +86,8 @@ describe('gas analysis page', () => {
       .filter((i) => i.find('.u-form-item__required').exists())
       .map((i) => i.get('.u-form-item__label').text().replace(/^\*/, ''))
     expect(marked).toEqual(['分析地点', '可燃气体参考标准', '有毒有害气体介质及含量参考标准', '含氧量', '是否合格', '取样分析时间'])
+    // the two long standard labels sit above their pickers instead of wrapping beside them
+    for (const id of ['gas', 'poisonous']) expect(shown(page).get(`[data-testid="${id}-standard-item"]`).classes()).toContain('u-form-item--top')
     await click(page.get('[data-testid="submit"]'))
     expect(await toasts()).toContain('请至少输入一个可燃气体分析')
 
