@@ -116,6 +116,9 @@ describe('review form', () => {
     expect(point?.exists() ?? false).toBe(chosen === '需要')
     // the review does not check the point, so the item is not marked
     if (point) expect(point.find('.u-form-item__required').exists()).toBe(false)
+    // what the review does not check is not marked; what it checks is
+    for (const label of ['隐患标题', '责任部门']) expect(item(page, label).find('.u-form-item__required').exists()).toBe(false)
+    for (const label of ['隐患类型', '隐患等级', '区域位置']) expect(item(page, label).find('.u-form-item__required').exists()).toBe(true)
     // the title lines up with the other fields of its group
     expect(page.get('[data-testid="hd-title"] input').classes()).not.toContain('van-field__control--right')
   })
