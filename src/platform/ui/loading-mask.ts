@@ -10,9 +10,7 @@ const SPINNER = '<svg class="van-loading__circular" viewBox="25 25 50 50"><circl
 function build() {
   blocker = document.createElement('div')
   blocker.className = 'app-loading-blocker'
-  // the title bar stays open, as the phone's own bar above a mask does: a back during a save is one back now,
-  // not a tap held until the save has gone back already
-  blocker.setAttribute('style', 'position:fixed;inset:0;top:calc(var(--van-nav-bar-height, 46px) + env(safe-area-inset-top, 0px));z-index:2999;display:none')
+  blocker.setAttribute('style', 'position:fixed;inset:0;z-index:2999;display:none')
   root = document.createElement('div')
   root.className = 'van-popup van-popup--center van-toast van-toast--middle van-toast--loading app-loading'
   root.setAttribute('role', 'status')
