@@ -85,6 +85,13 @@ describe('the report form under the finger', () => {
     await expect.poll(() => add.locator('.radio-button__pill').count()).toBe(2)
     await add.getByTestId('submit').tap()
     await expect.poll(() => item(page, '隐患标题').locator('.u-form-item__message').count()).toBe(1)
+    // the first fault is brought into view, below the title bar, wherever the button was
+    const height = page.viewportSize()!.height
+    const first = add.locator('.u-form-item--error').first()
+    await expect.poll(async () => {
+      const box = await first.boundingBox()
+      return !!box && box.y >= 44 && box.y + box.height <= height
+    }).toBe(true)
     const type = item(page, '隐患类型').locator('.select-t1')
     // where the type field sits below the title field (the page may scroll, the gap must not change)
     const gap = async () => ((await type.boundingBox())?.y ?? NaN) - ((await item(page, '隐患标题').boundingBox())?.y ?? NaN)

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, reactive, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createFakeUi, setUi } from '@/platform/ui'
@@ -102,6 +102,28 @@ describe('validating the whole form', () => {
     expect(seen).toBe(false)
     await settle()
     expect(messages(w)).toEqual(['A不可为空', 'B不可为空', 'C不可为空'])
+  })
+
+  it('a refused whole check brings its first fault into view; a check of one field moves nothing', async () => {
+    const seen: string[] = []
+    const spy = vi.spyOn(HTMLElement.prototype, 'scrollIntoView').mockImplementation(function (this: HTMLElement) {
+      seen.push(this.textContent ?? '')
+    })
+    try {
+      const w = mount(Host, { attachTo: document.body })
+      const vm = w.vm as unknown as { formRef: InstanceType<typeof UForm>; form: Record<string, unknown> }
+      vm.form.a = 'x'
+      await vm.formRef.validateField('b')
+      await settle()
+      expect(seen).toEqual([])
+      await vm.formRef.validate()
+      await settle()
+      expect(seen).toHaveLength(1)
+      expect(seen[0]).toContain('B不可为空')
+      w.unmount()
+    } finally {
+      spy.mockRestore()
+    }
   })
 
   it('leaves out items that are no longer drawn, and passes once the values are there', async () => {
