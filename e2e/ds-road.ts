@@ -3,7 +3,7 @@ import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { encodePng } from '../sample-backend/png.mjs'
 import { drawSignature, pageOf, settled, topPage } from './support'
-import { onTop } from './ticket-road'
+import { chooseMany, onTop, popup } from './ticket-road'
 
 const T = 'pages/ds-hazardous-operation/task'
 export const LIST = `${T}/list/list`
@@ -79,4 +79,48 @@ export async function confirmMeasures(page: Page, at: string, count: number, pre
     const box = measures.nth(i).getByTestId('measure-photo')
     if ((await box.getAttribute('style'))?.includes('255, 239, 239')) await photo(page, at, box, `${prefix}-${i}.png`)
   }
+}
+
+export const GRID = `${T}/form-select-type/form-select-type`
+export const FORM = `${T}/form/form`
+const REUSE = `${T}/form/search-ticket/search-ticket`
+const activeTab = (page: Page) => topPage(page).locator('[role="tab"][aria-selected="true"]').textContent()
+
+/** On the type grid: opens the hot-work application, and gives its form. */
+export async function openHotWork(page: Page) {
+  await expect.poll(() => topPage(page).getByTestId('type-cell').count(), { timeout: 10000 }).toBe(8)
+  await topPage(page).getByTestId('type-cell').filter({ hasText: '动火作业' }).tap()
+  await onTop(page, FORM)
+  return topPage(page)
+}
+
+/** Reuses the earlier pump-room hot work, back on the form with its operators, and sets the times a year and two ahead. */
+export async function reusePumpRoom(page: Page, form: Locator) {
+  await form.getByTestId('reuse').tap()
+  await onTop(page, REUSE)
+  await topPage(page).getByTestId('ticket-cell').filter({ hasText: '中央泵房1号排水管' }).tap()
+  await onTop(page, FORM)
+  await expect.poll(() => form.locator('[data-prop="operators"] .field-shell').textContent()).toContain('赵磊')
+  const year = new Date().getFullYear()
+  await popup(page, form, 'beginTime', String(year + 1))
+  await popup(page, form, 'endTime', String(year + 2))
+}
+
+/** 下一步, then names 李强 for every step but the third (赵磊) on 白名单确认, and goes on to 安全措施. */
+export async function whiteList(page: Page, form: Locator) {
+  await form.getByTestId('next').tap()
+  await expect.poll(() => activeTab(page)).toBe('白名单确认')
+  for (const prop of ['handle1', 'handle2', 'handle3', 'handle4', 'handle5']) await chooseMany(page, form.locator('.white-list'), FORM, prop, [prop === 'handle3' ? '赵磊' : '李强'])
+  await form.getByTestId('white-list-next').tap()
+  await expect.poll(() => activeTab(page)).toBe('安全措施')
+}
+
+/** On 安全措施: the four measures, a fifth added and ticked for the site, then 提交, back on the grid. */
+export async function addMeasureAndSubmit(page: Page, form: Locator) {
+  await expect.poll(() => form.getByTestId('measure-row').count()).toBe(4)
+  await form.getByTestId('measure-add').tap()
+  await form.getByTestId('measure-text').last().locator('textarea').fill('焊接点下方设接火盆，专人清理焊渣')
+  await form.getByTestId('measure-site').last().tap()
+  await form.getByTestId('submit').tap()
+  await onTop(page, GRID)
 }

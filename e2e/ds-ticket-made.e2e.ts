@@ -2,50 +2,27 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { SITES } from '../sample-backend/fixtures/sites.mjs'
 import { apiLogin, fromWorkbench, pageOf, requests, restartLoggedIn, settled, topPage, usePhone } from './support'
-import { ANALYSIS, LIST, cell, confirmMeasures, fillRecord, step, submitted } from './ds-road'
-import { chooseMany, onTop, popup } from './ticket-road'
+import { ANALYSIS, GRID, LIST, addMeasureAndSubmit, cell, confirmMeasures, fillRecord, openHotWork, reusePumpRoom, step, submitted, whiteList } from './ds-road'
+import { onTop } from './ticket-road'
 
 const phone = usePhone({ geolocation: { latitude: SITES[1002].latitude, longitude: SITES[1002].longitude } })
 const T = 'pages/ds-hazardous-operation/task'
-const GRID = `${T}/form-select-type/form-select-type`
-const FORM = `${T}/form/form`
-const REUSE = `${T}/form/search-ticket/search-ticket`
 const CONFIRM = `${T}/measure-confirm-form/measure-confirm-form`
 const VOID = `${T}/to-void-form/to-void-form`
 const CONTENT = '井下中央泵房3号排水管法兰焊接'
 
 type Body = Record<string, unknown>
 const bodies = async (path: string) => (await requests(path)).map((r) => r.body as Body)
-const activeTab = (page: Page) => topPage(page).locator('[role="tab"][aria-selected="true"]').textContent()
 
 /** liqiang applies for hot work from the type grid, reusing the pump-room ticket; zhaolei gives the disclosure. */
 async function apply(page: Page) {
   await fromWorkbench(page, '危险作业', '作业申请')
   await onTop(page, GRID)
-  await expect.poll(() => topPage(page).getByTestId('type-cell').count(), { timeout: 10000 }).toBe(8)
-  await topPage(page).getByTestId('type-cell').filter({ hasText: '动火作业' }).tap()
-  await onTop(page, FORM)
-  const form = topPage(page)
-  await form.getByTestId('reuse').tap()
-  await onTop(page, REUSE)
-  await topPage(page).getByTestId('ticket-cell').filter({ hasText: '中央泵房1号排水管' }).tap()
-  await onTop(page, FORM)
-  await expect.poll(() => form.locator('[data-prop="operators"] .field-shell').textContent()).toContain('赵磊')
-  const year = new Date().getFullYear()
-  await popup(page, form, 'beginTime', String(year + 1))
-  await popup(page, form, 'endTime', String(year + 2))
+  const form = await openHotWork(page)
+  await reusePumpRoom(page, form)
   await form.getByTestId('content').locator('input').fill(CONTENT)
-  await form.getByTestId('next').tap()
-  await expect.poll(() => activeTab(page)).toBe('白名单确认')
-  for (const prop of ['handle1', 'handle2', 'handle3', 'handle4', 'handle5']) await chooseMany(page, form.locator('.white-list'), FORM, prop, [prop === 'handle3' ? '赵磊' : '李强'])
-  await form.getByTestId('white-list-next').tap()
-  await expect.poll(() => activeTab(page)).toBe('安全措施')
-  await expect.poll(() => form.getByTestId('measure-row').count()).toBe(4)
-  await form.getByTestId('measure-add').tap()
-  await form.getByTestId('measure-text').last().locator('textarea').fill('焊接点下方设接火盆，专人清理焊渣')
-  await form.getByTestId('measure-site').last().tap()
-  await form.getByTestId('submit').tap()
-  await onTop(page, GRID)
+  await whiteList(page, form)
+  await addMeasureAndSubmit(page, form)
 }
 
 describe('a third-generation ticket made in the app', () => {

@@ -1,13 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
 import { apiLogin, requests, restartLoggedIn, settled, topPage, usePhone } from './support'
-import { chooseMany, onTop, popup } from './ticket-road'
+import { GRID, addMeasureAndSubmit, openHotWork, reusePumpRoom, whiteList } from './ds-road'
+import { onTop } from './ticket-road'
 
 const phone = usePhone()
-const GRID = 'pages/ds-hazardous-operation/task/form-select-type/form-select-type'
-const FORM = 'pages/ds-hazardous-operation/task/form/form'
-const REUSE = 'pages/ds-hazardous-operation/task/form/search-ticket/search-ticket'
-const activeTab = (page: Page) => topPage(page).locator('[role="tab"][aria-selected="true"]').textContent()
 
 describe('third-generation application', () => {
   it('liqiang applies for hot work from his menu, reusing an earlier ticket, names the step handlers and adds a measure', async () => {
@@ -21,39 +17,16 @@ describe('third-generation application', () => {
     await group.getByTestId('workbench-tile').filter({ hasText: '作业申请' }).tap()
     await onTop(page, GRID)
 
-    await expect.poll(() => topPage(page).getByTestId('type-cell').count(), { timeout: 10000 }).toBe(8)
-    await topPage(page).getByTestId('type-cell').filter({ hasText: '动火作业' }).tap()
-    await onTop(page, FORM)
-    const form = topPage(page)
+    const form = await openHotWork(page)
     await expect.poll(() => form.locator('[role="tab"]').allTextContents()).toEqual(['基础信息', '白名单确认', '安全措施'])
 
     // the earlier hot work at the pump room gives most of the fields
-    await form.getByTestId('reuse').tap()
-    await onTop(page, REUSE)
-    await topPage(page).getByTestId('ticket-cell').filter({ hasText: '中央泵房1号排水管' }).tap()
-    await onTop(page, FORM)
+    await reusePumpRoom(page, form)
     await expect.poll(() => form.getByTestId('reuse').textContent()).toContain('井下中央泵房1号排水管法兰焊接')
-    await expect.poll(() => form.locator('[data-prop="operators"] .field-shell').textContent()).toContain('赵磊')
-    const year = new Date().getFullYear()
-    await popup(page, form, 'beginTime', String(year + 1))
-    await popup(page, form, 'endTime', String(year + 2))
     await form.getByTestId('content').locator('input').fill('井下中央泵房2号排水管法兰焊接')
 
-    await form.getByTestId('next').tap()
-    await expect.poll(() => activeTab(page)).toBe('白名单确认')
-    for (const prop of ['handle1', 'handle2', 'handle3', 'handle4', 'handle5']) {
-      const name = prop === 'handle3' ? '赵磊' : '李强'
-      await chooseMany(page, form.locator('.white-list'), FORM, prop, [name])
-    }
-    await form.getByTestId('white-list-next').tap()
-    await expect.poll(() => activeTab(page)).toBe('安全措施')
-
-    await expect.poll(() => form.getByTestId('measure-row').count()).toBe(4)
-    await form.getByTestId('measure-add').tap()
-    await form.getByTestId('measure-text').last().locator('textarea').fill('焊接点下方设接火盆，专人清理焊渣')
-    await form.getByTestId('measure-site').last().tap()
-    await form.getByTestId('submit').tap()
-    await onTop(page, GRID)
+    await whiteList(page, form)
+    await addMeasureAndSubmit(page, form)
 
     const adds = await requests('/ds/seTicket/add')
     expect(adds).toHaveLength(1)
