@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { apiLogin, fromHomeTodo, fromWorkbench, requests, restartLoggedIn, settled, topPage, usePhone } from './support'
-import { choose, onTop, popup } from './ticket-road'
+import { APPROVALS, FORM, LIST, approve, fillBasics, openBooking, pickPerson } from './activity-road'
+import { onTop } from './ticket-road'
 
 const phone = usePhone()
-const LIST = 'pages/ds-hazardous-operation/se-ds-activity-ticket/list'
-const APPROVALS = 'pages/ds-hazardous-operation/se-ds-activity-ticket-sp/list'
-const FORM = 'pages/ds-hazardous-operation/se-ds-activity-ticket/add'
 const NAME = '合成工段循环水管线更换'
 const activeTab = (page: Page) => topPage(page).locator('[role="tab"][aria-selected="true"]').textContent()
 const cell = (page: Page) => topPage(page).getByTestId('activity-cell').filter({ hasText: NAME })
@@ -17,33 +15,16 @@ describe('activity appointments', () => {
     await restartLoggedIn(page, await apiLogin('zhangwei'))
     await settled(page)
 
-    await fromWorkbench(page, '作业活动预约', '作业活动预约')
-    await onTop(page, LIST)
-    await topPage(page).getByTestId('activity-add').tap()
-    await onTop(page, FORM)
-    const form = topPage(page)
+    const form = await openBooking(page)
     await expect.poll(() => form.locator('.van-nav-bar__title').textContent()).toBe('新增作业活动预约')
     await expect.poll(() => form.locator('[role="tab"]').allTextContents()).toEqual(['基础信息', '涉及作业票'])
 
-    await form.getByTestId('activity-name').locator('input').fill(NAME)
-    await choose(page, form, FORM, 'activityTypeId', '检维修作业')
-    await choose(page, form, FORM, 'address', '罐区')
-    const year = new Date().getFullYear()
-    await popup(page, form, 'beginTime', String(year + 1))
-    await popup(page, form, 'endTime', String(year + 2))
-    await form.getByTestId('activity-content').locator('textarea').fill('合成工段循环水DN200管线更换焊接')
-    await form.getByTestId('activity-reason').locator('textarea').fill('管线腐蚀减薄')
-    await form.getByTestId('base-next').tap()
+    await fillBasics(page, form, { name: NAME, address: '罐区', content: '合成工段循环水DN200管线更换焊接', reason: '管线腐蚀减薄' })
     await expect.poll(() => activeTab(page)).toBe('涉及作业票')
 
     const hotWork = form.getByTestId('activity-template').filter({ hasText: '一级动火作业' })
     await hotWork.getByTestId('template-check').tap()
-    await hotWork.locator('.field-shell').tap()
-    await onTop(page, 'pages/search-select/search-select')
-    await topPage(page).locator('.search-select__row', { hasText: '陈杰' }).tap()
-    await topPage(page).locator('.search-select__done').tap()
-    await onTop(page, FORM)
-    await expect.poll(() => hotWork.locator('.field-shell').textContent()).toContain('陈杰')
+    await pickPerson(page, hotWork, '陈杰')
     await form.getByTestId('tickets-submit').tap()
     await onTop(page, LIST)
     await expect.poll(() => cell(page).getByTestId('activity-state').textContent(), { timeout: 10000 }).toBe('待审批')
@@ -72,11 +53,7 @@ describe('activity appointments', () => {
     await expect.poll(() => approval.locator('.van-nav-bar__title').textContent()).toBe('审批作业活动预约')
     await expect.poll(() => approval.locator('[role="tab"]').allTextContents()).toEqual(['基础信息', '涉及作业票', '审批信息'])
     await expect.poll(() => approval.getByTestId('activity-template').filter({ hasText: '一级动火作业' }).locator('.field-shell').textContent()).toContain('陈杰')
-    await approval.locator('[role="tab"]', { hasText: '审批信息' }).tap()
-    await approval.getByTestId('approval-pass').getByText('通过', { exact: true }).tap()
-    await approval.getByTestId('approval-comment').locator('textarea').fill('同意，按方案施工')
-    await approval.getByTestId('approval-submit').tap()
-    await onTop(page, APPROVALS)
+    await approve(page, '同意，按方案施工')
     await expect.poll(() => cell(page).count(), { timeout: 10000 }).toBe(0)
 
     const [decided] = await requests('/ds/ticket/seDsActivityTicket/edit')

@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { apiLogin, fromWorkbench, requests, restartLoggedIn, settled, topPage, usePhone } from './support'
-import { choose, onTop, popup } from './ticket-road'
+import { APPROVALS, FORM, LIST, approve, fillBasics, openBooking, pickPerson } from './activity-road'
+import { onTop } from './ticket-road'
 
 const phone = usePhone()
-const LIST = 'pages/ds-hazardous-operation/se-ds-activity-ticket/list'
-const APPROVALS = 'pages/ds-hazardous-operation/se-ds-activity-ticket-sp/list'
-const FORM = 'pages/ds-hazardous-operation/se-ds-activity-ticket/add'
 const DETAILS = 'pages/ds-hazardous-operation/se-ds-activity-ticket/details'
 const NAME = '二号煤仓给煤机检修'
 const cell = (page: Page) => topPage(page).getByTestId('activity-cell').filter({ hasText: NAME })
@@ -18,28 +16,11 @@ describe('an appointment made in the app', () => {
     await restartLoggedIn(page, await apiLogin('liqiang'))
     await settled(page)
 
-    await fromWorkbench(page, '作业活动预约', '作业活动预约')
-    await onTop(page, LIST)
-    await topPage(page).getByTestId('activity-add').tap()
-    await onTop(page, FORM)
-    const form = topPage(page)
-    await form.getByTestId('activity-name').locator('input').fill(NAME)
-    await choose(page, form, FORM, 'activityTypeId', '检维修作业')
-    await choose(page, form, FORM, 'address', '中央泵房')
-    const year = new Date().getFullYear()
-    await popup(page, form, 'beginTime', String(year + 1))
-    await popup(page, form, 'endTime', String(year + 2))
-    await form.getByTestId('activity-content').locator('textarea').fill('二号煤仓给煤机链板更换焊接')
-    await form.getByTestId('activity-reason').locator('textarea').fill('链板磨损断裂')
-    await form.getByTestId('base-next').tap()
+    const form = await openBooking(page)
+    await fillBasics(page, form, { name: NAME, address: '中央泵房', content: '二号煤仓给煤机链板更换焊接', reason: '链板磨损断裂' })
 
     // the person is chosen straight away, as a new user does: the choice ticks the template
-    await hotWork(page).locator('.field-shell').tap()
-    await onTop(page, 'pages/search-select/search-select')
-    await topPage(page).locator('.search-select__row', { hasText: '李强' }).tap()
-    await topPage(page).locator('.search-select__done').tap()
-    await onTop(page, FORM)
-    await expect.poll(() => hotWork(page).locator('.field-shell').textContent()).toContain('李强')
+    await pickPerson(page, hotWork(page), '李强')
     await form.getByTestId('tickets-submit').tap()
     await onTop(page, LIST)
     await expect.poll(() => cell(page).getByTestId('activity-state').textContent(), { timeout: 10000 }).toBe('待审批')
@@ -61,11 +42,7 @@ describe('an appointment made in the app', () => {
     await cell(page).tap()
     await onTop(page, FORM)
     await expect.poll(() => hotWork(page).locator('.field-shell').textContent()).toContain('李强')
-    await topPage(page).locator('[role="tab"]', { hasText: '审批信息' }).tap()
-    await topPage(page).getByTestId('approval-pass').getByText('通过', { exact: true }).tap()
-    await topPage(page).getByTestId('approval-comment').locator('textarea').fill('同意，做好瓦斯检查')
-    await topPage(page).getByTestId('approval-submit').tap()
-    await onTop(page, APPROVALS)
+    await approve(page, '同意，做好瓦斯检查')
     const [decided] = await requests('/ds/ticket/seDsActivityTicket/edit')
     expect(decided.body).toMatchObject({ status: 3, pass: true, handles: [{ ticketTplId: 'dst-mk-dhzy-1', handled: 'u-mk-01' }] })
   })
