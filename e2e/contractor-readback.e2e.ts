@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { apiLogin, formItem, fromWorkbench, pageOf, pickerPick, requests, restartLoggedIn, searchPick, settled, topPage, topRoute, usePhone } from './support'
+import { apiLogin, formItem, fromWorkbench, pageOf, pickerPick, requests, restartLoggedIn, settled, topPage, topRoute, usePhone } from './support'
+import { FORM, T, registerBasics } from './violation-road'
 
 const phone = usePhone()
-const T = 'pages/hidden-danger-check/three-violations'
 const VIOLATIONS = 'pages/projectManage/violationManage'
-const FORM = `${T}/register-form`
 const PUNISH = 'pages/projectManage/punishManage'
 const PENALTY = 'pages/projectManage/punishForm'
 const route = (page: Page) => topRoute(page)
@@ -28,15 +27,7 @@ describe('contractor records made in the app', () => {
     await card.tap()
     await expect.poll(() => route(page)).toBe(FORM)
     const form = pageOf(page, FORM)
-    await pickerPick(page, FORM, '三违类型', '违章指挥行为')
-    await pickerPick(page, FORM, '三违等级', '严重')
-    await searchPick(page, FORM, '违规部门', '合成工段')
-    await searchPick(page, FORM, '违规人', '陈杰')
-    await form.getByTestId('address').locator('input').fill('合成氨装置二层平台')
-    await formItem(page, FORM, '违规发生时间').locator('.time-t1').tap()
-    await page.locator('.van-popup:visible .van-picker .van-picker__confirm').tap()
-    await expect.poll(() => formItem(page, FORM, '违规发生时间').textContent()).toMatch(/\d{4}-\d{2}-\d{2}/)
-    await searchPick(page, FORM, '三违处理人员', '张伟')
+    await registerBasics(page, { type: '违章指挥行为', grade: '严重', address: '合成氨装置二层平台' })
     await form.getByTestId('remarks').locator('textarea').fill('指挥承包商人员在未办理高处作业票时登高作业')
     await pickerPick(page, FORM, '处理方式', '警告')
     await form.getByTestId('basis').locator('textarea').fill('《承包商安全管理制度》第十二条')

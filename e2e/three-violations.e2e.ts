@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { apiLogin, formItem, fromHomeTodo, fromWorkbench, pageOf, pickerPick, requests, restartLoggedIn, searchPick, settled, topPage, topRoute, usePhone } from './support'
+import { apiLogin, formItem, fromHomeTodo, fromWorkbench, pageOf, pickerPick, requests, restartLoggedIn, settled, topPage, topRoute, usePhone } from './support'
+import { FORM, T, registerBasics } from './violation-road'
 
 const phone = usePhone()
-const T = 'pages/hidden-danger-check/three-violations'
-const FORM = `${T}/register-form`
 const HANDLE = `${T}/handle-form`
 const route = (page: Page) => topRoute(page)
 
@@ -27,15 +26,7 @@ describe('a three violation registered and handled', () => {
     await expect.poll(() => route(page)).toBe(FORM)
 
     const form = pageOf(page, FORM)
-    await pickerPick(page, FORM, '三违类型', '违章操作行为')
-    await pickerPick(page, FORM, '三违等级', '一般')
-    await searchPick(page, FORM, '违规部门', '合成工段')
-    await searchPick(page, FORM, '违规人', '陈杰')
-    await form.getByTestId('address').locator('input').fill('合成工段压缩机房')
-    await formItem(page, FORM, '违规发生时间').locator('.time-t1').tap()
-    await page.locator('.van-popup:visible .van-picker .van-picker__confirm').tap()
-    await expect.poll(() => formItem(page, FORM, '违规发生时间').textContent()).toMatch(/\d{4}-\d{2}-\d{2}/)
-    await searchPick(page, FORM, '三违处理人员', '张伟')
+    await registerBasics(page, { type: '违章操作行为', grade: '一般', address: '合成工段压缩机房' })
     await pickReference(page, FORM, 'pick-template', '作业现场未按规定佩戴劳动防护用品')
     await expect.poll(() => form.getByTestId('remarks').locator('textarea').inputValue()).toBe('作业现场未按规定佩戴劳动防护用品')
     await pickerPick(page, FORM, '处理方式', '罚款')
