@@ -31,23 +31,23 @@ export const ACTIVITY_FIELDS = ['address', 'beginTime', 'content', 'endTime', 'r
 const NONE_INVOLVED: OptionItem = { label: '不涉及', value: '不涉及' }
 
 /**
- * The form's fixed lists, asked for together as the form opens; each list that failed is asked again on the
- * page's next show and when its picker opens (the lists keep their source for the pickers).
+ * The form's fixed lists, asked for together once `after` resolves (as the form opens); each list that failed
+ * is asked again on the page's next show and when its picker opens (the lists keep their source for the pickers).
  */
-function fixedLists() {
-  const yn = useOptions('yn')
-  const allDepList = useOptions('app_dep', { params: { queryType: 2 } })
-  const protectiveEquipment = useRemoteOptions(dsTicketSeTicketProtectiveList, { label: 'name', value: 'id' })
-  const addressList = useRemoteOptions(seAddressTreeList, { label: 'name', value: 'id', tree: true })
-  const riskPointList = useRemoteOptions(dangerGetRiskList, { label: 'riskPointName', value: 'id' })
-  const templates = useRemoteOptions(() => dsSafeSeTicketTplList({ status: 1 }), { label: 'name', value: 'id' })
+function fixedLists(after: Promise<unknown>) {
+  const yn = useOptions('yn', { after })
+  const allDepList = useOptions('app_dep', { params: { queryType: 2 }, after })
+  const protectiveEquipment = useRemoteOptions(() => after.then(() => dsTicketSeTicketProtectiveList()), { label: 'name', value: 'id' })
+  const addressList = useRemoteOptions(() => after.then(() => seAddressTreeList()), { label: 'name', value: 'id', tree: true })
+  const riskPointList = useRemoteOptions(() => after.then(() => dangerGetRiskList()), { label: 'riskPointName', value: 'id' })
+  const templates = useRemoteOptions(() => after.then(() => dsSafeSeTicketTplList({ status: 1 })), { label: 'name', value: 'id' })
   const ticketTemplateList = deriveOptions(templates, (rows) => [{ ...NONE_INVOLVED }, ...rows])
   const loaded = Promise.all([yn, allDepList, protectiveEquipment, addressList, riskPointList, templates].map((l) => l.loaded))
   return { yn, allDepList, protectiveEquipment, addressList, riskPointList, ticketTemplateList, loaded }
 }
 
-function newDsApplySource(taskInfo: DsSeTicketTpl) {
-  const lists = fixedLists()
+function newDsApplySource(taskInfo: DsSeTicketTpl, after: Promise<unknown>) {
+  const lists = fixedLists(after)
   // shallow: the lists stay as they came, with their source for the pickers
   const source = shallowReactive({
     get yn() {
@@ -82,11 +82,13 @@ interface Host {
   code: ComputedRef<string>
   form: DsApplyRecord
   page: TicketFormPage | null
+  /** The fixed lists are asked for once it resolves. */
+  listsAfter?: Promise<unknown>
 }
 
 /** The form's option lists and the loaders that follow the template: check tables, appointments, analysis. */
-export function useDsApplyOptions({ taskInfo, code, form, page }: Host) {
-  const { source, loaded } = newDsApplySource(taskInfo())
+export function useDsApplyOptions({ taskInfo, code, form, page, listsAfter = Promise.resolve() }: Host) {
+  const { source, loaded } = newDsApplySource(taskInfo(), listsAfter)
   const params = reactive({ filesLabel: filesLabelOf(taskInfo()) })
   const hasAnalysis = ref(false)
 
