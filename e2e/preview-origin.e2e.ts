@@ -3,8 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Frame, Page, Request, Response } from 'playwright-core'
 import { createBackend } from '../sample-backend/core.mjs'
 import { startStatic } from '../sample-backend/server.mjs'
-import { SAMPLE_PASSWORD } from '../sample-backend/fixtures/users.mjs'
-import { topRoute, usePhone, type AppWindow } from './support'
+import { openOnOrigin, topRoute, usePhone, type AppWindow } from './support'
 
 // The app and its API on one origin, as `npm start` serves them, and the preview service on another: its
 // frames keep their origin, so a document it serves that moves its frame to a page of the app's origin
@@ -46,27 +45,7 @@ async function openApp(): Promise<{ page: Page; token: string; framedCalls: Requ
       return getItem.call(this, key)
     }
   })
-  await page.goto(appBase)
-  const res = await fetch(`${appBase}tavrel-boot/api/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: 'zhangwei', password: SAMPLE_PASSWORD, captcha: '', checkKey: '' }),
-  })
-  const { token, userInfo } = ((await res.json()) as { result: { token: string; userInfo: Record<string, unknown> } }).result
-  await page.evaluate(
-    ({ base, tk, user, previewUrl }) => {
-      const put = (k: string, v: unknown) => localStorage.setItem(`tavrel:${k}`, JSON.stringify({ v }))
-      put('BASE_URL', base)
-      put('BASE_DOC_PREVIEW_URL', previewUrl)
-      put('USER_TOKEN', tk)
-      put('LOGIN_USER_INFO', user)
-      put('REL_TENANT_ID', user.relTenantIds ?? '')
-      put('APP_KEY', 'root')
-    },
-    { base: `${appBase}tavrel-boot`, tk: token, user: userInfo, previewUrl: `${previewBase}/onlinePreview?url=` },
-  )
-  await page.reload()
-  await expect.poll(() => topRoute(page), { timeout: 15000 }).toBe('pages/tabbar/home/home')
+  const token = await openOnOrigin(page, appBase, `${previewBase}/onlinePreview?url=`)
   const framedCalls: Request[] = []
   page.on('request', (r) => {
     if (r.frame() !== page.mainFrame() && r.headers()['x-access-token']) framedCalls.push(r)

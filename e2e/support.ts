@@ -3,6 +3,7 @@ import { chromium, type Browser, type BrowserContext, type Locator, type Page } 
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest'
 import { encodePng } from '../sample-backend/png.mjs'
 import { startBackend } from '../sample-backend/server.mjs'
+import { SAMPLE_PASSWORD } from '../sample-backend/fixtures/users.mjs'
 import type { Server } from 'node:http'
 
 export const appUrl = () => inject('appUrl')
@@ -291,6 +292,35 @@ export async function restartBoundTo(page: Page, baseUrl: string, token: string)
     { url: baseUrl, tk: token },
   )
   await page.reload()
+}
+
+/**
+ * Opens the app served with its API on one origin (`appBase`), logs zhangwei in there and binds the app to that
+ * API, with the preview service at `previewUrl`; on the home page. Gives the login's token.
+ */
+export async function openOnOrigin(page: Page, appBase: string, previewUrl: string) {
+  await page.goto(appBase)
+  const res = await fetch(`${appBase}tavrel-boot/api/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username: 'zhangwei', password: SAMPLE_PASSWORD, captcha: '', checkKey: '' }),
+  })
+  const { token, userInfo } = ((await res.json()) as { result: { token: string; userInfo: Record<string, unknown> } }).result
+  await page.evaluate(
+    ({ base, tk, user, preview }) => {
+      const put = (k: string, v: unknown) => localStorage.setItem(`tavrel:${k}`, JSON.stringify({ v }))
+      put('BASE_URL', base)
+      put('BASE_DOC_PREVIEW_URL', preview)
+      put('USER_TOKEN', tk)
+      put('LOGIN_USER_INFO', user)
+      put('REL_TENANT_ID', user.relTenantIds ?? '')
+      put('APP_KEY', 'root')
+    },
+    { base: `${appBase}tavrel-boot`, tk: token, user: userInfo, preview: previewUrl },
+  )
+  await page.reload()
+  await expect.poll(() => topRoute(page), { timeout: 15000 }).toBe('pages/tabbar/home/home')
+  return token
 }
 
 /** Opens a tile of the workbench tab, unfolding its group when the tile hides under "更多". */

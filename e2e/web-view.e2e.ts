@@ -3,8 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
 import { createBackend } from '../sample-backend/core.mjs'
 import { startStatic } from '../sample-backend/server.mjs'
-import { SAMPLE_PASSWORD } from '../sample-backend/fixtures/users.mjs'
-import { topRoute, usePhone, type AppWindow } from './support'
+import { openOnOrigin, topRoute, usePhone, type AppWindow } from './support'
 
 // The app and its API on one origin, as `npm start` serves them: an uploaded file comes back on the app's origin.
 const phone = usePhone()
@@ -73,15 +72,6 @@ afterAll(async () => {
   await new Promise((r) => foreign.close(r))
 })
 
-async function login() {
-  const res = await fetch(`${appBase}tavrel-boot/api/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: 'zhangwei', password: SAMPLE_PASSWORD, captcha: '', checkKey: '' }),
-  })
-  return ((await res.json()) as { result: { token: string; userInfo: Record<string, unknown> } }).result
-}
-
 async function upload(token: string) {
   const form = new FormData()
   form.append('file', new Blob([HOSTILE], { type: 'text/html' }), 'note.html')
@@ -93,22 +83,7 @@ async function upload(token: string) {
 /** The app on its own origin, logged in and bound to the API there, with the preview service at `preview`. */
 async function openApp(preview: string) {
   const page = await phone.open()
-  await page.goto(appBase)
-  const { token, userInfo } = await login()
-  await page.evaluate(
-    ({ base, tk, user, previewUrl }) => {
-      const put = (k: string, v: unknown) => localStorage.setItem(`tavrel:${k}`, JSON.stringify({ v }))
-      put('BASE_URL', base)
-      put('BASE_DOC_PREVIEW_URL', previewUrl)
-      put('USER_TOKEN', tk)
-      put('LOGIN_USER_INFO', user)
-      put('REL_TENANT_ID', user.relTenantIds ?? '')
-      put('APP_KEY', 'root')
-    },
-    { base: `${appBase}tavrel-boot`, tk: token, user: userInfo, previewUrl: preview },
-  )
-  await page.reload()
-  await expect.poll(() => topRoute(page), { timeout: 15000 }).toBe('pages/tabbar/home/home')
+  const token = await openOnOrigin(page, appBase, preview)
   return { page, token }
 }
 
