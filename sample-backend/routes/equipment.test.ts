@@ -1,16 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { createBackend } from '../core.mjs'
-import { SAMPLE_PASSWORD } from '../fixtures/users.mjs'
-
-type Json = { success: boolean; message: string; result: Record<string, unknown> & { records?: Record<string, unknown>[] } }
+import { signedIn } from '../signed-in'
 
 const backend = createBackend()
-async function as(username: string) {
-  const login = await backend.handle({ method: 'POST', path: '/api/login', body: { username, password: SAMPLE_PASSWORD } })
-  const token = (login.json as { result: { token: string } }).result.token
-  return async (method: string, path: string, query: Record<string, string> = {}, body: unknown = null) =>
-    (await backend.handle({ method, path, query, body, headers: { 'x-access-token': token } })).json as Json
-}
+const as = (username: string) => signedIn(backend, username)
 const plans = async (call: Awaited<ReturnType<typeof as>>) => (await call('GET', '/equipment/seDeviceMaintainPlan/list', { planStatus: '1', pageSize: '100' })).result.records!
 
 describe('equipment samples', () => {
