@@ -131,6 +131,17 @@ async function shellTap(page, shellUrl) {
   return { first: ms, last: ms, ...summary(await takeLongTasks(page)), elements }
 }
 
+/** Stores a login on the open page the way the app keeps it; the next start reads it. */
+export async function storeLogin(page, login) {
+  await page.evaluate(({ token, user }) => {
+    const put = (k, v) => localStorage.setItem(`tavrel:${k}`, JSON.stringify({ v }))
+    put('USER_TOKEN', token)
+    put('LOGIN_USER_INFO', user)
+    put('REL_TENANT_ID', user.relTenantIds ?? '')
+    put('APP_KEY', 'root')
+  }, { token: login.result.token, user: login.result.userInfo })
+}
+
 /** The figures of one run: the history scrolled, and the shell's tap, both at CPU ×4. */
 export async function scrollFigures({ launch, appUrl, shellUrl, login }) {
   const browser = await launch()
@@ -140,13 +151,7 @@ export async function scrollFigures({ launch, appUrl, shellUrl, login }) {
     const cdp = await page.createCDPSession()
     await page.goto(appUrl)
     await page.waitForSelector('[data-testid=login-page]')
-    await page.evaluate(({ token, user }) => {
-      const put = (k, v) => localStorage.setItem(`tavrel:${k}`, JSON.stringify({ v }))
-      put('USER_TOKEN', token)
-      put('LOGIN_USER_INFO', user)
-      put('REL_TENANT_ID', user.relTenantIds ?? '')
-      put('APP_KEY', 'root')
-    }, { token: login.result.token, user: login.result.userInfo })
+    await storeLogin(page, login)
     await serveHistory(page)
     await page.goto(appUrl)
     await page.waitForFunction(() => window.__tavrel?.frame.stack.at(-1)?.route === 'pages/tabbar/home/home', { timeout: 60000 })

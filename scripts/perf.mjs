@@ -13,7 +13,7 @@ import puppeteer from 'puppeteer-core'
 import { createBackend } from '../sample-backend/core.mjs'
 import { makeCertificate, startH2Front } from './perf/h2-front.mjs'
 import { startStatic } from '../sample-backend/server.mjs'
-import { scrollFigures, scrollTable } from './perf-scroll.mjs'
+import { scrollFigures, scrollTable, storeLogin } from './perf-scroll.mjs'
 
 const RUNS = Number(process.env.PERF_RUNS ?? 3)
 const ONLY = process.env.PERF_ONLY ?? ''
@@ -127,13 +127,7 @@ async function appRun({ appUrl, login }) {
     await flow.navigate(appUrl, { name: 'login' })
     await page.waitForSelector('[data-testid=login-page]')
 
-    await page.evaluate(({ token, user }) => {
-      const put = (k, v) => localStorage.setItem(`tavrel:${k}`, JSON.stringify({ v }))
-      put('USER_TOKEN', token)
-      put('LOGIN_USER_INFO', user)
-      put('REL_TENANT_ID', user.relTenantIds ?? '')
-      put('APP_KEY', 'root')
-    }, { token: login.result.token, user: login.result.userInfo })
+    await storeLogin(page, login)
     // the stored login stays, the cache goes: a start after a login on a fresh install
     const cdp = await page.createCDPSession()
     await cdp.send('Network.clearBrowserCache')
