@@ -43,6 +43,18 @@ async function scrollToEnd(w: VueWrapper) {
   await nextTick()
 }
 
+/** Pulls the list down from its top, a tick after each touch. */
+async function pullDown(w: VueWrapper) {
+  const el = w.find('.scroll-list').element as HTMLElement
+  el.scrollTop = 0
+  for (const [type, y] of [['touchstart', 100], ['touchmove', 200], ['touchmove', 300], ['touchend', 300]] as const) {
+    const e = new Event(type, { bubbles: true, cancelable: true })
+    Object.defineProperty(e, 'touches', { value: type === 'touchend' ? [] : [{ clientX: 50, clientY: y }] })
+    el.dispatchEvent(e)
+    await nextTick()
+  }
+}
+
 /** Resolves once the list's state has settled after the load in flight. */
 async function settle() {
   await flushPromises()
@@ -109,14 +121,7 @@ describe('loading into the scroll list', () => {
     await scrollToEnd(w)
     await settle()
     expect(w.findAll('.row')).toHaveLength(40)
-    const el = w.find('.scroll-list').element as HTMLElement
-    el.scrollTop = 0
-    for (const [type, y] of [['touchstart', 100], ['touchmove', 200], ['touchmove', 300], ['touchend', 300]] as const) {
-      const e = new Event(type, { bubbles: true, cancelable: true })
-      Object.defineProperty(e, 'touches', { value: type === 'touchend' ? [] : [{ clientX: 50, clientY: y }] })
-      el.dispatchEvent(e)
-      await nextTick()
-    }
+    await pullDown(w)
     expect(stateOf(w)).toBe('top-loading')
     await settle()
     expect(w.findAll('.row')).toHaveLength(20)
@@ -630,14 +635,7 @@ describe('long lists drawn in chunks', () => {
     expect(ids(w)).toHaveLength(45)
     expect(stateOf(w)).toBe('done')
     expect(w.find('.scroll-list__done').text()).toBe('没有更多了')
-    const el = w.find('.scroll-list').element as HTMLElement
-    el.scrollTop = 0
-    for (const [type, y] of [['touchstart', 100], ['touchmove', 200], ['touchmove', 300], ['touchend', 300]] as const) {
-      const e = new Event(type, { bubbles: true, cancelable: true })
-      Object.defineProperty(e, 'touches', { value: type === 'touchend' ? [] : [{ clientX: 50, clientY: y }] })
-      el.dispatchEvent(e)
-      await nextTick()
-    }
+    await pullDown(w)
     await settle()
     expect(ids(w)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1))
     expect(stateOf(w)).toBe('free')
