@@ -47,10 +47,9 @@ describe('a coal-mine hidden danger reported by liqiang', () => {
     await expect.poll(() => route(page)).toBe(LIST)
     const [submit] = await requests('/hidden/seMkHiddenDanger/submit')
     expect(submit.query).toEqual({ hiddenId: 'mk-3' })
-
-    await openReported(page)
-    const done = pageOf(page, LIST).getByTestId('coal-item').filter({ hasText: '主斜井皮带机头托辊缺失' })
-    await expect.poll(() => done.getByTestId('coal-pill').textContent()).toBe('接收')
+    // the list it was opened from no longer offers it to submit
+    await expect.poll(() => draft.getByTestId('coal-pill').textContent()).toBe('接收')
+    expect(await draft.textContent()).toContain('待审核')
   })
   it('a new report tied to a risk from "选择风险" is saved as a draft for the duty person, and his list then offers it to submit', async () => {
     const page = await phone.open()

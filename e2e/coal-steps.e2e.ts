@@ -75,5 +75,11 @@ describe('a coal-mine hidden danger through receipt, rectification and acceptanc
     const titles = await details.locator('.info-block__title').allTextContents()
     for (const head of ['隐患接收(', '隐患整改(', '隐患验收(']) expect(titles.some((t) => t.startsWith(head))).toBe(true)
     await page.screenshot({ path: '/tmp/coal20-done.png', fullPage: true })
+
+    // back on the list it no longer waits for him: done, and not his own report, it leaves "我的"
+    await page.goBack()
+    await expect.poll(() => route(page)).toBe(LIST)
+    await expect.poll(() => cell.count()).toBe(0)
+    expect(await pageOf(page, LIST).getByTestId('coal-item').count()).toBeGreaterThan(0)
   })
 })

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import { dangerReview } from '@/api/hidden-danger'
 import { frame } from '@/platform/frame'
-import { openScreen, routes, sent, settle, useHarness } from '@/test/harness'
+import { click, onTop, openScreen, routes, sent, settle, useHarness } from '@/test/harness'
+import { runLogoutHooks } from '@/utils/logout-hooks'
 import type { DOMWrapper } from '@vue/test-utils'
 
 const { backend } = useHarness()
@@ -100,6 +102,43 @@ describe('hidden-danger task list', () => {
     expect([(await sent(BY_USER)).length, (await sent(BY_DEPART)).length]).toEqual([1, 2])
     expect(await sent('/api/danger/getDefectTotalByDepart')).toHaveLength(2)
     expect((await sent(BY_DEPART)).at(-1)!.body.pageNo).toBe(1)
+  })
+
+  it('a step taken on a record shows in the counts and the cell on the way back', async () => {
+    const { page } = await openScreen(INDEX)
+    const mine = listOf(page, 0)
+    expect(counts(mine)).toEqual(['10', '2', '7'])
+    const cell = () => mine.findAll('[data-testid="hdt-item"]').find((c) => c.text().includes('叉车司机未持证上岗'))
+    await click(cell()!)
+    await onTop('pages/hiddenDangerTask/details')
+    // the reviewer finds it major and sends it on to be rectified
+    const review = await dangerReview({ hiddenId: 'hd-1005', status: 0, hdangerLevel: 'hl-3', rectPerson: 'u-gm-01', acceptPerson: 'u-gm-01', rectTime: '2027-01-05 18:00:00' })
+    expect(review.success).toBe(true)
+    await frame.navigateBack()
+    await settle()
+    expect(counts(mine)).toEqual(['10', '3', '7'])
+    expect(cell()!.get('[data-testid="hdt-pill"]').text()).toBe('待整改')
+  })
+
+  it('cards name their reporters as the details do, each asked for once; a reporter without a name keeps the user name', async () => {
+    // what an earlier login of this file learnt goes with its logout
+    runLogoutHooks()
+    const { page } = await openScreen(INDEX)
+    const reporter = (title: string) =>
+      listOf(page, 0)
+        .findAll('[data-testid="hdt-item"]')
+        .find((c) => c.text().includes(title))!
+        .get('[data-testid="hdt-reporter"]')
+        .text()
+    expect([reporter('罐区防火堤裂缝'), reporter('通过随手拍上传'), reporter('危化品仓库温湿度记录不全')]).toEqual(['王芳', '张伟', 'd-100'])
+    const asked = (await sent('/sys/user/queryRealName')).map((r) => r.query.userNameOrId)
+    expect([...asked].sort()).toEqual(['chenjie', 'd-100', 'wangfang', 'zhangwei'])
+
+    // the 部门 tab's cards of the same reporters ask nothing more
+    await page.findAll('[data-testid="title-tab"]')[1].trigger('click')
+    await settle()
+    expect(listOf(page, 1).findAll('[data-testid="hdt-reporter"]').map((r) => r.text())).toContain('王芳')
+    expect((await sent('/sys/user/queryRealName')).map((r) => r.query.userNameOrId).filter((n) => n !== 'd-100')).toHaveLength(3)
   })
 
   it.each<[string, unknown, string[]]>([

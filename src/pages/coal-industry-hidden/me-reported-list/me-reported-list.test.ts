@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { openScreen, routes, sent, settle, useHarness } from '@/test/harness'
+import { click, onTop, openScreen, routes, sent, settle, useHarness } from '@/test/harness'
 import HdtItemView from '@/components/coal-hdt-list/coal-hdt-item-view.vue'
 
 useHarness()
@@ -48,5 +48,19 @@ describe('reported by me', () => {
     await page.findAll('[data-testid="coal-item"]')[1].trigger('click')
     await settle()
     expect(routes().at(-1)).toBe('pages/coal-industry-hidden/add/add')
+  })
+
+  it('a draft submitted from the report form reads as waiting for receipt on the way back, without a "提交" left to tap', async () => {
+    const { page } = await openScreen('/pages/coal-industry-hidden/me-reported-list/me-reported-list', { user: 'liqiang' })
+    await settle()
+    const draft = () => page.findAll('[data-testid="coal-item"]').find((c) => c.text().includes('主斜井皮带机头托辊缺失'))!
+    expect(draft().get('[data-testid="coal-pill"]').text()).toBe('提交')
+    await click(draft())
+    const add = await onTop('pages/coal-industry-hidden/add/add')
+    await click(add.get('[data-testid="submit"]'))
+    expect(routes().at(-1)).toBe('pages/coal-industry-hidden/me-reported-list/me-reported-list')
+    expect(await sent('/hidden/seMkHiddenDanger/submit')).toHaveLength(1)
+    expect(draft().get('[data-testid="coal-pill"]').text()).toBe('接收')
+    expect(draft().get('[data-testid="coal-state-row"]').text()).toBe('隐患状态：待审核')
   })
 })
