@@ -27,6 +27,17 @@ export async function submitted(page: Page) {
   await settled(page)
 }
 
+const CONFIRM = `${T}/measure-confirm-form/measure-confirm-form`
+/** 措施确认 of the ticket: its `count` measures signed (photos named after `prefix` where asked), sent, back on the list. */
+export async function confirmStep(page: Page, ticket: string, count: number, prefix: string) {
+  await step(page, ticket, '措施确认')
+  await onTop(page, CONFIRM)
+  await settled(page)
+  await confirmMeasures(page, CONFIRM, count, prefix)
+  await topPage(page).getByTestId('submit').tap()
+  await submitted(page)
+}
+
 /** Picks options of a many-choice picker on the search page, back on `at`. */
 export async function pickMany(page: Page, field: Locator, at: string, labels: string[]) {
   await field.tap()

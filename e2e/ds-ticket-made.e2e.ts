@@ -2,12 +2,11 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { SITES } from '../sample-backend/fixtures/sites.mjs'
 import { apiLogin, fromWorkbench, pageOf, requests, restartLoggedIn, settled, topPage, usePhone } from './support'
-import { ANALYSIS, GRID, LIST, addMeasureAndSubmit, cell, confirmMeasures, fillRecord, openHotWork, reusePumpRoom, step, submitted, whiteList } from './ds-road'
+import { ANALYSIS, GRID, LIST, addMeasureAndSubmit, cell, confirmStep, fillRecord, openHotWork, reusePumpRoom, step, submitted, whiteList } from './ds-road'
 import { onTop } from './ticket-road'
 
 const phone = usePhone({ geolocation: { latitude: SITES[1002].latitude, longitude: SITES[1002].longitude } })
 const T = 'pages/ds-hazardous-operation/task'
-const CONFIRM = `${T}/measure-confirm-form/measure-confirm-form`
 const VOID = `${T}/to-void-form/to-void-form`
 const CONTENT = '井下中央泵房3号排水管法兰焊接'
 
@@ -62,12 +61,7 @@ describe('a third-generation ticket made in the app', () => {
     expect(stored.map((m) => [m.measures, m.correlation])).toContainEqual(['焊接点下方设接火盆，专人清理焊渣', 2])
     const concerned = stored.filter((m) => Number(m.correlation) === 1)
     expect([stored.length, concerned.length]).toEqual([5, 4])
-    await step(page, no, '措施确认')
-    await onTop(page, CONFIRM)
-    await settled(page)
-    await confirmMeasures(page, CONFIRM, 4, 'made')
-    await topPage(page).getByTestId('submit').tap()
-    await submitted(page)
+    await confirmStep(page, no, 4, 'made')
     const [confirm] = await bodies('/ds/seTicket/edit')
     expect(confirm).toMatchObject({ id: made.id, status: 3, operationPass: '1', ticketTplId: made.ticketTplId })
     const sent = confirm.seTicketMeasuresList as Body[]

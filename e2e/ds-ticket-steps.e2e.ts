@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { SITES } from '../sample-backend/fixtures/sites.mjs'
 import { apiLogin, drawSignature, fromWorkbench, requests, restartLoggedIn, settled, topPage, touchPath, usePhone } from './support'
-import { ANALYSIS, LIST, cell, confirmMeasures, fillRecord, step, submitted } from './ds-road'
+import { ANALYSIS, LIST, cell, confirmStep, fillRecord, step, submitted } from './ds-road'
 import { onTop } from './ticket-road'
 
 // liqiang stands in the mine's yard, inside the work area of the belt-frame welding
 const phone = usePhone({ geolocation: { latitude: SITES[1002].latitude, longitude: SITES[1002].longitude } })
 const T = 'pages/ds-hazardous-operation/task'
-const CONFIRM = `${T}/measure-confirm-form/measure-confirm-form`
 const DISCLOSURE = `${T}/safety-disclosure-form/safety-disclosure-form`
 const ACCEPT_DISCLOSURE = `${T}/accept-safety-disclosure-form/accept-safety-disclosure-form`
 const ACCEPTANCE = `${T}/site-acceptance-form/site-acceptance-form`
@@ -46,12 +45,7 @@ describe('third-generation ticket steps', () => {
     await expect.poll(() => cell(page, hot).textContent()).toContain('待措施确认')
 
     // every measure signed, the three that ask for it photographed
-    await step(page, hot, '措施确认')
-    await onTop(page, CONFIRM)
-    await settled(page)
-    await confirmMeasures(page, CONFIRM, 4, 'site')
-    await topPage(page).getByTestId('submit').tap()
-    await submitted(page)
+    await confirmStep(page, hot, 4, 'site')
     const [confirm] = await bodies('/ds/seTicket/edit')
     expect(confirm).toMatchObject({ id: 'dst-31', status: 3, operationPass: '1', operationPersonSign: '' })
     const sent = confirm.seTicketMeasuresList as Body[]
@@ -153,12 +147,7 @@ describe('third-generation ticket steps', () => {
     expect(rowMeasures.length).toBe(3)
 
     await expect.poll(() => cell(page, power).textContent(), { timeout: 10000 }).toContain('待措施确认')
-    await step(page, power, '措施确认')
-    await onTop(page, CONFIRM)
-    await settled(page)
-    await confirmMeasures(page, CONFIRM, 3, 'power')
-    await topPage(page).getByTestId('submit').tap()
-    await submitted(page)
+    await confirmStep(page, power, 3, 'power')
     const [confirm] = await bodies('/ds/seTicket/edit')
     expect(confirm).toMatchObject({ id: powerRow.id, status: 3, operationPass: '1', ticketTplId: powerRow.ticketTplId, applyProcessKey: powerRow.applyProcessKey })
     const sent = confirm.seTicketMeasuresList as Body[]
