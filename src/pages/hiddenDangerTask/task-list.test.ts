@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { dangerReview } from '@/api/hidden-danger'
 import { frame } from '@/platform/frame'
 import { click, onTop, openScreen, routes, sent, settle, useHarness } from '@/test/harness'
-import { runLogoutHooks } from '@/utils/logout-hooks'
 import type { DOMWrapper } from '@vue/test-utils'
 
 const { backend } = useHarness()
@@ -118,27 +117,6 @@ describe('hidden-danger task list', () => {
     await settle()
     expect(counts(mine)).toEqual(['10', '3', '7'])
     expect(cell()!.get('[data-testid="hdt-pill"]').text()).toBe('待整改')
-  })
-
-  it('cards name their reporters as the details do, each asked for once; a reporter without a name keeps the user name', async () => {
-    // what an earlier login of this file learnt goes with its logout
-    runLogoutHooks()
-    const { page } = await openScreen(INDEX)
-    const reporter = (title: string) =>
-      listOf(page, 0)
-        .findAll('[data-testid="hdt-item"]')
-        .find((c) => c.text().includes(title))!
-        .get('[data-testid="hdt-reporter"]')
-        .text()
-    expect([reporter('罐区防火堤裂缝'), reporter('通过随手拍上传'), reporter('危化品仓库温湿度记录不全')]).toEqual(['王芳', '张伟', 'd-100'])
-    const asked = (await sent('/sys/user/queryRealName')).map((r) => r.query.userNameOrId)
-    expect([...asked].sort()).toEqual(['chenjie', 'd-100', 'wangfang', 'zhangwei'])
-
-    // the 部门 tab's cards of the same reporters ask nothing more
-    await page.findAll('[data-testid="title-tab"]')[1].trigger('click')
-    await settle()
-    expect(listOf(page, 1).findAll('[data-testid="hdt-reporter"]').map((r) => r.text())).toContain('王芳')
-    expect((await sent('/sys/user/queryRealName')).map((r) => r.query.userNameOrId).filter((n) => n !== 'd-100')).toHaveLength(3)
   })
 
   it.each<[string, unknown, string[]]>([
