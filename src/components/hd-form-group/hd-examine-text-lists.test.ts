@@ -1,11 +1,9 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import type { Pinia } from 'pinia'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
-import { setBaseUrl } from '@/config'
-import { useUserStore } from '@/store/modules/user'
-import { TEST_BASE_URL, useSampleBackend } from '@/test/sample-backend'
-import { USERS } from '../../../sample-backend/fixtures/users.mjs'
+import { useSampleBackend } from '@/test/sample-backend'
+import { signedInOnSample } from '@/test/signed-in'
 import HdExamineFormGroup from './hd-examine-form-group.vue'
 import type { HdForm } from './form-groups'
 
@@ -13,11 +11,7 @@ import type { HdForm } from './form-groups'
 const backend = useSampleBackend()
 let pinia: Pinia
 beforeEach(() => {
-  setActivePinia((pinia = createPinia()))
-  setBaseUrl(TEST_BASE_URL)
-  backend.state.tokens.set('tk-0', USERS[0])
-  useUserStore().SET_TOKEN('tk-0')
-  useUserStore().SET_REL_TENANT_ID('1001')
+  pinia = signedInOnSample(backend)
 })
 
 const DEPARTS = [{ id: 'd-101', departName: '安全环保部' }]

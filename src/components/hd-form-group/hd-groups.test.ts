@@ -1,12 +1,10 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import type { Pinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
-import { setBaseUrl } from '@/config'
 import { frame } from '@/platform/frame'
-import { useUserStore } from '@/store/modules/user'
-import { TEST_BASE_URL, useSampleBackend } from '@/test/sample-backend'
-import { USERS } from '../../../sample-backend/fixtures/users.mjs'
+import { useSampleBackend } from '@/test/sample-backend'
+import { signedInOnSample } from '@/test/signed-in'
 import HdExamineFormGroup from './hd-examine-form-group.vue'
 import HdFormGroup from './hd-form-group.vue'
 import HdRiskPointGroup from './hd-risk-point-group.vue'
@@ -19,11 +17,7 @@ vi.mock('@/config', async (original) => ({ ...(await original<typeof import('@/c
 const backend = useSampleBackend()
 let pinia: Pinia
 beforeEach(() => {
-  setActivePinia((pinia = createPinia()))
-  setBaseUrl(TEST_BASE_URL)
-  backend.state.tokens.set('tk-0', USERS[0])
-  useUserStore().SET_TOKEN('tk-0')
-  useUserStore().SET_REL_TENANT_ID('1001')
+  pinia = signedInOnSample(backend)
   vi.spyOn(frame, 'navigateTo').mockResolvedValue(undefined as never)
 })
 
