@@ -93,6 +93,15 @@ describe('report form', () => {
     await openScreen('/pages/accident-management/report-list')
     return (await push(FORM)).page
   }
+  /** The form filled and submitted while the process refuses the first submit. */
+  const refusedOnce = async () => {
+    await backend.hook('fault', { path: '/trouble/seTrouble/submit', kind: 'fail', message: '流程定义已停用', times: 1 })
+    const page = await open()
+    await settle()
+    await fill(page)
+    await click(page.get('[data-testid="submit"]'))
+    return page
+  }
 
   it('asks the definitions of the accident category and chooses the first; stores, submits the stored id and gives way to the list', async () => {
     const page = await open()
@@ -112,11 +121,7 @@ describe('report form', () => {
   })
 
   it('a refused submit shows its message and keeps the form; the next tap submits the stored report only', async () => {
-    await backend.hook('fault', { path: '/trouble/seTrouble/submit', kind: 'fail', message: '流程定义已停用', times: 1 })
-    const page = await open()
-    await settle()
-    await fill(page)
-    await click(page.get('[data-testid="submit"]'))
+    const page = await refusedOnce()
     expect(await toasts()).toContain('流程定义已停用')
     expect(routes().at(-1)).toBe('pages/accident-management/report')
     await click(page.get('[data-testid="submit"]'))
@@ -128,11 +133,7 @@ describe('report form', () => {
   })
 
   it('a report stored while its submit was refused is shown fixed: nothing can change what was stored', async () => {
-    await backend.hook('fault', { path: '/trouble/seTrouble/submit', kind: 'fail', message: '流程定义已停用', times: 1 })
-    const page = await open()
-    await settle()
-    await fill(page)
-    await click(page.get('[data-testid="submit"]'))
+    const page = await refusedOnce()
     expect(page.get('[data-testid="ar-locked"]').text()).toBe('事故已保存, 内容不能再修改, 请再次提交')
     expect(page.get('[data-testid="ar-name"] input').attributes('disabled')).toBeDefined()
   })
