@@ -142,6 +142,15 @@ describe('unsafe behaviour form', () => {
     await settle()
   }
   const tick = async (page: DOMWrapper<Element>, name: string) => click(page.findAll('.van-checkbox').find((c) => c.text() === name)!)
+  /** The time now, 人的不安全行为 with the `ticks`, and the details of a record on scaffolding. */
+  const fillRecord = async (page: DOMWrapper<Element>, ticks: string[]) => {
+    await click(page.get('[data-prop="obTime"] .field-shell'))
+    ;[...document.body.querySelectorAll<HTMLElement>('.van-picker__confirm')].at(-1)!.click()
+    await settle()
+    await pick(page, 'usType', '人的不安全行为')
+    for (const name of ticks) await tick(page, name)
+    await page.get('[data-testid="details"] input').setValue('脚手架上作业未系安全带')
+  }
 
   it('computes level and points from the ticks, clears them on a new type, and sends the record once', async () => {
     const { page } = await openForm(plan)
@@ -182,13 +191,7 @@ describe('unsafe behaviour form', () => {
     [plan, 'pages/tabbar/workbench/workbench', { planId: 'sap-102' }],
   ])('saves the record of observer %o and goes to %s', async (observer, route, fields) => {
     const { page } = await openForm(observer)
-    await click(page.get('[data-prop="obTime"] .field-shell'))
-    ;[...document.body.querySelectorAll<HTMLElement>('.van-picker__confirm')].at(-1)!.click()
-    await settle()
-    await pick(page, 'usType', '人的不安全行为')
-    await tick(page, '未按规定佩戴劳动防护用品')
-    await tick(page, '高处作业未系安全带')
-    await page.get('[data-testid="details"] input').setValue('脚手架上作业未系安全带')
+    await fillRecord(page, ['未按规定佩戴劳动防护用品', '高处作业未系安全带'])
     await click(page.get('[data-testid="submit"]'))
     const [add] = await sent('/action/seSafeActionRecord/add')
     expect(add.body).toMatchObject({ ...fields, obUserId: 'u-gm-01', userId: 'u-gm-03', deptId: 'd-102', usType: '1', usCate: '未按规定佩戴劳动防护用品,高处作业未系安全带', usLevel: '2', scope: 7, files: '', obTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/) })
@@ -203,12 +206,7 @@ describe('unsafe behaviour form', () => {
     ['another code with its reason', { success: false, code: 500, message: '观察时间不可晚于现在' }, '观察时间不可晚于现在', `${A}/unSafeForm`],
   ])('the save is judged by its code: %s', async (_n, response, said, route) => {
     const { page } = await openForm(plan)
-    await click(page.get('[data-prop="obTime"] .field-shell'))
-    ;[...document.body.querySelectorAll<HTMLElement>('.van-picker__confirm')].at(-1)!.click()
-    await settle()
-    await pick(page, 'usType', '人的不安全行为')
-    await tick(page, '高处作业未系安全带')
-    await page.get('[data-testid="details"] input').setValue('脚手架上作业未系安全带')
+    await fillRecord(page, ['高处作业未系安全带'])
     await backend.hook('override', { path: '/action/seSafeActionRecord/add', response, times: 1 })
     await click(page.get('[data-testid="submit"]'))
     expect(await sent('/action/seSafeActionRecord/add')).toHaveLength(1)
