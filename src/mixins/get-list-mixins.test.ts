@@ -43,16 +43,17 @@ async function scrollToEnd(w: VueWrapper) {
   await nextTick()
 }
 
-/** Pulls the list down from its top, a tick after each touch. */
-async function pullDown(w: VueWrapper) {
+/** Pulls the list down from its top, a tick after each touch (or, with `tickEach` false, one after the last). */
+async function pullDown(w: VueWrapper, { tickEach = true } = {}) {
   const el = w.find('.scroll-list').element as HTMLElement
   el.scrollTop = 0
   for (const [type, y] of [['touchstart', 100], ['touchmove', 200], ['touchmove', 300], ['touchend', 300]] as const) {
     const e = new Event(type, { bubbles: true, cancelable: true })
     Object.defineProperty(e, 'touches', { value: type === 'touchend' ? [] : [{ clientX: 50, clientY: y }] })
     el.dispatchEvent(e)
-    await nextTick()
+    if (tickEach) await nextTick()
   }
+  if (!tickEach) await nextTick()
 }
 
 /** Resolves once the list's state has settled after the load in flight. */
@@ -371,16 +372,7 @@ describe('every load ends', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
   })
 
-  async function pull(w: VueWrapper) {
-    const el = w.find('.scroll-list').element as HTMLElement
-    el.scrollTop = 0
-    for (const [type, y] of [['touchstart', 100], ['touchmove', 200], ['touchmove', 300], ['touchend', 300]] as const) {
-      const e = new Event(type, { bubbles: true, cancelable: true })
-      Object.defineProperty(e, 'touches', { value: type === 'touchend' ? [] : [{ clientX: 50, clientY: y }] })
-      el.dispatchEvent(e)
-    }
-    await nextTick()
-  }
+  const pull = (w: VueWrapper) => pullDown(w, { tickEach: false })
   const headOf = (w: VueWrapper) => w.find('.scroll-list__head').text()
   const emptyText = (w: VueWrapper) => (w.find('[data-testid="no-data"]').exists() ? w.find('[data-testid="no-data"]').text() : '')
   const okPage = { success: true, result: { records: [{ id: 'a', name: '甲' }, { id: 'b', name: '乙' }], total: 2 } }
