@@ -26,6 +26,7 @@ import { bluePlanList } from '@/api/special-check'
 import { courseTypeList } from '@/api/training'
 import type { AnyRecord, OptionItem } from '@/types/common'
 import { toNumber, toText } from '@/utils/to-text'
+import { isRecord } from '@/utils/is-record'
 import { onLogout } from '@/utils/logout-hooks'
 import { plainCopy } from '@/utils/plain'
 
@@ -90,9 +91,6 @@ const NBO: Record<string, Source> = {
   course_type_list: { api: (p) => courseTypeList(p), label: 'typeName', value: 'id' },
 }
 
-const copy = <T>(v: T): T => plainCopy(v)
-const isRecord = (v: unknown): v is AnyRecord => !!v && typeof v === 'object' && !Array.isArray(v)
-
 function mark(src: Source, rec: AnyRecord): OptionItem {
   if (!src.label && !src.value) return rec as OptionItem
   const out: AnyRecord = { ...rec }
@@ -100,6 +98,9 @@ function mark(src: Source, rec: AnyRecord): OptionItem {
   if (src.value) out.value = rec[src.value]
   return out as OptionItem
 }
+
+/** The options of a list of rows: a row that is no record (null, a number) is skipped, the others stay. */
+const rowsOf = (src: Source, rows: unknown): OptionItem[] => (Array.isArray(rows) ? rows.filter(isRecord) : []).map((r) => mark(src, r))
 
 /** The envelope's result, or undefined when the answer failed or carried none. */
 async function call(src: Source, params: Params): Promise<unknown> {
@@ -131,9 +132,7 @@ export const useParamsStore = defineStore('params', () => {
     const query = BO[key] ? { ...params } : { ...params, dictCode: key }
     try {
       const result = await call(src, query)
-      const records = isRecord(result) && 'records' in result ? result.records : result
-      // a row that is no record (null, a number) is skipped, the others stay
-      return (Array.isArray(records) ? records.filter(isRecord) : []).map((r) => mark(src, r))
+      return rowsOf(src, isRecord(result) && 'records' in result ? result.records : result)
     } catch (e) {
       console.error(`选项 ${key} 加载失败`, e instanceof Error ? e.message : e)
       throw e
@@ -157,12 +156,12 @@ export const useParamsStore = defineStore('params', () => {
    */
   async function loadBO(key: string, params: Params = {}): Promise<OptionItem[]> {
     const { _update = true, ...rest } = params
-    if (narrows(rest)) return copy(await loadParams(key, rest))
-    if (_update === false && key in paramsData.value) return copy(paramsData.value[key])
+    if (narrows(rest)) return plainCopy(await loadParams(key, rest))
+    if (_update === false && key in paramsData.value) return plainCopy(paramsData.value[key])
     try {
-      return copy(await loadParams(key, rest))
+      return plainCopy(await loadParams(key, rest))
     } catch (e) {
-      if (key in paramsData.value) return copy(paramsData.value[key])
+      if (key in paramsData.value) return plainCopy(paramsData.value[key])
       throw e
     }
   }
@@ -176,13 +175,14 @@ export const useParamsStore = defineStore('params', () => {
   async function loadNBO(key: string, params: Params = {}): Promise<OptionItem[] | OptionPage> {
     const src = NBO[key]
     if (!src) return []
-    const result = await call(src, { ...params })
+    const result = await call(src, params)
     if (isRecord(result) && 'total' in result) {
-      const records = (Array.isArray(result.records) ? result.records.filter(isRecord) : []).map((r) => mark(src, r))
+      const records = rowsOf(src, result.records)
       const total = toNumber(result.total) || 0
       return total > records.length ? { ...result, records, total } : records
     }
-    return (Array.isArray(result) ? result.filter(isRecord) : []).map((r) => mark(src, { ...r }))
+    // every uncached source names its label and value, so each row is a new record
+    return rowsOf(src, result)
   }
 
   /** As `loadNBO`, for callers that treat a failure as no options. Never fails. */
