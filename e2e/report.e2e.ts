@@ -52,8 +52,14 @@ describe('a hidden danger reported by hand', () => {
     const made = held.hiddenDangers.find((h) => h.hdangerTitle === '甲醇装卸软管老化开裂') as { id: string } | undefined
     expect(made).toMatchObject({ disposeStatus: 2, userId: 'u-gm-02' })
 
-    // its details name the point it was reported at
-    await navigateTo(page, `/pages/hiddenDangerTask/details?hiddenId=${made!.id}`)
+    // its reviewer finds it in her list; its details name the point it was reported at
+    await restartLoggedIn(page, await apiLogin('wangfang'))
+    await expect.poll(() => route(page), { timeout: 15000 }).toBe('pages/tabbar/home/home')
+    await topPage(page).getByTestId('todo-group').filter({ hasText: '隐患处理' }).tap()
+    await expect.poll(() => route(page)).toBe('pages/tabbar/home/two-level-task-list')
+    await topPage(page).getByTestId('todo-tile').filter({ hasText: '隐患治理' }).tap()
+    await expect.poll(() => route(page)).toBe('pages/hiddenDangerTask/index')
+    await topPage(page).locator('.hdt-list').first().getByTestId('hdt-item').filter({ hasText: '甲醇装卸软管老化开裂' }).tap()
     await expect.poll(() => route(page)).toBe('pages/hiddenDangerTask/details')
     const details = pageOf(page, 'pages/hiddenDangerTask/details')
     await expect.poll(() => details.textContent()).toContain('甲醇装卸软管老化开裂')
