@@ -1,15 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { createBackend } from './core.mjs'
-import { SAMPLE_PASSWORD } from './fixtures/users.mjs'
-
-type Answer = { success: boolean; result: unknown }
+import { signedIn } from './signed-in'
 
 const backend = createBackend()
-async function as(username: string) {
-  const login = await backend.handle({ method: 'POST', path: '/api/login', body: { username, password: SAMPLE_PASSWORD } })
-  const headers = { 'x-access-token': (login.json as { result: { token: string } }).result.token }
-  return async (method: string, path: string, query: Record<string, string> = {}) => (await backend.handle({ method, path, query, body: null, headers })).json as Answer
-}
+const as = (username: string) => signedIn(backend, username)
 const names = (rows: unknown) => (rows as { name: string }[]).map((a) => a.name)
 
 describe('areas of the caller\'s company', () => {
