@@ -27,7 +27,8 @@ const SOURCE = Symbol('option-source')
 
 // a list handed on inside a reactive record is read through a proxy: the source stays raw (a proxy may not hand
 // out a wrapped copy of a fixed property)
-const tag = (out: OptionItem[], source: OptionSource) => Object.defineProperty(out, SOURCE, { value: markRaw(source), configurable: true })
+const tag = (out: OptionItem[], source: OptionSource): OptionItem[] =>
+  Object.defineProperty(out, SOURCE, { value: markRaw(source), configurable: true })
 
 /** The source an option list handed to a control came from, when it came from `useOptions`/`useRemoteOptions`. */
 export function optionSource(list: unknown): OptionSource | undefined {
@@ -56,11 +57,7 @@ export function deriveOptions(from: OptionSource, make: (rows: OptionItem[]) => 
     },
     shown: () => list.value,
   }
-  const list = computed(() => {
-    const out = [...make(from.shown())]
-    tag(out, derived)
-    return out
-  })
+  const list = computed(() => tag([...make(from.shown())], derived))
   return list
 }
 
@@ -105,11 +102,7 @@ function optionList(fetch: () => Promise<OptionItem[]>, head: string | undefined
   onShow(() => {
     if (status.value === 'error') void ensure()
   })
-  const shown = computed(() => {
-    const out = head == null ? [...items.value] : [{ label: head, value: '' }, ...items.value]
-    tag(out, source)
-    return out
-  })
+  const shown = computed(() => tag(head == null ? [...items.value] : [{ label: head, value: '' }, ...items.value], source))
   const source: OptionSource = { status, ensure, shown: () => shown.value }
   return Object.assign(shown, source, { loaded })
 }
