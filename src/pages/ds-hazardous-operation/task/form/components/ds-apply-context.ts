@@ -18,6 +18,8 @@ export interface DsApplyContext {
   rules: ComputedRef<FormRules>
   ruled(prop: string): boolean
   code: ComputedRef<string>
+  /** The work unit is the own plant: its people and certificates are picked, an outside party's typed. */
+  classOne: ComputedRef<boolean>
   hasAnalysis: Readonly<Ref<boolean>>
   ticketTemplateList: ComputedRef<OptionItem[]>
   ticketLevels: ComputedRef<OptionItem[]>
