@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { apiLogin, navigateTo, requests, restartLoggedIn, settled, usePhone } from './support'
+import { apiLogin, fromWorkbench, requests, restartLoggedIn, settled, usePhone } from './support'
 import { GRID, openHotWork, reusePumpRoom, whiteList } from './ds-road'
 import { onTop } from './ticket-road'
 
@@ -10,7 +10,7 @@ describe('third-generation application edited after 下一步', () => {
     const page = await phone.open()
     await restartLoggedIn(page, await apiLogin('liqiang'))
     await settled(page)
-    await navigateTo(page, `/${GRID}`)
+    await fromWorkbench(page, '危险作业', '作业申请')
     await onTop(page, GRID)
     const form = await openHotWork(page)
     const tab = (name: string) => form.locator('[role="tab"]').filter({ hasText: name })

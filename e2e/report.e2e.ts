@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { encodePng } from '../sample-backend/png.mjs'
-import { addMarkedPhoto, apiLogin, formItem, hook, navigateTo, pageOf, pickerPick as pickOnPicker, requests, restartLoggedIn, searchPick as pickOnSearch, topPage, usePhone } from './support'
+import { addMarkedPhoto, apiLogin, formItem, fromHomeTodo, hook, navigateTo, pageOf, pickerPick as pickOnPicker, requests, restartLoggedIn, searchPick as pickOnSearch, topPage, usePhone } from './support'
 import type { Page } from 'playwright-core'
 
 const phone = usePhone()
@@ -55,9 +55,7 @@ describe('a hidden danger reported by hand', () => {
     // its reviewer finds it in her list; its details name the point it was reported at
     await restartLoggedIn(page, await apiLogin('wangfang'))
     await expect.poll(() => route(page), { timeout: 15000 }).toBe('pages/tabbar/home/home')
-    await topPage(page).getByTestId('todo-group').filter({ hasText: '隐患处理' }).tap()
-    await expect.poll(() => route(page)).toBe('pages/tabbar/home/two-level-task-list')
-    await topPage(page).getByTestId('todo-tile').filter({ hasText: '隐患治理' }).tap()
+    await fromHomeTodo(page, '隐患处理', '隐患治理')
     await expect.poll(() => route(page)).toBe('pages/hiddenDangerTask/index')
     await topPage(page).locator('.hdt-list').first().getByTestId('hdt-item').filter({ hasText: '甲醇装卸软管老化开裂' }).tap()
     await expect.poll(() => route(page)).toBe('pages/hiddenDangerTask/details')
