@@ -163,20 +163,22 @@ export async function handlerFormSource(owner: FormOwner, generation: TicketGene
 }
 
 /**
- * The generation's lists as option sources, for a screen that names a stored ticket's values: asked together
- * (after `after`), a failed one asked again on the page's next show, so texts made from them fill when it arrives.
+ * The generation's lists named by `keys` as option sources, for a screen that names a stored ticket's values:
+ * asked together (after `after`), a failed one asked again on the page's next show, so texts made from them fill
+ * when it arrives. A list the screen does not name is not asked for.
  */
-export function useFormSourceOptions(generation: TicketGeneration = 'second', after?: Promise<unknown>): Partial<Record<ListKey, Options>> {
+export function useFormSourceOptions<K extends ListKey>(generation: TicketGeneration, keys: readonly K[], after?: Promise<unknown>): Record<K, Options> {
   const store = useParamsStore()
+  const wanted: readonly ListKey[] = keys
   return Object.fromEntries(
-    VARIANTS[generation].lists.map(([key, load]) => [
+    VARIANTS[generation].lists.filter(([key]) => wanted.includes(key)).map(([key, load]) => [
       key,
       useRemoteOptions(async () => {
         await after
         return { success: true, result: rows(await load(store)) }
       }),
     ]),
-  )
+  ) as Record<K, Options>
 }
 
 /** The other-jobs search sends the typed text as `name`, without the stars of `searchText`. */
