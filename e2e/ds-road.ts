@@ -2,7 +2,7 @@
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { encodePng } from '../sample-backend/png.mjs'
-import { drawSignature, pageOf, settled, topPage } from './support'
+import { drawSignature, fromWorkbench, pageOf, requests, settled, topPage } from './support'
 import { chooseMany, onTop, popup } from './ticket-road'
 
 const T = 'pages/ds-hazardous-operation/task'
@@ -25,6 +25,28 @@ export async function step(page: Page, ticket: string, button: string) {
 export async function submitted(page: Page) {
   await onTop(page, LIST)
   await settled(page)
+}
+
+export type Body = Record<string, unknown>
+/** The bodies the app sent to `path`, in order. */
+export const bodies = async (path: string) => (await requests(path)).map((r) => r.body as Body)
+
+/** From the workbench: opens the ticket list, and gives the rows its first answer carried. */
+export async function openListRows(page: Page) {
+  const listed = page.waitForResponse((r) => r.url().includes('/ds/seTicket/list'))
+  await fromWorkbench(page, '危险作业', '作业列表')
+  await onTop(page, LIST)
+  return ((await (await listed).json()) as { result: { records: Body[] } }).result.records
+}
+
+const VOID = `${T}/to-void-form/to-void-form`
+/** 废票 of the ticket with `reason`, sent, back on the list. */
+export async function voidStep(page: Page, ticket: string, reason: string) {
+  await step(page, ticket, '废票')
+  await onTop(page, VOID)
+  await topPage(page).getByTestId('cancel-text').locator('textarea').fill(reason)
+  await topPage(page).getByTestId('submit').tap()
+  await submitted(page)
 }
 
 const CONFIRM = `${T}/measure-confirm-form/measure-confirm-form`

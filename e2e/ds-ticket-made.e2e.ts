@@ -1,17 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { SITES } from '../sample-backend/fixtures/sites.mjs'
-import { apiLogin, fromWorkbench, pageOf, requests, restartLoggedIn, settled, topPage, usePhone } from './support'
-import { ANALYSIS, GRID, LIST, addMeasureAndSubmit, cell, confirmStep, fillRecord, openHotWork, reusePumpRoom, step, submitted, whiteList } from './ds-road'
+import { apiLogin, fromWorkbench, pageOf, restartLoggedIn, settled, topPage, usePhone } from './support'
+import { ANALYSIS, GRID, LIST, type Body, addMeasureAndSubmit, bodies, cell, confirmStep, fillRecord, openHotWork, openListRows, reusePumpRoom, step, submitted, voidStep, whiteList } from './ds-road'
 import { onTop } from './ticket-road'
 
 const phone = usePhone({ geolocation: { latitude: SITES[1002].latitude, longitude: SITES[1002].longitude } })
-const T = 'pages/ds-hazardous-operation/task'
-const VOID = `${T}/to-void-form/to-void-form`
 const CONTENT = '井下中央泵房3号排水管法兰焊接'
 
-type Body = Record<string, unknown>
-const bodies = async (path: string) => (await requests(path)).map((r) => r.body as Body)
 
 /** liqiang applies for hot work from the type grid, reusing the pump-room ticket; zhaolei gives the disclosure. */
 async function apply(page: Page) {
@@ -33,12 +29,9 @@ describe('a third-generation ticket made in the app', () => {
     expect(await bodies('/ds/seTicket/add')).toHaveLength(1)
 
     // the new ticket is found by its number: its card's title is not what this flow checks
-    const listed = page.waitForResponse((r) => r.url().includes('/ds/seTicket/list'))
     await page.goBack()
     await onTop(page, 'pages/tabbar/workbench/workbench')
-    await fromWorkbench(page, '危险作业', '作业列表')
-    await onTop(page, LIST)
-    const rows = ((await (await listed).json()) as { result: { records: Body[] } }).result.records
+    const rows = await openListRows(page)
     const made = rows.find((r) => r.content === CONTENT)!
     expect(made).toMatchObject({ status: 1, createBy: 'liqiang', status_dictText: '待分析' })
     const no = String(made.no)
@@ -70,11 +63,7 @@ describe('a third-generation ticket made in the app', () => {
     expect(sent.every((m) => typeof m.sign === 'string' && m.sign !== '')).toBe(true)
     await expect.poll(() => cell(page, no).textContent()).toContain('待安全交底')
 
-    await step(page, no, '废票')
-    await onTop(page, VOID)
-    await topPage(page).getByTestId('cancel-text').locator('textarea').fill('泵房排水改由2号管承担，作业取消')
-    await topPage(page).getByTestId('submit').tap()
-    await submitted(page)
+    await voidStep(page, no, '泵房排水改由2号管承担，作业取消')
     expect((await bodies('/ds/seTicket/edit')).at(-1)).toEqual({ id: made.id, cancelText: '泵房排水改由2号管承担，作业取消', status: 8 })
     await expect.poll(() => cell(page, no).count()).toBe(0)
     await pageOf(page, LIST).getByTestId('title-tab').filter({ hasText: '已完结' }).tap()

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { SITES } from '../sample-backend/fixtures/sites.mjs'
-import { apiLogin, drawSignature, fromWorkbench, requests, restartLoggedIn, settled, topPage, touchPath, usePhone } from './support'
-import { ANALYSIS, LIST, cell, confirmStep, fillRecord, step, submitted } from './ds-road'
+import { apiLogin, drawSignature, fromWorkbench, restartLoggedIn, settled, topPage, touchPath, usePhone } from './support'
+import { ANALYSIS, LIST, type Body, bodies, cell, confirmStep, fillRecord, openListRows, step, submitted, voidStep } from './ds-road'
 import { onTop } from './ticket-road'
 
 // liqiang stands in the mine's yard, inside the work area of the belt-frame welding
@@ -10,10 +10,7 @@ const T = 'pages/ds-hazardous-operation/task'
 const DISCLOSURE = `${T}/safety-disclosure-form/safety-disclosure-form`
 const ACCEPT_DISCLOSURE = `${T}/accept-safety-disclosure-form/accept-safety-disclosure-form`
 const ACCEPTANCE = `${T}/site-acceptance-form/site-acceptance-form`
-const VOID = `${T}/to-void-form/to-void-form`
 
-type Body = Record<string, unknown>
-const bodies = async (path: string) => (await requests(path)).map((r) => r.body as Body)
 
 describe('third-generation ticket steps', () => {
   it('liqiang carries a hot-work ticket through analysis, measure confirmation and the disclosure, and accepts a ticket at work on site', async () => {
@@ -137,10 +134,7 @@ describe('third-generation ticket steps', () => {
     const page = await phone.open()
     await restartLoggedIn(page, await apiLogin('liqiang'))
     await settled(page)
-    const listed = page.waitForResponse((r) => r.url().includes('/ds/seTicket/list'))
-    await fromWorkbench(page, '危险作业', '作业列表')
-    await onTop(page, LIST)
-    const rows = ((await (await listed).json()) as { result: { records: Body[] } }).result.records
+    const rows = await openListRows(page)
     const power = '采区变电所临时供电'
     const powerRow = rows.find((r) => r.content === power)!
     const rowMeasures = powerRow.seTicketMeasuresList as Body[]
@@ -159,11 +153,7 @@ describe('third-generation ticket steps', () => {
     const welding = '1301运输巷皮带机架焊接'
     const weldingRow = rows.find((r) => r.content === welding)!
     expect((weldingRow.seTicketMeasuresList as Body[]).length).toBeGreaterThan(0)
-    await step(page, welding, '废票')
-    await onTop(page, VOID)
-    await topPage(page).getByTestId('cancel-text').locator('textarea').fill('皮带机改期检修，作业取消')
-    await topPage(page).getByTestId('submit').tap()
-    await submitted(page)
+    await voidStep(page, welding, '皮带机改期检修，作业取消')
     expect((await bodies('/ds/seTicket/edit')).at(-1)).toEqual({ id: weldingRow.id, cancelText: '皮带机改期检修，作业取消', status: 8 })
   })
 })
