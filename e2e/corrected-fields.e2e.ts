@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { apiLogin, formItem, pageOf, restartLoggedIn, settled, topPage, usePhone } from './support'
+import { apiLogin, formItem, fromWorkbench, pageOf, restartLoggedIn, settled, topPage, usePhone } from './support'
 
 // After a refused submit every empty field shows its fault. Correcting them one after the other, each tap
 // must land on the field aimed at: a line that goes away while the user works would move the rows below.
@@ -11,12 +11,7 @@ const route = (page: Page) => topPage(page).getAttribute('data-page')
 const FIELDS = ['运行', '停产', '检修', '特级动火作业', '一级动火作业', '二级动火作业', '一级高处作业', '二级高处作业', '三级高处作业']
 
 async function openForm(page: Page) {
-  await page.locator('[data-path="/pages/tabbar/workbench/workbench"]').last().tap()
-  await expect.poll(() => route(page), { timeout: 10000 }).toBe('pages/tabbar/workbench/workbench')
-  const group = topPage(page).getByTestId('workbench-group').filter({ hasText: '风险研判' })
-  await expect.poll(() => group.getByTestId('workbench-tile').count(), { timeout: 10000 }).toBeGreaterThan(0)
-  if (await group.getByText('更多').count()) await group.getByText('更多').tap()
-  await group.getByTestId('workbench-tile').filter({ hasText: '风险研判录入' }).tap()
+  await fromWorkbench(page, '风险研判', '风险研判录入')
   await expect.poll(() => route(page), { timeout: 10000 }).toBe(`${P}/enter/list`)
   await topPage(page).getByTestId('rrj-add').tap()
   await expect.poll(() => route(page), { timeout: 10000 }).toBe(FORM)
