@@ -5,6 +5,7 @@
 //   perf.mjs imports scrollFigures() and prints scrollTable() beside its own
 import { execSync } from 'node:child_process'
 import { pathToFileURL } from 'node:url'
+import { SAMPLE_PASSWORD } from '../sample-backend/fixtures/users.mjs'
 
 const HISTORY = 'pages/me/historical-task/historical-task'
 const TOTAL = 2000
@@ -131,6 +132,12 @@ async function shellTap(page, shellUrl) {
   return { first: ms, last: ms, ...summary(await takeLongTasks(page)), elements }
 }
 
+/** zhangwei's login answer from the sample backend at `base` (its API root). */
+export async function sampleLogin(base) {
+  const body = JSON.stringify({ username: 'zhangwei', password: SAMPLE_PASSWORD, captcha: '', checkKey: '' })
+  return (await fetch(`${base}/api/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body })).json()
+}
+
 /** Stores a login on the open page the way the app keeps it; the next start reads it. */
 export async function storeLogin(page, login) {
   await page.evaluate(({ token, user }) => {
@@ -191,9 +198,7 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const base = `${app.url}tavrel-boot`
   console.log('perf-scroll: building the app')
   build('npx vite build --mode e2e --outDir .run/dist-perf-scroll --emptyOutDir --logLevel warn', { VITE_DEFAULT_BASE_URL: base, VITE_DEFAULT_PREVIEW_URL: `${base}/preview/onlinePreview?url=` })
-  const login = await (
-    await fetch(`${base}/api/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ username: 'zhangwei', password: 'Tavrel@2026', captcha: '', checkKey: '' }) })
-  ).json()
+  const login = await sampleLogin(base)
   const launch = () =>
     puppeteer.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', headless: true, args: ['--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking'] })
   try {

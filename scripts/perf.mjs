@@ -13,7 +13,7 @@ import puppeteer from 'puppeteer-core'
 import { createBackend } from '../sample-backend/core.mjs'
 import { makeCertificate, startH2Front } from './perf/h2-front.mjs'
 import { startStatic } from '../sample-backend/server.mjs'
-import { scrollFigures, scrollTable, storeLogin } from './perf-scroll.mjs'
+import { sampleLogin, scrollFigures, scrollTable, storeLogin } from './perf-scroll.mjs'
 
 const RUNS = Number(process.env.PERF_RUNS ?? 3)
 const ONLY = process.env.PERF_ONLY ?? ''
@@ -59,9 +59,7 @@ async function serve(way) {
   console.log(`perf: building the app for ${way}`)
   // the flows' build: the same app, with the handle that lets the benchmark push pages
   build(`npx vite build --mode e2e --outDir ${dir} --emptyOutDir --logLevel warn`, { VITE_DEFAULT_BASE_URL: base, VITE_DEFAULT_PREVIEW_URL: `${base}/preview/onlinePreview?url=` })
-  const login = await (
-    await fetch(`${app.url}tavrel-boot/api/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ username: 'zhangwei', password: 'Tavrel@2026', captcha: '', checkKey: '' }) })
-  ).json()
+  const login = await sampleLogin(`${app.url}tavrel-boot`)
   return { way, appUrl, shellUrl, login }
 }
 const WAYS = []
