@@ -1,6 +1,6 @@
 import { useSaveThenSubmit } from '@/mixins/use-save-then-submit'
 import { answerText, isDone, type AnswerLike } from '@/utils/answer'
-import { withdrawHidden } from './hidden-report'
+import { reportHidden, withdrawHidden } from './hidden-report'
 import { hiddenIdOf, reportsHidden, type Shape } from './shapes'
 import type { AnyRecord } from '@/types/common'
 
@@ -16,8 +16,11 @@ export interface CheckItemSubmitOptions<I> {
   validate: () => Promise<boolean>
   /** True while a photo of the form still uploads: nothing is sent. */
   busy?: () => boolean
-  /** Raises the hidden-danger report; resolves [message, result], result empty when refused. Never rejects. */
-  report: (body: AnyRecord) => Promise<[string, unknown]>
+  /**
+   * Raises the hidden-danger report; resolves [message, result], result empty when refused. Never rejects. By
+   * default in the model of `trade`.
+   */
+  report?: (body: AnyRecord) => Promise<[string, unknown]>
   /** The industry model the report goes to, when not the company's: a withdrawal goes there too. */
   trade?: string
   /** Takes back a raised hidden danger; by default in the model of `trade`. */
@@ -42,7 +45,8 @@ export function useCheckItemSubmit<I>(o: CheckItemSubmitOptions<I>) {
   async function report(): Promise<AnswerLike> {
     const extra = o.lookUp ? await o.lookUp() : {}
     if (extra === null) return { success: false, message: '风险点信息获取失败, 请重试' }
-    const [message, result] = await o.report(o.shape.report(o.item(), o.form(), extra))
+    const body = o.shape.report(o.item(), o.form(), extra)
+    const [message, result] = await (o.report ? o.report(body) : reportHidden(body, o.trade))
     const id = hiddenIdOf(result)
     return { success: !!id, message: message || (id ? '' : '操作失败'), result: id }
   }
