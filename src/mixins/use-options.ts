@@ -1,5 +1,5 @@
 import { computed, markRaw, shallowRef, type ComputedRef, type Ref } from 'vue'
-import { onShow } from '@/platform/frame'
+import { onLoad, onShow } from '@/platform/frame'
 import { useParamsStore } from '@/store/modules/params'
 import { isDone } from '@/utils/answer'
 import { isRecord } from '@/utils/is-record'
@@ -22,6 +22,9 @@ export type Options = ComputedRef<OptionItem[]> & OptionSource & {
   /** The first load's rows (empty when it failed). */
   loaded: Promise<OptionItem[]>
 }
+
+/** Resolves once the page it is called in has loaded: the `after` of lists a page asks for from its load on. */
+export const pageLoaded = () => new Promise<void>((resolve) => onLoad(() => resolve()))
 
 const SOURCE = Symbol('option-source')
 
