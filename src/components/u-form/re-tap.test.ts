@@ -28,6 +28,13 @@ const confirmPicker = async (w: VueWrapper) => {
   last('.van-picker__confirm').click()
   await flushPromises()
 }
+const confirmFirst = async (w: VueWrapper) => {
+  await w.trigger('click')
+  await flushPromises()
+  last('.van-picker').querySelectorAll<HTMLElement>('.van-picker-column__item')[0].click()
+  await flushPromises()
+  last('.van-picker__confirm').click()
+}
 /** What the search page answers: the field's own current choice, or another one. */
 const answerSearch = (pick: (args: SearchSelectArgs) => unknown) => async (w: VueWrapper) => {
   vi.spyOn(frame, 'navigateTo').mockResolvedValue()
@@ -39,13 +46,9 @@ const answerSearch = (pick: (args: SearchSelectArgs) => unknown) => async (w: Vu
 type Case = [string, Component, Record<string, unknown>, (w: VueWrapper) => Promise<unknown>, (w: VueWrapper) => Promise<unknown>]
 const CASES: Case[] = [
   ['radio-button', RadioButton, { value: '1', list: LIST }, (w) => w.findAll('[role="radio"]')[0].trigger('click'), (w) => w.findAll('[role="radio"]')[1].trigger('click')],
-  ['select-t1', SelectT1, { value: '2', list: LIST }, confirmPicker, async (w) => {
-    await w.trigger('click')
-    await flushPromises()
-    last('.van-picker').querySelectorAll<HTMLElement>('.van-picker-column__item')[0].click()
-    await flushPromises()
-    last('.van-picker__confirm').click()
-  }],
+  ['select-t1', SelectT1, { value: '2', list: LIST }, confirmPicker, confirmFirst],
+  // a stored number shows on its text option: confirmed there it is the same choice, so a cascade keeps its fields
+  ['select-t1, a stored number on its text option', SelectT1, { value: 2, list: LIST }, confirmPicker, confirmFirst],
   ['time-t1', TimeT1, { value: '2026-03-05', type: 'date' }, confirmPicker, async (w) => {
     await w.setProps({ value: '' })
     await confirmPicker(w)

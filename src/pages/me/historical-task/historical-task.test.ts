@@ -92,6 +92,28 @@ describe('history page', () => {
     expect(Object.keys(await last()).sort()).toEqual(['column', 'order', 'pageNo', 'pageSize', 'positionId', 'userId'])
   })
 
+  it('a confirm of the day shown and "清空" of no day ask nothing: the list keeps its rows', async () => {
+    const { page } = await openScreen(HISTORY)
+    const asked = async () => (await sent('/api/task/getMyHistoryList')).length
+    const pick = async (button: 'confirm' | 'cancel') => {
+      await menu(page)[0].trigger('click')
+      await vi.waitFor(() => expect(pickerButton(button)).toBeDefined())
+      pickerButton(button).click()
+      await settle()
+    }
+    await pick('cancel')
+    expect(await asked()).toBe(1)
+    await pick('confirm')
+    expect(await asked()).toBe(2)
+    const shown = cards(page).map((c) => c.text())
+    await pick('confirm')
+    expect(await asked()).toBe(2)
+    expect(cards(page).map((c) => c.text())).toEqual(shown)
+    await pick('cancel')
+    expect(await asked()).toBe(3)
+    expect(menu(page)[0].text()).toBe('时间')
+  })
+
   it('reloads from page 1 on every show and opens the check log of a card', async () => {
     const { page } = await openScreen(HISTORY)
     await cards(page)[0].trigger('click')
