@@ -8,6 +8,7 @@ import { createFakeMedia, fakePicture, setMedia, type FakeMedia, type PickedFile
 import { createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
 import { useUserStore } from '@/store/modules/user'
 import { TEST_BASE_URL, useSampleBackend } from '@/test/sample-backend'
+import { toastTitles } from '@/test/ui-calls'
 import { canvasImage, type CanvasImageOptions } from '@/utils/handovers'
 import { FORM_ITEM_KEY } from '@/components/u-form/form-context'
 import { USERS } from '../../../sample-backend/fixtures/users.mjs'
@@ -81,10 +82,11 @@ describe('picture field mUploadT1', () => {
     expect(wrapper.emitted('change')).toBeUndefined()
   })
 
-  it.each<[string, unknown]>([
-    ['an answer with success false', { success: false, code: 500, message: '文件类型不支持' }],
-    ['a body that is not JSON', '<html>Bad Gateway</html>'],
-  ])('treats %s as a failed upload without an address', async (_n, body) => {
+  it.each<[string, unknown, string]>([
+    ['an answer with success false', { success: false, code: 500, message: '文件类型不支持' }, '文件类型不支持'],
+    ['a refusal worded as a success', { success: false, code: 500, message: '操作成功！' }, '上传失败'],
+    ['a body that is not JSON', '<html>Bad Gateway</html>', '上传失败'],
+  ])('treats %s as a failed upload without an address', async (_n, body, said) => {
     const calls = manualUploads()
     media.picks.push([picked('x')])
     const { wrapper } = mountField()
@@ -94,6 +96,7 @@ describe('picture field mUploadT1', () => {
     await flushPromises()
     expect(statuses(wrapper)).toEqual(['failed'])
     expect(wrapper.emitted('input')).toBeUndefined()
+    expect(await toastTitles(ui)).toEqual([said])
   })
 
   it('shows progress, keeps a failed file with a retry, and deletes; form events follow on the next turn', async () => {
