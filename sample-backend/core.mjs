@@ -136,7 +136,7 @@ export function createBackend({ modules = routeModules } = {}) {
         overrides.push({ method: b.method, path: b.path, response: b.response, times: b.times })
         return { status: 200, json: { ok: true } }
       case '/fault':
-        faults.push({ method: b.method, path: b.path, kind: b.kind, ms: b.ms, times: b.times, message: b.message })
+        faults.push({ method: b.method, path: b.path, kind: b.kind, ms: b.ms, times: b.times, message: b.message, status: b.status })
         return { status: 200, json: { ok: true } }
       case '/expire-tokens':
         state.tokens.clear()
@@ -191,7 +191,9 @@ export function createBackend({ modules = routeModules } = {}) {
     if (fault) {
       if (fault.kind === 'delay') await new Promise((res) => setTimeout(res, fault.ms ?? 1000))
       else if (fault.kind === 'drop') return { drop: true }
-      else if (fault.kind === 'nonjson') return { status: 502, text: '<html><body>Bad Gateway</body></html>' }
+      else if (fault.kind === 'nonjson') return { status: fault.status ?? 502, text: '<html><body>Bad Gateway</body></html>' }
+      // a server error as a framework or gateway writes it: JSON, but no envelope
+      else if (fault.kind === '500') return { status: 500, json: { timestamp: new Date().toISOString(), status: 500, error: 'Internal Server Error', path: req.path } }
       else if (fault.kind === '401') return { status: 401, json: fail('Token失效，请重新登录!', 401) }
       else if (fault.kind === 'fail') return { status: 200, json: fail(fault.message ?? '服务繁忙') }
       // records that carry none of the fields a screen reads

@@ -33,6 +33,9 @@ export const isOffline = (e: unknown): boolean => {
   return typeof m === 'string' && m.includes('request:fail')
 }
 
+/** The body of an answer the request layer refused (an error page, a list, an expired login's envelope); undefined for any other failure. */
+export const refusedAnswer = (e: unknown): unknown => (e instanceof Error ? (e as { answer?: unknown }).answer : undefined)
+
 /** What a call's answer says to the user: for a success its message, else `doneText`; for a refusal `failText`. */
 export const outcomeText = (answer: unknown, doneText = ''): string => (isDone(answer) ? answerText(answer) || doneText : failText(answer))
 

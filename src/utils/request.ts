@@ -150,6 +150,8 @@ async function request<T>(method: Method, input: Opts): Promise<T> {
     }
     if (isAccepted(address, res.data)) return (opts.success ? opts.success(res) : res.data) as T
     failure = new Error(`${messageOf(res.data) || '请求错误!'}(url: ${opts.url});`)
+    // the body goes with the failure, for the few callers that read a refusal (`refusedAnswer`)
+    Object.defineProperty(failure, 'answer', { value: res.data })
     // a late answer to a request of an earlier login neither logs out twice nor ends the login made since
     if (isExpired(res.data) && !isOtherLogin(sentToken)) logoutDebounced()
   }

@@ -101,6 +101,27 @@ describe('entry page with the backend out of reach', () => {
     expect(await asked()).toBe(2)
   })
 
+  // the user information and the logout after it both fail: no envelope, so the login stays
+  it.each([
+    ['HTTP 500', { kind: '500' }],
+    ['an HTML page', { kind: 'nonjson', status: 200 }],
+  ])('%s from every call at the start keeps the login and offers the retry', async (_, fault) => {
+    backend.state.tokens.set('tk-1', backend.state.users[0])
+    useUserStore().SET_TOKEN('tk-1')
+    // queryPersonage and sysUserIndustry, then the logout
+    await backend.hook('fault', { path: '*', times: 3, ...fault })
+    await start()
+    await vi.waitFor(() => expect(retryButton().exists()).toBe(true), { timeout: 5000 })
+    expect(((await backend.hook('requests')) as { path: string }[]).map((r) => r.path)).toContain('/api/logout')
+    expect(useUserStore().token).toBe('tk-1')
+    expect(routes()).toEqual(['pages/middle-page/middle-page'])
+    expect(await toastTitles(ui)).not.toContain('退出成功!')
+
+    await retryButton().trigger('click')
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/tabbar/home/home']), { timeout: 5000 })
+    expect(useUserStore().token).toBe('tk-1')
+  })
+
   it('tries once at a time, and keeps the way on when a retry fails again', async () => {
     await startUnreachable(2)
     await retryButton().trigger('click')

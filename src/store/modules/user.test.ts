@@ -264,24 +264,29 @@ describe('logout', () => {
     await expectLoggedOut(u)
   })
 
-  it('with an expired token the refused logout still ends the login, in one call to the backend', async () => {
-    const u = await loggedIn()
-    await backend.hook('expire-tokens')
-    await Promise.all([u.logout(), u.logout()])
-    await expectLoggedOut(u)
-    await refreshRequests()
-    expect(requested('/api/logout')).toHaveLength(1)
-  })
-
-  it('without a connection: tracking stops, the login stays, the offline dialog shows', async () => {
+  // only an envelope of the backend ends the login, whatever its `success`; HTTP statuses are not read
+  type Answer = [string, () => Promise<unknown>, 'cleared' | 'kept', number]
+  it.each<Answer>([
+    ['success false with code 401 (an expired token)', () => backend.hook('expire-tokens'), 'cleared', 0],
+    ['success false otherwise', () => backend.hook('fault', { path: '/api/logout', kind: 'fail', message: '退出失败' }), 'cleared', 0],
+    ['HTTP 500 with a body without `success`', () => backend.hook('fault', { path: '/api/logout', kind: '500' }), 'kept', 0],
+    ['an HTML page with HTTP 200', () => backend.hook('fault', { path: '/api/logout', kind: 'nonjson', status: 200 }), 'kept', 0],
+    ['no connection', () => backend.hook('fault', { path: '/api/logout', kind: 'drop' }), 'kept', 1],
+  ])('a logout answered with %s: the login is %s', async (_, answer, outcome, dialogs) => {
     const u = await loggedIn()
     const token = u.token
-    await backend.hook('fault', { path: '/api/logout', kind: 'drop' })
-    await expect(u.logout()).rejects.toMatchObject({ errMsg: expect.stringMatching(/^request:fail/) })
+    await answer()
+    const runs = Promise.all([u.logout(), u.logout()])
+    if (outcome === 'cleared') await runs
+    else await expect(runs).rejects.toBeDefined()
+    // tracking stops whatever the answer
     expect(isWatchFlagOn()).toBe(false)
+    await refreshRequests()
+    expect(requested('/api/logout')).toHaveLength(1)
+    expect(ui.calls.filter((c) => c.kind === 'modal')).toHaveLength(dialogs)
+    if (outcome === 'cleared') return expectLoggedOut(u)
     expect([u.token, storage.get(UserToken), u.userInfo.id]).toEqual([token, token, 'u-gm-01'])
     expect(frame.stack.map((e) => e.route)).toEqual(['pages/tabbar/home/home', 'pages/web-view/web-view'])
-    expect(ui.calls.filter((c) => c.kind === 'modal')).toHaveLength(1)
     expect(await toastTitles(ui)).not.toContain('退出成功!')
   })
 })

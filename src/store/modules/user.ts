@@ -2,12 +2,13 @@ import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import * as account from '@/api/account'
 import { frame } from '@/platform/frame'
-import { isTransportError } from '@/platform/http'
 import { AppKey, CompanyType, LoginUserInfo as LoginUserInfoKey, RelTenantIds, UserInfo as UserInfoKey, UserToken } from '@/config/storage-keys'
 import { ls } from '@/utils/ls'
+import { refusedAnswer } from '@/utils/answer'
 import { push } from '@/utils/push'
 import { isRecord } from '@/utils/is-record'
 import { tip } from '@/utils/tip'
+import { failText, isDone } from '@/utils/answer'
 import { toText } from '@/utils/to-text'
 import { useAppStore } from './app'
 import { runLogoutHooks } from '@/utils/logout-hooks'
@@ -116,7 +117,7 @@ export const useUserStore = defineStore('user', () => {
   }
   async function loadUserInfo(): Promise<UserInfo> {
     const res = await account.queryPersonage()
-    if (!res?.success) throw res?.message
+    if (!isDone(res)) throw failText(res)
     const rec: UserInfo = isRecord(res.result) ? res.result : {}
     SET_USER_INFO(rec)
     SET_CONFIG_VOS(rec.configsVOS)
@@ -128,7 +129,7 @@ export const useUserStore = defineStore('user', () => {
 
   async function getUserPermission(): Promise<PermissionResult> {
     const res = await account.getUserPermissionByToken({ type: 2 })
-    if (!res?.success) throw undefined
+    if (!isDone(res)) throw undefined
     const r: PermissionResult = res.result && typeof res.result === 'object' ? res.result : {}
     USER_ROLE(r.roles)
     USER_AUTH(r.auth)
@@ -139,19 +140,20 @@ export const useUserStore = defineStore('user', () => {
 
   async function login(form: LoginForm): Promise<void> {
     const res: LoginEnvelope = form.type === 1 ? await account.loginByPhone(form) : await account.loginByAccountNumber(form)
-    if (!res?.success) {
+    if (!isDone(res)) {
       // "/api/login" is taken whatever its body: a gateway's error page is no message for the user
       const answer: LoginEnvelope = isRecord(res) ? res : { success: false }
-      const message = toText(answer.message)
+      // a refusal worded as a success ("登录成功" beside a `success` that is not true) has no text to show
+      const message = failText(answer, '')
       if (message) tip(message)
-      throw answer
+      throw message ? answer : { success: false }
     }
     const result = isRecord(res.result) ? res.result : {}
     // only a non-empty text is a token: a number, a list or a record in its place is no login
     const newToken = typeof result.token === 'string' ? result.token : ''
     // an answer that is not plainly a success with a token logs nobody in: without a token the next
     // calls would be refused and turn the failed login into a logout
-    if (res.success !== true || !newToken) throw { success: false }
+    if (!newToken) throw { success: false }
     const u: LoginUserInfo = isRecord(result.userInfo) ? result.userInfo : {}
     // headers first, so the two loads below already carry the new login
     SET_LOGIN_USER_INFO(u)
@@ -172,8 +174,9 @@ export const useUserStore = defineStore('user', () => {
   }
 
   /**
-   * Clears the login once the backend has answered the logout at all: with an expired token the call
-   * itself is refused, and the user must still leave the dead login. Only a transport failure keeps it.
+   * Clears the login once the backend has answered the logout with an envelope, `success` true or false: with
+   * an expired token the call itself is refused, and the user must still leave the dead login. A gateway's
+   * error page, a body without `success` or a lost connection is no answer of the backend: the login stays.
    */
   let pendingLogout: Promise<void> | null = null
   function logout(): Promise<void> {
@@ -187,7 +190,8 @@ export const useUserStore = defineStore('user', () => {
     try {
       await account.logout()
     } catch (e) {
-      if (isTransportError(e)) throw e
+      const body = refusedAnswer(e)
+      if (!isRecord(body) || !('success' in body)) throw e
     }
     CLEAR_DATA()
     await frame.reLaunch({ url: '/pages/login/account-number/account-number' })
