@@ -48,12 +48,18 @@ describe('pre-start check page', () => {
     expect(page.text()).toContain('暂无内容~')
   })
 
+  const ITEMS = '/ticket/seTicketBeforeItem/list'
+  const answered = (response: unknown) => ['override', { path: ITEMS, response }] as const
+  // an answer the request layer refuses (no envelope) is told here too: nobody else tells the user
   it.each([
-    ['its message', { success: false, code: 500, message: '检查记录已删除', result: null }, '检查记录已删除'],
-    ['"获取数据失败!" without one', { success: false, code: 500, result: null }, '获取数据失败!'],
-  ])('a refused item load shows %s and opens nothing', async (_n, response, text) => {
+    ['its message', answered({ success: false, code: 500, message: '检查记录已删除', result: null }), '检查记录已删除'],
+    ['"获取数据失败!" without one', answered({ success: false, code: 500, result: null }), '获取数据失败!'],
+    ['the message of a body without an envelope', answered({ code: 500, message: '服务器内部错误' }), '服务器内部错误'],
+    ['"获取数据失败!" for an HTTP 500', ['fault', { path: ITEMS, kind: '500' }] as const, '获取数据失败!'],
+    ['"获取数据失败!" for an HTML page', ['fault', { path: ITEMS, kind: 'nonjson' }] as const, '获取数据失败!'],
+  ])('a refused item load shows %s and opens nothing', async (_n, [hook, args], text) => {
     const { page } = await openScreen(`${CHECKS}?ticketId=se-tk-4`)
-    await backend.hook('override', { path: '/ticket/seTicketBeforeItem/list', response })
+    await backend.hook(hook, args)
     await click(page.findAll('[data-testid="check"]')[0])
     expect(await toasts()).toContain(text)
     expect(routes().at(-1)).toBe(CHECKS.slice(1))
