@@ -11,6 +11,7 @@ const dirs = (path) => readdirSync(new URL(path, import.meta.url), { withFileTyp
 const features = featureRoots(dirs)
 const CODE = ['src/**/*.ts', 'src/**/*.vue']
 const PLAIN_COPY = 'Copy with plainCopy() of utils/plain: structuredClone throws on reactive values.'
+const ANSWER_READERS = ['src/utils/answer.ts', 'src/utils/request.ts', 'src/utils/upload.ts', 'src/platform/http/**']
 const TESTS = ['src/test/**', 'src/**/*.test.ts', 'src/**/*.setup.ts', 'src/**/*.fixture.vue', 'src/**/test-support.ts', 'src/**/test-page.ts']
 
 export default tseslint.config(
@@ -83,10 +84,11 @@ export default tseslint.config(
     plugins: { values: valuesPlugin },
     rules: { 'values/no-bare-conversion': 'error' },
   },
-  // Screens and controls judge a backend answer through utils/answer and the kit built on it only.
+  // All app code judges a backend answer through utils/answer and the kit built on it; only the readers
+  // themselves and the request layer below them read the envelope.
   {
-    files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
-    ignores: TESTS,
+    files: CODE,
+    ignores: [...TESTS, ...ANSWER_READERS],
     plugins: { answers: answersPlugin },
     rules: { 'answers/no-hand-read-answer': 'error' },
   },

@@ -5,13 +5,15 @@
 //
 // An answer is a value named as answers are (`res`, `answer`, `resp`…), or one bound to what a function of
 // `@/api/*` (or the request layer) resolves, whatever its name: `const r = await listX()`, `.then((result) => …)`.
-// A `.code` compared with 200 is an answer's code wherever it comes from.
+// A `.code` compared with 200 is an answer's code wherever it comes from; an answer handed to a reader of the
+// file's own that reads its fields (`messageOf(answer)`) is read by hand too.
 const FIELDS = new Set(['success', 'code', 'message'])
 const ANSWER_NAMES = new Set(['res', 'resp', 'response', 'answer', 'ans', 'ret', 'reply'])
 const API_SOURCE = /^@\/api\/|(^|\/)api\/|^@\/utils\/(request|upload)$/
 const CHAIN = new Set(['then', 'catch', 'finally'])
 const MESSAGE = {
   field: "Read an answer through utils/answer (isDone, failText, outcomeText, answerText, isCode200) instead of its '{{field}}'.",
+  helper: "Read an answer's '{{field}}' through utils/answer (isDone, failText, outcomeText, answerText, isCode200), not by hand in '{{name}}'.",
 }
 
 const fieldName = (node) => {
@@ -72,6 +74,40 @@ function isAnswer(context, expr) {
   return v.references.some((r) => r.writeExpr && isApiCall(context, r.writeExpr))
 }
 
+const WRAPPERS = new Set(['TSAsExpression', 'TSNonNullExpression', 'TSSatisfiesExpression', 'ChainExpression', 'ParenthesizedExpression'])
+
+/** The function a local name stands for: `function f(x) {}` or `const f = (x) => …` of this file. */
+function localFunction(context, id) {
+  const def = findVariable(context, id)?.defs[0]
+  if (def?.type === 'FunctionName') return def.node
+  const init = def?.type === 'Variable' ? def.node.init : null
+  return init?.type === 'ArrowFunctionExpression' || init?.type === 'FunctionExpression' ? init : null
+}
+
+/** Whether `node` sits where `name` is known to be an instance of a class (`if (x instanceof Error) … x.message`). */
+function underInstanceof(node, name, fn) {
+  for (let n = node; n && n !== fn; n = n.parent) {
+    const p = n.parent
+    const test = (p?.type === 'IfStatement' || p?.type === 'ConditionalExpression') && p.consequent === n ? p.test : null
+    if (test?.type === 'BinaryExpression' && test.operator === 'instanceof' && test.left.type === 'Identifier' && test.left.name === name) return true
+  }
+  return false
+}
+
+/** The answer field a function reads by hand on its parameter at `index` (`x.message`, `(x as T).success`). */
+function fieldReadOn(context, fn, index) {
+  const param = fn.params[index]
+  if (param?.type !== 'Identifier') return null
+  const variable = context.sourceCode.getDeclaredVariables(fn).find((v) => v.name === param.name)
+  for (const ref of variable?.references ?? []) {
+    let n = ref.identifier
+    while (WRAPPERS.has(n.parent?.type) && n.parent.expression === n) n = n.parent
+    const field = n.parent?.type === 'MemberExpression' && n.parent.object === n ? fieldName(n.parent) : null
+    if (field && FIELDS.has(field) && !underInstanceof(n.parent, param.name, fn)) return field
+  }
+  return null
+}
+
 const isCompare = (node) => node?.type === 'BinaryExpression' && ['==', '===', '!=', '!=='].includes(node.operator)
 const is200 = (node) => node?.type === 'Literal' && (node.value === 200 || node.value === '200')
 
@@ -95,6 +131,17 @@ const noHandReadAnswer = {
         const cmp = outer.parent
         if (field === 'code' && isCompare(cmp) && is200(cmp.left === outer ? cmp.right : cmp.left)) return report(node, field)
         if (isAnswer(context, node.object)) report(node, field)
+      },
+      // `messageOf(answer)`: a reader of the file's own in place of utils/answer
+      CallExpression(node) {
+        const callee = unwrap(node.callee)
+        if (callee?.type !== 'Identifier') return
+        const fn = localFunction(context, callee)
+        if (!fn) return
+        node.arguments.forEach((arg, i) => {
+          const field = isAnswer(context, arg) ? fieldReadOn(context, fn, i) : null
+          if (field) context.report({ node: arg, messageId: 'helper', data: { name: callee.name, field } })
+        })
       },
       VariableDeclarator(node) {
         if (node.id.type === 'ObjectPattern' && node.init && isAnswer(context, node.init)) reportKeys(node.id)

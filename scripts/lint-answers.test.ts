@@ -29,6 +29,10 @@ describe('answer reading rule', () => {
     ['a device code', 'export const f = (device: { code: string }) => device.code', []],
     ['an option code', "export const f = (o: { code: string }[]) => o.filter((x) => x.code === 'yn')", []],
     ['a rule record', 'export const f = (r: { message?: string }) => r.message', []],
+    ['a reader of the file\'s own', 'const messageOf = (x: unknown) => (x as { message?: string }).message ?? \'\'\nexport const f = async () => { const answer = await listX(); return messageOf(answer) }', ['message']],
+    ['a reader function of the file\'s own, at its second argument', 'function ok(n: number, y: { success?: unknown }) { return n > 0 && y.success === true }\nexport const f = async () => ok(1, await listX())', ['success']],
+    ['an own reader given no answer', 'const messageOf = (x: unknown) => (x as { message?: string }).message\nexport const f = (e: unknown) => messageOf(e)', []],
+    ['an own reader that reads an Error only', 'const textOf = (v: unknown) => (v instanceof Error ? v.message : JSON.stringify(v))\nexport const f = async () => textOf(await listX())', []],
     ['a record read from a store', "declare const getBO: () => Promise<{ code: string }[]>\nexport const f = async () => { const r = await getBO(); return r[0].code }", []],
   ])('%s in a screen', async (_n, text, fields) => {
     expect(await flagged('src/pages/me/x/x.ts', API + text + '\n')).toEqual(fields)
@@ -39,8 +43,12 @@ describe('answer reading rule', () => {
     ['a screen script', 'src/pages/me/x/x.vue', 1],
     ['a screen written later', 'src/pages/new-area/new-screen/new-screen.ts', 1],
     ['a test', 'src/pages/me/x/x.test.ts', 0],
-    ['the kit below the screens', 'src/mixins/use-submit.ts', 0],
+    ['the kit below the screens', 'src/mixins/use-submit.ts', 1],
+    ['a helper', 'src/utils/hidden-danger.ts', 1],
+    ['a flow outside the screens', 'src/services/update.ts', 1],
+    ['a store', 'src/store/modules/user.ts', 1],
     ['the answer readers', 'src/utils/answer.ts', 0],
+    ['the request layer', 'src/utils/request.ts', 0],
   ])('applies to %s', async (_n, path, count) => {
     const code = 'export const f = (res: { success?: unknown }) => res.success\n'
     const text = path.endsWith('.vue') ? `<script setup lang="ts">\n${code.replace('export ', '')}f({})\n</script>\n<template><div /></template>\n` : code

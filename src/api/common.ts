@@ -1,7 +1,7 @@
 import { get, post } from '@/utils/request'
 import type { AnyRecord, Envelope, PageResult } from '@/types/common'
 import { toText } from '@/utils/to-text'
-import { isDone } from '@/utils/answer'
+import { answerText, isDone } from '@/utils/answer'
 
 /** A list answer: either a page or the whole list. */
 export type ListEnvelope<T> = Envelope<PageResult<T> | T[]>
@@ -94,7 +94,7 @@ export async function getUserRealName(userNameOrId: string): Promise<string> {
   try {
     const res = await get<Envelope>({ url: '/sys/user/queryRealName', params: { userNameOrId } })
     // the name travels in `message`; a refusal's text there ("未找到用户") is no one's name
-    return isDone(res) && typeof res.message === 'string' ? res.message : ''
+    return isDone(res) ? answerText(res) : ''
   } catch {
     return ''
   }

@@ -1,6 +1,7 @@
 // The sample-device mode, for trying the app against the sample backend only: the phone's position is the
 // logged-in user's sample site and, where the browser has no Web NFC, a sheet of the sample tags stands in for a tag.
 import { sampleDevice, type SampleDeviceRecord } from '@/api/sample-device'
+import { isDone } from '@/utils/answer'
 import { browserNfc, createSampleNfc, setNfc } from '@/platform/nfc'
 import { createSamplePosition, setPosition } from '@/platform/position'
 
@@ -12,7 +13,7 @@ function load(loginToken: () => string): Promise<SampleDeviceRecord | null> {
   if (!token) return Promise.resolve(null)
   if (cached?.token !== token) {
     const answer = sampleDevice().then(
-      (res) => (res.success && res.result ? res.result : null),
+      (res) => (isDone(res) && res.result ? res.result : null),
       () => null,
     )
     cached = { token, answer }

@@ -4,6 +4,7 @@ import { frame } from '@/platform/frame'
 import { update, type DownloadProgress } from '@/platform/update'
 import { defineHandover } from '@/utils/page-handover'
 import { tip } from '@/utils/tip'
+import { failText, isDone } from '@/utils/answer'
 import { isRecord } from '@/utils/is-record'
 import { toNumber, toText } from '@/utils/to-text'
 
@@ -104,8 +105,8 @@ export async function checkAppVersion(current: number, { tip: tipFlag = true }: 
     // the request layer has shown its own message
     return
   }
-  if (!res?.success) {
-    if (tipFlag) tip(toText(res?.message) || '操作失败')
+  if (!isDone(res)) {
+    if (tipFlag) tip(failText(res))
     return
   }
   const record: VersionRecord = isRecord(res.result) ? (res.result as VersionRecord) : {}

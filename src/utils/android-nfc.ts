@@ -1,5 +1,6 @@
 import { nfc, NfcWriteError, type NdefRecord, type NfcDispatchError, type NfcTag } from '@/platform/nfc'
 import { tip } from '@/utils/tip'
+import { isCode200 } from '@/utils/answer'
 
 /** Result of a read or a write: 200 success, 400 read without data, 500 write failure. */
 export interface NfcResult {
@@ -154,7 +155,7 @@ function write(text: string): Promise<NfcResult | false> {
 /** The caller's pair: an error text or null, and the value. */
 export function toNfcPair(r: NfcResult | false | undefined): [string | null, { id: string; content: string } | null] {
   if (!r) return ['请检查设备是否支持并开启 NFC 功能！', null]
-  if (r.code === 200) return [null, { id: r.nfcId ?? '', content: r.data ?? '' }]
+  if (isCode200(r)) return [null, { id: r.nfcId ?? '', content: r.data ?? '' }]
   return [r.message, null]
 }
 

@@ -11,6 +11,7 @@ import { qrMatches, tagMatches } from '@/utils/patrol-codes'
 import { getPosition } from '@/utils/position'
 import { riskPointIdOf } from '@/utils/risk-check'
 import { tip } from '@/utils/tip'
+import { isCode200 } from '@/utils/answer'
 import { toText, toNumber } from '@/utils/to-text'
 
 export const MISMATCH = '签到失败, 巡检点不匹配!'
@@ -104,7 +105,7 @@ export async function signInByTag(spotId: unknown): Promise<boolean> {
     const r = await androidNfc.read()
     // no answer: NFC is missing or off, which the reader has said already
     if (!r) return false
-    if (r.code !== 200) {
+    if (!isCode200(r)) {
       tip(r.message)
       return false
     }

@@ -27,6 +27,7 @@ import { courseTypeList } from '@/api/training'
 import type { AnyRecord, OptionItem } from '@/types/common'
 import { toNumber, toText } from '@/utils/to-text'
 import { isRecord } from '@/utils/is-record'
+import { isDone } from '@/utils/answer'
 import { onLogout } from '@/utils/logout-hooks'
 import { plainCopy } from '@/utils/plain'
 
@@ -104,8 +105,9 @@ const rowsOf = (src: Source, rows: unknown): OptionItem[] => (Array.isArray(rows
 
 /** The envelope's result, or undefined when the answer failed or carried none. */
 async function call(src: Source, params: Params): Promise<unknown> {
-  const res = (await src.api({ ...(src.fixed ?? {}), ...params })) as { success?: unknown; result?: unknown } | undefined
-  if (!res || res.success === false || res.result == null) throw new Error('no result')
+  const res: unknown = await src.api({ ...(src.fixed ?? {}), ...params })
+  // only a plain success counts: a `success` of 1 or "true", or none, is no list to cache
+  if (!isDone(res) || res.result == null) throw new Error('no result')
   return res.result
 }
 
