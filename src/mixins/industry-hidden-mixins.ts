@@ -30,13 +30,18 @@ async function send(call: () => Promise<Answer>): Promise<ReportPair> {
   }
 }
 
-/** One report function per industry code. */
-export const AddHidden: Record<string, (payload: AnyRecord) => Promise<ReportPair>> = {
+/** One raise per industry code: the backend's answer as it came (a success without an id stays one). */
+const RAISE: Record<string, (payload: AnyRecord) => Promise<Answer>> = {
   // raised through a check form, submitted at once; the payload's own values win
-  MKHY: (payload) => send(() => hiddenSeMkHiddenDangerSave({ upType: 2, handle: 2, ...payload } as Parameters<typeof hiddenSeMkHiddenDangerSave>[0])),
-  HG: (payload) => send(() => dangerCommit(payload as Parameters<typeof dangerCommit>[0])),
-  GM: (payload) => send(() => dangerCommit(payload as Parameters<typeof dangerCommit>[0])),
+  MKHY: (payload) => hiddenSeMkHiddenDangerSave({ upType: 2, handle: 2, ...payload } as Parameters<typeof hiddenSeMkHiddenDangerSave>[0]),
+  HG: (payload) => dangerCommit(payload as Parameters<typeof dangerCommit>[0]),
+  GM: (payload) => dangerCommit(payload as Parameters<typeof dangerCommit>[0]),
 }
+
+/** One report function per industry code. */
+export const AddHidden: Record<string, (payload: AnyRecord) => Promise<ReportPair>> = Object.fromEntries(
+  Object.entries(RAISE).map(([code, raise]) => [code, (payload: AnyRecord) => send(() => raise(payload))]),
+)
 
 /** The hidden-danger report of a check form, sent to the model of the company's industry (or the one given). */
 export function useIndustryHidden(code?: MaybeRef<string | undefined>) {
@@ -47,5 +52,10 @@ export function useIndustryHidden(code?: MaybeRef<string | undefined>) {
     if (!report) return Promise.resolve(['未知的行业信息', null])
     return report(payload)
   }
-  return { companyType: computed(() => getters.companyType), powerPS: computed(() => getters.powerPS), comCompanyType, addHidden }
+  /** The same report, resolving the backend's answer itself (rejects as the request does), for a flow that reads it. */
+  function raiseHidden(payload: AnyRecord): Promise<Answer> {
+    const raise = Object.hasOwn(RAISE, comCompanyType.value) ? RAISE[comCompanyType.value] : undefined
+    return raise ? raise(payload) : Promise.resolve({ success: false, message: '未知的行业信息' })
+  }
+  return { companyType: computed(() => getters.companyType), powerPS: computed(() => getters.powerPS), comCompanyType, addHidden, raiseHidden }
 }

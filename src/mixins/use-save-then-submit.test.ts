@@ -98,17 +98,30 @@ describe('useSaveThenSubmit', () => {
     expect(await toasts()).toEqual(['流程未启动', '该记录已被处理'])
   })
 
-  it.each<[string, Reply]>([
-    ['a result without an id', { success: true, result: {} }],
-    ['no result', { success: true, message: '保存成功！' }],
-  ])('a save answered success with %s is a failure: no submit, and nothing stored again', async (_name, reply) => {
-    const b = backend('lock', { saves: [reply] })
+  it.each<[string, Reply, 'edit' | 'withdraw' | 'lock']>([
+    ['a result without an id', { success: true, result: {} }, 'lock'],
+    ['no result', { success: true, message: '保存成功！' }, 'lock'],
+    ['a null result', { success: true, result: null }, 'edit'],
+    ['a null result', { success: true, result: null }, 'withdraw'],
+  ])('a save answered success with %s is a failure on the %s road: no submit, and nothing stored again', async (_name, reply, road) => {
+    const b = backend(road, { saves: [reply] })
     expect(await b.kit.submit()).toBeUndefined()
     b.form.name = '更正'
     expect(await b.kit.submit()).toBeUndefined()
     expect(b.log).toEqual(['save 初报'])
     expect(b.kit.locked.value).toBe(true)
     expect(await toasts()).toEqual([NO_ID_TEXT, NO_ID_TEXT])
+  })
+
+  it('a store anew after a withdrawal, answered without an id, locks the form as well', async () => {
+    const b = backend('withdraw', { submits: [false], saves: [{ success: true, result: { id: 'r1' } }, { success: true, result: null }] })
+    await b.kit.submit()
+    b.form.name = '更正'
+    await b.kit.submit()
+    await b.kit.submit()
+    expect(b.log).toEqual(['save 初报', 'submit r1', 'withdraw r1', 'save 更正'])
+    expect(b.kit.locked.value).toBe(true)
+    expect(await toasts()).toEqual(['流程未启动', NO_ID_TEXT, NO_ID_TEXT])
   })
 
   it('a refused save keeps nothing: the retry stores the fields as they are then', async () => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { browserUi, createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
 import { dangerShape, generalShape, hiddenIdOf, type DangerItem, type GeneralItem } from './shapes'
 import { useCheckItemSubmit } from './use-check-item-submit'
+import { NO_ID_TEXT } from '@/mixins/use-save-then-submit'
 import type { AnyRecord } from '@/types/common'
 import { toastTitles } from '@/test/ui-calls'
 
@@ -81,7 +82,7 @@ describe('check-item shapes', () => {
 
 describe('submitting a result', () => {
   const setup = (form: AnyRecord, answers: { success: unknown; message: string }[]) => {
-    const report = vi.fn(async (_body: AnyRecord): Promise<[string, unknown]> => ['操作成功', 'hd-77'])
+    const report = vi.fn(async (_body: AnyRecord) => ({ success: true, message: '操作成功', result: 'hd-77' }))
     const save = vi.fn(async (_records: GeneralItem[]) => answers.shift() ?? { success: true, message: '保存成功' })
     const { submit, submitting } = useCheckItemSubmit({ item: () => ITEM, form: () => form, shape: generalShape, validate: async () => true, report, save })
     return { submit, submitting, report, save }
@@ -118,7 +119,7 @@ describe('submitting a result', () => {
   it('a refused report saves nothing; "通过" saves with an empty hidden-danger id', async () => {
     const form = { ...generalShape.start(ITEM), result: -2 }
     const { submit, report, save } = setup(form, [])
-    report.mockResolvedValueOnce(['操作失败', null])
+    report.mockResolvedValueOnce({ success: false, message: '操作失败', result: 'hd-0' })
     await submit()
     expect(save).not.toHaveBeenCalled()
     expect(await toasts()).toEqual(['操作失败'])
@@ -127,13 +128,20 @@ describe('submitting a result', () => {
     expect(save.mock.calls[0][0][0]).toMatchObject({ hiddenId: '', state: 1 })
   })
 
-  it.each<[string, (form: AnyRecord) => void, string[], string]>([
-    ['a corrected report withdraws the raised one and raises the correction', (f) => (f.hdangerTitle = '母排温度偏高, 接头氧化'), ['report 母排温度偏高', 'save hd-1', 'withdraw hd-1', 'report 母排温度偏高, 接头氧化', 'save hd-2'], 'hd-2'],
-    ['a result switched away from "存在隐患" withdraws the raised one', (f) => (f.result = 1), ['report 母排温度偏高', 'save hd-1', 'withdraw hd-1', 'save '], ''],
-    ['an unchanged retry only saves again', () => {}, ['report 母排温度偏高', 'save hd-1', 'save hd-1'], 'hd-1'],
-  ])('a refused save, then %s', async (_name, change, log, savedWith) => {
+  it.each<[string, (form: AnyRecord) => void, string[], Partial<GeneralItem>]>([
+    ['a corrected report withdraws the raised one and raises the correction', (f) => (f.hdangerTitle = '母排温度偏高, 接头氧化'), ['report 母排温度偏高', 'save hd-1', 'withdraw hd-1', 'report 母排温度偏高, 接头氧化', 'save hd-2'], { hiddenId: 'hd-2' }],
+    ['a result switched away from "存在隐患" withdraws the raised one', (f) => (f.result = 1), ['report 母排温度偏高', 'save hd-1', 'withdraw hd-1', 'save '], { hiddenId: '' }],
+    ['an unchanged retry only saves again', () => {}, ['report 母排温度偏高', 'save hd-1', 'save hd-1'], { hiddenId: 'hd-1' }],
+    [
+      'a correction of the check record (data, evidence photos, rectification) saves it with the raised one',
+      (f) => Object.assign(f, { dataCollect: '68', itemImg: ['item-2.jpg'], rectPrice: '300' }),
+      ['report 母排温度偏高', 'save hd-1', 'save hd-1'],
+      { hiddenId: 'hd-1', number: '68', url: 'item-2.jpg', money: '300' },
+    ],
+  ])('a refused save, then %s', async (_name, change, log, saved) => {
     const seen: string[] = []
     let n = 0
+    let last: GeneralItem = {}
     const form = { ...generalShape.start(ITEM), result: -2, hdangerTitle: '母排温度偏高' }
     const answers = [{ success: false, message: '保存失败' }]
     const { submit } = useCheckItemSubmit({
@@ -141,23 +149,36 @@ describe('submitting a result', () => {
       form: () => form,
       shape: generalShape,
       validate: async () => true,
-      report: async (body) => (seen.push(`report ${body.hdangerTitle}`), ['', `hd-${++n}`]),
+      report: async (body) => (seen.push(`report ${body.hdangerTitle}`), { success: true, result: { id: `hd-${++n}` } }),
       withdraw: async (id) => (seen.push(`withdraw ${id}`), { success: true, message: '删除成功!' }),
-      save: async ([record]) => (seen.push(`save ${record.hiddenId}`), answers.shift() ?? { success: true, message: '保存成功' }),
+      save: async ([record]) => (seen.push(`save ${record.hiddenId}`), (last = record), answers.shift() ?? { success: true, message: '保存成功' }),
     })
     await submit()
     change(form)
     await submit()
     expect(seen).toEqual(log)
-    expect(seen.at(-1)).toBe(`save ${savedWith}`)
+    expect(last).toMatchObject(saved)
     // a toast of the test before may land in this one's UI
     expect((await toasts()).slice(-2)).toEqual(['保存失败', '保存成功'])
+  })
+
+  it('a raise answered without an id, tapped twice, raises one hidden danger, saves nothing and says so', async () => {
+    const form = { ...generalShape.start(ITEM), result: -2, hdangerTitle: '母排温度偏高' }
+    const report = vi.fn(async () => ({ success: true, message: '提交成功', result: null }))
+    const save = vi.fn(async () => ({ success: true }))
+    const { submit } = useCheckItemSubmit({ item: () => ITEM, form: () => form, shape: generalShape, validate: async () => true, report, save })
+    await submit()
+    form.hdangerTitle = '母排温度偏高, 接头氧化'
+    await submit()
+    expect(report).toHaveBeenCalledTimes(1)
+    expect(save).not.toHaveBeenCalled()
+    expect(await toasts()).toEqual([NO_ID_TEXT, NO_ID_TEXT])
   })
 
   it('a refused withdrawal saves nothing and keeps the raised hidden danger for the next try', async () => {
     const form = { ...generalShape.start(ITEM), result: -2 }
     const withdraw = vi.fn(async () => ({ success: false, message: '隐患已在处理中，不能删除' }))
-    const report = vi.fn(async (): Promise<[string, unknown]> => ['', 'hd-1'])
+    const report = vi.fn(async () => ({ success: true, result: 'hd-1' }))
     const save = vi.fn(async () => ({ success: false, message: '保存失败' }))
     const { submit } = useCheckItemSubmit({ item: () => ITEM, form: () => form, shape: generalShape, validate: async () => true, report, withdraw, save })
     await submit()
@@ -180,7 +201,7 @@ describe('submitting a result', () => {
   })
 
   it('a failed risk-point look-up ends the submission', async () => {
-    const report = vi.fn(async (): Promise<[string, unknown]> => ['', 'hd-1'])
+    const report = vi.fn(async () => ({ success: true, result: 'hd-1' }))
     const save = vi.fn(async () => ({ success: true }))
     const form = { ...dangerShape.start({}), result: -2 }
     const { submit } = useCheckItemSubmit({ item: () => ({ riskId: 'rp-11' }) as DangerItem, form: () => form, shape: dangerShape, validate: async () => true, report, save, lookUp: async () => null })

@@ -5,10 +5,11 @@ import type { AnyRecord } from '@/types/common'
 
 /**
  * Raises a check item's hidden-danger report in the model of the company's industry, or of the industry code
- * given (checks that belong to one model whatever the company); never rejects.
+ * given (checks that belong to one model whatever the company); resolves the backend's answer, whose `result`
+ * names the new hidden danger.
  */
-export function reportHidden(body: AnyRecord, trade?: string): Promise<[string, unknown]> {
-  return useIndustryHidden(trade).addHidden(body)
+export function reportHidden(body: AnyRecord, trade?: string) {
+  return useIndustryHidden(trade).raiseHidden(body)
 }
 
 /** Takes back a hidden danger a check raised, in the model it was raised in (neither model edits a report). */

@@ -166,6 +166,18 @@ export const dangerShape: Shape<DangerItem> = {
 /** Whether the form's result is the one that reports a hidden danger. */
 export const reportsHidden = <I>(shape: Shape<I>, form: AnyRecord) => toText(form.result) === toText(shape.hiddenResult ?? -2)
 
+/**
+ * The hidden danger's own part of the report: the body without the check record's fields it carries too (the
+ * result, the evidence photos, the data, the rectification and the note the item form draws), so a correction
+ * of the record is the record's alone. A note kept in `remark` is the report block's description then.
+ */
+export function hiddenPart<I>(shape: Shape<I>, item: I, form: AnyRecord): AnyRecord {
+  const f = shape.fields
+  const own: AnyRecord = { ...shape.report(item, form) }
+  for (const key of ['result', 'itemImg', f.data, f.money, f.reason, f.measures, ...(f.note === 'remark' ? [] : [f.note])]) delete own[key]
+  return own
+}
+
 /** The new hidden danger's id from a report's result: the id itself, or a record's `id`. */
 export function hiddenIdOf(result: unknown): string {
   if (result && typeof result === 'object') return text((result as { id?: unknown }).id)

@@ -1,7 +1,7 @@
 import { useSaveThenSubmit } from '@/mixins/use-save-then-submit'
 import { answerText, isDone, type AnswerLike } from '@/utils/answer'
 import { reportHidden, withdrawHidden } from './hidden-report'
-import { hiddenIdOf, reportsHidden, type Shape } from './shapes'
+import { hiddenIdOf, hiddenPart, reportsHidden, type Shape } from './shapes'
 import type { AnyRecord } from '@/types/common'
 
 interface SaveAnswer {
@@ -17,10 +17,10 @@ export interface CheckItemSubmitOptions<I> {
   /** True while a photo of the form still uploads: nothing is sent. */
   busy?: () => boolean
   /**
-   * Raises the hidden-danger report; resolves [message, result], result empty when refused. Never rejects. By
-   * default in the model of `trade`.
+   * Raises the hidden-danger report; resolves the backend's answer, whose `result` is the new hidden danger (its
+   * id, or a record with its `id`). By default in the model of `trade`.
    */
-  report?: (body: AnyRecord) => Promise<[string, unknown]>
+  report?: (body: AnyRecord) => Promise<AnswerLike | null | undefined>
   /** The industry model the report goes to, when not the company's: a withdrawal goes there too. */
   trade?: string
   /** Takes back a raised hidden danger; by default in the model of `trade`. */
@@ -37,18 +37,17 @@ export interface CheckItemSubmitOptions<I> {
 /**
  * "提交" of a check-item result: one run at a time; "存在隐患" reports first and saves with the new id. The
  * raised hidden danger is kept until a save succeeds, so a retry after a failed save raises none again; a
- * retry with a changed report withdraws it and raises the new one, and one whose result is no longer
- * "存在隐患" withdraws it. Only `success: true` is a saved result; the form goes back only while it is still
- * the page in view.
+ * retry with a changed hidden danger withdraws it and raises the new one, one whose result is no longer
+ * "存在隐患" withdraws it, and a correction of the check record alone is saved with the kept one. A raise
+ * answered without an id is never raised again (`NO_ID_TEXT`). Only `success: true` is a saved result; the
+ * form goes back only while it is still the page in view.
  */
 export function useCheckItemSubmit<I>(o: CheckItemSubmitOptions<I>) {
-  async function report(): Promise<AnswerLike> {
+  async function report(): Promise<AnswerLike | null | undefined> {
     const extra = o.lookUp ? await o.lookUp() : {}
     if (extra === null) return { success: false, message: '风险点信息获取失败, 请重试' }
     const body = o.shape.report(o.item(), o.form(), extra)
-    const [message, result] = await (o.report ? o.report(body) : reportHidden(body, o.trade))
-    const id = hiddenIdOf(result)
-    return { success: !!id, message: message || (id ? '' : '操作失败'), result: id }
+    return o.report ? o.report(body) : reportHidden(body, o.trade)
   }
 
   async function save(hiddenId: string) {
@@ -61,10 +60,11 @@ export function useCheckItemSubmit<I>(o: CheckItemSubmitOptions<I>) {
     validate: o.validate,
     busy: o.busy,
     prepare: async () => !o.prepare || (await o.prepare()),
-    // the report as the form gives it now: any change to it raises the hidden danger anew
-    fields: () => o.shape.report(o.item(), o.form()),
+    // the hidden danger as the form gives it now: a change to it raises it anew, one of the record does not
+    fields: () => hiddenPart(o.shape, o.item(), o.form()),
     stores: () => reportsHidden(o.shape, o.form()),
     save: report,
+    idOf: (answer) => hiddenIdOf(answer.result),
     withdraw: o.withdraw ?? ((id) => withdrawHidden(id, o.trade)),
     submit: save,
     then: (_answer, page) => page.back(),

@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import { bluePlanRecordEdit, type BluePlanRecord } from '@/api/special-check'
 import { reportHidden } from '@/components/check-item-form/hidden-report'
 import { useCheckItemSubmit } from '@/components/check-item-form/use-check-item-submit'
+import { NO_ID_TEXT } from '@/mixins/use-save-then-submit'
 import { logIn, openScreen, push, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
 import { pageUrl, recordQuery } from '@/utils/navigate'
 import { groupByProject, passAllRecords, startDay, timeWindow } from './utils/special-check'
@@ -243,6 +244,35 @@ describe('reporting the hidden danger of a line', () => {
     const after = await state()
     expect(after.bluePlanRecords.find((r) => r.id === 'bpi-101-li-1')).toMatchObject({ state: 5, hiddenId: id })
     expect(after.hiddenDangers.filter((h) => h.id === id)).toHaveLength(1)
+  })
+
+  it('a correction of the line\'s note after a refused write keeps the raised hidden danger and writes the note', async () => {
+    await backend.hook('fault', { path: EDIT, kind: 'fail', message: '服务繁忙', times: 1 })
+    const form = filled()
+    const { submit } = await setup(form)
+    await submit()
+    await settle()
+    form.remarks = '东侧两具已过期, 已更换一具'
+    await submit()
+    await settle()
+    expect(await sent('/api/danger/commit')).toHaveLength(1)
+    expect(await sent('/safe/seHiddenDanger/delete')).toEqual([])
+    const writes = (await sent(EDIT)).map((w) => (w.body as unknown as BluePlanRecord[])[0])
+    expect(writes.map((w) => w.remarks)).toEqual(['东侧两具已过期', '东侧两具已过期, 已更换一具'])
+    expect(writes[1].hiddenId).toBe(writes[0].hiddenId)
+    expect(await toasts()).toEqual(['服务繁忙', '保存成功'])
+  })
+
+  it('a report answered without an id, tapped twice, is raised once, writes no line and says why', async () => {
+    await backend.hook('override', { path: '/api/danger/commit', response: { success: true, result: null } })
+    const { submit } = await setup()
+    await submit()
+    await settle()
+    await submit()
+    await settle()
+    expect(await sent('/api/danger/commit')).toHaveLength(1)
+    expect(await sent(EDIT)).toEqual([])
+    expect(await toasts()).toEqual([NO_ID_TEXT, NO_ID_TEXT])
   })
 
   it.each([
