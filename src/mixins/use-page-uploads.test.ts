@@ -81,6 +81,40 @@ describe('uploads held by the page', () => {
     expect(save).toHaveBeenCalledWith(['temp/scene.png'])
   })
 
+  it.each<[string, HttpResponse<string> | null, unknown[] | null, string[]]>([
+    ['goes once the upload again succeeds', answer('temp/second.png'), ['temp/first.png', 'temp/second.png'], []],
+    ['stops the save and says which photo while it fails', null, null, ['第2张图片上传失败, 请点击重试或删除']],
+  ])('a photo that failed to upload is sent again by the submit, which %s', async (_name, again, saved, said) => {
+    const uploads = heldUploads()
+    media.picks.push([{ path: fakePicture('first'), size: 70, type: 'image/png' }, { path: fakePicture('second'), size: 70, type: 'image/png' }])
+    const { wrapper, save, submit } = screen(picture, PLACES[1][1], frame.stack.at(-1)!)
+    await wrapper.get('.upload-tiles__add').trigger('click')
+    await vi.waitFor(() => expect(uploads).toHaveLength(1))
+    uploads[0](answer('temp/first.png'))
+    await vi.waitFor(() => expect(uploads).toHaveLength(2))
+    uploads[1]({ statusCode: 500, data: '', header: {} })
+    await vi.waitFor(() => expect(wrapper.find('[data-status="failed"]').exists()).toBe(true))
+    const shownBefore = (await toastTitles(ui)).length
+
+    const sending = submit()
+    await vi.waitFor(() => expect(uploads).toHaveLength(3))
+    uploads[2](again ?? { statusCode: 200, data: JSON.stringify({ success: false, message: '文件过大' }), header: {} })
+    await sending
+    if (saved) expect(save).toHaveBeenCalledWith(saved)
+    else expect(save).not.toHaveBeenCalled()
+    const shown = (await toastTitles(ui)).slice(shownBefore)
+    expect(shown.slice(shown.length - said.length)).toEqual(said)
+    if (saved) return
+    // the hand-over gate names it too, and deleting the tile lets the form go without it
+    let gate!: ReturnType<typeof usePageUploads>
+    mount(defineComponent({ setup: () => ((gate = usePageUploads()), () => h('div')) }), { global: { provide: { [PAGE_KEY as symbol]: frame.stack.at(-1)! } } })
+    expect(gate.hold()).toBe(true)
+    expect((await toastTitles(ui)).at(-1)).toBe(said[0])
+    await wrapper.findAll('.upload-tiles__delete')[1].trigger('click')
+    await submit()
+    expect(save).toHaveBeenCalledWith(['temp/first.png'])
+  })
+
   it('an upload on the page below holds nothing on top, and the gate of a hand-over says the same text', async () => {
     const uploads = heldUploads()
     media.picks.push([{ path: fakePicture('below'), size: 70, type: 'image/png' }])

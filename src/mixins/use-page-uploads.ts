@@ -28,20 +28,76 @@ export function trackPageUpload(busy: Busy) {
   onBeforeUnmount(() => void set.delete(busy))
 }
 
+/** A field's files that failed to upload, which its value does not hold. */
+export interface FailedUploads {
+  /** The failed files as the user finds them in the field ("第2张图片"); none when every file is stored. */
+  failed(): string[]
+  /** Sends each failed file once more; resolves once each has its outcome. */
+  retry(): Promise<void>
+}
+
+const failedByPage = new WeakMap<object, Set<FailedUploads>>()
+
+function failures(page: object | undefined): Set<FailedUploads> {
+  const key = page ?? OUTSIDE
+  let set = failedByPage.get(key)
+  if (!set) failedByPage.set(key, (set = new Set()))
+  return set
+}
+
+/** What a submit or hand-over says of files still failing: which ones, and what to do. */
+export const failedUploadText = (names: string[]) => `${[...new Set(names)].join('、')}上传失败, 请点击重试或删除`
+
+/**
+ * Tells the page of the field's failed files, so no submit or hand-over of the page goes without them unsaid:
+ * a submit sends them again first. Call it in the field's setup.
+ */
+export function trackFailedUploads(field: FailedUploads) {
+  const set = failures(useCurrentPage())
+  set.add(field)
+  onBeforeUnmount(() => void set.delete(field))
+}
+
 /**
  * The page's upload gate. `uploading()` is true while a field of the page still uploads; `hold()` also says
  * "图片上传中，请稍候" then, for a "下一步" that hands the fields over: `if (uploads.hold()) return`.
  * Call it in the page's (or component's) setup.
  */
 export function usePageUploads(toast: (text: string) => unknown = tip) {
-  const set = held(useCurrentPage())
+  const page = useCurrentPage()
+  const set = held(page)
+  const fields = failures(page)
   const uploading = () => [...set].some((b) => b())
+  const failed = () => [...fields].flatMap((f) => f.failed())
   return {
     uploading,
+    /** The page's files that failed to upload, as the user finds them. */
+    failed,
     hold() {
-      if (!uploading()) return false
-      toast(UPLOAD_WAIT_TEXT)
+      if (uploading()) {
+        toast(UPLOAD_WAIT_TEXT)
+        return true
+      }
+      const names = failed()
+      if (!names.length) return false
+      toast(failedUploadText(names))
       return true
+    },
+    /**
+     * Sends the page's failed files once more, under the mask "图片上传中..."; true when none is left failed,
+     * else says which and answers false. What a submit does before it reads the form.
+     */
+    async retry() {
+      if (!failed().length) return true
+      tip.loading('图片上传中...', true)
+      try {
+        await Promise.all([...fields].map((f) => (f.failed().length ? f.retry() : undefined)))
+      } finally {
+        tip.hideLoading()
+      }
+      const names = failed()
+      if (names.length) toast(failedUploadText(names))
+      return !names.length
     },
   }
 }

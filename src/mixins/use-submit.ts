@@ -81,7 +81,7 @@ export function useSubmit<Args extends unknown[], A extends Answer | null | unde
   const mask = options.mask === undefined ? '数据提交中...' : options.mask
   const toast = options.toast ?? tip
   const page: SubmitPage = { back: usePageBack() }
-  const uploads = usePageUploads()
+  const uploads = usePageUploads(toast)
 
   async function send(...args: Args): Promise<NonNullable<A> | undefined> {
     let masked = false
@@ -96,6 +96,8 @@ export function useSubmit<Args extends unknown[], A extends Answer | null | unde
         toast(UPLOAD_WAIT_TEXT)
         return undefined
       }
+      // a file that failed to upload is not in the value either: it is sent again, and the form waits for it
+      if (uploads.failed().length && !(await uploads.retry())) return undefined
       if (options.form && !(await options.form.value?.validate())) return undefined
       if (options.validate && !(await options.validate())) return undefined
       if (mask !== false) {
