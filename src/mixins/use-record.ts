@@ -20,6 +20,8 @@ export interface RecordOptions<A, T> {
   accept?: (result: ResultOf<NonNullable<A>> | undefined) => T | null | undefined
   /** What a failed read says instead of the answer's message or "操作失败"; false says nothing (`status` still does). */
   failure?: string | false
+  /** What a failure without a message of its own says instead of "操作失败" (a refused request, an answer without one). */
+  fallback?: string
 }
 
 /**
@@ -67,14 +69,14 @@ export function useRecord<Args extends unknown[], A extends AnswerLike | null | 
     if (!isLatest()) return undefined
     if (failure) {
       status.value = 'error'
-      error.value = '操作失败'
+      error.value = options.fallback ?? '操作失败'
       // a lost connection has its own dialog from the request layer
       if (!isOffline(failure.e)) say(error.value)
       return undefined
     }
     if (!isDone(answer)) {
       status.value = 'error'
-      error.value = failText(answer)
+      error.value = failText(answer, options.fallback)
       say(error.value)
       return undefined
     }

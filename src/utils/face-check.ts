@@ -3,19 +3,16 @@ import { faceVerificationPhoto } from '@/utils/handovers'
 import { openWith } from '@/utils/navigate'
 import { waitPromise } from '@/utils/async'
 
-// The plain spellings of "no" a yes/no flag comes in; anything else, a missing flag included, asks for the check.
-const PLAIN_NO = new Set(['false', 'no', 'n', 'off', '否'])
-
-/** Whether a face-check flag asks for the check: only a plain "no" (0, "0", false, "否" …) skips it. */
+/** Whether a face-check flag asks for the check: the number 1 and its spellings (" 1 ", "01", true); anything else, a missing flag included, does not. */
 export function faceCheckNeeded(flag: unknown): boolean {
-  if (flag === 0 || flag === false) return false
-  if (typeof flag !== 'string') return true
+  if (flag === 1 || flag === true) return true
+  if (typeof flag !== 'string') return false
   const text = flag.trim().toLowerCase()
-  return !(/^0+$/.test(text) || PLAIN_NO.has(text))
+  return /^0*1$/.test(text) || text === 'true'
 }
 
-/** What the exam says when it cannot tell whether the face must be checked; the user may tap again. */
-export const FACE_CHECK_UNKNOWN = '未能确认是否需要人脸核验，请稍后重试'
+/** What the exam says when its plan could not be read; the user may tap again. */
+export const PLAN_UNREAD = '未能读取考试计划，请稍后重试'
 
 /** The pause after the study or start button, or after a passed face check, before the next page opens. */
 export const FACE_CHECK_PAUSE = 500

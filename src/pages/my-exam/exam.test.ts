@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { SeTrainExamRecord } from '@/api/training'
 import { frame } from '@/platform/frame'
 import { openScreen, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
-import { FACE_CHECK_UNKNOWN } from '@/utils/face-check'
+import { PLAN_UNREAD } from '@/utils/face-check'
 import { faceVerificationPhoto } from '@/utils/handovers'
 import { pageUrl } from '@/utils/navigate'
 import { handInDetails, isRight, optionsOf, toQuestion, type Question } from '@/utils/questions'
@@ -90,24 +90,27 @@ describe('exam details', () => {
     expect((await sent('/train/seTrainExamPlan')).length).toBe(text === '查看详情' ? 0 : 1)
   })
 
-  // er-1 is under way; its plan answer decides: the paper at once, the face check first, or nothing yet
   const plan = (result: unknown) => ({ success: true, code: 200, message: '', result })
   const rows = (...records: unknown[]) => plan({ records, total: records.length })
-  it.each<[string, Record<string, unknown>, 'paper' | 'face' | 'closed']>([
-    ['no rows', rows(), 'closed'],
-    ['a null result', plan(null), 'closed'],
-    ['a null row', rows(null), 'closed'],
-    ['a refused read', { success: false, code: 500, message: '考试计划不存在' }, 'closed'],
-    ['the flag true', rows({ id: 'ep-5001', isFaceCheck: true }), 'face'],
-    ['the flag "1 "', rows({ id: 'ep-5001', isFaceCheck: '1 ' }), 'face'],
-    ['the flag "01"', rows({ id: 'ep-5001', isFaceCheck: '01' }), 'face'],
-    ['the flag "是"', rows({ id: 'ep-5001', isFaceCheck: '是' }), 'face'],
-    ['no flag', rows({ id: 'ep-5001' }), 'face'],
-    ['the flag 0', rows({ id: 'ep-5001', isFaceCheck: 0 }), 'paper'],
-    ['the flag "0"', rows({ id: 'ep-5001', isFaceCheck: '0' }), 'paper'],
-    ['the flag false', rows({ id: 'ep-5001', isFaceCheck: false }), 'paper'],
-  ])('a plan answer with %s: %s', async (_, response, outcome) => {
-    await backend.hook('override', { path: '/train/seTrainExamPlan', response, times: 1 })
+  // er-1 is under way; its plan answer decides: the face check first, the paper at once, or nothing yet
+  const PLAN = '/train/seTrainExamPlan'
+  const answered = (response: unknown) => ['override', { path: PLAN, response, times: 1 }] as const
+  it.each<[string, readonly [string, Record<string, unknown>], 'paper' | 'face' | 'closed', string?]>([
+    ['the flag 1', answered(rows({ id: 'ep-5001', isFaceCheck: 1 })), 'face'],
+    ['the flag "01"', answered(rows({ id: 'ep-5001', isFaceCheck: '01' })), 'face'],
+    ['the flag " 1 "', answered(rows({ id: 'ep-5001', isFaceCheck: ' 1 ' })), 'face'],
+    ['the flag true', answered(rows({ id: 'ep-5001', isFaceCheck: true })), 'face'],
+    ['no flag', answered(rows({ id: 'ep-5001' })), 'paper'],
+    ['the flag null', answered(rows({ id: 'ep-5001', isFaceCheck: null })), 'paper'],
+    ['the flag 0', answered(rows({ id: 'ep-5001', isFaceCheck: 0 })), 'paper'],
+    ['the flag 2', answered(rows({ id: 'ep-5001', isFaceCheck: 2 })), 'paper'],
+    ['no rows', answered(rows()), 'paper'],
+    ['a null result', answered(plan(null)), 'paper'],
+    ['a refused read', answered({ success: false, code: 500, message: '考试计划不存在' }), 'closed', '考试计划不存在'],
+    ['an HTTP 500', ['fault', { path: PLAN, kind: '500', times: 1 }], 'closed', PLAN_UNREAD],
+    ['an HTML page', ['fault', { path: PLAN, kind: 'nonjson', times: 1 }], 'closed', PLAN_UNREAD],
+  ])('a plan answer with %s', async (_, [hook, args], outcome, told) => {
+    await backend.hook(hook, args)
     const send = vi.spyOn(faceVerificationPhoto, 'send')
     await openScreen(details({ id: 'er-1' }))
     await button().trigger('click')
@@ -119,7 +122,7 @@ describe('exam details', () => {
     if (outcome !== 'closed') return
     // the user is told and may tap again: the plan as stored asks for no check
     expect(routes().at(-1)).toBe(DETAILS)
-    expect(await toasts()).toContain(response.success === false ? '考试计划不存在' : FACE_CHECK_UNKNOWN)
+    expect(await toasts()).toContain(told)
     await button().trigger('click')
     await vi.waitFor(() => expect(routes().at(-1)).toBe(PAPER))
   })

@@ -35,7 +35,7 @@ describe('courseware rules', () => {
     expect(coursewareAction(item, NOW)).toBe(action)
   })
 
-  // only a plain "no" skips the check: a "yes" in any spelling, or a flag that cannot be read, keeps it
+  // only the number 1 in its spellings asks for the check
   it.each<[Partial<SeTrainContentDetail> | Record<string, unknown>, boolean]>([
     [{ isFaceCheck: 1 }, true],
     [{ isFaceCheck: '1' }, true],
@@ -43,18 +43,17 @@ describe('courseware rules', () => {
     [{ isFaceCheck: '01' }, true],
     [{ isFaceCheck: true }, true],
     [{ isFaceCheck: 'true' }, true],
-    [{ isFaceCheck: '是' }, true],
-    [{ isFaceCheck: 2 }, true],
-    [{ isFaceCheck: null }, true],
-    [{ isFaceCheck: '' }, true],
-    [{ isFaceCheck: { toString: 0 } }, true],
-    [{}, true],
+    // anything else opens at once, a missing flag included
+    [{ isFaceCheck: '是' }, false],
+    [{ isFaceCheck: 2 }, false],
+    [{ isFaceCheck: '11' }, false],
+    [{ isFaceCheck: null }, false],
+    [{ isFaceCheck: '' }, false],
+    [{ isFaceCheck: { toString: 0 } }, false],
+    [{}, false],
     [{ isFaceCheck: 0 }, false],
     [{ isFaceCheck: '0' }, false],
-    [{ isFaceCheck: ' 00' }, false],
     [{ isFaceCheck: false }, false],
-    [{ isFaceCheck: 'False' }, false],
-    [{ isFaceCheck: '否' }, false],
   ])('%o asks for a face check: %s', (item, needed) => {
     expect(needsFaceCheck(item)).toBe(needed)
   })
@@ -145,7 +144,8 @@ describe('the training page', () => {
     ['学习', '1 ', true],
     ['学习', true, true],
     ['补课', '01', true],
-    ['学习', null, true],
+    ['学习', null, false],
+    ['学习', undefined, false],
     ['学习', 0, false],
     ['补课', 0, false],
     ['学习', 'false', false],
