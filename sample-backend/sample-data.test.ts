@@ -134,7 +134,7 @@ describe('one story per user: counts, to-dos, messages and statistics agree', ()
 })
 
 describe('work tickets and their approvals', () => {
-  type Ticket = { id: string; name: string; status: number; instanceId?: string }
+  type Ticket = { id: string; name: string; status: number; instanceId?: string; createTime: string }
   type Step = { activityName: string; comment: string; endTime: string }
   const LISTS = ['/safe/seTicket/list', '/safe/dangerous/seTicket/list']
 
@@ -147,7 +147,8 @@ describe('work tickets and their approvals', () => {
         expect(seen.get(t.instanceId!), `${t.id} shares ${t.instanceId}`).toBeUndefined()
         seen.set(t.instanceId!, t.id)
         const history = (await call('GET', '/workflow/instance/history', { processInstanceId: t.instanceId! })).result as unknown as Step[]
-        expect(history[0].comment, t.id).toBe(t.name)
+        // the submission opens with a comment of its own, not the record's name
+        expect([history[0].endTime, history[0].comment !== t.name], t.id).toEqual([t.createTime, true])
       }
     }
     expect(seen.size).toBeGreaterThan(1)

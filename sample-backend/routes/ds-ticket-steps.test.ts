@@ -101,15 +101,18 @@ describe('sample step records of third-generation tickets', () => {
     expect((await call('POST', '/dsticket/seDsTicketChecks/checkSubmit', body)).message).toBe('作业票当前状态不能进行验收')
   })
 
-  it('a submitted acceptance of the disclosure waits in an approval its approver can take; a save keeps it open', async () => {
+  it('a submitted acceptance of the disclosure starts an approval at the department head\'s step; a save keeps it open', async () => {
     const { call, ticket } = await asUser('liqiang')
     expect((await call('POST', '/ds/seTicket/edit', { id: 'dst-34', status: 13, discloser: 'temp/a.png' })).success).toBe(true)
     expect(await ticket('dst-34')).toMatchObject({ status: 10, discloser: 'temp/a.png' })
     expect((await call('POST', '/ds/seTicket/edit', { id: 'dst-34', status: 12, discloser: 'temp/a.png,temp/b.png' })).success).toBe(true)
     const t = await ticket('dst-34')
     expect(t).toMatchObject({ status: 3, instanceId: 'proc-dst-34' })
+    // the middle step is 赵磊's, not the applicant's
     const task = await call('GET', '/workflow/task/getTaskId', {}, { instanceId: String(t.instanceId) })
-    expect(task.result).toBe('task-proc-dst-34-1')
+    expect(task.result).toBeNull()
+    const history = (await call('GET', '/workflow/instance/history', {}, { processInstanceId: String(t.instanceId) })).result as { activityName: string; assigneeName: string }[]
+    expect(history.map((h) => [h.activityName, h.assigneeName])).toEqual([['提交申请', '李强'], ['属地单位审批', '赵磊']])
   })
 
   it.each([

@@ -3,7 +3,7 @@
 // tickets with their step handlers, and the transitions the backend applies to them.
 import { fail, ok } from '../envelope.mjs'
 import { at, now } from '../fixtures/dates.mjs'
-import { approvalTickets, atLastStep, checkFiles, DS_PROCESS, filedChecks, openStep, withCheckItems } from '../fixtures/ds-ticket-approval.mjs'
+import { approvalTickets, atLastStep, awaitsApprovalBy, checkFiles, DS_PROCESS, filedChecks, openStep, withCheckItems } from '../fixtures/ds-ticket-approval.mjs'
 import { dictText } from '../fixtures/dicts.mjs'
 import { personNamed, STAFF, USERS } from '../fixtures/users.mjs'
 import { decideTask, openTask, seedApproval } from '../fixtures/workflow.mjs'
@@ -514,6 +514,9 @@ export function routes(r, state) {
   r.get('/ds/seTicket/list', (req) => {
     const q = req.query
     const me = req.user
+    const approvalsOnly = ids(q.statusList).length === 1 && same(ids(q.statusList)[0], 3)
+    const takesPart = (t) => t.createBy === me.username || ids(t.guardian).includes(me.id) || HANDLES.some((h) => ids(handlesFor(t)?.[h]).includes(me.id))
+    const awaits = (t) => awaitsApprovalBy(state.workflow, t, me)
     const rows = own(d().tickets, req)
       .filter((t) => !given(q.statusList) || ids(q.statusList).some((s) => same(s, t.status)))
       .filter((t) => !given(q.status) || same(t.status, q.status))
@@ -522,8 +525,9 @@ export function routes(r, state) {
       .filter((t) => like(t.content, q.content) && (!given(q.createBy) || t.createBy === q.createBy))
       .filter((t) => !given(q.deptId) || ids(t.operationDept).includes(q.deptId))
       .filter((t) => (!given(q.checkLeader) || t.checkLeader === q.checkLeader) && (!given(q.isPlan) || same(t.isPlan, q.isPlan)))
-      // queryType 1: the tickets the user applied for or has a part in
-      .filter((t) => !same(q.queryType, 1) || t.createBy === me.username || ids(t.guardian).includes(me.id) || HANDLES.some((h) => ids(handlesFor(t)?.[h]).includes(me.id)))
+      // queryType 1: the user's tickets (applied for, a part in them, or his approval waiting); asked for the
+      // approval status alone, the approvals waiting for his decision
+      .filter((t) => !same(q.queryType, 1) || (approvalsOnly ? awaits(t) : takesPart(t) || awaits(t)))
     return page(sorted(rows, { column: q.column || 'createTime', order: q.order || 'desc' }).map((t) => view(t, me)), q)
   })
   r.get('/ds/seTicket/measures', (req) => {

@@ -11,7 +11,8 @@ import { TEST_BASE_URL, useSampleBackend } from './sample-backend'
 import { nextTurn, toastTitles } from './ui-calls'
 import { toText } from '@/utils/to-text'
 
-export type SampleUser = 'zhangwei' | 'liqiang'
+// the two sample accounts, and the colleagues their roads hand steps to
+export type SampleUser = 'zhangwei' | 'liqiang' | 'wangfang' | 'chenjie' | 'maimaiti' | 'zhaolei' | 'sunhao'
 const PASSWORD = 'Tavrel@2026'
 
 export interface SentRequest {

@@ -13,9 +13,9 @@ const FORM = 'pages/ds-hazardous-operation/task-approval/form/form'
 
 const cell = (page: DOMWrapper<Element>, content: string) => page.findAll('[data-testid="ticket-cell"]').find((c) => c.text().includes(content))!
 
-/** From zhangwei's approval list to the approval form of the ticket with `content`, as the taps go. */
-async function openForm(content: string) {
-  const { page } = await openScreen(`/${LIST}`)
+/** From the approval list of `user` (zhangwei) to the approval form of the ticket with `content`, as the taps go. */
+async function openForm(content: string, user: 'zhangwei' | 'wangfang' = 'zhangwei') {
+  const { page } = await openScreen(`/${LIST}`, { user })
   await click(cell(page, content))
   const details = await onTop(DETAILS)
   await click(details.findAll('[data-testid="details-buttons"] button').find((b) => b.text() === '审批')!)
@@ -54,14 +54,16 @@ describe('the approval list', () => {
 
 describe('the approval form', () => {
   it.each([
-    ['before the last node: the seven keys, no ticket group', '冷却器出口管线焊接修复', ['id', 'status', 'pass', 'comment', 'assigneeSign', 'taskId', 'assigneeFile']],
+    // the middle step is the department head's
+    ['before the last node: the seven keys, no ticket group', '冷却器出口管线焊接修复', 'wangfang', ['id', 'status', 'pass', 'comment', 'assigneeSign', 'taskId', 'assigneeFile']],
     [
       'at the last node without supervision: the eleven keys',
       '污水池清淤作业',
+      'zhangwei',
       ['id', 'status', 'pass', 'comment', 'assigneeSign', 'taskId', 'assigneeFile', 'isPlan', 'checkTableId', 'checkLeader', 'frequency'],
     ],
-  ])('%s', async (_name, content, keys) => {
-    const page = await openForm(content)
+  ] as const)('%s', async (_name, content, user, keys) => {
+    const page = await openForm(content, user)
     expect(page.find('[data-testid="ticket-info"]').exists()).toBe(keys.length === 11)
     const [body] = await submitted(page)
     expect(Object.keys(body)).toEqual(keys)
@@ -71,7 +73,7 @@ describe('the approval form', () => {
   })
 
   it('"拒绝" brings its comment and sends pass false; "通过" brings back "同意"', async () => {
-    const page = await openForm('冷却器出口管线焊接修复')
+    const page = await openForm('冷却器出口管线焊接修复', 'wangfang')
     await page.get('[data-testid="comment"] textarea').setValue('现场条件不具备')
     await decide(page, '拒绝')
     expect(comment(page)).toBe('拒绝')

@@ -40,7 +40,7 @@ describe('home tab', () => {
     expect(texts(wrapper, 'todo-group')).toEqual([
       '安全检查8',
       '隐患处理8',
-      '危险作业12',
+      '危险作业11',
       '教育培训2',
       '危化品管理2',
       '事故管理1',
@@ -87,7 +87,7 @@ describe('home tab', () => {
     const { wrapper } = await open('/pages/tabbar/home/home', 'liqiang')
     expect(texts(wrapper, 'quick-entry')).toEqual(['我的风险点', '漏检申诉', '三违登记', '公司文库', '作业申请'])
     // his letter of this year waits for his signature, his roof-support training and gas-inspection exam for him, his dust testing plan for its results
-    expect(texts(wrapper, 'todo-group')).toEqual(['安全检查4', '隐患处理1', '危险作业4', '教育培训2', '危化品管理1', '事故管理1', '设备管理7', '职业健康1', '目标与职责1'])
+    expect(texts(wrapper, 'todo-group')).toEqual(['安全检查4', '隐患处理1', '危险作业3', '教育培训2', '危化品管理1', '事故管理1', '设备管理7', '职业健康1', '目标与职责1'])
     // a plain member: his own name, his own risk points and no subordinates
     const panel = top(wrapper).get('[data-testid="task-panel"]').text()
     expect(panel).toContain('李强')

@@ -97,7 +97,7 @@ describe('home loaders against the sample backend', () => {
     // the tiles with something to do; the hazard-source patrol's is not on his menu
     expect(tiles.map((t) => [t.prop, t.count])).toEqual([
       ['threeViolations', 2], ['taskCount', 2], ['inspection', 3], ['tempTask', 2], ['hiddenCount', 5], ['trainPlan', 1], ['examPlan', 1], ['ticketApprove', 3],
-      ['ticketGuardian', 2], ['ticketDelayApprove', 2], ['requisitionApproval', 2], ['accidentAudit', 1], ['maintenancePlan', 6], ['equipmentInspection', 1], ['equipmentKeepRepair', 2], ['hazardNum', 1], ['dangerousTicketApproval', 3], ['dangerousActivity', 1], ['inspectCount', 1], ['dangerousPlan', 1], ['hiddenDelayedCount', 1], ['seNoDoneMK', 3], ['target', 1],
+      ['ticketGuardian', 2], ['ticketDelayApprove', 2], ['requisitionApproval', 2], ['accidentAudit', 1], ['maintenancePlan', 6], ['equipmentInspection', 1], ['equipmentKeepRepair', 2], ['hazardNum', 1], ['dangerousTicketApproval', 2], ['dangerousActivity', 1], ['inspectCount', 1], ['dangerousPlan', 1], ['hiddenDelayedCount', 1], ['seNoDoneMK', 3], ['target', 1],
     ])
     expect(tiles.find((t) => t.prop === 'hazardNum')?.text).toBe('危害因素检测')
     const counts = await seen('/safe/seInspectionPlanDatail/countPlan')
@@ -116,7 +116,7 @@ describe('home loaders against the sample backend', () => {
     const res = await getHomeToDo()
     // his open hidden dangers count, but their pages are not on his menu; his testing plan's is
     expect(res.markMap).toMatchObject({ hiddenCount: 2, hazardNum: 1, inspection: 2 })
-    expect(getToDoTiles(res).map((t) => [t.text, t.count])).toEqual([['三违处理', 1], ['分级管控', 1], ['我的培训', 1], ['我的考试', 1], ['领用审批', 1], ['事故审核', 1], ['保养计划', 4], ['设备检验', 1], ['设备维修', 2], ['危害因素检测计划', 1], ['巡检任务', 2], ['作业审批', 2], ['作业活动预约审批', 1], ['专项安全检查', 1], ['过程监管', 1], ['管控排查', 7], ['安全承诺书', 1]])
+    expect(getToDoTiles(res).map((t) => [t.text, t.count])).toEqual([['三违处理', 1], ['分级管控', 1], ['我的培训', 1], ['我的考试', 1], ['领用审批', 1], ['事故审核', 1], ['保养计划', 4], ['设备检验', 1], ['设备维修', 2], ['危害因素检测计划', 1], ['巡检任务', 2], ['作业审批', 1], ['作业活动预约审批', 1], ['专项安全检查', 1], ['过程监管', 1], ['管控排查', 7], ['安全承诺书', 1]])
     expect(await seen('/risk/riskPlanDetail/countPlan')).toHaveLength(1)
     expect(await seen('/safe/seInspectionPlanDatail/countPlan')).toHaveLength(0)
   })
