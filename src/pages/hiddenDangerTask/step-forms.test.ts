@@ -267,13 +267,14 @@ describe('acceptance form', () => {
     expect(req.body.accessory).toBe(added[0])
   })
 
-  it('a failed photo upload does not hold the submit: the form goes without it', async () => {
+  it('a failed photo upload is sent again by the submit, and the form goes with it', async () => {
     const page = await acceptanceWithPicture()
     await backend.hook('fault', { path: '/sys/common/upload', kind: 'fail', message: '上传失败', times: 1 })
     await page.get('[data-testid="ac-images"] .upload-tiles__add').trigger('click')
     await vi.waitFor(() => expect(page.findAll('[data-testid="ac-images"] [data-status]').map((t) => t.attributes('data-status'))).toEqual(['failed']))
     await submit(page)
-    expect((await sent('/api/danger/accept'))[0].body).toMatchObject({ accessory: '' })
+    expect(await sent('/sys/common/upload')).toHaveLength(2)
+    expect((await sent('/api/danger/accept'))[0].body.accessory).toMatch(/\S/)
   })
 
   it('a double tap while the drawn signature uploads sends one upload and one acceptance', async () => {
