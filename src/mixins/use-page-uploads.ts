@@ -7,16 +7,21 @@ export const UPLOAD_WAIT_TEXT = '图片上传中，请稍候'
 
 type Busy = () => boolean
 
-// uploads under way, by the page they are drawn in; fields drawn outside the frame (isolated tests) share one
-const byPage = new WeakMap<object, Set<Busy>>()
 const OUTSIDE = {}
 
-function held(page: object | undefined): Set<Busy> {
-  const key = page ?? OUTSIDE
-  let set = byPage.get(key)
-  if (!set) byPage.set(key, (set = new Set()))
-  return set
+/** A registry by the page its fields are drawn in; fields drawn outside the frame (isolated tests) share one. */
+function byPage<T>() {
+  const map = new WeakMap<object, Set<T>>()
+  return (page: object | undefined): Set<T> => {
+    const key = page ?? OUTSIDE
+    let set = map.get(key)
+    if (!set) map.set(key, (set = new Set()))
+    return set
+  }
 }
+
+// uploads under way
+const held = byPage<Busy>()
 
 /**
  * Tells the page while `busy()` holds (a file still on its way), so no submit or hand-over of the page sends
@@ -36,14 +41,7 @@ export interface FailedUploads {
   retry(): Promise<void>
 }
 
-const failedByPage = new WeakMap<object, Set<FailedUploads>>()
-
-function failures(page: object | undefined): Set<FailedUploads> {
-  const key = page ?? OUTSIDE
-  let set = failedByPage.get(key)
-  if (!set) failedByPage.set(key, (set = new Set()))
-  return set
-}
+const failures = byPage<FailedUploads>()
 
 /** What a submit or hand-over says of files still failing: which ones, and what to do. */
 export const failedUploadText = (names: string[]) => `${[...new Set(names)].join('、')}上传失败, 请点击重试或删除`
