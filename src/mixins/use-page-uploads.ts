@@ -58,7 +58,8 @@ export function trackFailedUploads(field: FailedUploads) {
 
 /**
  * The page's upload gate. `uploading()` is true while a field of the page still uploads; `hold()` also says
- * "图片上传中，请稍候" then, for a "下一步" that hands the fields over: `if (uploads.hold()) return`.
+ * "图片上传中，请稍候" then, or names a file that failed, for a "下一步" that hands the fields over:
+ * `if (uploads.hold()) return`.
  * Call it in the page's (or component's) setup.
  */
 export function usePageUploads(toast: (text: string) => unknown = tip) {
