@@ -6,6 +6,7 @@ import tseslint from 'typescript-eslint'
 import { ALLOWED_IMPORTS, restrictedImports, featureRoots } from './scripts/lint-layers.mjs'
 import { valuesPlugin } from './scripts/lint-values.mjs'
 import { answersPlugin } from './scripts/lint-answers.mjs'
+import { movesPlugin } from './scripts/lint-moves.mjs'
 
 const dirs = (path) => readdirSync(new URL(path, import.meta.url), { withFileTypes: true }).filter((d) => d.isDirectory()).map((d) => d.name)
 const features = featureRoots(dirs)
@@ -91,5 +92,12 @@ export default tseslint.config(
     ignores: [...TESTS, ...ANSWER_READERS],
     plugins: { answers: answersPlugin },
     rules: { 'answers/no-hand-read-answer': 'error' },
+  },
+  // A page move a submit's answer causes goes through the page handle its `then` is given.
+  {
+    files: CODE,
+    ignores: TESTS,
+    plugins: { moves: movesPlugin },
+    rules: { 'moves/no-move-in-then': 'error' },
   },
 )

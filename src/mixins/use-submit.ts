@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { answerText as textOf, failText, isDone, isOffline } from '@/utils/answer'
-import { usePageBack } from '@/utils/navigate'
+import { usePageMoves, type PageMoves } from '@/utils/navigate'
 import { UPLOAD_WAIT_TEXT, usePageUploads } from './use-page-uploads'
 import { tip } from '@/utils/tip'
 
@@ -9,11 +9,11 @@ interface Answer {
   message?: unknown
 }
 
-/** What a `then` callback may do with the form's page. */
-export interface SubmitPage {
-  /** Goes back only while the form's page is still the top page (the user may have left during the save). */
-  back(delta?: number): Promise<boolean>
-}
+/**
+ * The page moves a `then` callback makes (`back`, `go`, `replace`, `openTab`): each runs only while the form's
+ * page is still the one the user sees (he may have left during the save), else it is dropped.
+ */
+export type SubmitPage = PageMoves
 
 /** A `u-form` (or anything with its `validate()`), as its template ref. */
 interface Validatable {
@@ -39,7 +39,7 @@ export interface SubmitOptions<A> {
    * `mask(title)` names the step under way ("签名上传中..."); the mask's own title returns for the request.
    */
   prepare?: (mask: (title: string) => void) => Promise<unknown>
-  /** After a success: go back, or a callback (it runs while the mask is still up). */
+  /** After a success: go back, or a callback (it runs while the mask is still up) that moves through its `page`. */
   then?: 'back' | ((answer: A, page: SubmitPage) => unknown)
   /** How the texts are shown; `tip` unless the screen shows its messages another way. */
   toast?: (text: string) => unknown
@@ -80,7 +80,7 @@ export function useOneAtATime<Args extends unknown[], R>(fn: (...args: Args) => 
 export function useSubmit<Args extends unknown[], A extends Answer | null | undefined>(call: (...args: Args) => Promise<A>, options: SubmitOptions<NonNullable<A>> = {}) {
   const mask = options.mask === undefined ? '数据提交中...' : options.mask
   const toast = options.toast ?? tip
-  const page: SubmitPage = { back: usePageBack() }
+  const page: SubmitPage = usePageMoves()
   const uploads = usePageUploads(toast)
 
   async function send(...args: Args): Promise<NonNullable<A> | undefined> {

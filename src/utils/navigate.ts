@@ -1,4 +1,4 @@
-import { frame, useIsTopPage } from '@/platform/frame'
+import { frame, useCurrentPage, type PageEntry } from '@/platform/frame'
 import { isRecord } from '@/utils/is-record'
 import { toText } from '@/utils/to-text'
 
@@ -110,12 +110,42 @@ export function back(delta?: number): Promise<boolean> {
   return attempt('返回失败', () => frame.navigateBack(n === undefined ? undefined : { delta: n }))
 }
 
+/** Page moves that work ending later (a save, an upload) makes; each resolves whether it moved. */
+export interface PageMoves {
+  back(delta?: number): Promise<boolean>
+  go(pathOrUrl: string, query?: QueryInput): Promise<boolean>
+  replace(pathOrUrl: string, query?: QueryInput): Promise<boolean>
+  openTab(path: string): Promise<boolean>
+}
+
 /**
- * `back` for work that ends later (a save, an upload): call it in the component's setup. It goes back only
- * while the component's page is still the top page, so an answer that arrives after the user left never
- * closes the page he went back to.
+ * The page moves of work that ends later: call it in the component's setup. A move runs only while the user
+ * still sees the component's page (or the page its own `back` landed on, for a move after it); otherwise it is
+ * dropped and resolves false, so an answer that arrives after the user left never moves the page he went to.
  */
+export function usePageMoves(): PageMoves {
+  const page = useCurrentPage()
+  let landed: PageEntry | undefined
+  const top = () => frame.stack[frame.stack.length - 1]
+  const here = () => !page || top() === page || (!!landed && top() === landed)
+  const gated =
+    <A extends unknown[]>(move: (...args: A) => Promise<boolean>) =>
+    async (...args: A) =>
+      here() ? move(...args) : false
+  return {
+    async back(delta) {
+      if (!here()) return false
+      const moved = await back(delta)
+      if (moved) landed = top()
+      return moved
+    },
+    go: gated(go),
+    replace: gated(replace),
+    openTab: gated(openTab),
+  }
+}
+
+/** `back` of `usePageMoves`: goes back only while the component's page is still the one the user sees. */
 export function usePageBack(): (delta?: number) => Promise<boolean> {
-  const onTop = useIsTopPage()
-  return async (delta) => (onTop() ? back(delta) : false)
+  return usePageMoves().back
 }
