@@ -1,5 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { latestTurn } from '@/utils/async'
+import { plainCopy } from '@/utils/plain'
 
 const same = (a: unknown, b: unknown) => a === b || JSON.stringify(a) === JSON.stringify(b)
 
@@ -15,7 +16,7 @@ export function useRemoteForm<T extends object>(load: () => Promise<T | null | u
   /** Loads the record into the form; resolves whether one arrived. An answer to an older load is dropped. */
   async function reload(): Promise<boolean> {
     const isLatest = turn()
-    const before = JSON.parse(JSON.stringify(form.value)) as Record<string, unknown>
+    const before = plainCopy(form.value) as Record<string, unknown>
     loading.value = true
     let record: T | null | undefined
     try {

@@ -1,6 +1,7 @@
 import { readFileSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest'
+import { isProxy, reactive } from 'vue'
 import { frame } from '@/platform/frame'
 import { createFakeUi, setUi } from '@/platform/ui'
 import { defineHandover, pageEmit, pageOn } from './page-handover'
@@ -27,6 +28,28 @@ describe('page hand-over', () => {
     // taken once: the next page of that name starts empty
     channel.receive((p) => got.push(p.data))
     expect(got).toHaveLength(1)
+  })
+
+  it('a reactive row goes over as plain data: its nested list copied, its callback and file by reference', () => {
+    type Row = { id: string; measures: { id: string; done: boolean }[]; photo: File; answer: (id: string) => void }
+    const channel = defineHandover<{ data: Row; callback: (row: Row) => void }>('probe-row')
+    const photo = new File(['png'], 'site.png', { type: 'image/png' })
+    const answers: string[] = []
+    const row = reactive<Row>({ id: 'r1', measures: [{ id: 'm1', done: false }], photo, answer: (id) => answers.push(id) })
+    const back: Row[] = []
+    channel.send({ data: row, callback: (r) => back.push(r) })
+    let got: { data: Row; callback: (row: Row) => void } | undefined
+    channel.receive((p) => (got = p))
+    expect(isProxy(got!.data) || isProxy(got!.data.measures) || isProxy(got!.data.measures[0])).toBe(false)
+    expect(() => structuredClone({ ...got!.data, answer: undefined })).not.toThrow()
+    expect(got!.data.photo).toBe(photo)
+    got!.data.measures[0].done = true
+    got!.data.measures.push({ id: 'm2', done: true })
+    expect(row.measures).toEqual([{ id: 'm1', done: false }])
+    got!.data.answer('m1')
+    got!.callback(got!.data)
+    expect(answers).toEqual(['m1'])
+    expect(back[0].measures).toHaveLength(2)
   })
 
   it.each([

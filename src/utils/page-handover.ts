@@ -1,4 +1,5 @@
 import { events } from '@/platform/events'
+import { plainCopy } from './plain'
 
 /**
  * The wire under a channel: the sender leaves the payload waiting for the receiver's ready signal, the
@@ -21,7 +22,11 @@ export function pageOn<A extends unknown[]>(name: string, handler: (...args: A) 
 /** One page hand-over: what the opener gives the page it opens, typed once for both ends. */
 export interface Handover<T> {
   readonly name: string
-  /** Leaves `payload` for the next page that receives; a second send before then replaces the first. */
+  /**
+   * Leaves a plain copy of `payload` (`plainCopy`: callbacks, files and other class instances by reference) for the
+   * next page that receives; a second send before then replaces the first. The page never edits the opener's
+   * records: what it gives back goes through a callback.
+   */
   send(payload: T): void
   /** Takes the waiting payload (call it from `onLoad`); nothing waiting, the handler never runs. */
   receive(handler: (payload: T) => void): void
@@ -33,7 +38,7 @@ export interface Handover<T> {
 export function defineHandover<T>(name: string): Handover<T> {
   return {
     name,
-    send: (payload) => pageEmit(name, payload),
+    send: (payload) => pageEmit(name, plainCopy(payload)),
     receive: (handler) => pageOn<[T]>(name, handler),
     withdraw: () => events.off(`${name}-load`),
   }

@@ -147,7 +147,7 @@ describe('the item page', () => {
     expect(data).toEqual(handed())
   })
 
-  it('"提交" stores the photo, writes the entry into the item and answers with a copy', async () => {
+  it('"提交" stores the photo and answers the entry as a copy of the item; the handed item stays as it was', async () => {
     const media = createFakeMedia()
     setMedia(media)
     media.picks.push([{ path: fakePicture('bearing'), size: 100, type: 'image/png' }])
@@ -161,9 +161,8 @@ describe('the item page', () => {
     await page.get('[data-testid="gm-figure"] input').setValue('60')
     await click(page.get('[data-testid="gm-submit"]'))
     await vi.waitFor(() => expect(routes().at(-1)).toBe('pages/deviceManage/index'))
-    expect(data).toMatchObject({ isDone: 1, figure: 60, photoUrl: [expect.stringMatching(/^temp\//)] })
-    expect(answered).toEqual([data])
-    expect(answered[0]).not.toBe(data)
+    expect(answered).toEqual([{ ...handed(), isDone: 1, figure: 60, photoUrl: [expect.stringMatching(/^temp\//)] }])
+    expect(data).toEqual(handed())
     expect(await toasts()).toEqual([])
   })
 })

@@ -11,7 +11,7 @@ export const applyDetails = defineHandover<{ data: SeTicket; hasExamineApprove?:
 export const examineApproveForm = defineHandover<{ data: SeTicket | SeTicket[] }>('examine-approve-form')
 export const delayApplyForm = defineHandover<{ data: SeTicket & { delayTime?: string }; callback?: () => unknown }>('delay-apply-form')
 export const delayExamineApproveForm = defineHandover<{ data: SeTicket }>('delay-examine-approve-form')
-/** The opener's own measure list: the page edits it in place. */
+/** The opener's measure list: in "add" the page answers each edit through the callback. */
 export const measureList = defineHandover<MeasureListPayload>('main-safety-measures-list')
 export const measureForm = defineHandover<MeasureFormPayload>('main-safety-measures-form')
 export const supervisionRecord = defineHandover<RecordPayload<SeTicketGuardian>>('supervision-record')

@@ -2,6 +2,7 @@ import type { SeTroubleHandle, SeTroubleUser } from '@/api/trouble'
 import type { OptionItem } from '@/types/common'
 import { getLabelByValue } from '@/utils/options'
 import { toText } from '@/utils/to-text'
+import { plainCopy } from '@/utils/plain'
 
 export interface InvestigationForm {
   id?: string
@@ -50,7 +51,7 @@ export const emptyInvestigation = (data: { id?: string; state?: number | string 
 /** The internal group: one member per chosen user, a plain member of the user's department. */
 export function internalMembers(chosen: readonly OptionItem[], departs: readonly OptionItem[]): SeTroubleUser[] {
   return chosen.map((u) => {
-    const copy = JSON.parse(JSON.stringify(u)) as OptionItem & { departIds?: unknown }
+    const copy = plainCopy(u) as OptionItem & { departIds?: unknown }
     const depart = getLabelByValue(departs, copy.departIds)
     return { ...copy, name: toText(copy.label), userId: toText(copy.id ?? copy.value), departName: depart === '-' ? '' : depart, post: '3' }
   })

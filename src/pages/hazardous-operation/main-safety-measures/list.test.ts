@@ -35,9 +35,10 @@ async function openedForm() {
 const backToList = () => vi.waitFor(() => expect(routes().at(-1)).toBe(LIST.slice(1)))
 
 describe('measure list, add mode', () => {
-  it('adds, modifies and removes measures in the opener’s own list', async () => {
-    const own = measures(2)
-    const page = await openList({ list: own, type: 'add' })
+  it('adds, modifies and removes measures, answering the opener the edited list each time', async () => {
+    const handed = measures(2)
+    let own = handed
+    const page = await openList({ list: handed, type: 'add', callback: (list) => (own = list) })
     expect(cells(page).map((c) => c.text())).toEqual(['风险1措施1', '风险2措施2'])
 
     await click(page.get('[data-testid="add-measure"]'))
@@ -70,6 +71,7 @@ describe('measure list, add mode', () => {
     expect(routes().at(-1)).toBe(LIST.slice(1))
     expect(own).toEqual([])
     expect(page.text()).toContain('暂无内容~')
+    expect(handed).toEqual(measures(2))
   })
 
   it('shows the count of the edited list on the ticket form when it comes back', async () => {

@@ -4,12 +4,13 @@ import { toNumber } from '@/utils/to-text'
 export type ListMode = 'add' | 'look' | 'check' | 'check-look'
 export type FormMode = 'add' | 'modify' | 'look' | 'check' | 'check-look'
 
-/** Hand-over into the measure list; `list` is the opener's own list, changed in place. */
+/** Hand-over into the measure list; "add" answers the edited list through `callback` after each change. */
 export interface MeasureListPayload {
   list?: SeTicketMeasure[]
   type?: ListMode
   taskData?: SeTicket
   fileList?: string[]
+  callback?: (list: SeTicketMeasure[]) => void
 }
 
 /** Hand-over into the measure form. */
