@@ -158,7 +158,7 @@ const GENERAL = {
     handled: ['u-gm-01'],
   },
   'hd-1010': {
-    createBy: 'd-100', createTime: daysAgo(6, '16:00:00'), userId: 'u-gm-01', allottedTime: at(1, '18:00:00'),
+    createBy: 'zhangwei', createTime: daysAgo(6, '16:00:00'), userId: 'u-gm-01', allottedTime: at(1, '18:00:00'),
     remark: '集团检查下发：危化品仓库温湿度记录不全。', businessType: 7,
     ...reviewed('张伟', '安全环保部'), rectTime: daysAgo(1, '18:00:00'), rectRequirement: '补全记录并安装自动记录仪',
     rects: [{ id: 'rc-1010-1', personId: 'u-gm-01', reason: '记录人员轮岗交接不清', rectMeasures: '安装温湿度自动记录仪', rectPrice: '1800', rectImg: `${HD}/rectified.png`, audios: '', rectTime: daysAgo(1, '11:00:00') }],

@@ -67,7 +67,8 @@ function departRecords() {
   return [
     gm('rjr-0101', 'd-101', 'u-gm-01', 0, 1),
     gm('rjr-0102', 'd-102', 'u-gm-02', 0, 1, [2]),
-    gm('rjr-0103', 'd-103', 'u-gm-03', 0, 0),
+    // a draft left from yesterday; 合成工段 and 安全监察科 have no record of today yet
+    gm('rjr-0103', 'd-103', 'u-gm-03', 1, 0),
     gm('rjr-0104', 'd-101', 'u-gm-01', 1, 1),
     gm('rjr-0105', 'd-102', 'u-gm-02', 1, 1),
     gm('rjr-0106', 'd-101', 'u-gm-01', 2, 1),
@@ -76,7 +77,7 @@ function departRecords() {
     gm('rjr-0109', 'd-102', 'u-gm-02', 4, 1),
     gm('rjr-0110', 'd-101', 'u-gm-01', 5, 1),
     mk('rjr-0201', 'd-201', 'u-mk-01', 0, 1, [2]),
-    mk('rjr-0202', 'd-202', 'u-mk-03', 0, 1),
+    mk('rjr-0202', 'd-202', 'u-mk-03', 2, 1),
     mk('rjr-0203', 'd-201', 'u-mk-01', 1, 0),
     mk('rjr-0204', 'd-202', 'u-mk-03', 1, 1),
     mk('rjr-0205', 'd-201', 'u-mk-01', 2, 1),
@@ -177,6 +178,9 @@ export function routes(r, state) {
     if (!['0', '1'].includes(String(body.status))) return fail('状态不正确')
     if (!given(body.departId) || !departName(body.departId)) return fail('请选择部门')
     const fields = { ...clientFields(body), departName: departName(body.departId), status: Number(body.status) }
+    // one record per department and day: the day's totals add them up
+    const date = found?.studyJudgeDate ?? day()
+    if (ofCompany(state.judgeRecords, req).some((x) => x !== found && same(x.departId, body.departId) && x.studyJudgeDate === date)) return fail(`${fields.departName} ${date} 已有风险研判记录, 不能重复录入`)
     if (found) {
       Object.assign(found, fields)
       return ok(null, fields.status === 1 ? '提交成功!' : '保存成功!')

@@ -89,7 +89,7 @@ function seedInstance(wf, rec, { kind, decider = APPROVAL_CREW[rec.tenantId].app
   const [approver, approverName] = decider
   const decided = rec.state !== 1
   const reporter = userOf(rec.createById)
-  const history = [{ id: `h-${id}-0`, activityName: steps[0], assigneeId: reporter?.id ?? '', assigneeName: reporter?.realname ?? '', comment: kind === 'report' ? rec.name : '调查完成', startTime: rec.createTime, endTime: rec.createTime, assigneeSign: '', assigneeFile: '' }]
+  const history = [{ id: `h-${id}-0`, activityName: steps[0], assigneeId: reporter?.id ?? '', assigneeName: reporter?.realname ?? '', comment: kind === 'report' ? '事故已上报，请审核' : '调查完成', startTime: rec.createTime, endTime: rec.createTime, assigneeSign: '', assigneeFile: '' }]
   if (decided) history.push({ id: `h-${id}-1`, activityName: steps[1], assigneeId: approver, assigneeName: approverName, comment: rec.opinion ?? '', startTime: rec.createTime, endTime: rec.createTime, assigneeSign: '', assigneeFile: '' })
   const status = !decided ? 'running' : rec.state === -1 ? 'rejected' : 'done'
   wf.instances.set(id, { id, processKey, businessKey: rec.id, tableCode: kind === 'report' ? 'se_trouble' : 'se_trouble_handle', status, current: decided ? steps.length : 1, assignee: approver, history })

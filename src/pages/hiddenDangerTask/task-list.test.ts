@@ -165,7 +165,7 @@ describe('feedback list', () => {
     expect(page.find('[data-testid="count-num99"]').exists()).toBe(false)
     expect(page.findAll('.u-dropdown__menu__item').map((m) => m.text())).toEqual(['未处理', '等级', '状态'])
     expect(page.findAll('.u-dropdown-item')[2].findAll('.u-dropdown-item__option').map((o) => o.text())).toEqual(['状态', '待整改', '待验收', '已完成'])
-    expect(titles(page)).toEqual(['通过随手拍上传', '二车间楼梯扶手松动', '液氨储罐压力表超期未检'])
+    expect(titles(page)).toEqual(['通过随手拍上传', '危化品仓库温湿度记录不全', '二车间楼梯扶手松动', '液氨储罐压力表超期未检'])
 
     await page.get('[data-testid="hdt-item"]').trigger('click')
     await settle()
