@@ -2,7 +2,7 @@
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { encodePng } from '../sample-backend/png.mjs'
-import { drawSignature, fromWorkbench, pageOf, requests, settled, topPage } from './support'
+import { drawSignature, fromWorkbench, pageOf, requests, settled, topPage, touchPath } from './support'
 import { chooseMany, onTop, popup } from './ticket-road'
 
 const T = 'pages/ds-hazardous-operation/task'
@@ -156,4 +156,46 @@ export async function addMeasureAndSubmit(page: Page, form: Locator) {
   await form.getByTestId('measure-site').last().tap()
   await form.getByTestId('submit').tap()
   await onTop(page, GRID)
+}
+
+/** liqiang's hot work from the type grid of 作业申请, reusing the pump-room ticket, with `content`; zhaolei gives the disclosure. */
+export async function applyHotWork(page: Page, content: string) {
+  await fromWorkbench(page, '危险作业', '作业申请')
+  await onTop(page, GRID)
+  const form = await openHotWork(page)
+  await reusePumpRoom(page, form)
+  await form.getByTestId('content').locator('input').fill(content)
+  await whiteList(page, form)
+  await addMeasureAndSubmit(page, form)
+}
+
+const DISCLOSURE = `${T}/safety-disclosure-form/safety-disclosure-form`
+const ACCEPT_DISCLOSURE = `${T}/accept-safety-disclosure-form/accept-safety-disclosure-form`
+/** 安全交底 of the ticket: the discloser's signature and `text` where the ticket asks for one, sent, back on the list. */
+export async function discloseStep(page: Page, ticket: string, text?: string) {
+  await step(page, ticket, '安全交底')
+  await onTop(page, DISCLOSURE)
+  await drawSignature(page, DISCLOSURE)
+  if (text !== undefined) await topPage(page).getByTestId('safety-text').locator('textarea').fill(text)
+  await topPage(page).getByTestId('submit').tap()
+  await submitted(page)
+}
+
+/** 接受安全交底 of the ticket: the disclosure `text` shown where there is one, one signature, sent, back on the list. */
+export async function acceptDisclosureStep(page: Page, ticket: string, text?: string) {
+  await step(page, ticket, '接受安全交底')
+  await onTop(page, ACCEPT_DISCLOSURE)
+  if (text !== undefined) await expect.poll(() => topPage(page).getByTestId('safety-text').textContent()).toBe(text)
+  const pad = topPage(page).getByTestId('sign')
+  await pad.locator('.m-sign-t1__box').tap()
+  await onTop(page, 'pages/auxiliary/autograph')
+  const canvas = topPage(page).locator('.autograph__canvas')
+  const b = (await canvas.boundingBox())!
+  await touchPath(page, Array.from({ length: 12 }, (_, i) => [b.x + b.width / 2 + 40 * Math.sin(i), b.y + 80 + i * 40] as [number, number]))
+  await settled(page)
+  await topPage(page).getByRole('button', { name: '确定' }).tap()
+  await onTop(page, ACCEPT_DISCLOSURE)
+  await expect.poll(() => topPage(page).getByTestId('sign-tile').count()).toBe(1)
+  await topPage(page).getByTestId('submit').tap()
+  await submitted(page)
 }

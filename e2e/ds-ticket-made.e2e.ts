@@ -1,31 +1,19 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
 import { SITES } from '../sample-backend/fixtures/sites.mjs'
-import { apiLogin, fromWorkbench, pageOf, restartLoggedIn, settled, topPage, usePhone } from './support'
-import { ANALYSIS, GRID, LIST, type Body, addMeasureAndSubmit, bodies, cell, confirmStep, fillRecord, openHotWork, openListRows, reusePumpRoom, step, submitted, voidStep, whiteList } from './ds-road'
+import { apiLogin, pageOf, restartLoggedIn, settled, topPage, usePhone } from './support'
+import { ANALYSIS, LIST, type Body, applyHotWork, bodies, cell, confirmStep, fillRecord, openListRows, step, submitted, voidStep } from './ds-road'
 import { onTop } from './ticket-road'
 
 const phone = usePhone({ geolocation: { latitude: SITES[1002].latitude, longitude: SITES[1002].longitude } })
 const CONTENT = '井下中央泵房3号排水管法兰焊接'
 
 
-/** liqiang applies for hot work from the type grid, reusing the pump-room ticket; zhaolei gives the disclosure. */
-async function apply(page: Page) {
-  await fromWorkbench(page, '危险作业', '作业申请')
-  await onTop(page, GRID)
-  const form = await openHotWork(page)
-  await reusePumpRoom(page, form)
-  await form.getByTestId('content').locator('input').fill(CONTENT)
-  await whiteList(page, form)
-  await addMeasureAndSubmit(page, form)
-}
-
 describe('a third-generation ticket made in the app', () => {
   it('liqiang applies for hot work, analyses it, confirms its measures and voids it; it ends under 已完结', async () => {
     const page = await phone.open()
     await restartLoggedIn(page, await apiLogin('liqiang'))
     await settled(page)
-    await apply(page)
+    await applyHotWork(page, CONTENT)
     expect(await bodies('/ds/seTicket/add')).toHaveLength(1)
 
     // the new ticket is found by its number: its card's title is not what this flow checks

@@ -1,14 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { SITES } from '../sample-backend/fixtures/sites.mjs'
-import { apiLogin, drawSignature, fromWorkbench, restartLoggedIn, settled, topPage, touchPath, usePhone } from './support'
-import { ANALYSIS, LIST, type Body, bodies, cell, confirmStep, fillRecord, openListRows, step, submitted, voidStep } from './ds-road'
+import { apiLogin, drawSignature, fromWorkbench, restartLoggedIn, settled, topPage, usePhone } from './support'
+import { ANALYSIS, LIST, type Body, acceptDisclosureStep, bodies, cell, confirmStep, discloseStep, fillRecord, openListRows, step, submitted, voidStep } from './ds-road'
 import { onTop } from './ticket-road'
 
 // liqiang stands in the mine's yard, inside the work area of the belt-frame welding
 const phone = usePhone({ geolocation: { latitude: SITES[1002].latitude, longitude: SITES[1002].longitude } })
 const T = 'pages/ds-hazardous-operation/task'
-const DISCLOSURE = `${T}/safety-disclosure-form/safety-disclosure-form`
-const ACCEPT_DISCLOSURE = `${T}/accept-safety-disclosure-form/accept-safety-disclosure-form`
 const ACCEPTANCE = `${T}/site-acceptance-form/site-acceptance-form`
 
 
@@ -54,31 +52,12 @@ describe('third-generation ticket steps', () => {
     ])
     await expect.poll(() => cell(page, hot).textContent()).toContain('待安全交底')
 
-    await step(page, hot, '安全交底')
-    await onTop(page, DISCLOSURE)
-    await drawSignature(page, DISCLOSURE)
     const text = '焊接前检查20米内瓦斯浓度，作业点下方铺设防火布，焊后检查无火源遗留。'
-    await topPage(page).getByTestId('safety-text').locator('textarea').fill(text)
-    await topPage(page).getByTestId('submit').tap()
-    await submitted(page)
+    await discloseStep(page, hot, text)
     expect((await bodies('/ds/seTicket/edit')).at(-1)).toMatchObject({ id: 'dst-31', status: 9, safetyFile: '', safetyText: text })
     await expect.poll(() => cell(page, hot).textContent()).toContain('待接受安全交底')
 
-    await step(page, hot, '接受安全交底')
-    await onTop(page, ACCEPT_DISCLOSURE)
-    await expect.poll(() => topPage(page).getByTestId('safety-text').textContent()).toBe(text)
-    const pad = topPage(page).getByTestId('sign')
-    await pad.locator('.m-sign-t1__box').tap()
-    await onTop(page, 'pages/auxiliary/autograph')
-    const canvas = topPage(page).locator('.autograph__canvas')
-    const b = (await canvas.boundingBox())!
-    await touchPath(page, Array.from({ length: 12 }, (_, i) => [b.x + b.width / 2 + 40 * Math.sin(i), b.y + 80 + i * 40] as [number, number]))
-    await settled(page)
-    await topPage(page).getByRole('button', { name: '确定' }).tap()
-    await onTop(page, ACCEPT_DISCLOSURE)
-    await expect.poll(() => topPage(page).getByTestId('sign-tile').count()).toBe(1)
-    await topPage(page).getByTestId('submit').tap()
-    await submitted(page)
+    await acceptDisclosureStep(page, hot, text)
     const accepted = (await bodies('/ds/seTicket/edit')).at(-1)!
     expect(accepted).toMatchObject({ id: 'dst-31', status: 12, discloserFiles: '', discloserFile: '' })
     expect(String(accepted.discloser).split(',')).toHaveLength(1)
