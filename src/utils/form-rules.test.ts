@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { runRules } from '@/components/u-form/validate'
 import { formatDate } from '@/utils/date'
-import rules, { required, type FieldRules } from './form-rules'
+import rules, { isPositiveWhole, required, type FieldRules } from './form-rules'
 
 const check = (r: FieldRules, value: unknown) => runRules('f', Array.isArray(r) ? r : [r], value)
 const at = (offsetMs: number) => formatDate('yyyy-MM-dd hh:mm:ss', Date.now() + offsetMs)
@@ -47,6 +47,15 @@ describe('form rule builders', () => {
     // an empty entry is compared like any other: against a filled one it differs
     ['R_SAME empty', rules.R_SAME(() => 'abc'), '', '该项不可为空'],
     ['R_CHECK failing', rules.R_CHECK((v) => v === 1, '须为1'), 2, '须为1'],
+    ['R_ABOVE_ZERO empty', rules.R_ABOVE_ZERO('须为大于0的数字'), '', '该项不可为空'],
+    ['R_ABOVE_ZERO empty, own message', rules.R_ABOVE_ZERO('须为大于0的数字', undefined, '金额不可为空'), '', '金额不可为空'],
+    ['R_ABOVE_ZERO negative', rules.R_ABOVE_ZERO('须为大于0的数字'), '-50', '须为大于0的数字'],
+    ['R_ABOVE_ZERO zero', rules.R_ABOVE_ZERO('须为大于0的数字'), '0', '须为大于0的数字'],
+    ['R_ABOVE_ZERO blanks', rules.R_ABOVE_ZERO('须为大于0的数字'), ' ', '须为大于0的数字'],
+    ['R_ABOVE_ZERO a decimal', rules.R_ABOVE_ZERO('须为大于0的数字'), '12.5', null],
+    ['R_ABOVE_ZERO whole: a decimal', rules.R_ABOVE_ZERO('须为大于0的整数', isPositiveWhole), '1.5', '须为大于0的整数'],
+    ['R_ABOVE_ZERO whole: a word', rules.R_ABOVE_ZERO('须为大于0的整数', isPositiveWhole), 'abc', '须为大于0的整数'],
+    ['R_ABOVE_ZERO whole: a number', rules.R_ABOVE_ZERO('须为大于0的整数', isPositiveWhole), 3, null],
     ['SUBMIT_ONLY keeps the checks', rules.SUBMIT_ONLY(rules.R('请先输入手机号!')), '', '请先输入手机号!'],
     ['R_CHECKED ticked', rules.R_CHECKED(), true, null],
     ['R_CHECKED not ticked', rules.R_CHECKED('请先同意协议'), false, '请先同意协议'],

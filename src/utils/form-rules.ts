@@ -56,6 +56,27 @@ const R_CHECK = (test: (value: unknown) => boolean, message?: string): FormRule[
   { trigger: TRIGGER, validator: (_rule, value, callback) => (test(value) ? callback() : callback(new Error(msg(message)))) },
 ]
 
+/** An amount: a plain number above 0 ("200", "12.5"); "abc", "-5", "0" or "200元" are none. */
+export function isPositiveAmount(value: unknown): boolean {
+  const text = toText(value ?? '').trim()
+  return /^\d+(\.\d+)?$/.test(text) && toNumber(text) > 0
+}
+
+/** A whole number above 0 ("3"); "1.5", "-3", "0" or "abc" are none. */
+export function isPositiveWhole(value: unknown): boolean {
+  const text = toText(value ?? '').trim()
+  return /^\d+$/.test(text) && toNumber(text) > 0
+}
+
+/**
+ * A number that must be given and lie above 0 (an amount by default, `isPositiveWhole` for a count): empty reads
+ * the required message, anything else that is no such number `message`.
+ */
+const R_ABOVE_ZERO = (message: string, test: (value: unknown) => boolean = isPositiveAmount, emptyMessage?: string): FormRule[] => [
+  ...R(emptyMessage),
+  ...R_CHECK((v) => toText(v ?? '') === '' || test(v), message),
+]
+
 const SUBMIT = 'submit'
 /**
  * The same rules, checked only when the whole form is validated (its button), never while the user types or
@@ -147,6 +168,6 @@ export function required<K extends string>(...keys: K[]): Record<K, FormRule[]> 
   return Object.fromEntries(keys.map((k) => [k, R()])) as Record<K, FormRule[]>
 }
 
-const formRules = { R, RB, RN, RO, RA, R_PHONE, R_CHECKED, R_SAME, R_CHECK, RN_RANGE, MAIN_TIME, MAIN_TIME_RANGE, SUBMIT_ONLY }
-export { R, RB, RN, RO, RA, R_PHONE, R_CHECKED, R_SAME, R_CHECK, RN_RANGE, MAIN_TIME, MAIN_TIME_RANGE, SUBMIT_ONLY }
+const formRules = { R, RB, RN, RO, RA, R_PHONE, R_CHECKED, R_SAME, R_CHECK, R_ABOVE_ZERO, RN_RANGE, MAIN_TIME, MAIN_TIME_RANGE, SUBMIT_ONLY }
+export { R, RB, RN, RO, RA, R_PHONE, R_CHECKED, R_SAME, R_CHECK, R_ABOVE_ZERO, RN_RANGE, MAIN_TIME, MAIN_TIME_RANGE, SUBMIT_ONLY }
 export default formRules

@@ -68,6 +68,8 @@ describe('the approval form', () => {
     const [body] = await submitted(page)
     expect(Object.keys(body)).toEqual(keys)
     expect(body).toMatchObject({ status: 30, pass: true, comment: '同意', assigneeSign: 'temp/sign-test.png', assigneeFile: '', taskId: expect.stringMatching(/^task-proc-dst-/) })
+    // a ticket without supervision has no interval: "0", not ""
+    if (keys.length === 11) expect(body).toMatchObject({ isPlan: '0', frequency: '0' })
     expect(await toasts()).toContain('审批通过')
     expect(routes()).toEqual([LIST])
   })
@@ -84,14 +86,18 @@ describe('the approval form', () => {
     expect(body).toMatchObject({ pass: false, comment: '拒绝' })
   })
 
-  it('a check table of another template is cleared and must be chosen; an interval of 0 hours fails like none', async () => {
+  it('a check table of another template is cleared and must be chosen; the interval takes whole hours above 0', async () => {
     const page = await openForm('造粒塔外壁保温层拆除检修')
     // the supervisor stays, shown by name
     expect(page.get('[data-testid="check-leader"]').text()).toContain('王芳')
     expect((await sent('/ds/checkTable/list')).at(-1)?.query).toMatchObject({ pageNo: '1', pageSize: '99999999', ticketTplId: 'dst-gm-gczy-7' })
-    await page.get('[data-testid="frequency"] input').setValue('0')
-    expect(await submitted(page)).toEqual([])
-    expect(errors(page)).toEqual(['过程安全检查表', '监管检查频次'])
+    const interval = () => page.findAll('.u-form-item').find((i) => i.text().includes('监管检查频次'))!.find('.u-form-item__message')
+    for (const [typed, fault] of [['', '该项不可为空'], ['0', '监管检查频次须为大于0的整数'], ['-3', '监管检查频次须为大于0的整数'], ['abc', '监管检查频次须为大于0的整数'], ['1.5', '监管检查频次须为大于0的整数']]) {
+      await page.get('[data-testid="frequency"] input').setValue(typed)
+      expect(await submitted(page)).toEqual([])
+      expect(interval().text()).toBe(fault)
+    }
+    expect(errors(page)).toEqual(['过程安全检查表'])
 
     await click(page.get('[data-testid="check-table"]'))
     const search = await onTop('pages/search-select/search-select')

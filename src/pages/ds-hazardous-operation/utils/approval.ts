@@ -1,5 +1,6 @@
 import { DS_ACTION, type DsSeTicket } from '@/api/ds-ticket'
-import { toNumber, toText } from '@/utils/to-text'
+import { isPositiveWhole, R_ABOVE_ZERO } from '@/utils/form-rules'
+import { toText } from '@/utils/to-text'
 
 /** What the approval form edits: the ticket's copy with the decision and the supervision fields as text. */
 export interface TicketDecision {
@@ -26,7 +27,7 @@ export const decisionComment = (pass: string) => (pass === '1' ? '同意' : '拒
 
 const text = (v: unknown) => (v == null ? '' : toText(v))
 
-/** The form as it opens on a handed ticket: passed, with the ticket's supervision as text (no interval: empty, to be entered). */
+/** The form as it opens on a handed ticket: passed, with the ticket's supervision as text (no interval: "0"). */
 export const ticketDecision = (t: DsSeTicket): TicketDecision => ({
   id: t.id,
   _taskId: t._taskId,
@@ -37,14 +38,13 @@ export const ticketDecision = (t: DsSeTicket): TicketDecision => ({
   isPlan: text(t.isPlan),
   checkTableId: text(t.checkTableId),
   checkLeader: text(t.checkLeader),
-  frequency: text(t.frequency),
+  frequency: orZero(t.frequency),
 })
 
-/** A supervision interval of zero hours is no interval: it fails like an empty one. */
-export const isInterval = (v: unknown) => {
-  const s = text(v).trim()
-  return s !== '' && toNumber(s) !== 0
-}
+const orZero = (v: unknown) => (text(v) === '' ? '0' : text(v))
+
+/** The hours between supervision checks, on the application and the approval: a whole number above 0. */
+export const intervalRules = (emptyMessage?: string) => R_ABOVE_ZERO('监管检查频次须为大于0的整数', isPositiveWhole, emptyMessage)
 
 /** The body of the approval (action 30); the last node also fixes the ticket's supervision. */
 export function approvalBody(form: TicketDecision, last: boolean) {
@@ -58,5 +58,6 @@ export function approvalBody(form: TicketDecision, last: boolean) {
     assigneeFile: form.assigneeFile,
   }
   if (!last) return body
-  return { ...body, isPlan: form.isPlan, checkTableId: form.checkTableId, checkLeader: form.checkLeader, frequency: form.frequency }
+  // without supervision the interval is hidden and means nothing: "0" rather than an emptied field
+  return { ...body, isPlan: form.isPlan, checkTableId: form.checkTableId, checkLeader: form.checkLeader, frequency: orZero(form.frequency) }
 }

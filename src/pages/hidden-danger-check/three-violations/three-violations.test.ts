@@ -114,6 +114,19 @@ describe('register form', () => {
     expect(routes()).toEqual([`${T}/register`])
   })
 
+  const fineFault = (page: DOMWrapper<Element>) => page.get('[data-prop="money"] .u-form-item__message').text()
+  it.each(['-50', '0'])('a fine of %s is refused as a penalty is, on save and on submit', async (money) => {
+    const page = await openForm({ ...SAVED, money })
+    for (const button of ['save', 'submit']) {
+      await click(page.get(`[data-testid="${button}"]`))
+      expect(fineFault(page)).toBe('罚款金额须为大于0的数字')
+    }
+    expect(await sent('/safe/seViolation/edit')).toEqual([])
+    await page.get('[data-testid="money"] input').setValue('50')
+    await click(page.get('[data-testid="save"]'))
+    expect((await sent('/safe/seViolation/edit'))[0].body).toMatchObject({ doType: '1', money: '50' })
+  })
+
   it('with the flag, "严重" asks for the education answer and the shift before anything is sent', async () => {
     flag.on = true
     const page = await openForm(SAVED)
@@ -188,8 +201,14 @@ describe('handling', () => {
     await click(page.get('[data-testid="submit"]'))
     expect(faults(page)).toEqual(['money', 'basis'])
     expect(await sent('/safe/seViolation/edit')).toEqual([])
-    await page.get('[data-testid="money"] input').setValue('200')
     await page.get('[data-testid="basis"] textarea').setValue('《安全生产奖惩管理制度》第十二条')
+    for (const money of ['-50', '0']) {
+      await page.get('[data-testid="money"] input').setValue(money)
+      await click(page.get('[data-testid="submit"]'))
+      expect(page.get('[data-prop="money"] .u-form-item__message').text()).toBe('罚款金额须为大于0的数字')
+    }
+    expect(await sent('/safe/seViolation/edit')).toEqual([])
+    await page.get('[data-testid="money"] input').setValue('200')
     await click(page.get('[data-testid="submit"]'))
     const [edit] = await sent('/safe/seViolation/edit')
     expect(edit.body).toMatchObject({ id: 'vi-5', state: '2', doType: '1', money: '200', basis: '《安全生产奖惩管理制度》第十二条', doTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/) })

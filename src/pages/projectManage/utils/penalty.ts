@@ -1,6 +1,6 @@
 // The penalty form's options and the record it posts.
 import type { ContractorPunishLog } from '@/api/contractor'
-import { toNumber, toText } from '@/utils/to-text'
+import { toText } from '@/utils/to-text'
 
 /** The form's fields: the posted penalty's, with the attachments as the upload field keeps them. */
 export type PenaltyForm = Pick<ContractorPunishLog, 'projectId' | 'typeId' | 'punishUserId' | 'money' | 'describe' | 'punishTime' | 'handleUserUrl' | 'contractorUserUrl'> & {
@@ -14,7 +14,4 @@ export function penaltyBody(form: PenaltyForm, contractorId: string): Contractor
 }
 
 /** A penalty amount: a plain number above 0 ("200", "12.5"); "abc", "-5", "0" or "200元" are no amount. */
-export function isPenaltyAmount(value: unknown): boolean {
-  const text = toText(value ?? '').trim()
-  return /^\d+(\.\d+)?$/.test(text) && toNumber(text) > 0
-}
+export { isPositiveAmount as isPenaltyAmount } from '@/utils/form-rules'

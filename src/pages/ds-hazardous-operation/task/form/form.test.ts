@@ -33,13 +33,21 @@ const labels = (page: DOMWrapper<Element>) => page.findAll('.ds-apply-form .u-fo
 const row = (page: DOMWrapper<Element>, prop: string) => page.get(`.ds-apply-form [data-prop="${prop}"]`)
 const message = (page: DOMWrapper<Element>, prop: string) => page.find(`.ds-apply-form [data-prop="${prop}"] .u-form-item__message`)
 
+/** The form on top, once its last rows are drawn (they come a few frames after its first ones). */
+async function formOnTop() {
+  const page = await onTop(FORM)
+  await vi.waitFor(() => expect(page.find('[data-testid="next"]').exists()).toBe(true))
+  await settle()
+  return page
+}
+
 /** Opens the application of a type from the grid, as `user`. */
 async function openForm(label: string, user: SampleUser = 'liqiang') {
   const { page } = await openScreen(GRID, { user })
   // the tenant a login keeps, which the configured company ids are compared with
   useUserStore().SET_REL_TENANT_ID(user === 'liqiang' ? '1002' : '1001')
   await click(page.findAll('[data-testid="type-cell"]').find((c) => c.text() === label)!)
-  return onTop(FORM)
+  return formOnTop()
 }
 
 /** Picks options on the search page that a picker row opened. */
@@ -211,7 +219,7 @@ async function openDraft(id = 'dst-13', beforeForm = () => undefined as unknown)
   const { tenantId: _t, seTicketMeasuresList: measures, ...form } = ticket
   dsApplyForm.send({ data: { ticketTemplateInfo: { ...tpl }, form }, measuresList: measures as never[] })
   await frame.navigateTo({ url: `/${FORM}` })
-  return onTop(FORM)
+  return formOnTop()
 }
 
 const paths = async () => ((await backend.hook('requests', {})) as { method: string; path: string }[]).map((r) => r.path).filter((p) => /^\/(ds|dsticket)\/(seTicket\/(add|lsydEdit|submit)|seDsTicketHandles\/edit)/.test(p))
@@ -527,8 +535,11 @@ describe('values that follow a choice', () => {
   })
 
   it.each([
-    ['0', '监管检查频次不可为空'],
-    ['0.0', '监管检查频次不可为空'],
+    ['', '监管检查频次不可为空'],
+    ['0', '监管检查频次须为大于0的整数'],
+    ['0.0', '监管检查频次须为大于0的整数'],
+    ['-3', '监管检查频次须为大于0的整数'],
+    ['abc', '监管检查频次须为大于0的整数'],
     ['2', null],
   ])('a supervision interval of %s hours: %s', async (hours, fault) => {
     const page = await openForm('动火作业')

@@ -3,6 +3,7 @@
 import { safeSeViolationAccordList, safeSeViolationRemarks, type SeViolation } from '@/api/three-violations'
 import { isDone } from '@/utils/answer'
 import { getFileAccessHttpUrl } from '@/utils/file'
+import { R_ABOVE_ZERO } from '@/utils/form-rules'
 import { searchSelect } from '@/utils/handovers'
 import { isRecord } from '@/utils/is-record'
 import { go } from '@/utils/navigate'
@@ -30,6 +31,8 @@ export const HANDLING_OPTIONS = [
   { label: '罚款', value: '1' },
   { label: '警告', value: '2' },
 ]
+/** The fine of "罚款": a number above 0, as a penalty must be (a fine of "-50" or 0 is none). */
+export const fineRules = () => R_ABOVE_ZERO('罚款金额须为大于0的数字')
 
 /** The list filters; each head sends no filter. */
 export const STATE_FILTER = {

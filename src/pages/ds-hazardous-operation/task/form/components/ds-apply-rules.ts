@@ -1,6 +1,6 @@
 import { endTimeRule } from '@/components/ticket-form/apply-form'
-import { MAIN_TIME, R, RA, R_CHECK, parseLocalTime, type FormRules, type TimeLimit } from '@/utils/form-rules'
-import { isInterval } from '../../../utils/approval'
+import { MAIN_TIME, R, RA, parseLocalTime, type FormRules, type TimeLimit } from '@/utils/form-rules'
+import { intervalRules } from '../../../utils/approval'
 import type { DsApplyRecord } from '../../../utils/apply'
 
 const NOW_MESSAGE = '不可小于当前时间'
@@ -47,8 +47,8 @@ export function dsApplyRules({ form, code, guardianRequired, classOne, startOpen
     isPlan: R('是否需要过程监督不可为空'),
     checkTableId: R('过程安全检查表不可为空'),
     checkLeader: R('过程监管人不可为空'),
-    // the approval refuses zero hours as no interval: so does the application
-    frequency: [...R('监管检查频次不可为空'), ...R_CHECK(isInterval, '监管检查频次不可为空')],
+    // the same interval rule as the approval's
+    frequency: intervalRules('监管检查频次不可为空'),
     description: R('断路说明不可为空'),
   }
 }

@@ -3,11 +3,12 @@ import type { DsSeTicket, DsSeTicketTpl } from '@/api/ds-ticket'
 import type { DsSearchSource } from '@/components/ticket-form/form-source'
 import { onShow } from '@/platform/frame'
 import { useParamsStore } from '@/store/modules/params'
+import { isPositiveWhole } from '@/utils/form-rules'
 import { isRecord } from '@/utils/is-record'
 import { stringToArray } from '@/utils/list'
 import { go } from '@/utils/navigate'
 import { tip } from '@/utils/tip'
-import { toNumber, toText } from '@/utils/to-text'
+import { toText } from '@/utils/to-text'
 import type { OptionItem } from '@/types/common'
 import { searchTicket } from '../../../handover'
 import { formOfTicket, reusedTicket, type DsApplyRecord } from '../../../utils/apply'
@@ -95,8 +96,8 @@ export function useDsApplyFill({ form, taskInfo, searchSource, loadCheckTable, w
       return
     }
     const next = formOfTicket(ticket)
-    // zero hours is no interval: the row starts empty rather than with a value it refuses
-    if (next.frequency !== '' && toNumber(next.frequency) === 0) next.frequency = ''
+    // an interval the rule refuses (0 hours, "1.5", "abc") starts empty rather than as a fault
+    if (next.frequency !== '' && !isPositiveWhole(next.frequency)) next.frequency = ''
     for (const k of Object.keys(form)) delete form[k]
     Object.assign(form, next)
     fillLabels(next)
