@@ -30,11 +30,11 @@ beforeEach(() => {
 
 describe('signature field mSignT1', () => {
   it.each<[string, Record<string, unknown>, string, boolean]>([
-    ['an empty field with a stored signature', { value: '' }, MINE, true],
-    ['a field that already holds the stored signature', { value: MINE }, MINE, false],
-    ['quoteSign false', { value: '', quoteSign: false }, MINE, false],
-    ['a user without a stored signature', { value: '' }, '', false],
-    ['a field that belongs to the user', { value: '', signer: 'u-me' }, MINE, true],
+    ['an empty field of the user\'s own', { value: '', own: true }, MINE, true],
+    ['a field not declared the user\'s', { value: '' }, MINE, false],
+    ['a field of the user\'s own that already holds the stored signature', { value: MINE, own: true }, MINE, false],
+    ['a user without a stored signature', { value: '', own: true }, '', false],
+    ['a field whose signer is the user', { value: '', signer: 'u-me' }, MINE, true],
     ['a field that belongs to someone else', { value: '', signer: 'u-other' }, MINE, false],
     ['a field whose signer is not chosen yet', { value: '', signer: '' }, MINE, false],
   ])('offers 使用我的签名 for %s', (_n, props, tag, shown) => {
@@ -44,8 +44,8 @@ describe('signature field mSignT1', () => {
   })
 
   it.each<[string, Record<string, unknown>, string]>([
-    ['quoting is switched off', { quoteSign: false }, ''],
     ['the field passes to someone else', { signer: 'u-other' }, ''],
+    ['the signer is cleared', { signer: '' }, ''],
     ['only the field is disabled', { disabled: true }, MINE],
   ])('the stored signature in the field when %s: %o', async (_n, change, kept) => {
     useUserStore().SET_USER_INFO({ id: 'u-me', electronTag: MINE })
@@ -55,7 +55,7 @@ describe('signature field mSignT1', () => {
   })
 
   it('puts the stored signature in with input, change and the two form notifications', async () => {
-    const { wrapper, order } = mountField({ value: '' })
+    const { wrapper, order } = mountField({ value: '', own: true })
     expect(wrapper.find('.m-sign-t1__placeholder').text()).toBe('点击进行签字')
     await button(wrapper).trigger('click')
     expect(order).toEqual([`update:${MINE}`, `input:${MINE}`, `change:${MINE}`, `form-change:${MINE}`, `form-blur:${MINE}`])

@@ -39,7 +39,8 @@ export const bothStandardList = (standards: LoadStandard[], temps: string[]) => 
   return standards.map((s, i) => (i < lines.length ? { id: s.id, standard: lines[i] } : { id: s.id }))
 }
 
-export type Entry = { key: string; label: string; kind: 'photo' | 'sign' }
+/** An entry of a step; `own`: the user's own signature (the checker's), the others sign on the phone themselves. */
+export type Entry = { key: string; label: string; kind: 'photo' | 'sign'; own?: boolean }
 
 export interface Step {
   flag: string
@@ -58,7 +59,7 @@ export const STEPS: Step[] = [
     flag: 'carConfirmState',
     entries: [
       { key: 'loadConfirmImage', label: '上传照片：', kind: 'photo' },
-      { key: 'carCheckSign', label: '检查人签字：', kind: 'sign' },
+      { key: 'carCheckSign', label: '检查人签字：', kind: 'sign', own: true },
     ],
     stored: (key, r) => (key === 'loadConfirmImage' ? isSet(r.carConfirmState) : signedPast(1)(key, r)),
     send: (r) => carConfirm({ id: id(r), carCheckSign: toText(r.carCheckSign), loadConfirmImage: joined(r.loadConfirmImage) }),

@@ -125,6 +125,15 @@ describe('gas analysis page', () => {
     expect(shown(page).find('[data-testid="confirmed-sign"]').exists()).toBe(true)
   })
 
+  it('offers the stored signature of the user in the analyst field only, not in the sampler and confirmer fields', async () => {
+    const page = await open('1', true)
+    const user = useUserStore()
+    user.SET_USER_INFO({ ...user.userInfo, electronTag: 'temp/sign_liqiang.png' })
+    await click(page.get('[data-testid="laboratory"]').findAll('[role="radio"]').find((r) => r.text() === '是')!)
+    const offers = (id: string) => shown(page).get(`[data-testid="${id}"]`).text().includes('使用我的签名')
+    expect(['analyst-sign', 'sampler-sign', 'confirmed-sign'].map(offers)).toEqual([true, false, false])
+  })
+
   it('the shared time picker fills the sampling time; its "清空" clears it and the fault shows at once', async () => {
     const page = await open('1')
     const time2 = () => shown(page).get('[data-testid="time2"]')
