@@ -62,6 +62,10 @@ describe('timeT1', () => {
     expect(w.text()).toBe('2024-03-05')
   })
 
+  it.each(['datetime', 'time', 'toString'])('refuses the unknown type "%s" rather than picking days only', (type) => {
+    expect(() => mount(TimeT1, { props: { type } })).toThrow(`time-t1: unknown type "${type}"`)
+  })
+
   it('a disabled field opens nothing', async () => {
     const w = mount(TimeT1, { props: { disabled: true } })
     await w.trigger('click')

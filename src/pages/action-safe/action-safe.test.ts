@@ -142,11 +142,17 @@ describe('unsafe behaviour form', () => {
     await settle()
   }
   const tick = async (page: DOMWrapper<Element>, name: string) => click(page.findAll('.van-checkbox').find((c) => c.text() === name)!)
-  /** The time now, 人的不安全行为 with the `ticks`, and the details of a record on scaffolding. */
+  /** Today at 08:30, 人的不安全行为 with the `ticks`, and the details of a record on scaffolding. */
   const fillRecord = async (page: DOMWrapper<Element>, ticks: string[]) => {
     await click(page.get('[data-prop="obTime"] .field-shell'))
+    // the observation time is a moment of the day, not the day alone
+    for (const label of ['08时', '30分']) {
+      ;[...document.body.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((o) => o.textContent?.trim() === label)!.click()
+      await settle()
+    }
     ;[...document.body.querySelectorAll<HTMLElement>('.van-picker__confirm')].at(-1)!.click()
     await settle()
+    expect(page.get('[data-prop="obTime"] .field-shell').text()).toMatch(/^\d{4}-\d{2}-\d{2} 08:30:\d{2}$/)
     await pick(page, 'usType', '人的不安全行为')
     for (const name of ticks) await tick(page, name)
     await page.get('[data-testid="details"] input').setValue('脚手架上作业未系安全带')
@@ -194,7 +200,7 @@ describe('unsafe behaviour form', () => {
     await fillRecord(page, ['未按规定佩戴劳动防护用品', '高处作业未系安全带'])
     await click(page.get('[data-testid="submit"]'))
     const [add] = await sent('/action/seSafeActionRecord/add')
-    expect(add.body).toMatchObject({ ...fields, obUserId: 'u-gm-01', userId: 'u-gm-03', deptId: 'd-102', usType: '1', usCate: '未按规定佩戴劳动防护用品,高处作业未系安全带', usLevel: '2', scope: 7, files: '', obTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/) })
+    expect(add.body).toMatchObject({ ...fields, obUserId: 'u-gm-01', userId: 'u-gm-03', deptId: 'd-102', usType: '1', usCate: '未按规定佩戴劳动防护用品,高处作业未系安全带', usLevel: '2', scope: 7, files: '', obTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2} 08:30:\d{2}$/) })
     expect(await toasts()).toContain('添加成功！')
     expect(harness.ui.calls.find((c) => c.kind === 'toast' && (c.arg as { title?: string }).title === '添加成功！')?.arg).toMatchObject({ icon: 'success', duration: 2000 })
     expect(routes().at(-1)).toBe(route)
