@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { SAMPLE_PASSWORD } from '../../../sample-backend/fixtures/users.mjs'
-import { openScreen, push, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
+import { hold, openScreen, push, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
 import type { DOMWrapper } from '@vue/test-utils'
 import { changeBody, exposureLists, protectionsText, type ExposureForm, type WorkOption } from './utils/exposure'
 
@@ -169,6 +169,37 @@ describe('the change screens', () => {
     await vi.waitFor(() => expect(page.findAll('[data-testid="jhry-operations"]').map((f) => f.text())).toEqual(['合成塔取样点', '合成塔取样点']))
     const [, editable] = page.findAll('[data-testid="jhry-operations"]')
     expect(editable.classes()).not.toContain('is-disabled')
+  })
+
+  it('transfer: a tap on 是 while it is chosen refills the new post’s section, dropping the edits', async () => {
+    await openScreen(BASE)
+    const { page } = await push('/pages/occupational-health/post-transfer')
+    await pick(page, 'change-person', '陈杰')
+    const points = () => page.findAll('[data-testid="jhry-operations"]').map((f) => f.text())
+    await vi.waitFor(() => expect(points()).toEqual(['合成塔取样点', '合成塔取样点']))
+    // the edit: the point unticked in the new post's section
+    await page.findAll('[data-testid="jhry-operations"]')[1].trigger('click')
+    await click((await searchRows()).find((r) => r.text().startsWith('合成塔取样点'))!)
+    await click(topPage().get('.search-select__done'))
+    expect(points()).toEqual(['合成塔取样点', '请选择危害作业点'])
+    const yes = page.get('[data-testid="change-new-post"]').findAll('.radio-button__pill').find((b) => b.text() === '是')!
+    expect(yes.classes()).toContain('is-active')
+    await click(yes)
+    await vi.waitFor(() => expect(points()).toEqual(['合成塔取样点', '合成塔取样点']))
+    expect(shownText(page, 'jhry-protections')).not.toBe('')
+  })
+
+  it('work types chosen before the post list arrived fill the protective equipment once it arrives', async () => {
+    const posts = hold('/sys/position/list')
+    await openScreen(BASE)
+    const { page } = await push('/pages/occupational-health/injured-person-add-form')
+    await pick(page, 'change-person', '买买提·艾力')
+    await pick(page, 'jhry-operations', '合成塔取样点', '液氨装卸鹤位')
+    await pick(page, 'jhry-healthHarmWorks', '装卸工')
+    await vi.waitFor(() => expect(posts.arrived()).toBe(1))
+    expect(shownText(page, 'jhry-protections')).toBe('')
+    posts.release()
+    await vi.waitFor(() => expect(shownText(page, 'jhry-protections')).toBe('防尘口罩,防噪声耳塞,防毒面具,防化手套'))
   })
 
   it('leave: the person’s items come editable, and the examination goes with type 3', async () => {
