@@ -141,6 +141,9 @@ function sync(state) {
 
 const REPORT_FIELDS = ['name', 'happenTime', 'deptId', 'address', 'applyProcessKey', 'story', 'casualties', 'handle', 'measures', 'url']
 const HANDLE_FIELDS = ['doType', 'typeId', 'grade', 'death', 'injured', 'wound', 'missing', 'directLoss', 'indirectLoss', 'mainUser', 'secondaryUser', 'whatHappened', 'thingOpinion', 'measures', 'url']
+// a report's level tag (`sgdj`: 1 特别重大 … 4 一般) runs the other way from the investigation's `accident_level`
+// (1 一般事故 … 4 特别重大事故): the investigation's grade sets it
+const levelTagOf = (grade) => (['1', '2', '3', '4'].includes(String(grade)) ? 5 - Number(grade) : '')
 const picked = (b, fields) => Object.fromEntries(fields.filter((k) => b?.[k] !== undefined).map((k) => [k, b[k] == null ? '' : typeof b[k] === 'number' ? b[k] : String(b[k])]))
 
 export function routes(r, state) {
@@ -180,7 +183,7 @@ export function routes(r, state) {
   r.get('/trouble/seTrouble/examList', (req) => {
     sync(state)
     const q = req.query
-    const rows = ofTenant(state.troubles, req).filter((x) => mineToDecide(req, x) && nameLike(x.name, q.name) && (!given(q.grade) || same(x.sgdj, q.grade)))
+    const rows = ofTenant(state.troubles, req).filter((x) => mineToDecide(req, x) && nameLike(x.name, q.name) && (!given(q.grade) || same(x.sgdj, levelTagOf(q.grade))))
     return page(sorted(rows, q).map(shown), q)
   })
   r.get('/trouble/seTrouble/queryById', (req) => {
@@ -216,6 +219,7 @@ export function routes(r, state) {
     for (const [i, u] of (Array.isArray(b.seTroubleUsers) ? b.seTroubleUsers : []).entries())
       state.troubleUsers.push({ id: `tu-${h.id}-${Date.now().toString(36)}-${i}`, handleId: h.id, userId: String(u?.userId ?? ''), name: String(u?.name ?? ''), departName: String(u?.departName ?? ''), phone: String(u?.phone ?? ''), post: String(u?.post ?? ''), type: String(u?.type ?? rec.doType) })
     const t = state.troubles.find((x) => x.id === h.troubleId)
+    if (t) t.sgdj = levelTagOf(rec.grade)
     h.instanceId = startInstance(state, { ...h, applyProcessKey: t?.applyProcessKey }, req.user, 'se_trouble_handle', deciderOf(state, h)[0])
     h.state = 1
     return ok(null, '提交成功！')
@@ -224,6 +228,8 @@ export function routes(r, state) {
     const h = ofTenant(state.troubleHandles, req).find((x) => x.id === req.body?.id)
     if (!h) return fail('未找到对应数据')
     Object.assign(h, picked(req.body, HANDLE_FIELDS))
+    const t = state.troubles.find((x) => x.id === h.troubleId)
+    if (t && given(h.grade)) t.sgdj = levelTagOf(h.grade)
     return ok(null, '编辑成功!')
   })
   r.get('/trouble/seTroubleUser/list', (req) => {

@@ -64,3 +64,28 @@ describe('investigation approval', () => {
     }
   })
 })
+
+describe('the accident level a card shows', () => {
+  it.each([
+    ['1', 4],
+    ['2', 3],
+    ['4', 1],
+  ])('an investigation of grade %s gives its report the level tag %s, on the investigation card and the report', async (grade, tag) => {
+    backend.reset()
+    const zhangwei = await as('zhangwei')
+    expect((await zhangwei('POST', '/trouble/seTroubleHandle', {}, { ...investigation('th-2', { userId: 'u-gm-02', name: '王芳 (生产一车间)' }), grade })).success).toBe(true)
+    const card = (await zhangwei('GET', '/trouble/seTroubleHandle', { pageNo: '1', pageSize: '100' })).result.records!.find((h) => h.id === 'th-2')!
+    expect(card.sgdj).toBe(tag)
+    expect(JSON.parse(String(card.troubleMsg)).sgdj).toBe(tag)
+  })
+
+  it('the seeded cards agree with their investigations', async () => {
+    backend.reset()
+    for (const user of ['zhangwei', 'liqiang']) {
+      const call = await as(user)
+      const cards = (await call('GET', '/trouble/seTroubleHandle', { pageNo: '1', pageSize: '100' })).result.records!.filter((h) => h.grade)
+      expect(cards.length).toBeGreaterThan(0)
+      for (const h of cards) expect(Number(h.sgdj), String(h.id)).toBe(5 - Number(h.grade))
+    }
+  })
+})
