@@ -2,7 +2,7 @@ import { mount, type DOMWrapper } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import SelectT1 from '@/components/select-t1/select-t1.vue'
 import { frame } from '@/platform/frame'
-import { logIn, openScreen, push, sent, settle, useHarness } from '@/test/harness'
+import { inSetup, logIn, openScreen, push, sent, settle, useHarness } from '@/test/harness'
 import { reactive } from 'vue'
 import { deriveOptions, optionSource, useRemoteOptions } from './use-options'
 
@@ -81,7 +81,7 @@ describe('an option source', () => {
     const answers = [Promise.reject(new Error('请求错误!')), Promise.resolve({ success: true, result: [{ id: 'a', name: '动火作业' }] })]
     answers[0].catch(() => undefined)
     const load = vi.fn(() => answers.shift()!)
-    const options = useRemoteOptions(load, { head: '全部', label: 'name', value: 'id' })
+    const options = inSetup(() => useRemoteOptions(load, { head: '全部', label: 'name', value: 'id' }))
     expect(options.status.value).toBe('loading')
     await options.loaded
     expect([options.status.value, options.value]).toEqual(['error', [{ label: '全部', value: '' }]])
@@ -94,8 +94,23 @@ describe('an option source', () => {
     expect(load).toHaveBeenCalledTimes(2)
   })
 
+  it('whenReady waits past a failed load for the first success, for the source and what is derived of it', async () => {
+    const answers = [Promise.reject(new Error('请求错误!')), Promise.resolve({ success: true, result: [{ id: 'a', name: '动火作业' }, { id: 'b', name: '受限空间' }] })]
+    answers[0].catch(() => undefined)
+    const options = inSetup(() => useRemoteOptions(() => answers.shift()!, { label: 'name', value: 'id' }))
+    const derived = optionSource(deriveOptions(options, (rows) => rows.slice(1)).value)!
+    const seen: string[] = []
+    void options.whenReady().then((rows) => seen.push(`source ${rows.length}`))
+    void derived.whenReady().then((rows) => seen.push(`derived ${rows.map((r) => r.label).join()}`))
+    await options.loaded
+    await settle()
+    expect([options.status.value, seen]).toEqual(['error', []])
+    await options.ensure()
+    await vi.waitFor(() => expect(seen).toEqual(['source 2', 'derived 受限空间']))
+  })
+
   it('is still found on a list handed on inside a reactive record, plain or derived', async () => {
-    const options = useRemoteOptions(async () => ({ success: true, result: [{ id: 'a', name: '动火作业' }] }), { label: 'name', value: 'id' })
+    const options = inSetup(() => useRemoteOptions(async () => ({ success: true, result: [{ id: 'a', name: '动火作业' }] }), { label: 'name', value: 'id' }))
     await options.loaded
     const derived = deriveOptions(options, (rows) => rows.slice(0, 1))
     // a record that holds the lists themselves (not their refs) hands them out as proxies
@@ -105,7 +120,7 @@ describe('an option source', () => {
   })
 
   it('a refusal is a failure, not an empty list', async () => {
-    const options = useRemoteOptions(async () => ({ success: false, message: '无权限', result: [] }))
+    const options = inSetup(() => useRemoteOptions(async () => ({ success: false, message: '无权限', result: [] })))
     await options.loaded
     expect(options.status.value).toBe('error')
   })

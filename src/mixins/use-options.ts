@@ -16,10 +16,15 @@ export interface OptionSource {
   ensure: () => Promise<OptionItem[]>
   /** The list as shown, head first. */
   shown: () => OptionItem[]
+  /**
+   * Resolves the rows once the list has arrived, however many loads failed before: one-time work on the list
+   * (a preselect, a field filled from it) waits for this, never for the first load.
+   */
+  whenReady: () => Promise<OptionItem[]>
 }
 
 export type Options = ComputedRef<OptionItem[]> & OptionSource & {
-  /** The first load's rows (empty when it failed). */
+  /** Settles with the first load, arrived or failed (its rows, empty when it failed): an order of loads, not a success. */
   loaded: Promise<OptionItem[]>
 }
 
@@ -38,13 +43,22 @@ export function optionSource(list: unknown): OptionSource | undefined {
   return list != null && typeof list === 'object' ? ((list as { [SOURCE]?: OptionSource })[SOURCE] ?? undefined) : undefined
 }
 
+const WARN = import.meta.env.DEV || import.meta.env.MODE === 'test'
+
 /**
  * What a dropdown or picker calls as it opens: a list that failed is asked again. True while the list is still
- * to come (the control stays open and fills as it arrives).
+ * to come (the control stays open and fills as it arrives). An empty list that is no source (copied out of one,
+ * or filled by hand) can never be asked again: development says so (`what` names the picker).
  */
-export function ensureOptions(list: unknown): boolean {
+export function ensureOptions(list: unknown, what = ''): boolean {
   const source = optionSource(list)
-  if (!source || source.status.value === 'done') return false
+  if (!source) {
+    if (WARN && Array.isArray(list) && !list.length) {
+      console.warn(`picker ${what ? `"${what}" ` : ''}opened on an empty list that is no option source: it is never asked again (useOptions, useRemoteOptions, deriveOptions)`)
+    }
+    return false
+  }
+  if (source.status.value === 'done') return false
   void source.ensure()
   return true
 }
@@ -59,6 +73,10 @@ export function deriveOptions(from: OptionSource, make: (rows: OptionItem[]) => 
       return make(from.shown())
     },
     shown: () => list.value,
+    whenReady: async () => {
+      await from.whenReady()
+      return make(from.shown())
+    },
   }
   const list = computed(() => tag([...make(from.shown())], derived))
   return list
@@ -73,13 +91,20 @@ export function joinSources(first: OptionSource, ...rest: OptionSource[]): Optio
     if (each.includes('loading')) return 'loading'
     return each.every((x) => x === 'done') ? 'done' : 'idle'
   })
-  return { status, ensure: async () => (await Promise.all(all.map((a) => a.ensure())))[0], shown: first.shown }
+  return {
+    status,
+    ensure: async () => (await Promise.all(all.map((a) => a.ensure())))[0],
+    shown: first.shown,
+    whenReady: async () => (await Promise.all(all.map((a) => a.whenReady())))[0],
+  }
 }
 
 function optionList(fetch: () => Promise<OptionItem[]>, head: string | undefined): Options {
   const items = shallowRef<OptionItem[]>([])
   const status = shallowRef<OptionStatus>('idle')
   let running: Promise<OptionItem[]> | null = null
+  let arrive: (rows: OptionItem[]) => void = () => undefined
+  const ready = new Promise<OptionItem[]>((resolve) => (arrive = resolve))
   function ensure(): Promise<OptionItem[]> {
     if (status.value === 'done') return Promise.resolve(items.value)
     if (running) return running
@@ -89,6 +114,7 @@ function optionList(fetch: () => Promise<OptionItem[]>, head: string | undefined
         running = null
         items.value = list
         status.value = 'done'
+        arrive(list)
         return list
       },
       () => {
@@ -106,7 +132,7 @@ function optionList(fetch: () => Promise<OptionItem[]>, head: string | undefined
     if (status.value === 'error') void ensure()
   })
   const shown = computed(() => tag(head == null ? [...items.value] : [{ label: head, value: '' }, ...items.value], source))
-  const source: OptionSource = { status, ensure, shown: () => shown.value }
+  const source: OptionSource = { status, ensure, shown: () => shown.value, whenReady: () => ready }
   return Object.assign(shown, source, { loaded })
 }
 
@@ -142,6 +168,8 @@ export interface RemoteOptionsConfig<R extends AnyRecord> {
   value?: keyof R & string
   /** The rows are a tree: every node under `children` (or the key given) is an option too, each before its children. */
   tree?: boolean | string
+  /** Where the rows sit in the answer's result, when it is neither a list nor a page (a record of several lists). */
+  rows?: (result: unknown) => unknown
 }
 
 /**
@@ -160,7 +188,7 @@ export function useRemoteOptions<R extends AnyRecord = AnyRecord>(
     const answer = await load()
     if (!isDone(answer)) throw new Error('refused')
     const result = answer.result
-    const raw = isRecord(result) ? result.records : result
+    const raw = config.rows ? config.rows(result) : isRecord(result) ? result.records : result
     const out: OptionItem[] = []
     const rows = Array.isArray(raw) ? (raw as AnyRecord[]) : []
     if (config.tree) eachTree((row) => void out.push(toOption(row)), rows, config.tree === true ? 'children' : config.tree)

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { inSetup } from '@/test/harness'
 import { useRemoteOptions } from './use-options'
 
 describe('useRemoteOptions', () => {
@@ -33,11 +34,17 @@ describe('useRemoteOptions', () => {
       { label: 'departName', value: 'id', tree: 'childrens' },
       ['d1', 'd2', 'd3', 'd4'].map((value) => expect.objectContaining({ value })),
     ],
+    [
+      'rows read out of a record of several lists',
+      async () => ({ success: true, result: { sysDeparts: [{ id: 'd1', departName: '安全环保部' }], sysUsers: [{ id: 'u1' }] } }),
+      { label: 'departName', value: 'id', rows: (r: unknown) => (r as { sysDeparts?: unknown }).sysDeparts },
+      [{ id: 'd1', departName: '安全环保部', label: '安全环保部', value: 'd1' }],
+    ],
     ['a refused load: only the head', async () => ({ success: false, message: '无权限', result: [{ label: 'x', value: 'x' }] }), { head: '类型' }, [{ label: '类型', value: '' }]],
     ['a thrown load: only the head', () => Promise.reject(new Error('请求错误!')), { head: '类型' }, [{ label: '类型', value: '' }]],
     ['a result that is no list', async () => ({ success: true, result: 'x' }), {}, []],
   ])('%s', async (_name, load, config, want) => {
-    const options = useRemoteOptions(load as never, config)
+    const options = inSetup(() => useRemoteOptions(load as never, config))
     expect(options.value).toEqual(config?.head ? [{ label: config.head, value: '' }] : [])
     await options.loaded
     expect(options.value).toEqual(want)

@@ -10,6 +10,7 @@ import { createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
 import { TEST_BASE_URL, useSampleBackend } from './sample-backend'
 import { nextTurn, toastTitles } from './ui-calls'
 import { toText } from '@/utils/to-text'
+import { defineComponent } from 'vue'
 
 // the two sample accounts, and the colleagues their roads hand steps to
 export type SampleUser = 'zhangwei' | 'liqiang' | 'wangfang' | 'chenjie' | 'maimaiti' | 'zhaolei' | 'sunhao'
@@ -133,6 +134,13 @@ export async function onTop(route: string): Promise<DOMWrapper<Element>> {
   await vi.waitFor(() => expect(frame.stack.at(-1)?.route === route && frame.stack.at(-1)?.mounted).toBe(true))
   await settle()
   return topPage()
+}
+
+/** Runs `make` in the setup of a component of its own (composables that register hooks belong there). */
+export function inSetup<T>(make: () => T): T {
+  let out: T | undefined
+  mount(defineComponent({ setup: () => ((out = make()), () => null) }))
+  return out as T
 }
 
 /** A tap on `w`, then the screen's answers. */

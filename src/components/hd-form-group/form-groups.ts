@@ -1,5 +1,5 @@
 // What the hidden-danger form groups work out from their lists, and the link record the hosts build.
-import { computed } from 'vue'
+import { computed, type Ref } from 'vue'
 import { getUserRealName, safeSeHiddenBasisList, seAddressTreeList, sysDictGetDictItems } from '@/api/common'
 import { getRiskList_danger, type RiskDangerQuery, type RiskPointRecord } from '@/api/risk-point'
 import { projectList, type ContractorProject } from '@/api/contractor'
@@ -8,12 +8,10 @@ import { useParamsStore } from '@/store/modules/params'
 import { go } from '@/utils/navigate'
 import { searchSelect } from '@/utils/handovers'
 import { latestTurn } from '@/utils/async'
-import { eachTree } from '@/utils/tree'
 import type { SearchQuery } from '@/types/search-select'
 import type { AnyRecord, OptionItem } from '@/types/common'
 import { toText, toNumber } from '@/utils/to-text'
-import { useRemoteOptions } from '@/mixins/use-options'
-import { useRecord } from '@/mixins/use-record'
+import { deriveOptions, optionSource, useRemoteOptions } from '@/mixins/use-options'
 
 /** The fields the groups write into the host's form record. */
 export type HdForm = {
@@ -65,13 +63,6 @@ export const isGeneralCode = (code: unknown) => code === '3'
 /** The governance plan belongs to a major one: code 1, as text or number. */
 export const isMajorCode = (code: unknown) => (typeof code === 'number' || typeof code === 'string') && code !== '' && toNumber(code) === 1
 
-/** Every node of the area tree, parent before children. */
-export function areaOptions(tree: unknown): OptionItem[] {
-  const out: OptionItem[] = []
-  eachTree((n: AnyRecord) => out.push({ ...n, label: toText(n.name ?? ''), value: toText(n.id ?? '') }), Array.isArray(tree) ? (tree as AnyRecord[]) : [])
-  return out
-}
-
 /** One basis per non-empty line of the records' `content`, in record order. */
 export function basisLines(records: unknown): string[] {
   const out: string[] = []
@@ -98,28 +89,34 @@ export function linesSource(lines: () => readonly string[]) {
   }
 }
 
-/** The lists both report groups offer, asked together (once `after` has settled, if given); a failed load leaves its list empty. */
+/**
+ * The lists both report groups offer, asked together (once `after` has settled, if given). Each is an option
+ * source: a failed one is asked again on the page's next show and when its picker opens. `bases` holds one option
+ * per basis line.
+ */
 export function useReportLists(after?: Promise<void>) {
   const gate = <T>(load: () => Promise<T>) => (after ? () => after.then(load) : load)
-  // quiet reads: the fields work without the lists, which then offer nothing
-  const areaRead = useRecord(gate(seAddressTreeList), { immediate: true, failure: false, accept: areaOptions })
-  const basisRead = useRecord(gate(() => safeSeHiddenBasisList({ pageNo: 1, pageSize: 999999 })), {
-    immediate: true,
-    failure: false,
-    accept: (result) => basisLines(Array.isArray(result) ? result : result?.records),
-  })
-  const areas = computed<OptionItem[]>(() => areaRead.record.value ?? [])
-  const bases = computed<string[]>(() => basisRead.record.value ?? [])
+  const areas = useRemoteOptions(gate(seAddressTreeList), { label: 'name', value: 'id', tree: true })
+  const basisRecords = useRemoteOptions(gate(() => safeSeHiddenBasisList({ pageNo: 1, pageSize: 999999 })))
+  const bases = deriveOptions(basisRecords, (rows) => basisLines(rows).map((line) => ({ label: line, value: line })))
   const checkTypes = useRemoteOptions<{ title?: string; value?: string }>(gate(() => sysDictGetDictItems('se_check_type,check_type_name,id')), { label: 'title', value: 'value' })
   return { areas, checkTypes, bases }
 }
 
-/** Opens the search page over the basis lines; the line chosen becomes the form's `basisAsserting`. */
-export function pickBasis(form: HdForm, lines: () => readonly string[]) {
+/**
+ * Opens the search page over the basis lines of `useReportLists` (asked again first when they failed); the line
+ * chosen becomes the form's `basisAsserting`.
+ */
+export function pickBasis(form: HdForm, bases: Readonly<Ref<readonly OptionItem[]>>) {
+  const source = optionSource(bases.value)
+  const search = linesSource(() => bases.value.map((o) => toText(o.label)))
   searchSelect.send({
     title: '选择隐患认定依据',
     hasSearch: true,
-    dataSource: linesSource(lines),
+    dataSource: async (q: Partial<SearchQuery>) => {
+      await source?.ensure()
+      return search(q)
+    },
     callback: (r) => {
       const label = (r as OptionItem)?.label
       if (label != null) form.basisAsserting = toText(label)

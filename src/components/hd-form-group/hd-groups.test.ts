@@ -53,7 +53,11 @@ describe('information group', () => {
     expect(labels(w)).toContain('检查类型')
   })
 
-  it('"引用" pages the bases on the search page and the chosen line replaces the typed basis', async () => {
+  it.each([
+    ['', 0],
+    [', asking them again when their first load was refused', 1],
+  ])('"引用" pages the bases on the search page%s, and the chosen line replaces the typed basis', async (_case, refused) => {
+    if (refused) await backend.hook('fault', { path: '/safe/seHiddenBasis/list', kind: 'fail', times: 1 })
     const form = reactive<HdForm>({ basisAsserting: '手写的依据' })
     const w = mount(HdFormGroup, { props: { form }, global: { plugins: [pinia] } })
     await settle()
@@ -61,13 +65,14 @@ describe('information group', () => {
     await w.get('[data-testid="hd-basis-cite"]').trigger('click')
     searchSelect.receive((a) => (args = a))
     expect(args?.title).toBe('选择隐患认定依据')
-    const source = args!.dataSource as (q: object) => { records: { label: string }[]; total: number }
-    const all = source({ pageNo: 1, pageSize: 20, total: 0, searchText: '' })
+    const source = args!.dataSource as (q: object) => Promise<{ records: { label: string }[]; total: number }>
+    const all = await source({ pageNo: 1, pageSize: 20, total: 0, searchText: '' })
     expect([all.records.length, all.total]).toEqual([20, 30])
-    const pumps = source({ pageNo: 1, pageSize: 20, total: 0, searchText: '*离心泵*' })
+    const pumps = await source({ pageNo: 1, pageSize: 20, total: 0, searchText: '*离心泵*' })
     expect(pumps.records.map((r) => r.label)).toEqual(['《离心泵技术条件》泵体密封应无泄漏', '《离心泵技术条件》泵的联轴器应设防护罩'])
     args!.callback!(pumps.records[1] as never)
     expect(form.basisAsserting).toBe('《离心泵技术条件》泵的联轴器应设防护罩')
+    expect(((await backend.hook('requests')) as { path: string }[]).filter((r) => r.path === '/safe/seHiddenBasis/list')).toHaveLength(1 + refused)
   })
 })
 

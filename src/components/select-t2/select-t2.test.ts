@@ -5,7 +5,7 @@ import { frame } from '@/platform/frame'
 import { searchSelect } from '@/utils/handovers'
 import { FORM_ITEM_KEY } from '@/components/u-form/form-context'
 import SelectT2 from './select-t2.vue'
-import type { SearchSelectArgs } from '@/types/search-select'
+import type { SearchSelectArgs, SearchSource } from '@/types/search-select'
 
 enableAutoUnmount(afterEach)
 afterEach(() => searchSelect.withdraw())
@@ -81,7 +81,8 @@ describe('selectT2 and the search page', () => {
     expect(found).toEqual([departs[1]])
 
     const plain = mount(SelectT2, { props: { dataSource: departs, search: false } })
-    expect((await tapAndReceive(plain)).dataSource).toBe(departs)
+    // the hand-over carries a copy of the list
+    expect((await tapAndReceive(plain)).dataSource).toEqual(departs)
   })
 
   it('a single choice emits input and change with the value and the option, then tells the form item', async () => {
@@ -120,6 +121,17 @@ describe('selectT2 and the search page', () => {
     const second = await tapAndReceive(w)
     expect(second.selectList).toEqual(result.selectList)
     expect(second.selectValue).toEqual(['u1', 'u2'])
+  })
+
+  // a list copied out of its source, or filled by hand, is never asked again: development says so at the opening
+  it.each<[string, SearchSource, boolean]>([
+    ['an empty plain list', [], true],
+    ['a plain list with options', departs, false],
+    ['a key source', 'app_dep', false],
+  ])('opened on %s: warned %s', async (_case, dataSource, warned) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    await tapAndReceive(mount(SelectT2, { props: { dataSource, title: '区域位置' } }))
+    expect(warn.mock.calls.some(([text]) => String(text).includes('"区域位置"'))).toBe(warned)
   })
 
   it('a disabled field opens nothing; updateSelectText sets or clears the text', async () => {

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { buildFeedbackReport } from '@/components/hd-form-group/report'
 import { masked, openScreen, push, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
 import type { DOMWrapper } from '@vue/test-utils'
+import { back } from '@/utils/navigate'
 
 const { backend } = useHarness()
 
@@ -123,6 +124,38 @@ describe('add-hidden-danger page', () => {
     expect(commits[0].body).toMatchObject({ riskPointId: '1005', businessType: '2' })
     expect(JSON.parse(String(commits[0].body.businessObj))).toMatchObject({ riskPointId: '1005', riskPointName: '甲醇装卸站台', deptName: '生产一车间' })
   })
+
+  // [field, the endpoint of its list, an option, the field offered from the same answer and its option]
+  const LISTS: [string, string, string, [string, string]?][] = [
+    ['区域位置', '/safe/seAddress/treeList', '一号门岗'],
+    ['审核部门', '/api/danger/getHiddenCandidate', '生产一车间', ['审核人', '王芳']],
+  ]
+  const AGAIN: [string, () => Promise<void>][] = [
+    ['an opening of its picker', async () => undefined],
+    [
+      "the form's next show",
+      async () => {
+        await push('/pages/me/modify-password/modify')
+        await back()
+        await vi.waitFor(() => expect(routes().at(-1)).toBe(ADD.slice(1)))
+        await settle()
+      },
+    ],
+  ]
+  it.each(LISTS.flatMap(([label, path, option, next]) => AGAIN.map(([road, act]) => [label, road, path, option, next, act] as const)))(
+    '%s refused at its first load: %s asks it again once, and it is chosen',
+    async (label, _road, path, option, next, act) => {
+      await backend.hook('fault', { path, kind: 'fail', times: 1 })
+      const { page } = await openScreen(ADD)
+      expect(await sent(path)).toHaveLength(1)
+      await act()
+      await searchPick(page, label, option)
+      if (next) await searchPick(page, ...next)
+      expect(await sent(path)).toHaveLength(2)
+      expect(item(page, label).text()).toContain(option)
+      if (next) expect(item(page, next[0]).text()).toContain(next[1])
+    },
+  )
 
   it('a point the backend does not find stays as its id and builds no link', async () => {
     const { page } = await openScreen(`${ADD}?riskPointId=rp-404`)

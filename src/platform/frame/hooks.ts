@@ -27,8 +27,18 @@ export function useIsTopPage(): () => boolean {
   return () => !page || frame.stack[frame.stack.length - 1] === page
 }
 
+// a hook asked for outside a component's setup (in a callback, after an await) would never run: development and
+// tests stop there, a production build goes on without it
+const LOUD = import.meta.env.DEV || import.meta.env.MODE === 'test'
+
 function hook<F extends (...args: never[]) => unknown>(name: HookName) {
   return (fn: F) => {
+    if (!getCurrentInstance()) {
+      if (!LOUD) return
+      const text = `${name}() outside a component's setup never runs`
+      console.error(text)
+      throw new Error(text)
+    }
     const page = useCurrentPage()
     if (!page) return
     const off = frame.register(page, name, fn)

@@ -1,13 +1,12 @@
-import { computed, ref } from 'vue'
+import { computed } from 'vue'
 import { seTicketList, seTicketMeasures, seTicketTplList, type SeTicket } from '@/api/se-ticket'
 import { useGetList } from '@/mixins/get-list-mixins'
-import { useOptions } from '@/mixins/use-options'
+import { deriveOptions, useOptions, useRemoteOptions } from '@/mixins/use-options'
 import { useQueryField } from '@/mixins/use-query-field'
-import { onLoad, onShow } from '@/platform/frame'
+import { onShow } from '@/platform/frame'
 import { go } from '@/utils/navigate'
 import { guardianDetails } from '@/utils/handovers'
 import { applyDetails, ticketAdd } from '../handover'
-import type { OptionItem } from '@/types/common'
 import { isDone } from '@/utils/answer'
 import { toText, toNumber } from '@/utils/to-text'
 
@@ -20,13 +19,16 @@ export interface TicketListOptions {
 
 /** The first-generation ticket lists: search, state and template filters, reloaded on every show. */
 export function useTicketList(options: TicketListOptions) {
-  const dict = useOptions('ticket_status')
-  const stateOptions = computed<OptionItem[]>(() => [
-    { label: '状态', value: '' },
-    ...dict.value.filter((o) => !options.states || options.states.includes(toText(o.value))),
-  ])
-  const templates = ref<OptionItem[]>([])
-  const templateOptions = computed<OptionItem[]>(() => [{ label: '作业票模板', value: '' }, ...templates.value])
+  // both filters are option sources: a failed list is asked again on the next show and at its dropdown's opening
+  const dict = useOptions('ticket_status', { head: '状态' })
+  const stateOptions = deriveOptions(dict, (rows) => rows.filter((o) => o.value === '' || !options.states || options.states.includes(toText(o.value))))
+  const templateOptions = useRemoteOptions(
+    async () => {
+      await dict.loaded
+      return seTicketTplList({ status: 1 })
+    },
+    { head: '作业票模板', label: 'name', value: 'id', rows: (r) => (Array.isArray(r) ? r.filter((t) => t?.id != null) : []) },
+  )
 
   const { list, listBinding, queryParams, topLoad, bottomLoad, status: loadStatus } = useGetList({
     componentConfig: () => ({ getAPI: seTicketList, hasPagination: true, params: { statusList: options.statusList } }),
@@ -39,16 +41,6 @@ export function useTicketList(options: TicketListOptions) {
   const status = useQueryField(queryParams, 'status')
   const ticketTplId = useQueryField(queryParams, 'ticketTplId')
 
-  onLoad(async () => {
-    await dict.loaded
-    try {
-      const res = await seTicketTplList({ status: 1 })
-      const rows = isDone(res) && Array.isArray(res.result) ? res.result : []
-      templates.value = rows.filter((t) => t?.id != null).map((t) => ({ label: toText(t.name ?? ''), value: toText(t.id) }))
-    } catch {
-      // the filter keeps its head entry only
-    }
-  })
   onShow(() => void topLoad())
 
   return { list, listBinding, loadStatus, topLoad, bottomLoad, name, status, ticketTplId, stateOptions, templateOptions, reload: () => void topLoad() }

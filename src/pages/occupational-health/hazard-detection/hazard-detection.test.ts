@@ -177,6 +177,20 @@ describe('detection form', () => {
     expect(page.find('[data-testid="submit"]').exists()).toBe(false)
   })
 
+  it('opened for a department whose tree failed first: the next show that brings the tree fills it and its points', async () => {
+    await backend.hook('fault', { path: '/health/healthHazardousOperation/queryTreeList', kind: 'fail', times: 1 })
+    const page = await open(`${FORM}?deptId=d-102`)
+    expect(item(page, 'deptId').find('.is-placeholder').exists()).toBe(true)
+    expect(await sent('/health/healthHazardousOperation')).toHaveLength(0)
+    await push('/pages/me/modify-password/modify')
+    await frame.navigateBack()
+    await settle()
+    expect(await sent('/health/healthHazardousOperation/queryTreeList')).toHaveLength(2)
+    expect(item(page, 'deptId').find('.is-disabled').exists()).toBe(true)
+    expect(item(page, 'deptId').text()).toContain('生产一车间')
+    expect(groups(page).map((g) => g.find('.form-group__title').text())).toEqual(['甲苯溶剂配料间', '催化剂投料口'])
+  })
+
   it('a failed upload says so and posts nothing; the form stays filled', async () => {
     const page = await open(`${FORM}?deptId=d-103`)
     await pickDay(page, 'detection-time')

@@ -50,6 +50,38 @@ describe('ticket list', () => {
     expect(page.findAll('.u-dropdown')[1].findAll('.u-dropdown__menu__item')).toHaveLength(1)
   })
 
+  // the template list refused once: the filter that opens asks it again, and so do the list's other type filters
+  it.each([
+    [
+      "the list's type dropdown",
+      async (page: DOMWrapper<Element>) => {
+        await click(page.findAll('.u-dropdown')[0].findAll('.u-dropdown__menu__item')[0])
+        return page.findAll('.u-dropdown-item')[0].findAll('.u-dropdown-item__option').map((o) => o.text())
+      },
+    ],
+    [
+      "the filter popup's type field",
+      async (page: DOMWrapper<Element>) => {
+        await click(page.get('[data-testid="filter"]'))
+        await tapIn('.select-t2')
+        return vi.waitFor(() => {
+          const rows = topPage().findAll('.search-select__row').map((r) => r.text())
+          if (!rows.length) throw new Error('not listed yet')
+          return rows
+        })
+      },
+    ],
+  ])('a template list refused at its first load is asked again by %s', async (_road, openFilter) => {
+    await backend.hook('fault', { path: '/ds/safe/seTicketTpl/list', kind: 'fail', times: 1 })
+    const page = await open()
+    const types = () => page.findAll('.u-dropdown-item')[0].findAll('.u-dropdown-item__option').map((o) => o.text())
+    expect(types()).toEqual(['作业票类型'])
+    expect(await openFilter(page)).toContain('一级动火作业')
+    expect(await sent('/ds/safe/seTicketTpl/list')).toHaveLength(2)
+    // one source behind both filters: the dropdown holds the types as well
+    expect(types()).toContain('一级动火作业')
+  })
+
   it('"重置" drops the sort keys and the keyword of the active tab; later requests carry none', async () => {
     const page = await open()
     await page.get('.m-u-search input').setValue('焊接')
