@@ -16,6 +16,13 @@ describe('agency item tree', () => {
     expect(shownNodes(nodes).map((n) => n.name)).toEqual(['配电柜'])
   })
 
+  it('leaves out a node of the tree that is no record', () => {
+    const damaged = [null, { id: 'g1', name: '配电柜', children: [null, 'x', { id: 'g1-1', name: '柜门关闭' }] }] as unknown as AgencyNode[]
+    const nodes = attachOpen(damaged, [rec('g1'), rec('g1-1')])
+    expect(nodes.map((n) => [n.name, n.children?.map((c) => c.name)])).toEqual([['配电柜', ['柜门关闭']]])
+    expect(passAll(nodes)).toEqual({ kind: 'post', records: [{ ...rec('g1'), state: 1 }, { ...rec('g1-1'), state: 1 }] })
+  })
+
   it('shows nothing without open records, and "全部通过" then has nothing to do', () => {
     const nodes = attachOpen(TREE, [])
     expect(autoComplete(nodes)).toEqual([])

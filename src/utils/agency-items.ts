@@ -2,6 +2,7 @@
 // the automatic completion of finished groups and the one-step "全部通过".
 import type { Code, ItemDetail, SePlanDatailItem } from '@/types/patrol'
 import { toText, toNumber } from '@/utils/to-text'
+import { isRecord } from '@/utils/is-record'
 
 const key = (v: unknown) => (v == null ? '' : toText(v).trim())
 const isOne = (v: unknown) => key(v) !== '' && toNumber(v) === 1
@@ -21,8 +22,9 @@ export interface AgencyNode {
 
 /** The tree with each node's open record (the first whose `itemId` is the node's id) and its state. */
 export function attachOpen(tree: AgencyNode[], open: SePlanDatailItem[]): AgencyNode[] {
-  const walk = (nodes: AgencyNode[] | undefined): AgencyNode[] =>
-    (nodes ?? []).map((n) => {
+  // a node that is no record (a null among the children) is left out
+  const walk = (nodes: unknown): AgencyNode[] =>
+    (Array.isArray(nodes) ? (nodes.filter(isRecord) as AgencyNode[]) : []).map((n) => {
       const record = open.find((r) => key(r.itemId) !== '' && key(r.itemId) === key(n.id))
       const out: AgencyNode = { ...n, children: n.children ? walk(n.children) : undefined }
       if (record) Object.assign(out, { record, state: record.state })

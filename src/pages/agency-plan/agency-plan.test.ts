@@ -71,6 +71,20 @@ describe('agency plans and their points', () => {
     }
   })
 
+  it('a point whose id cannot become text is drawn among the others', async () => {
+    const point = (id: unknown, name: string) => ({ id, spotId: 'sp-101', name, planDatailId: 'pd-3001', state: 0, seRiskPoint: { id: 'rpt-sp-101', riskLevel: 2 } })
+    await backend.hook('override', {
+      path: '/safe/seInPlan',
+      response: { success: true, result: { records: [point('inp-1', '一车间配电室'), point({ toString: 1 }, '损坏的点'), point('inp-3', '反应釜操作平台')], total: 3 } },
+      times: 1,
+    })
+    await openScreen('/pages/agency-plan/agency-plan')
+    inspectionList.send({ data: PLAN_1 })
+    await frame.navigateTo({ url: '/pages/agency-plan/inspection-list' })
+    const points = await topIs('pages/agency-plan/inspection-list')
+    expect(['一车间配电室', '损坏的点', '反应釜操作平台'].map((name) => !!stepOf(points, name))).toEqual([true, true, true])
+  })
+
   it('a point that needs self-inspection shows its tables first; "自检完成" gives way to the items, and back returns to the points', async () => {
     await backend.hook('override', {
       path: '/safe/seInPlan',

@@ -91,6 +91,28 @@ describe('general inspection items', () => {
     expect(await saved()).toEqual([])
   })
 
+  it('a node of the tree that is no record is left out; the rest of the tab is drawn', async () => {
+    const item = (id: string, pid: string, name: string) => ({ id, pid, state: 0, result: JSON.stringify({ name, sort: 1 }) })
+    const group = { ...item('g-1', '', '消防泵'), children: [null, item('g-1-1', 'g-1', '泵组试运行正常'), 'x'] }
+    await h.backend.hook('override', { path: '/safe/sePlanDatailItem/tree', times: 1, response: { success: true, code: 200, message: '', result: [group, null] } })
+    const { page } = await open('sp-103')
+    expect(visibleTab(page).findAll('[data-testid="item-group"]').map((g) => g.get('.info-title__name').text())).toEqual(['消防泵'])
+    expect(items(page).map((i) => i.get('[data-testid="item-title"]').text())).toEqual(['泵组试运行正常'])
+  })
+
+  it('a point of many check tables asks the tree of the tab shown only, and another one when it is shown', async () => {
+    const tables = Array.from({ length: 300 }, (_, i) => ({ id: `ins-many-${i}`, spotId: 'sp-102', name: `检查表${i + 1}`, riskId: 'rk-1021' }))
+    await h.backend.hook('override', { path: '/safe/seInspection', times: 1, response: { success: true, code: 200, message: '', result: { records: tables, total: tables.length } } })
+    const { page } = await open('sp-102')
+    expect(tabs(page)).toHaveLength(300)
+    expect(await sent('/safe/sePlanDatailItem/tree')).toHaveLength(1)
+    expect(items(page).map((i) => i.get('[data-testid="item-title"]').text())).toEqual(['釜体无泄漏', '压力表读数(MPa)'])
+    await page.findAll('.u-tabs__item')[1].trigger('click')
+    await settle()
+    expect(await sent('/safe/sePlanDatailItem/tree')).toHaveLength(2)
+    expect(items(page)).toHaveLength(2)
+  })
+
   it('in read-only mode shows the table definitions and offers nothing to do', async () => {
     const { page } = await openScreen(`${PAGE}?spotId=sp-101&type=look`)
     expect(items(page).map((i) => i.get('[data-testid="item-title"]').text())).toEqual(['柜门关闭、无异响', '母排温度(℃)', '灭火器在有效期内', '绝缘垫完好'])
