@@ -2,7 +2,7 @@
 import { beforeEach } from 'vitest'
 import { createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
 
-/** The next macrotask: a toast is shown on the turn after its call, so it is up once this resolves. */
+/** The next macrotask: what was called in this turn (a toast of a callback, a timer of 0) has run once this resolves. */
 export const nextTurn = () => new Promise<void>((r) => setTimeout(r, 0))
 
 /** The titles of the toasts shown so far, those called in this turn included. */
@@ -22,4 +22,13 @@ export function useFakeUi() {
     setUi(ui)
   })
   return { ui: () => ui, toasts: () => toastTitles(ui), masks: () => maskCalls(ui) }
+}
+
+/** With the real UI in place: the texts of the toasts on screen now (the loading mask is no toast). */
+export const shownToasts = () =>
+  [...document.querySelectorAll<HTMLElement>('.van-toast:not(.van-toast--loading)')].filter((e) => e.style.display !== 'none').map((e) => e.textContent ?? '')
+
+/** Waits for `n` animation frames: a toast closed leaves within a few (its close, then its leaving transition). */
+export async function frames(n: number) {
+  for (let i = 0; i < n; i++) await new Promise<void>((r) => requestAnimationFrame(() => r()))
 }

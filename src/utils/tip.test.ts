@@ -23,20 +23,17 @@ describe('toasts', () => {
     ['error', () => tip.error('失败'), { title: '失败', icon: 'error', position: 'bottom', duration: 1500 }],
     ['success with a record', () => tip.success({ title: '好' }), { title: '好', icon: 'success', position: 'bottom', duration: 1500 }],
     ['an error object shows its text', () => tip(new Error('网络异常')), { title: '网络异常', icon: 'none', position: 'bottom', duration: 1500 }],
-  ])('%s', async (_n, call, expected) => {
+  ])('%s', (_n, call, expected) => {
     call()
-    expect(ui.calls).toEqual([])
-    await nextTurn()
     expect(ui.calls).toEqual([{ kind: 'toast', arg: expected }])
   })
 
-  it('shows after a loading indicator hidden in the same turn', async () => {
+  it('shows at once, so the mask of a reload right after it is not taken away by it a turn later', async () => {
+    tip('数据已被处理, 请重试!')
     tip.loading('数据加载中...', true)
-    tip('保存成功')
-    tip.hideLoading()
     await nextTurn()
-    expect(ui.calls.map((c) => c.kind)).toEqual(['showLoading', 'hideLoading', 'toast'])
-    expect(ui.calls[0].arg).toEqual({ title: '数据加载中...', mask: true })
+    expect(ui.calls.map((c) => c.kind)).toEqual(['toast', 'showLoading'])
+    expect(ui.calls[1].arg).toEqual({ title: '数据加载中...', mask: true })
   })
 })
 

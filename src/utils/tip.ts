@@ -11,8 +11,9 @@ function show(icon: ToastOptions['icon'], arg: TipArg, duration?: number) {
   if (arg instanceof Error) opts = { ...base, title: toText(arg.message) }
   else if (arg && typeof arg === 'object') opts = { ...base, duration: 1500, ...arg, title: toText(arg.title) }
   else opts = { ...base, title: toText(arg) }
-  // Next turn, so a toast outlives a loading indicator hidden in the same turn.
-  setTimeout(() => ui.toast(opts), 0)
+  // at once: hiding the loading mask later closes no toast, and a toast shown a turn late would take the place
+  // of a mask opened meanwhile (a reload's)
+  ui.toast(opts)
 }
 
 export interface ConfirmOptions {

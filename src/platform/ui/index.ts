@@ -32,9 +32,10 @@ export interface ActionSheetOptions {
 }
 
 export interface Ui {
+  /** Shows a toast in place of the loading mask that is up. */
   toast(opts: ToastOptions): void
   hideToast(): void
-  /** Loading mask; `mask` blocks touches beneath it. */
+  /** Loading mask; `mask` blocks touches beneath it. Neither it nor its hiding closes a toast. */
   showLoading(opts: { title?: string; mask?: boolean }): void
   hideLoading(): void
   /** Resolves `confirm` true or false; never rejects. */
@@ -46,29 +47,13 @@ export interface Ui {
 const typeOf = (icon: ToastOptions['icon']) =>
   icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
 
-// A text toast that a loading mask replaces, or whose end it shares, leaves in the next frame: its leaving
-// transition reads the layout at once, and in the task where a screen has just mounted its list that is
-// the whole new page laid out inside the task. A toast shown meanwhile keeps the place.
-let closing = 0
-function closeToastSoon() {
-  cancelAnimationFrame(closing)
-  closing = requestAnimationFrame(() => {
-    closing = 0
-    closeToast()
-  })
-}
-function closeToastNow() {
-  cancelAnimationFrame(closing)
-  closing = 0
-  closeToast()
-}
-
+// A toast takes the place of the loading mask that is up (a screen that toasts its outcome need not hide the
+// mask first). The mask, opening or closing, leaves a text toast alone: a message shown before a reload, or
+// while another load still runs, stays for its time. Closing no toast also keeps the toast's leaving
+// transition, which reads the layout at once, out of the task where a screen has just mounted its list.
 export const browserUi: Ui = {
-  // one of the two shows at a time: each replaces the other, and either hide ends both
   toast(opts) {
     hideLoadingMask()
-    cancelAnimationFrame(closing)
-    closing = 0
     showToast({
       message: opts.title,
       type: typeOf(opts.icon),
@@ -79,15 +64,13 @@ export const browserUi: Ui = {
   },
   hideToast() {
     hideLoadingMask()
-    closeToastNow()
+    closeToast()
   },
   showLoading(opts) {
-    closeToastSoon()
     showLoadingMask(opts.title ?? '', !!opts.mask)
   },
   hideLoading() {
     hideLoadingMask()
-    closeToastSoon()
   },
   modal(opts) {
     const options = {

@@ -1,14 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
+import { frames, shownToasts as toastTexts } from '@/test/ui-calls'
 import { browserUi } from './index'
 
 const shown = () => [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].filter((e) => e.style.display !== 'none')
 const blocking = () => [...document.querySelectorAll<HTMLElement>('.app-loading-blocker')].some((e) => e.style.display === 'block')
-const toastTexts = () =>
-  [...document.querySelectorAll<HTMLElement>('.van-toast:not(.van-toast--loading)')].filter((e) => e.style.display !== 'none').map((e) => e.textContent)
 
 describe('loading mask', () => {
-  afterEach(() => browserUi.hideLoading())
+  afterEach(() => {
+    browserUi.hideLoading()
+    browserUi.hideToast()
+  })
 
   it('shows one mask with its text, changes the text in place, and blocks touches only when asked', () => {
     browserUi.showLoading({ title: '数据加载中...' })
@@ -42,5 +44,19 @@ describe('loading mask', () => {
     expect(shown()).toEqual([])
     expect(blocking()).toBe(false)
     await vi.waitFor(() => expect(toastTexts()).toContain('保存成功'))
+  })
+
+  const load = (title = '数据加载中...') => browserUi.showLoading({ title })
+
+  it.each<[string, string, (say: () => void) => void]>([
+    ['a toast shown after the mask opened, the mask then hidden', '数据已被处理, 请重试!', (say) => (load(), say(), browserUi.hideLoading())],
+    ['a toast followed by a reload', '暂无分析记录', (say) => (say(), load(), browserUi.hideLoading())],
+    ['a toast while two loads run, the later ending after it', '加载失败', (say) => (load(), load(), say(), browserUi.hideLoading(), load(), browserUi.hideLoading())],
+  ])('%s stays for its time', async (_n, text, run) => {
+    run(() => browserUi.toast({ title: text }))
+    await vi.waitFor(() => expect(toastTexts()).toContain(text))
+    await frames(4)
+    expect(toastTexts()).toContain(text)
+    expect(shown()).toEqual([])
   })
 })
