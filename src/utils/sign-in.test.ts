@@ -8,7 +8,7 @@ import { MISMATCH, NO_POINT_POSITION, RISK_POINT_MISMATCH, signInByPosition, sig
 let ui: RecordedUi
 const toasts = () => ui.calls.filter((c) => c.kind === 'toast').map((c) => (c.arg as { title: string }).title)
 const modals = () => ui.calls.filter((c) => c.kind === 'modal').map((c) => (c.arg as { content: string }).content)
-// a toast of `tip` shows on the next turn
+// the flow pauses between its steps (after a scan, after a tag)
 const settle = () => vi.runAllTimersAsync()
 
 beforeEach(() => {

@@ -67,7 +67,6 @@ describe('login screen', () => {
     await tapLogin()
     await vi.waitFor(() => expect(top()).toBe('pages/tabbar/home/home'))
     expect(ui.calls.find((c) => c.kind === 'showLoading')?.arg).toEqual({ title: '登录中...', mask: true })
-    // toasts come on the next turn of the event loop
     await vi.waitFor(() => expect(ui.calls.some((c) => c.kind === 'toast' && (c.arg as { title: string; icon: string }).title === '登录成功!' && (c.arg as { icon: string }).icon === 'success')).toBe(true))
     const [login] = await seen('/api/login')
     expect(login.body).toMatchObject({ username: 'zhangwei', password: SAMPLE_PASSWORD })

@@ -44,7 +44,7 @@ export async function loginAs(backend: Handler, username = 'zhangwei', password 
   return store
 }
 
-/** The texts of the toasts a fake ui has shown so far (toasts of `tip` appear on the next turn). */
+/** The texts of the toasts a fake ui has shown so far, those of work ending in this turn included. */
 export async function toastsOf(fake: { calls: { kind: string; arg: unknown }[] }) {
   await new Promise((r) => setTimeout(r, 0))
   return fake.calls.filter((c) => c.kind === 'toast').map((c) => (c.arg as { title?: string }).title)
