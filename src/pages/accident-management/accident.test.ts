@@ -2,7 +2,8 @@ import { mount, type DOMWrapper } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { NO_ID_TEXT } from '@/mixins/use-save-then-submit'
 import { createFakeMedia, fakePicture, setMedia } from '@/platform/media'
-import { openScreen, push, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
+import { frame } from '@/platform/frame'
+import { hold, openScreen, push, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
 import InvestigationTeamPerson from './components/InvestigationTeamPerson.vue'
 import { annotate, idsOf } from './utils/accident'
 import { emptyInvestigation, internalMembers, investigationBody } from './utils/investigation'
@@ -86,11 +87,11 @@ describe('report form', () => {
     await searchPick(page, 'ar-dept', '合成工段')
     await click(page.get('[data-testid="ar-files"] .upload-tiles__add'))
   }
-  const open = async () => {
+  const open = async (below = '/pages/accident-management/report-list') => {
     const media = createFakeMedia()
     setMedia(media)
     media.picks.push([{ path: fakePicture('scene'), size: 100, type: 'image/png' }])
-    await openScreen('/pages/accident-management/report-list')
+    await openScreen(below)
     return (await push(FORM)).page
   }
   /** The form filled and submitted while the process refuses the first submit. */
@@ -118,6 +119,20 @@ describe('report form', () => {
     expect(report.state).toBe(1)
     // the form gave way: back leads past it
     expect(routes()).toEqual(['pages/accident-management/report-list', 'pages/accident-management/report-list'])
+  })
+
+  it('a back during a slow submit leaves the user where he went: the list never takes the place of that page', async () => {
+    const page = await open('/pages/tabbar/workbench/workbench')
+    await settle()
+    await fill(page)
+    const slow = hold('/trouble/seTrouble/submit')
+    await page.get('[data-testid="submit"]').trigger('click')
+    await vi.waitFor(() => expect(slow.arrived()).toBe(1))
+    await frame.navigateBack()
+    slow.release()
+    await settle()
+    expect(await sent('/trouble/seTrouble/submit')).toHaveLength(1)
+    expect(routes()).toEqual(['pages/tabbar/workbench/workbench'])
   })
 
   it('a refused submit shows its message and keeps the form; the next tap submits the stored report only', async () => {
