@@ -138,6 +138,9 @@ export function createBackend({ modules = routeModules } = {}) {
       case '/fault':
         faults.push({ method: b.method, path: b.path, kind: b.kind, ms: b.ms, times: b.times, message: b.message, status: b.status })
         return { status: 200, json: { ok: true } }
+      case '/lift-faults':
+        faults = []
+        return { status: 200, json: { ok: true } }
       case '/expire-tokens':
         state.tokens.clear()
         return { status: 200, json: { ok: true } }
