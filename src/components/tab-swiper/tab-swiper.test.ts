@@ -96,3 +96,30 @@ describe('tabSwiper pages', () => {
     expect(eager).toEqual(['a', 'b', 'c'])
   })
 })
+
+describe('tabSwiper with tabs fitted to their names', () => {
+  const tabs = ['基础信息', '接受安全交底', '审批']
+  const bar = (w: ReturnType<typeof mount>) => Number.parseFloat((w.get('.tab-swiper__bar').element as HTMLElement).style.left)
+
+  it('shares the width by the names and keeps the underline under the middle of each tab, also between two during a drag', async () => {
+    const w = mount(TabSwiper, { props: { tabs, modelValue: 1, fit: true } })
+    Object.defineProperty(w.get('.tab-swiper__box').element, 'clientWidth', { value: 400 })
+    expect(w.findAll('[data-testid="swiper-tab"]').map((t) => (t.element as HTMLElement).style.flex)).toEqual(['4 1 0px', '6 1 0px', '2 1 0px'])
+    // 4 + 6/2 of 12
+    expect(bar(w)).toBeCloseTo((7 * 100) / 12)
+    const box = w.get('.tab-swiper__box')
+    await box.trigger('touchstart', touch(300))
+    await box.trigger('touchmove', touch(100))
+    // half-way to the third tab: half-way from the centre at 7 to the one at 11
+    expect(bar(w)).toBeCloseTo((9 * 100) / 12)
+    await w.setProps({ modelValue: 2 })
+    await box.trigger('touchend')
+    expect(bar(w)).toBeCloseTo((11 * 100) / 12)
+  })
+
+  it('without fit the tabs share the width evenly', () => {
+    const w = mount(TabSwiper, { props: { tabs, modelValue: 1 } })
+    expect(w.findAll('[data-testid="swiper-tab"]').map((t) => (t.element as HTMLElement).style.flex)).toEqual(['', '', ''])
+    expect(bar(w)).toBeCloseTo(50)
+  })
+})
