@@ -8,7 +8,7 @@ import { TEST_BASE_URL, useSampleBackend } from '@/test/sample-backend'
 import { get } from '@/utils/request'
 import ListHost from './get-list-mixins.fixture.vue'
 import { renders } from './get-list-mixins.row'
-import { useGetList, type ListAnswer, type ListConfig, type UseGetListOptions } from './get-list-mixins'
+import { idKey, mergeFirstPage, useGetList, type ListAnswer, type ListConfig, type UseGetListOptions } from './get-list-mixins'
 import type { AnyRecord } from '@/types/common'
 
 const backend = useSampleBackend()
@@ -223,6 +223,7 @@ describe('failed loads', () => {
   it.each([
     ['an answer without a message', { success: false }, '操作失败'],
     ['a message that is not text', { success: false, message: { x: 1 } }, '操作失败'],
+    ['a refusal worded as a success', { success: false, message: '操作成功！' }, '操作失败'],
     ['a thrown error', new Error('请求错误!(url: /x);'), '请求错误!(url: /x);'],
   ])('%s shows "%s"', async (_name, answer, text) => {
     const getAPI = answer instanceof Error ? vi.fn(async () => Promise.reject(answer)) : vi.fn(async () => answer)
@@ -563,8 +564,7 @@ describe('long lists drawn in chunks', () => {
     const first = w.findAll('.row').map((r) => r.element)
     expect(first).toHaveLength(20)
     await scrollToEnd(w)
-    await settle()
-    expect(ids(w)).toEqual(Array.from({ length: 40 }, (_, i) => i + 1))
+    await vi.waitFor(() => expect(ids(w)).toEqual(Array.from({ length: 40 }, (_, i) => i + 1)))
     expect(w.findAll('.row').slice(0, 20).map((r) => r.element)).toEqual(first)
     first.forEach((el, i) => expect(el).toBe(w.findAll('.row')[i].element))
     expect([...renders.values()].every((n) => n === 1)).toBe(true)
@@ -611,7 +611,7 @@ describe('long lists drawn in chunks', () => {
     await settle()
     for (let p = 2; p <= 6; p++) {
       await scrollToEnd(w)
-      await settle()
+      await vi.waitFor(() => expect(ids(w).at(-1)).toBe(p * 20))
     }
     expect(ids(w)).toEqual(Array.from({ length: 80 }, (_, i) => i + 41))
   })
@@ -621,15 +621,182 @@ describe('long lists drawn in chunks', () => {
     void lister(w).topLoad()
     await settle()
     await scrollToEnd(w)
-    await settle()
+    await vi.waitFor(() => expect(ids(w)).toHaveLength(40))
     await scrollToEnd(w)
-    await settle()
-    expect(ids(w)).toHaveLength(45)
+    // the rows of a page come in the task after its answer
+    await vi.waitFor(() => expect(ids(w)).toHaveLength(45))
     expect(stateOf(w)).toBe('done')
     expect(w.find('.scroll-list__done').text()).toBe('没有更多了')
     await pullDown(w)
     await settle()
     expect(ids(w)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1))
     expect(stateOf(w)).toBe('free')
+  })
+})
+
+describe('a show keeps the rows and the place', () => {
+  const row = (id: string, name = `第 ${id} 行`) => ({ id, name })
+  const ids = (rows: readonly AnyRecord[]) => rows.map((r) => r.id)
+  const span = (from: number, to: number): AnyRecord[] => Array.from({ length: to - from + 1 }, (_, i) => row(String(from + i)))
+
+  it.each<[string, AnyRecord[], AnyRecord[], boolean, { cut: number; ids: unknown[] } | undefined]>([
+    [
+      'a new row, a changed one and a removed one',
+      span(1, 6),
+      [row('new'), row('1'), row('2'), row('3', '改过的'), row('4'), row('6')],
+      false,
+      { cut: 6, ids: ['new', '1', '2', '3', '4', '6'] },
+    ],
+    // row 6 pushed off page 1 by the new row is on page 2 now: it stays
+    ['a row pushed to page 2', span(1, 6), [row('new'), ...span(1, 4)], false, { cut: 4, ids: ['new', '1', '2', '3', '4'] }],
+    ['a removed row whose place a row of page 2 takes', span(1, 6), [row('1'), row('3'), row('4'), row('5')], false, { cut: 5, ids: ['1', '3', '4', '5'] }],
+    ['nothing in common: rows between them may be missing', span(1, 4), [row('a'), row('b')], false, undefined],
+    ['a row without a key', span(1, 4), [row('1'), { name: '无编号' }], false, undefined],
+    ['the whole list: what it lacks is gone', span(1, 4), [row('2'), row('9')], true, { cut: 4, ids: ['2', '9'] }],
+  ])('%s', (_name, held, page, whole, want) => {
+    const merged = mergeFirstPage(held, page, idKey, whole)
+    expect(merged && { cut: merged.cut, ids: ids(merged.rows) }).toEqual(want)
+    // an unchanged row stays the record held, a changed one is the answer's
+    if (merged) merged.rows.forEach((r) => expect(r === held.find((h) => h.id === r.id)).toBe(r.name === held.find((h) => h.id === r.id)?.name))
+  })
+
+  // a backend whose records change between loads; answers at once
+  function source(total: number) {
+    let records = span(1, total)
+    const getAPI = vi.fn((r: { pageNo: number; pageSize: number }) =>
+      Promise.resolve({ success: true, result: { total: records.length, records: records.slice((r.pageNo - 1) * r.pageSize, r.pageNo * r.pageSize) } }),
+    )
+    return { config: { getAPI: getAPI as unknown as ListConfig['getAPI'], hasPagination: true }, getAPI, edit: (f: (rows: AnyRecord[]) => AnyRecord[]) => (records = f(records)) }
+  }
+  const pagesOf = (getAPI: ReturnType<typeof source>['getAPI']) => getAPI.mock.calls.map(([r]) => r.pageNo)
+
+  it('a refreshed page 1 with a new row, a changed row and a removed one: merged, and the next page skips and repeats nothing', async () => {
+    renders.clear()
+    const { config, getAPI, edit } = source(100)
+    const w = mount(ListHost, { props: { config, drawn: true } })
+    const l = lister(w)
+    await l.topLoad()
+    await l.bottomLoad()
+    await vi.waitFor(() => expect(w.findAll('.row')).toHaveLength(40))
+    edit((rows) => [row('new', '新的'), ...rows.filter((r) => r.id !== '5').map((r) => (r.id === '3' ? row('3', '改过的') : r))])
+    getAPI.mockClear()
+    ui.calls.length = 0
+    expect(await l.refresh()).toBe(true)
+    await settle()
+    const want = ['new', '1', '2', '3', '4', ...span(6, 40).map((r) => r.id)]
+    expect(ids(l.list as unknown as AnyRecord[])).toEqual(want)
+    await vi.waitFor(() => expect(w.findAll('.row').map((r) => r.text()).slice(0, 4)).toEqual(['新的', '第 1 行', '第 2 行', '改过的']))
+    // unchanged rows are the records drawn before: not drawn again; a refresh shows no mask
+    expect([renders.get('1'), renders.get('3')]).toEqual([1, 2])
+    expect(ui.calls.map((c) => c.kind)).not.toContain('loading')
+    expect(pagesOf(getAPI)).toEqual([1])
+    await l.bottomLoad()
+    expect(ids(l.list as unknown as AnyRecord[])).toEqual([...want, ...span(41, 60).map((r) => r.id)])
+    expect(pagesOf(getAPI)).toEqual([1, 3])
+  })
+
+  it.each([
+    ['a filter changed meanwhile', (l: Lister) => Object.assign(l.queryParams, { name: '甲' })],
+    ['page 1 shares no row with the rows held', (_l: Lister, edit: ReturnType<typeof source>['edit']) => edit(() => span(500, 600))],
+  ])('%s: the rows are replaced from the top', async (_name, change) => {
+    const { config, edit } = source(100)
+    const w = mount(ListHost, { props: { config, drawn: true } })
+    const l = lister(w)
+    await l.topLoad()
+    await l.bottomLoad()
+    change(l, edit)
+    await l.refresh()
+    await settle()
+    expect(l.list).toHaveLength(20)
+  })
+
+  describe('with a layout', () => {
+    // rows 100px tall in a list 600px high, scrolled as its scrollTop says
+    const ROW = 100
+    let undo: (() => void) | undefined
+    beforeEach(() => {
+      const height = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight')!
+      const rect = Object.getOwnPropertyDescriptor(Element.prototype, 'getBoundingClientRect')!
+      const heightOf = (el: HTMLElement): number => {
+        if (el.classList.contains('row-chunk')) return el.childElementCount * ROW
+        if (el.classList.contains('drawn-rows__space')) return parseFloat(el.style.height) || 0
+        if (el.classList.contains('drawn-rows')) return [...el.children].reduce((s, c) => s + heightOf(c as HTMLElement), 0)
+        return 0
+      }
+      Object.defineProperty(HTMLElement.prototype, 'offsetHeight', { configurable: true, get: function (this: HTMLElement) { return heightOf(this) } })
+      Object.defineProperty(Element.prototype, 'getBoundingClientRect', {
+        configurable: true,
+        value: function (this: HTMLElement) {
+          const top = this.classList.contains('drawn-rows') ? -(this.closest('.scroll-list') as HTMLElement).scrollTop : 0
+          return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top }
+        },
+      })
+      undo = () => {
+        Object.defineProperty(HTMLElement.prototype, 'offsetHeight', height)
+        Object.defineProperty(Element.prototype, 'getBoundingClientRect', rect)
+      }
+    })
+    afterEach(() => undo?.())
+
+    const scroller = (w: VueWrapper) => w.find('.scroll-list').element as HTMLElement
+    async function scrollTo(w: VueWrapper, top: number) {
+      const el = scroller(w)
+      Object.defineProperty(el, 'clientHeight', { configurable: true, value: 600 })
+      Object.defineProperty(el, 'scrollHeight', { configurable: true, value: (w.find('.drawn-rows').element as HTMLElement).offsetHeight })
+      el.scrollTop = top
+      el.dispatchEvent(new Event('scroll'))
+      await settle()
+    }
+    /** The row at the scroller's top, as laid out: spacers and chunks of 100px rows. */
+    function firstVisible(w: VueWrapper) {
+      let y = 0
+      const top = scroller(w).scrollTop
+      for (const el of w.find('.drawn-rows').element.children) {
+        const h = (el as HTMLElement).offsetHeight
+        if (el.classList.contains('row-chunk') && y + h > top) return (el.children[Math.floor((top - y) / ROW)] as HTMLElement).dataset.id
+        y += h
+      }
+      return undefined
+    }
+    /** Pages of 100 scrolled down to row `n` at the view's top. */
+    async function scrolledTo(n: number) {
+      const { config, getAPI, edit } = source(2000)
+      const w = mount(ListHost, { props: { config: { ...config, pageSize: 100 }, drawn: true } })
+      const l = lister(w)
+      const held = () => (l.list as unknown as AnyRecord[]).length
+      await l.topLoad()
+      await settle()
+      while (held() < n + 20) {
+        const had = held()
+        await scrollTo(w, (w.find('.drawn-rows').element as HTMLElement).offsetHeight - 600)
+        await vi.waitFor(() => expect(held()).toBeGreaterThan(had))
+      }
+      await scrollTo(w, (n - 1) * ROW)
+      await vi.waitFor(() => expect(firstVisible(w)).toBe(String(n)))
+      return { w, l, getAPI, edit }
+    }
+
+    it('a back to a list scrolled to row 1,000 asks page 1 only and shows the same first visible row', async () => {
+      const { w, l, getAPI } = await scrolledTo(1000)
+      const drawn = w.findAll('.row').map((r) => r.element)
+      getAPI.mockClear()
+      await l.refresh()
+      await settle()
+      expect(getAPI.mock.calls.map(([r]) => r.pageNo)).toEqual([1])
+      expect(scroller(w).scrollTop).toBe(999 * ROW)
+      expect(firstVisible(w)).toBe('1000')
+      // the rows drawn stay the same nodes
+      expect(w.findAll('.row').map((r) => r.element)).toEqual(drawn)
+    })
+
+    it('a filter changed while scrolled shows the first rows', async () => {
+      const { w, l } = await scrolledTo(300)
+      Object.assign(l.queryParams, { name: '甲' })
+      await l.topLoad()
+      await settle()
+      expect(scroller(w).scrollTop).toBe(0)
+      await vi.waitFor(() => expect(firstVisible(w)).toBe('1'))
+      expect(l.list).toHaveLength(100)
+    })
   })
 })

@@ -1,5 +1,6 @@
-import { computed, nextTick, reactive, ref, shallowRef, toRef, type MaybeRefOrGetter, type Ref } from 'vue'
+import { computed, isReactive, nextTick, reactive, ref, shallowReactive, shallowRef, toRef, triggerRef, type MaybeRefOrGetter, type Ref } from 'vue'
 import { defaultPageSize } from '@/config'
+import { failText, isDone } from '@/utils/answer'
 import { tip } from '@/utils/tip'
 import type { ListState, ScrollState } from '@/types/scroll-list'
 import type { AnyRecord, Envelope, PageResult } from '@/types/common'
@@ -65,6 +66,8 @@ export interface UseGetListOptions<R, Q extends object = AnyRecord, L = R, F ext
    * is nothing to list, the list ends empty without a request; a throw fails the load with the thrown `message`.
    */
   before?: () => unknown
+  /** A row's key, by which a page asked again and `replaceRow` find the rows held; by default its `id`. */
+  rowKey?: (row: L) => PropertyKey | null | undefined
 }
 
 interface Answer {
@@ -76,9 +79,56 @@ interface Answer {
 const typeName = (v: unknown) => Object.prototype.toString.call(v).slice(8, -1)
 const isRecord = (v: unknown): v is AnyRecord => typeName(v) === 'Object'
 const isBlank = (v: unknown) => v === '' || v === undefined || v === null
-const messageOf = (x: unknown) => {
-  const m = x && typeof x === 'object' ? (x as { message?: unknown }).message : undefined
-  return typeof m === 'string' && m ? m : ''
+
+/** The default row key: the row's `id` when it is a text or a number. */
+export function idKey(row: unknown): PropertyKey | undefined {
+  const id = isRecord(row) ? row.id : undefined
+  return typeof id === 'string' || typeof id === 'number' ? id : undefined
+}
+
+const sameRow = (a: unknown, b: unknown) => {
+  if (a === b) return true
+  try {
+    return JSON.stringify(a) === JSON.stringify(b)
+  } catch {
+    return false
+  }
+}
+
+/**
+ * Page 1 asked again, merged into the rows held: the first `cut` rows held give way to `rows`, page 1 in its own
+ * order (a row whose fields did not change stays the record held). `cut` runs to the last held row page 1 still
+ * has: held rows up to it that page 1 lacks were removed, rows after it belong to later pages and stay (a row
+ * pushed off page 1 by a new one is still listed on page 2). `whole`: the answer is the whole list. `undefined`
+ * when the rows cannot be matched: a row without a key, or a page 1 that shares no row with the rows held (rows
+ * between them may be missing), so the list is replaced.
+ */
+export function mergeFirstPage<L>(
+  held: readonly L[],
+  page: readonly L[],
+  keyOf: (row: L) => PropertyKey | null | undefined,
+  whole: boolean,
+): { cut: number; rows: L[] } | undefined {
+  const byKey = new Map<PropertyKey, L>()
+  for (const row of page) {
+    const k = keyOf(row)
+    if (k == null) return undefined
+    byKey.set(k, row)
+  }
+  let cut = whole ? held.length : 0
+  const heldByKey = new Map<PropertyKey, L>()
+  for (let i = 0; i < held.length; i++) {
+    const k = keyOf(held[i]!)
+    if (k == null || !byKey.has(k)) continue
+    heldByKey.set(k, held[i]!)
+    if (!whole) cut = i + 1
+  }
+  if (!whole && page.length && !cut) return undefined
+  const rows = page.map((row) => {
+    const was = heldByKey.get(keyOf(row)!)
+    return was !== undefined && sameRow(was, row) ? was : row
+  })
+  return { cut, rows }
 }
 
 /** The rows of an answer's `result`: a page's `records` or the array itself; rows that are no record are left out. */
@@ -95,12 +145,12 @@ export function totalOf(result: unknown): number {
 
 /** For a `before` step: the answer's `result` when it is done; otherwise the answer is thrown, so the load fails with its message. */
 export function doneResult<T>(answer: Envelope<T> | null | undefined): T | undefined {
-  if (isRecord(answer) && answer.success === true) return answer.result
+  if (isRecord(answer) && isDone(answer)) return answer.result as T
   throw isRecord(answer) ? answer : new Error('')
 }
 
 /** What a list draws from where it stands: the scroll list's state follows from the rows, the total and the load in flight. */
-export function listStateOf(s: { running: LoadKind | ''; status: ListStatus; rows: number; total: number; ends: number }): ListState {
+export function listStateOf(s: { running: LoadKind | ''; status: ListStatus; rows: number; total: number; ends: number; replaced?: number }): ListState {
   let phase: ScrollState
   if (s.running === 'top-load') phase = 'top-loading'
   else if (s.running === 'bottom-load') phase = 'bottom-loading'
@@ -109,7 +159,7 @@ export function listStateOf(s: { running: LoadKind | ''; status: ListStatus; row
   else if (s.rows >= s.total) phase = 'done'
   else phase = 'free'
   // an outage must not read as "nothing to do": an empty list after a failed load says so
-  return { phase, failed: s.status === 'error' && !s.rows, ends: s.ends }
+  return { phase, failed: s.status === 'error' && !s.rows, ends: s.ends, replaced: s.replaced ?? 0 }
 }
 
 type Outcome = 'ok' | 'failed' | 'stale'
@@ -134,9 +184,17 @@ export function useGetList<R = AnyRecord, Q extends object = AnyRecord, L = R, F
   const running = ref<LoadKind | ''>('')
   // counts every ended load, so the scroll list lets go of a pull even when its drawn state did not change
   const ends = ref(0)
+  // counts the top loads that replaced the rows: the scroll list goes back to its top with each
+  const replaced = ref(0)
+  const keyOf = options.rowKey ?? (idKey as (row: L) => PropertyKey | undefined)
+  // the request (without its paging) whose answer the rows hold: a show that finds it changed starts from the top
+  let heldRequest: string | undefined
+  // a page 1 asked again on a show, merged into the rows held; a next page waits for it
+  let refreshing: Promise<boolean> | undefined
+  let afterMerge = false
 
   const state = computed(() =>
-    listStateOf({ running: running.value, status: status.value, rows: list.value.length, total: pagination.total, ends: ends.value }),
+    listStateOf({ running: running.value, status: status.value, rows: list.value.length, total: pagination.total, ends: ends.value, replaced: replaced.value }),
   )
 
   /** The request record: filters, paging, then the fixed fields; fuzzy fields starred, empty values dropped. */
@@ -167,7 +225,66 @@ export function useGetList<R = AnyRecord, Q extends object = AnyRecord, L = R, F
     tip(text || '操作失败')
   }
 
-  async function load(kind: LoadKind): Promise<Outcome> {
+  /** The request without its paging: what the rows held answer. */
+  function requestKey(): string {
+    const { pageNo: _no, pageSize: _size, ...rest } = getRequestData()
+    try {
+      return JSON.stringify(rest)
+    } catch {
+      return ''
+    }
+  }
+
+  /**
+   * Rows of a page appended in place (the rows held are not copied). The first page after a merge may repeat
+   * rows held (it is asked from the page the rows held end in, and new rows pushed the held ones down): those
+   * are left out.
+   */
+  function append(rows: L[]) {
+    const held = list.value
+    let fresh = rows
+    if (afterMerge) {
+      afterMerge = false
+      const near = new Set<PropertyKey>()
+      for (let i = Math.max(0, held.length - 2 * pagination.pageSize); i < held.length; i++) {
+        const k = keyOf(held[i]!)
+        if (k != null) near.add(k)
+      }
+      fresh = rows.filter((r) => {
+        const k = keyOf(r)
+        return k == null || !near.has(k)
+      })
+    }
+    if (!isReactive(held)) list.value = shallowReactive(held.concat(fresh))
+    else if (fresh.length) {
+      held.push(...fresh)
+      triggerRef(list)
+    }
+  }
+
+  /** Page 1 merged into the rows held; false when it cannot be, and the rows are to be replaced. */
+  function merge(rows: L[], total: number): boolean {
+    const held = list.value
+    const whole = !componentConfig.value.hasPagination || rows.length < pagination.pageSize || total <= rows.length
+    const merged = mergeFirstPage(held, rows, keyOf, whole)
+    if (!merged) return false
+    const { cut, rows: first } = merged
+    const same = cut === first.length && first.every((r, i) => r === held[i])
+    if (!same) {
+      if (!isReactive(held)) list.value = shallowReactive(first.concat(held.slice(cut)))
+      else {
+        held.splice(0, cut, ...first)
+        triggerRef(list)
+      }
+    }
+    // the next page follows the rows now held; one partly held is asked again, its rows held left out
+    pagination.pageNo = Math.max(1, Math.floor(list.value.length / pagination.pageSize))
+    afterMerge = true
+    return true
+  }
+
+  /** `merge`: page 1 is merged into the rows held (a show's refresh); else a top load replaces them. */
+  async function load(kind: LoadKind, mergeInto = false): Promise<Outcome> {
     const api = componentConfig.value.getAPI
     if (typeof api !== 'function') {
       console.error(api == null ? '缺少获取数据的API!' : `getApi类型错误, 需要 Function 类型, 得到了${typeName(api)}类型`)
@@ -176,37 +293,55 @@ export function useGetList<R = AnyRecord, Q extends object = AnyRecord, L = R, F
     }
     const mine = ++latest
     status.value = 'loading'
-    running.value = kind
-    if (kind === 'top-load') tip.loading('数据加载中...', false)
+    // a refresh keeps the rows in view and asks quietly: the list stays as it is drawn meanwhile
+    if (!mergeInto) running.value = kind
+    const masked = kind === 'top-load' && !mergeInto
+    if (masked) tip.loading('数据加载中...', false)
     let answer: Answer | null | undefined
     let failure: unknown
     let skip = false
+    let request = ''
     try {
       if (kind === 'top-load' && options.before) skip = (await options.before()) === false
       // a newer load took over while the step ran: this one asks nothing
-      if (mine === latest && !skip) answer = (await (api as (r: AnyRecord) => Promise<unknown>)(getRequestData())) as Answer | null | undefined
+      if (mine === latest && !skip) {
+        if (kind === 'top-load') request = requestKey()
+        // the step changed what is listed (a slot's points): the rows are replaced
+        if (request !== heldRequest) mergeInto = false
+        answer = (await (api as (r: AnyRecord) => Promise<unknown>)(getRequestData())) as Answer | null | undefined
+      }
     } catch (e) {
       failure = e
     }
     // a newer load owns the list, the state and the mask now
     if (mine !== latest) return 'stale'
     running.value = ''
-    if (kind === 'top-load') tip.hideLoading()
+    if (masked) tip.hideLoading()
     if (skip && failure === undefined) {
+      if (list.value.length) replaced.value++
       list.value = []
       pagination.total = 0
+      heldRequest = undefined
       status.value = 'done'
       await ended()
       return 'ok'
     }
-    if (isRecord(answer) && answer.success === true) {
+    if (isRecord(answer) && isDone(answer)) {
       const paged = !!componentConfig.value.hasPagination
       let rows = rowsOf<R>(answer.result)
       // a page larger than asked would draw without bound and skip the rows of the next page
       if (paged && rows.length > pagination.pageSize) rows = rows.slice(0, pagination.pageSize)
       const kept = ((options.handlerList ? options.handlerList(rows) : rows) ?? rows) as L[]
-      list.value = kind === 'top-load' ? kept : list.value.concat(kept)
-      if (paged) pagination.total = totalOf(answer.result)
+      const total = paged ? totalOf(answer.result) : kept.length
+      if (kind === 'bottom-load') append(kept)
+      else if (!mergeInto || !merge(kept, total)) {
+        if (list.value.length) replaced.value++
+        list.value = shallowReactive(kept)
+        pagination.pageNo = 1
+        afterMerge = false
+      }
+      if (kind === 'top-load') heldRequest = request
+      if (paged) pagination.total = total
       status.value = 'done'
       await ended()
       return 'ok'
@@ -214,7 +349,7 @@ export function useGetList<R = AnyRecord, Q extends object = AnyRecord, L = R, F
     status.value = 'error'
     await ended()
     options.handlerList?.()
-    const text = messageOf(answer) || messageOf(failure)
+    const text = failText(answer, '') || failText(failure, '')
     // only the text: failures may carry request details that do not belong in a log
     const errMsg = isRecord(failure) && typeof failure.errMsg === 'string' ? failure.errMsg : ''
     fail(text, text || errMsg)
@@ -224,15 +359,39 @@ export function useGetList<R = AnyRecord, Q extends object = AnyRecord, L = R, F
   /** One load; resolves whether its answer was taken. */
   const loadList = async (kind: LoadKind = 'top-load') => (await load(kind)) === 'ok'
 
-  /** Reloads from the first page. */
+  /** Reloads from the first page: the rows are replaced and the list shows its top (a filter changed, a pull-down). */
   function topLoad() {
     pagination.pageNo = 1
     pagination.pageSize = sizeOf()
     return loadList('top-load')
   }
 
+  /**
+   * The reload of a page's show: page 1 is asked again and merged into the rows held (rows by key, a new one in
+   * its place, one gone from page 1 dropped), so the rows further down, their heights and the scroll place stay.
+   * A list that holds nothing yet, or whose filters changed since, is loaded from its top instead.
+   */
+  function refresh(): Promise<boolean> {
+    if (!list.value.length || heldRequest === undefined || requestKey() !== heldRequest) return topLoad()
+    const pageNo = pagination.pageNo
+    pagination.pageNo = 1
+    pagination.pageSize = sizeOf()
+    const run = load('top-load', true).then((outcome) => {
+      // a failed refresh leaves the rows held and the pages they came from
+      if (outcome === 'failed') pagination.pageNo = pageNo
+      return outcome === 'ok'
+    })
+    refreshing = run
+    void run.finally(() => {
+      if (refreshing === run) refreshing = undefined
+    })
+    return run
+  }
+
   /** Loads the next page; a failed one gives its page number back so no rows are skipped. */
   async function bottomLoad() {
+    // the next page follows the page 1 being merged
+    if (refreshing) await refreshing
     // the next page of a list that is being replaced would be appended to the old rows
     if (running.value === 'top-load') {
       await ended()
@@ -245,20 +404,32 @@ export function useGetList<R = AnyRecord, Q extends object = AnyRecord, L = R, F
   }
 
   /**
-   * Puts `row` in place of the row at `at` (its index, or the row itself): the list is shallow, a row changed
-   * in place would not be drawn. Resolves whether the row was found.
+   * Puts `row` in place of the row at `at`: its index, the row itself, or a record with the row's key (a copy of
+   * it, or the row as it was before a refresh replaced it); `row` may be made of the row held. The list is
+   * shallow: a row changed in place would not be drawn. Resolves whether the row was found.
    */
-  function replaceRow(at: number | L, row: L): boolean {
-    const i = typeof at === 'number' ? at : list.value.indexOf(at)
-    if (i < 0 || i >= list.value.length) return false
-    const next = list.value.slice()
-    next[i] = row
-    list.value = next
+  function replaceRow(at: number | L, row: L | ((held: L) => L)): boolean {
+    const held = list.value
+    let i = typeof at === 'number' ? at : held.indexOf(at)
+    if (i < 0 && typeof at !== 'number') {
+      const k = keyOf(at)
+      if (k != null) i = held.findIndex((x) => keyOf(x) === k)
+    }
+    if (i < 0 || i >= held.length) return false
+    const next = typeof row === 'function' ? (row as (held: L) => L)(held[i]!) : row
+    if (isReactive(held)) {
+      held[i] = next
+      triggerRef(list)
+    } else {
+      const copy = held.slice()
+      copy[i] = next
+      list.value = shallowReactive(copy)
+    }
     return true
   }
 
   /** `v-bind` on the scroll list: its state, and its pulls and scrolls asking for loads. */
   const listBinding = reactive({ state, onTopLoad: () => void topLoad(), onBottomLoad: () => void bottomLoad() })
 
-  return { componentConfig, list, replaceRow, queryParams, status, state, pagination, listBinding, topLoad, bottomLoad, loadList, getRequestData }
+  return { componentConfig, list, replaceRow, queryParams, status, state, pagination, listBinding, topLoad, refresh, bottomLoad, loadList, getRequestData }
 }

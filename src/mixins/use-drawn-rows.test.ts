@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import { chunksOf, useDrawnRows, windowOf } from './use-drawn-rows'
+import { ChunkHeights, useDrawnRows } from './use-drawn-rows'
 
 const nextTask = () => new Promise((r) => setTimeout(r, 0))
 const ids = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i)
@@ -57,18 +57,18 @@ describe('useDrawnRows', () => {
   })
 })
 
-describe('chunks and the window over them', () => {
-  it('keeps the chunks whose rows are the same records, and cuts the rest anew', () => {
-    const rows = ids(1, 45).map((n) => ({ n }))
-    const before = chunksOf(rows.slice(0, 30), 20)
-    const after = chunksOf(rows, 20, before)
-    expect(after.map((c) => c.rows.length)).toEqual([20, 20, 5])
-    expect(after[0]).toBe(before[0])
-    expect(after[1]).not.toBe(before[1])
-    const replaced = rows.slice()
-    replaced[25] = { n: 0 }
-    const again = chunksOf(replaced, 20, after)
-    expect([again[0] === after[0], again[1] === after[1], again[2] === after[2]]).toEqual([true, false, true])
+describe('chunk heights and the window over them', () => {
+  it('keeps the running sums: a changed height moves the chunks below it only', () => {
+    const h = new ChunkHeights([100, 200, 300, 400])
+    expect([0, 1, 2, 3, 4].map((i) => h.top(i))).toEqual([0, 100, 300, 600, 1000])
+    expect(h.set(2, 300)).toBe(false)
+    h.set(1, 50)
+    expect([0, 1, 2, 3, 4].map((i) => h.top(i))).toEqual([0, 100, 150, 450, 850])
+    // a chunk never measured counts nothing
+    h.set(6, 10)
+    expect([h.top(6), h.top(7)]).toEqual([850, 860])
+    h.reset()
+    expect(h.top(3)).toBe(0)
   })
 
   // chunks of 1000px, a view of 600px with a margin of 600px
@@ -80,6 +80,6 @@ describe('chunks and the window over them', () => {
     ['back at the top: the first chunks again, those below given back', [1000, 1000, 1000, 1000, 1000], 5, 0, [0, 2]],
     ['past the end of what is there: the last chunk', [1000, 1000], 2, 9000, [1, 2]],
   ])('%s', (_, heights, count, top, [from, to]) => {
-    expect(windowOf(heights, count, top, top + 600, 600)).toEqual({ from, to })
+    expect(new ChunkHeights(heights).windowOf(count, top, top + 600, 600)).toEqual({ from, to })
   })
 })

@@ -8,6 +8,8 @@ export interface ListState {
   failed: boolean
   /** Counts the ended loads: each end lets go of the pull or the next-page request the control asked for. */
   ends: number
+  /** Counts the top loads that replaced the rows: each brings the scroller back to its top. */
+  replaced?: number
 }
 
 /** What a tab reports to the detail-tab host after a load: `total` is the backend's record count (0 without paging). */

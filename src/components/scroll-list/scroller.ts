@@ -11,3 +11,6 @@ export function scrollerOf(el: Element | null): HTMLElement | null {
   }
   return null
 }
+
+/** Counts the times the `scroll-list`'s owner replaced its rows: the rows drawn inside start from the top again. */
+export const REPLACED: InjectionKey<Ref<number>> = Symbol('replaced')
