@@ -4,7 +4,7 @@
  * The layers of src/, from the bottom. A file imports from its own layer and the layers below it, never from
  * one above: where a lower layer needs an upper one's value, main.ts hands it in (`src/connect.ts`).
  */
-export const LAYERS = ['platform', 'config', 'utils', 'api', 'services', 'store', 'mixins', 'components', 'pages']
+export const LAYERS = ['platform', 'config', 'utils', 'api', 'services', 'store', 'mixins', 'components', 'domains', 'pages']
 
 /** Folders every layer may use: types and assets. */
 export const SHARED = ['types', 'styles', 'static']
