@@ -152,7 +152,8 @@ export async function click(w: Pick<DOMWrapper<Element>, 'trigger'>) {
 /** The top page's host, after the screen opened another page. */
 export function topPage(): DOMWrapper<Element> {
   const top = frame.stack[frame.stack.length - 1]
-  return harness().frameView!.find(`[data-page="${top.route}"]`)
+  // a page a redirect replaced stays drawn, hidden, for a frame: the top is the shown one
+  return harness().frameView!.find(`[data-page="${top.route}"]:not(.hidden)`)
 }
 
 /**

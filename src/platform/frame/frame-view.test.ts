@@ -1,6 +1,6 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h, nextTick, onUnmounted, ref } from 'vue'
 import { PAGE_PATHS } from '@/config/page-list'
 import { screens } from '@/screens'
 import { appState, createFakeAppState, setAppState } from '../app-state'
@@ -67,6 +67,37 @@ describe('page hosts', () => {
     expect(host(NATIVE).find('.platform-bar').exists()).toBe(false)
     expect(host(PLAIN).classes()).not.toContain('hidden')
     expect(Number(host(NATIVE).attributes('style')?.match(/z-index: (\d+)/)?.[1])).toBeGreaterThan(Number(host(PLAIN).attributes('style')?.match(/z-index: (\d+)/)?.[1]))
+  })
+})
+
+describe('a redirect', () => {
+  it('hides and unloads the replaced page at once, and takes it down only after the next frame, not inside the tap', async () => {
+    const unmounted = vi.fn()
+    const unloaded = vi.fn()
+    const Leaving = defineComponent(() => {
+      onUnmounted(unmounted)
+      return () => h('p', { class: 'leaving' }, 'leaving')
+    })
+    setPageLoaders({ [PLAIN]: async () => Leaving, [WITH_BAR]: async () => Counter })
+    await frame.reLaunch({ url: `/${PLAIN}` })
+    await settle()
+    frame.register(frame.stack[0], 'onUnload', unloaded)
+    let framed = false
+    requestAnimationFrame(() => (framed = true))
+
+    await frame.redirectTo({ url: `/${WITH_BAR}` })
+    await nextTick()
+    expect(frame.stack.map((e) => e.route)).toEqual([WITH_BAR])
+    expect(unloaded).toHaveBeenCalledTimes(1)
+    // the tap's own task and its render: the page is out of sight, its components still there
+    expect(framed).toBe(false)
+    expect(host(PLAIN).classes()).toContain('hidden')
+    expect(unmounted).not.toHaveBeenCalled()
+
+    await vi.waitFor(() => expect(host(PLAIN).exists()).toBe(false))
+    expect(framed).toBe(true)
+    expect(unmounted).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(host(WITH_BAR).find('.counter').exists()).toBe(true))
   })
 })
 

@@ -72,6 +72,8 @@ export interface Frame {
   readonly stack: PageEntry[]
   /** Every page that is alive: the stack plus tab pages kept off it. */
   readonly alive: PageEntry[]
+  /** What the frame draws: the pages alive, and a page just replaced until its teardown. */
+  readonly drawn: PageEntry[]
   /** The last routes opened, oldest first (for diagnostics and end-to-end checks). */
   readonly opened: string[]
   navigateTo(opts: { url: string }): Promise<void>
@@ -93,6 +95,7 @@ export function createFrame(): Frame {
   let seq = 0
   const stack = shallowReactive<PageEntry[]>([])
   const alive = shallowReactive<PageEntry[]>([])
+  const drawn = shallowReactive<PageEntry[]>([])
 
   const call = (entry: PageEntry, name: HookName, ...args: unknown[]) =>
     (entry.hooks[name] ?? []).map((fn) => (fn as (...a: unknown[]) => unknown)(...args))
@@ -129,11 +132,24 @@ export function createFrame(): Frame {
     e.shown = false
     call(e, 'onHide')
   }
-  const unload = (e: PageEntry) => {
+  const undraw = (e: PageEntry) => {
+    const i = drawn.indexOf(e)
+    if (i >= 0 && !alive.includes(e)) drawn.splice(i, 1)
+  }
+  // A replaced page is unloaded at once but taken down (its components unmounted, its elements removed) in
+  // the task after the next frame, hidden until then: the tap that replaced it does not pay for the teardown.
+  const undrawLater = (e: PageEntry) => {
+    const drop = () => setTimeout(() => undraw(e), 0)
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(drop)
+    else drop()
+  }
+  const unload = (e: PageEntry, later = false) => {
     e.shown = false
     if (e.mounted) call(e, 'onUnload')
     const i = alive.indexOf(e)
     if (i >= 0) alive.splice(i, 1)
+    if (later) undrawLater(e)
+    else undraw(e)
   }
   const top = () => stack[stack.length - 1] as PageEntry | undefined
 
@@ -149,6 +165,7 @@ export function createFrame(): Frame {
     if (opened.length > 50) opened.shift()
     stack.push(e)
     if (!alive.includes(e)) alive.push(e)
+    if (!drawn.includes(e)) drawn.push(e)
     show(e)
   }
 
@@ -162,15 +179,16 @@ export function createFrame(): Frame {
       }
     })
 
-  const removeTop = () => {
+  const removeTop = (later = false) => {
     const e = stack.pop()!
     if (e.isTab) hide(e)
-    else unload(e)
+    else unload(e, later)
   }
 
   const frame: Frame = {
     stack,
     alive,
+    drawn,
     opened,
     navigateTo: ({ url }) =>
       run(() => {
@@ -184,7 +202,7 @@ export function createFrame(): Frame {
       run(() => {
         const { route, query } = resolve('redirectTo', url)
         if (isTabPage(route)) throw { errMsg: 'redirectTo:fail can not redirectTo a tabbar page' }
-        if (stack.length) removeTop()
+        if (stack.length) removeTop(true)
         push(makeEntry(route, query, url))
       }),
     reLaunch: ({ url }) =>
