@@ -97,6 +97,22 @@ describe('tabSwiper pages', () => {
   })
 })
 
+describe('tabSwiper and the focus', () => {
+  it('a field left focused on the page turned away loses the focus: the keyboard goes with its page', async () => {
+    const w = mount(TabSwiper, {
+      props: { tabs: ['基础信息', '安全措施'], modelValue: 1 },
+      slots: { page0: '<button data-testid="next">下一步</button>', page1: '<textarea data-testid="measure"></textarea>' },
+      attachTo: document.body,
+    })
+    const measure = w.get<HTMLTextAreaElement>('[data-testid="measure"]').element
+    measure.focus()
+    expect(document.activeElement).toBe(measure)
+    await w.setProps({ modelValue: 0 })
+    expect(document.activeElement).not.toBe(measure)
+    w.unmount()
+  })
+})
+
 describe('tabSwiper with tabs fitted to their names', () => {
   const tabs = ['基础信息', '接受安全交底', '审批']
   const bar = (w: ReturnType<typeof mount>) => Number.parseFloat((w.get('.tab-swiper__bar').element as HTMLElement).style.left)
