@@ -1,4 +1,4 @@
-import { computed, markRaw, shallowRef, type ComputedRef, type Ref } from 'vue'
+import { computed, markRaw, shallowRef, toRaw, type ComputedRef, type Ref } from 'vue'
 import { onLoad, onShow } from '@/platform/frame'
 import { useParamsStore } from '@/store/modules/params'
 import { isDone } from '@/utils/answer'
@@ -45,6 +45,9 @@ export function optionSource(list: unknown): OptionSource | undefined {
 
 const WARN = import.meta.env.DEV || import.meta.env.MODE === 'test'
 
+/** A control's default of no options at all (an entry drawing a panel of its own, or a button): never warned about. */
+export const NO_OPTIONS = Object.freeze([]) as unknown as OptionItem[]
+
 /**
  * What a dropdown or picker calls as it opens: a list that failed is asked again. True while the list is still
  * to come (the control stays open and fills as it arrives). An empty list that is no source (copied out of one,
@@ -53,7 +56,7 @@ const WARN = import.meta.env.DEV || import.meta.env.MODE === 'test'
 export function ensureOptions(list: unknown, what = ''): boolean {
   const source = optionSource(list)
   if (!source) {
-    if (WARN && Array.isArray(list) && !list.length) {
+    if (WARN && Array.isArray(list) && !list.length && toRaw(list) !== NO_OPTIONS) {
       console.warn(`picker ${what ? `"${what}" ` : ''}opened on an empty list that is no option source: it is never asked again (useOptions, useRemoteOptions, deriveOptions)`)
     }
     return false
