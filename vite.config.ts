@@ -57,6 +57,10 @@ export default defineConfig({
           groups: [
             // the rules' library a form loads with its first touch (components/u-form/validate.ts), under a name that says so
             { name: 'form-rules', test: /[\\/]node_modules[\\/]async-validator[\\/]/, priority: 7 },
+            // the ticket applications' shared pieces (measures tab, template form, designer, search sources) come in
+            // one file, not one each; what they import stays where it is, so a screen needing a control only
+            // does not load them
+            { name: 'ticket-kit', test: /[\\/]src[\\/]components[\\/](ticket-form[\\/](safety-measure|apply-form|form-source)|render-form[\\/])/, priority: 6, includeDependenciesRecursively: false },
             ...screenChunkGroups({
               root: fileURLToPath(new URL('.', import.meta.url)),
               entry: '/src/main.ts',
