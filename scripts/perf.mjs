@@ -11,6 +11,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { startFlow } from 'lighthouse'
 import puppeteer from 'puppeteer-core'
 import { createBackend } from '../sample-backend/core.mjs'
+import { FORM_STEP, formTable, longestTask } from './perf/form-budget.mjs'
 import { makeCertificate, startH2Front } from './perf/h2-front.mjs'
 import { startStatic } from '../sample-backend/server.mjs'
 import { sampleLogin, scrollFigures, scrollTable, storeLogin } from './perf-scroll.mjs'
@@ -82,7 +83,9 @@ function metrics(lhr) {
     cls: a['cumulative-layout-shift']?.numericValue,
     jsKB: scripts.reduce((s, i) => s + (i.transferSize ?? 0), 0) / 1024,
     jsFiles: scripts.length,
+    cssFiles: items.filter((i) => i.resourceType === 'Stylesheet').length,
     requests: items.length,
+    longest: longestTask(lhr),
     lcpNode: a['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet,
   }
 }
@@ -240,6 +243,7 @@ for (const { way } of WAYS) {
   console.log(`| ${head.join(' | ')} |\n|${head.map(() => '---').join('|')}|`)
   for (const l of lines) console.log(`| ${l.join(' | ')} |`)
   console.log(`\nlargest paint: login ${nodes(appRuns, 'login')}; home ${nodes(appRuns, 'home')}; shell ${nodes(shellRuns, 'load')}`)
+  if (FEATURES.some((f) => f.name === FORM_STEP)) console.log(formTable(appRuns, WAY_NAMES[way]))
 }
 // the long scroll, over the app server, in its own browser
 if (!ONLY) console.log(scrollTable(await scrollFigures({ launch, ...WAYS[0] })))
