@@ -39,6 +39,16 @@ export async function openListRows(page: Page) {
   return ((await (await listed).json()) as { result: { records: Body[] } }).result.records
 }
 
+/** 分析 of the ticket: one record at `place` with a gas and a toxic reading, sent, back on the list. */
+export async function analyseStep(page: Page, ticket: string, place: string, gas: [string, string], toxic: [string, string]) {
+  await step(page, ticket, '分析')
+  await onTop(page, ANALYSIS)
+  await settled(page)
+  await fillRecord(page, place, gas, toxic)
+  await topPage(page).getByTestId('submit').tap()
+  await submitted(page)
+}
+
 const VOID = `${T}/to-void-form/to-void-form`
 /** 废票 of the ticket with `reason`, sent, back on the list. */
 export async function voidStep(page: Page, ticket: string, reason: string) {

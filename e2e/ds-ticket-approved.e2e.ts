@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { SITES } from '../sample-backend/fixtures/sites.mjs'
 import { apiLogin, drawSignature, fromHomeTodo, fromWorkbench, pageOf, pickerPick, recordToasts, restartLoggedIn, settled, toasts, topPage, usePhone } from './support'
-import { ANALYSIS, DETAILS, LIST, type Body, acceptDisclosureStep, applyHotWork, bodies, cell, confirmStep, discloseStep, fillRecord, openListRows, step, submitted } from './ds-road'
+import { DETAILS, LIST, type Body, acceptDisclosureStep, analyseStep, applyHotWork, bodies, cell, confirmStep, discloseStep, openListRows } from './ds-road'
 import { onTop } from './ticket-road'
 
 const phone = usePhone({ geolocation: { latitude: SITES[1002].latitude, longitude: SITES[1002].longitude } })
@@ -49,12 +49,7 @@ describe('a mine ticket made in the app, approved by the department head and the
     const made = (await openListRows(page)).find((r) => r.content === CONTENT)!
     const no = String(made.no)
     await expect.poll(() => cell(page, no).textContent(), { timeout: 10000 }).toContain('待分析')
-    await step(page, no, '分析')
-    await onTop(page, ANALYSIS)
-    await settled(page)
-    await fillRecord(page, '中央泵房4号排水管焊口', ['甲烷', '0.1'], ['一氧化碳', '2'])
-    await topPage(page).getByTestId('submit').tap()
-    await submitted(page)
+    await analyseStep(page, no, '中央泵房4号排水管焊口', ['甲烷', '0.1'], ['一氧化碳', '2'])
     await confirmStep(page, no, 4, 'approved')
     await expect.poll(() => cell(page, no).textContent()).toContain('待安全交底')
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { SITES } from '../sample-backend/fixtures/sites.mjs'
-import { apiLogin, pageOf, restartLoggedIn, settled, topPage, usePhone } from './support'
-import { ANALYSIS, LIST, type Body, applyHotWork, bodies, cell, confirmStep, fillRecord, openListRows, step, submitted, voidStep } from './ds-road'
+import { apiLogin, pageOf, restartLoggedIn, settled, usePhone } from './support'
+import { LIST, type Body, analyseStep, applyHotWork, bodies, cell, confirmStep, openListRows, voidStep } from './ds-road'
 import { onTop } from './ticket-road'
 
 const phone = usePhone({ geolocation: { latitude: SITES[1002].latitude, longitude: SITES[1002].longitude } })
@@ -25,12 +25,7 @@ describe('a third-generation ticket made in the app', () => {
     const no = String(made.no)
     await expect.poll(() => cell(page, no).textContent(), { timeout: 10000 }).toContain('待分析')
 
-    await step(page, no, '分析')
-    await onTop(page, ANALYSIS)
-    await settled(page)
-    await fillRecord(page, '中央泵房3号排水管焊口', ['甲烷', '0.1'], ['一氧化碳', '2'])
-    await topPage(page).getByTestId('submit').tap()
-    await submitted(page)
+    await analyseStep(page, no, '中央泵房3号排水管焊口', ['甲烷', '0.1'], ['一氧化碳', '2'])
     const [analysis] = await bodies('/ds/ticket/seTicketAnalysis/add')
     expect((analysis.ticketAnalysisList as Body[]).map((r) => [r.ticketId, r.pointName, r.gas, r.poisonous, r.qualified])).toEqual([
       [made.id, '中央泵房3号排水管焊口', '甲烷:0.1( 0-1.0%)', '一氧化碳:2( 0-24ppm)', '1'],

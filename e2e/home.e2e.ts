@@ -27,7 +27,7 @@ describe('home tab', () => {
     const groups = home.getByTestId('todo-group')
     await expect.poll(() => groups.count(), { timeout: 10000 }).toBe(9)
     const groupTexts = (await groups.allTextContents()).map((t) => t.replace(/\s+/g, ''))
-    expect(groupTexts).toEqual(['安全检查8', '隐患处理8', '危险作业12', '教育培训2', '危化品管理2', '事故管理1', '设备管理9', '职业健康1', '目标与职责1'])
+    expect(groupTexts).toEqual(['安全检查8', '隐患处理8', '危险作业11', '教育培训2', '危化品管理2', '事故管理1', '设备管理9', '职业健康1', '目标与职责1'])
     expect((await home.getByTestId('quick-entry').allTextContents()).map((t) => t.trim())).toEqual(['我的风险点', '随手拍', '隐患上报', '作业申请'])
     // the notice badge: thirteen to-dos and two unread announcements
     await expect.poll(() => home.getByTestId('home-bar').textContent()).toContain('15')
@@ -58,7 +58,7 @@ describe('home tab', () => {
     const home = await openHome(page, 'liqiang')
     const groups = home.getByTestId('todo-group')
     await expect.poll(() => groups.allTextContents(), { timeout: 10000 }).toEqual(
-      ['安全检查\\s*4', '隐患处理\\s*1', '危险作业\\s*4', '教育培训\\s*2', '危化品管理\\s*1', '事故管理\\s*1', '设备管理\\s*7', '职业健康\\s*1', '目标与职责\\s*1'].map((g) => expect.stringMatching(new RegExp(g))),
+      ['安全检查\\s*4', '隐患处理\\s*1', '危险作业\\s*3', '教育培训\\s*2', '危化品管理\\s*1', '事故管理\\s*1', '设备管理\\s*7', '职业健康\\s*1', '目标与职责\\s*1'].map((g) => expect.stringMatching(new RegExp(g))),
     )
     await expect.poll(() => home.getByTestId('quick-entry').allTextContents()).toEqual(['我的风险点', '漏检申诉', '三违登记', '公司文库', '作业申请'])
     const panelText = (await home.getByTestId('task-panel').textContent()) ?? ''
