@@ -1,7 +1,8 @@
 // The task history scrolled through a 2,000-row answer in pages of 20, at CPU ×4: the cost of a page near the
-// top and at the end, the long tasks over the scroll, and the elements left in the document. The empty shell's
-// tap is measured the same way beside it.
-//   node scripts/perf-scroll.mjs    builds and serves its own copies (.run/dist-perf-scroll*), prints the table
+// top and at the end, the long tasks over the scroll, and the elements left in the document; then a back to the
+// list scrolled to row 1,000 (a record opened from it): the requests it sends and the row it shows first. The
+// empty shell's tap is measured the same way beside it.
+//   node scripts/perf-scroll.mjs    builds and serves its own copies (.run/dist-perf-scroll*, or PERF_SCROLL_OUT*), prints the tables
 //   perf.mjs imports scrollFigures() and prints scrollTable() beside its own
 import { execSync } from 'node:child_process'
 import { pathToFileURL } from 'node:url'
@@ -13,6 +14,10 @@ const PAGE = 20
 const CPU = 4
 /** Pages whose cost counts as "near the top" and "at the end". */
 const EDGE = 5
+/** The row a back comes to. */
+const BACK_ROW = 1000
+/** Budgets: the longest task while paging; the requests and the first row shown after a back. */
+const BUDGET = { longest: 100, backRequests: 1 }
 
 const rowOf = (n) => {
   const date = new Date(Date.UTC(2026, 10, 28) - (n % 300) * 86400000).toISOString().slice(0, 10)
@@ -35,11 +40,13 @@ const rowOf = (n) => {
   }
 }
 
-/** Answers the history's pages from a 2,000-row list; everything else goes to the app's server. */
+/** Answers the history's pages from a 2,000-row list; everything else goes to the app's server. Counts the pages asked. */
 async function serveHistory(page) {
+  const asked = { count: 0 }
   await page.setRequestInterception(true)
   page.on('request', (req) => {
     if (!req.url().includes('/api/task/getMyHistoryList')) return void req.continue()
+    asked.count++
     let body
     try {
       body = JSON.parse(req.postData() ?? '{}')
@@ -56,6 +63,74 @@ async function serveHistory(page) {
       body: JSON.stringify({ success: true, code: 200, message: '', result: { records, total: TOTAL, size, current: no, pages: Math.ceil(TOTAL / size) } }),
     })
   })
+  return asked
+}
+
+/** The number of the history card at the top of the view (the first one whose bottom is below the list's top). */
+const firstShownRow = (page) =>
+  page.evaluate(() => {
+    const host = [...document.querySelectorAll('.page-host:not(.hidden)')].at(-1)
+    const list = host?.querySelector('.scroll-list')
+    if (!list) return null
+    const top = list.getBoundingClientRect().top
+    const card = [...host.querySelectorAll('[data-testid=history-card]')].find((c) => c.getBoundingClientRect().bottom > top + 1)
+    const n = /(\d+)$/.exec(card?.querySelector('.card__title')?.textContent ?? '')
+    return n ? Number(n[1]) : null
+  })
+
+/** Waits until the page has been quiet (no history request, the same first row) for `ms`. */
+async function quiet(page, asked, ms = 1500) {
+  let last = -1
+  let row = null
+  let since = Date.now()
+  while (Date.now() - since < ms) {
+    await new Promise((r) => setTimeout(r, 100))
+    const now = await firstShownRow(page)
+    if (asked.count !== last || now !== row) since = Date.now()
+    last = asked.count
+    row = now
+  }
+  return row
+}
+
+/** From the history's end: up to row 1,000 at the top of the view, a record opened and a back; resolves the requests and the row shown. */
+async function backToRow(page, asked) {
+  await page.evaluate(
+    (title) =>
+      new Promise((resolve, reject) => {
+        const host = [...document.querySelectorAll('.page-host:not(.hidden)')].at(-1)
+        const list = host.querySelector('.scroll-list')
+        const until = performance.now() + 20000
+        const find = () => [...host.querySelectorAll('[data-testid=history-card]')].find((c) => c.querySelector('.card__title')?.textContent === title)
+        // upwards a screen at a time until the row is drawn, then the row at the top
+        const step = () => {
+          const card = find()
+          if (card) {
+            list.scrollTop += card.getBoundingClientRect().top - list.getBoundingClientRect().top
+            return requestAnimationFrame(() => requestAnimationFrame(() => resolve()))
+          }
+          if (performance.now() > until) return reject(new Error(`${title} never drawn`))
+          list.scrollTop -= list.clientHeight
+          requestAnimationFrame(() => requestAnimationFrame(step))
+        }
+        step()
+      }),
+    `巡检任务 ${BACK_ROW}`,
+  )
+  const before = await quiet(page, asked, 800)
+  await page.evaluate(() => {
+    const host = [...document.querySelectorAll('.page-host:not(.hidden)')].at(-1)
+    const list = host.querySelector('.scroll-list')
+    const top = list.getBoundingClientRect().top
+    ;[...host.querySelectorAll('[data-testid=history-card]')].find((c) => c.getBoundingClientRect().bottom > top + 1).click()
+  })
+  await page.waitForFunction((r) => window.__tavrel.frame.stack.at(-1)?.route !== r, { timeout: 20000 }, HISTORY)
+  await new Promise((r) => setTimeout(r, 500))
+  const from = asked.count
+  await page.evaluate(() => window.__tavrel.frame.navigateBack())
+  await page.waitForFunction((r) => window.__tavrel.frame.stack.at(-1)?.route === r, { timeout: 20000 }, HISTORY)
+  const after = await quiet(page, asked)
+  return { backRequests: asked.count - from, rowBefore: before, rowAfter: after }
 }
 
 /** Long tasks from now on, read by `takeLongTasks`. */
@@ -73,7 +148,7 @@ const summary = (tasks) => ({
 })
 
 /** Scrolls the history to its end page by page; resolves the figures. */
-async function scrollHistory(page) {
+async function scrollHistory(page, asked) {
   await page.evaluate((r) => window.__tavrel.frame.navigateTo({ url: `/${r}` }), HISTORY)
   await page.waitForFunction(() => document.querySelectorAll('.page-host:not(.hidden) [data-testid=history-card]').length >= 20, { timeout: 60000 })
   await new Promise((r) => setTimeout(r, 500))
@@ -111,7 +186,9 @@ async function scrollHistory(page) {
     return n
   })
   const mean = (xs) => xs.reduce((s, x) => s + x, 0) / xs.length
-  return { first: mean(costs.slice(0, EDGE)), last: mean(costs.slice(-EDGE)), ...summary(await takeLongTasks(page)), elements, nodes }
+  const paging = summary(await takeLongTasks(page))
+  const back = await backToRow(page, asked)
+  return { first: mean(costs.slice(0, EDGE)), last: mean(costs.slice(-EDGE)), ...paging, elements, nodes, ...back }
 }
 
 /** The shell's tap measured the same way: its cost and long tasks. */
@@ -159,11 +236,11 @@ export async function scrollFigures({ launch, appUrl, shellUrl, login }) {
     await page.goto(appUrl)
     await page.waitForSelector('[data-testid=login-page]')
     await storeLogin(page, login)
-    await serveHistory(page)
+    const asked = await serveHistory(page)
     await page.goto(appUrl)
     await page.waitForFunction(() => window.__tavrel?.frame.stack.at(-1)?.route === 'pages/tabbar/home/home', { timeout: 60000 })
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU })
-    const app = await scrollHistory(page)
+    const app = await scrollHistory(page, asked)
     const shell = await shellTap(page, shellUrl)
     return { app, shell }
   } finally {
@@ -180,7 +257,13 @@ export function scrollTable({ app, shell }) {
     '|---|---|---|---|---|---|---|---|',
     `| history | ${ms(app.first)} | ${ms(app.last)} | ${(app.last / app.first).toFixed(2)}× | ${app.longTasks} | ${ms(app.longest)} | ${ms(app.blocking)} | ${app.elements} (${app.nodes} nodes) |`,
     `| shell tap | ${ms(shell.first)} | | | ${shell.longTasks} | ${ms(shell.longest)} | ${ms(shell.blocking)} | ${shell.elements} |`,
-    `\ntargets: last ≤ 1.5 × first (${app.last <= 1.5 * app.first ? 'met' : 'missed'}); no long task over 100 ms (${app.longest <= 100 ? 'met' : 'missed'}); at most 1,500 elements (${app.elements <= 1500 ? 'met' : 'missed'})`,
+    `\ntargets: last ≤ 1.5 × first (${app.last <= 1.5 * app.first ? 'met' : 'missed'}); no long task over ${BUDGET.longest} ms while paging (longest ${ms(app.longest)}: ${app.longest <= BUDGET.longest ? 'met' : 'missed'}); at most 1,500 elements (${app.elements <= 1500 ? 'met' : 'missed'})`,
+    '',
+    `A back to the history scrolled to row ${BACK_ROW} (a record opened from it, then back)\n`,
+    '| | requests | first row shown before | first row shown after |',
+    '|---|---|---|---|',
+    `| history | ${app.backRequests} | ${app.rowBefore ?? '—'} | ${app.rowAfter ?? '—'} |`,
+    `\ntargets: at most ${BUDGET.backRequests} request (${app.backRequests <= BUDGET.backRequests ? 'met' : 'missed'}); the same first row, ${BACK_ROW} (${app.rowAfter === BACK_ROW && app.rowBefore === BACK_ROW ? 'met' : 'missed'})`,
   ]
   return lines.join('\n')
 }
@@ -192,12 +275,14 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
     import('../sample-backend/server.mjs'),
   ])
   const build = (cmd, env = {}) => execSync(cmd, { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } })
-  build('npx vite build --config scripts/perf/empty-shell/vite.config.mjs --outDir ../../../.run/dist-perf-scroll-shell --emptyOutDir')
-  const shell = await startStatic({ dir: '.run/dist-perf-scroll-shell', port: 0 })
-  const app = await startStatic({ dir: '.run/dist-perf-scroll', port: 0, backend: createBackend() })
+  // PERF_SCROLL_OUT: build folders of one's own, beside another run
+  const out = process.env.PERF_SCROLL_OUT ?? '.run/dist-perf-scroll'
+  build(`npx vite build --config scripts/perf/empty-shell/vite.config.mjs --outDir ../../../${out}-shell --emptyOutDir`)
+  const shell = await startStatic({ dir: `${out}-shell`, port: 0 })
+  const app = await startStatic({ dir: out, port: 0, backend: createBackend() })
   const base = `${app.url}tavrel-boot`
   console.log('perf-scroll: building the app')
-  build('npx vite build --mode e2e --outDir .run/dist-perf-scroll --emptyOutDir --logLevel warn', { VITE_DEFAULT_BASE_URL: base, VITE_DEFAULT_PREVIEW_URL: `${base}/preview/onlinePreview?url=` })
+  build(`npx vite build --mode e2e --outDir ${out} --emptyOutDir --logLevel warn`, { VITE_DEFAULT_BASE_URL: base, VITE_DEFAULT_PREVIEW_URL: `${base}/preview/onlinePreview?url=` })
   const login = await sampleLogin(base)
   const launch = () =>
     puppeteer.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', headless: true, args: ['--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking'] })

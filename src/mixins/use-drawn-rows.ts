@@ -7,16 +7,20 @@ import { computed, onBeforeUnmount, ref, watch, type ComputedRef } from 'vue'
 export function useDrawnRows<T>(rows: () => readonly T[], first = 3): ComputedRef<readonly T[]> {
   const limit = ref(Infinity)
   let timer: ReturnType<typeof setTimeout> | undefined
-  watch(rows, (now, before) => {
-    clearTimeout(timer)
-    const drawn = Math.min(before?.length ?? 0, limit.value)
-    if (now.length <= drawn + first) {
-      limit.value = Infinity
-      return
-    }
-    limit.value = drawn + first
-    timer = setTimeout(() => (limit.value = Infinity), 0)
-  })
+  // a list appended in place is the same array: its length tells what came
+  watch(
+    () => rows().length,
+    (now, before) => {
+      clearTimeout(timer)
+      const drawn = Math.min(before ?? 0, limit.value)
+      if (now <= drawn + first) {
+        limit.value = Infinity
+        return
+      }
+      limit.value = drawn + first
+      timer = setTimeout(() => (limit.value = Infinity), 0)
+    },
+  )
   onBeforeUnmount(() => clearTimeout(timer))
   return computed(() => {
     const all = rows()

@@ -30,7 +30,7 @@ export function useTicketList(options: TicketListOptions) {
     { head: '作业票模板', label: 'name', value: 'id', rows: (r) => (Array.isArray(r) ? r.filter((t) => t?.id != null) : []) },
   )
 
-  const { list, listBinding, queryParams, topLoad, bottomLoad, status: loadStatus } = useGetList({
+  const { list, listBinding, queryParams, topLoad, refresh, bottomLoad, status: loadStatus } = useGetList({
     componentConfig: () => ({ getAPI: seTicketList, hasPagination: true, params: { statusList: options.statusList } }),
     queryParams: { name: '', status: '' as string | number, ticketTplId: '' },
   })
@@ -41,7 +41,7 @@ export function useTicketList(options: TicketListOptions) {
   const status = useQueryField(queryParams, 'status')
   const ticketTplId = useQueryField(queryParams, 'ticketTplId')
 
-  onShow(() => void topLoad())
+  onShow(() => void refresh())
 
   return { list, listBinding, loadStatus, topLoad, bottomLoad, name, status, ticketTplId, stateOptions, templateOptions, reload: () => void topLoad() }
 }

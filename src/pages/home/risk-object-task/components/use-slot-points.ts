@@ -53,7 +53,7 @@ export function useSlotPoints(v: PatrolVariantSpec, opts: { whole: boolean; defa
       if (!spotIds.value.length) return false
     },
   })
-  const { list, status, topLoad } = listing
+  const { list, status, refresh } = listing
   /** The last load found no points (for a list without the scroll list's own empty state). */
   const empty = computed(() => status.value === 'done' && !list.value.length)
 
@@ -76,7 +76,7 @@ export function useSlotPoints(v: PatrolVariantSpec, opts: { whole: boolean; defa
     query.value = { ...q }
     if (device.info().platform === 'android') androidNfc.init()
   })
-  onShow(() => void topLoad())
+  onShow(() => void refresh())
 
   const entryOf = (row: PatrolPoint) => spots.value[text(row.spotId)]
   const { pictureOf } = useDefaultPicture()
