@@ -1,5 +1,5 @@
-// Person pickers that follow their department picker: the chosen department's people only, and a new department
-// leaves no person of the old one behind.
+// Person pickers beside a department picker: the violator follows it (the chosen department's people only, and a
+// new department leaves no person of the old one behind); the keepers of chemicals and waste may be anyone.
 import type { DOMWrapper } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { openScreen, routes, sent, settle, topPage, useHarness } from '@/test/harness'
@@ -32,18 +32,19 @@ async function pick(page: DOMWrapper<Element>, label: string, option: string) {
   await choose(option)
 }
 
-describe('a person picker narrowed by its department', () => {
-  // [screen, the department's label, the person's label]
+describe('a person picker beside a department picker', () => {
+  // [screen, the department's label, the person's label, whether the department narrows the person]
   it.each([
-    ['/pages/hidden-danger-check/three-violations/register-form', '违规部门', '违规人'],
-    ['/pages/hazardous-chemicals/waste/add-form', '管控部门', '管控人'],
-    ['/pages/hazardous-chemicals/enter-warehouse-form/enter-warehouse-form', '管辖部门', '负责人'],
-  ])('%s: %s narrows %s; another department clears the person', async (url, depart, person) => {
+    ['/pages/hidden-danger-check/three-violations/register-form', '违规部门', '违规人', true],
+    ['/pages/hazardous-chemicals/waste/add-form', '管控部门', '管控人', false],
+    ['/pages/hazardous-chemicals/enter-warehouse-form/enter-warehouse-form', '管辖部门', '负责人', false],
+  ])('%s: %s, then %s (narrowed: %s)', async (url, depart, person, narrowed) => {
     const { page } = await openScreen(url)
     await pick(page, depart, '合成工段')
-    const offered = await openPicker(page, person)
-    expect(offered.map((o) => o.split(' ')[0])).toEqual(['陈杰', '买买提·艾力'])
-    expect((await sent('/sys/user/list')).at(-1)?.query.departIds).toBe('d-103')
+    const offered = (await openPicker(page, person)).map((o) => o.split(' ')[0])
+    if (narrowed) expect(offered).toEqual(['陈杰', '买买提·艾力'])
+    else expect(offered).toEqual(expect.arrayContaining(['陈杰', '买买提·艾力', '张伟', '王芳']))
+    expect((await sent('/sys/user/list')).at(-1)?.query.departIds).toBe(narrowed ? 'd-103' : undefined)
     await choose('陈杰')
     expect(item(page, person).text()).toContain('陈杰')
 
@@ -51,7 +52,9 @@ describe('a person picker narrowed by its department', () => {
     await pick(page, depart, '合成工段')
     expect(item(page, person).text()).toContain('陈杰')
 
+    // another department leaves no person of the old one behind, unless the person may be of any
     await pick(page, depart, '安全环保部')
+    if (!narrowed) return expect(item(page, person).text()).toContain('陈杰')
     expect(item(page, person).text()).not.toContain('陈杰')
     expect((await openPicker(page, person)).map((o) => o.split(' ')[0])).toEqual(['张伟'])
   })
