@@ -44,6 +44,27 @@ describe('useTabLoad', () => {
     expect(loads).toEqual([...want, false])
   })
 
+  it.each<[string, boolean[], string[]]>([
+    ["a show's ask", [true], ['refresh']],
+    ['a tap', [false], ['topLoad']],
+    ["a show's ask and a tap in one task", [true, false], ['topLoad']],
+  ])('%s: a list refreshes on shows alone, else loads from its top', async (_name, shows, want) => {
+    const load = ref<TabLoad>({ count: 0, force: true })
+    const calls: string[] = []
+    mount(
+      defineComponent(() => {
+        useTabLoad(() => load.value, { topLoad: () => calls.push('topLoad'), refresh: () => calls.push('refresh') })
+        return () => h('div')
+      }),
+    )
+    for (const show of shows) {
+      load.value = { count: load.value.count + 1, force: true, show }
+      await nextTick()
+    }
+    await nextTask()
+    expect(calls).toEqual(want)
+  })
+
   it('a list left before its load runs sends nothing', async () => {
     const { w, loads, ask } = list({ count: 0, force: true })
     ask(true)

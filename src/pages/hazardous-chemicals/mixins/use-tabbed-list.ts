@@ -4,7 +4,8 @@ import { useTabLoad, type TabLoad } from '@/mixins/use-tab-load'
 import type { AnyRecord } from '@/types/common'
 
 /**
- * `getList(force)` reloads from the first page when forced or while the list is empty; the host
+ * `getList(force, show)` reloads from the first page when forced or while the list is empty (a show's ask
+ * merges page 1 into the rows kept); the host
  * (`components/tab-lists`) asks through the `load` prop.
  */
 export function useTabbedList<R = AnyRecord, Q extends object = AnyRecord, L = R, F extends ListFetcher = ListFetcher>(
@@ -12,9 +13,9 @@ export function useTabbedList<R = AnyRecord, Q extends object = AnyRecord, L = R
   options: UseGetListOptions<R, Q, L, F>,
 ) {
   const list = useGetList(options)
-  async function getList(force = false) {
+  async function getList(force = false, show = false) {
     if (!force && list.list.value.length) return
-    await list.topLoad()
+    await (show ? list.refresh() : list.topLoad())
   }
   useTabLoad(load, getList)
   return { ...list, getList }
