@@ -688,7 +688,7 @@ describe('a show keeps the rows and the place', () => {
     await vi.waitFor(() => expect(w.findAll('.row').map((r) => r.text()).slice(0, 4)).toEqual(['新的', '第 1 行', '第 2 行', '改过的']))
     // unchanged rows are the records drawn before: not drawn again; a refresh shows no mask
     expect([renders.get('1'), renders.get('3')]).toEqual([1, 2])
-    expect(ui.calls.map((c) => c.kind)).not.toContain('loading')
+    expect(ui.calls.map((c) => c.kind)).not.toContain('showLoading')
     expect(pagesOf(getAPI)).toEqual([1])
     await l.bottomLoad()
     expect(ids(l.list as unknown as AnyRecord[])).toEqual([...want, ...span(41, 60).map((r) => r.id)])
@@ -708,6 +708,20 @@ describe('a show keeps the rows and the place', () => {
     await l.refresh()
     await settle()
     expect(l.list).toHaveLength(20)
+  })
+
+  it("a show during a pull-down: the pull's mask closes with the refresh that overtook it", async () => {
+    const { config } = source(100)
+    const w = mount(ListHost, { props: { config, drawn: true } })
+    const l = lister(w)
+    await l.topLoad()
+    ui.calls.length = 0
+    await Promise.all([l.topLoad(), l.refresh()])
+    await settle()
+    const kinds = ui.calls.map((c) => c.kind)
+    expect(kinds.filter((k) => k === 'showLoading')).toHaveLength(1)
+    expect(kinds.filter((k) => k === 'hideLoading')).toHaveLength(1)
+    expect(stateOf(w)).toBe('free')
   })
 
   describe('with a layout', () => {

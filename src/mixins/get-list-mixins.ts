@@ -192,6 +192,7 @@ export function useGetList<R = AnyRecord, Q extends object = AnyRecord, L = R, F
   // a page 1 asked again on a show, merged into the rows held; a next page waits for it
   let refreshing: Promise<boolean> | undefined
   let afterMerge = false
+  let maskOpen = false
 
   const state = computed(() =>
     listStateOf({ running: running.value, status: status.value, rows: list.value.length, total: pagination.total, ends: ends.value, replaced: replaced.value }),
@@ -296,7 +297,10 @@ export function useGetList<R = AnyRecord, Q extends object = AnyRecord, L = R, F
     // a refresh keeps the rows in view and asks quietly: the list stays as it is drawn meanwhile
     if (!mergeInto) running.value = kind
     const masked = kind === 'top-load' && !mergeInto
-    if (masked) tip.loading('数据加载中...', false)
+    if (masked) {
+      tip.loading('数据加载中...', false)
+      maskOpen = true
+    }
     let answer: Answer | null | undefined
     let failure: unknown
     let skip = false
@@ -316,7 +320,11 @@ export function useGetList<R = AnyRecord, Q extends object = AnyRecord, L = R, F
     // a newer load owns the list, the state and the mask now
     if (mine !== latest) return 'stale'
     running.value = ''
-    if (masked) tip.hideLoading()
+    // the mask of a load this one overtook closes with it
+    if (maskOpen) {
+      maskOpen = false
+      tip.hideLoading()
+    }
     if (skip && failure === undefined) {
       if (list.value.length) replaced.value++
       list.value = []
