@@ -58,7 +58,7 @@ async function searchPick(page: DOMWrapper<Element>, label: string, option: stri
   await settle()
 }
 /** Opens the bottom picker `trigger` opens and confirms the option of that label. */
-async function pickerPick(trigger: DOMWrapper<Element>, option: string) {
+async function pickerPick(trigger: Pick<DOMWrapper<Element>, 'trigger'>, option: string) {
   await trigger.trigger('click')
   await settle()
   const picker = [...document.body.querySelectorAll('.van-popup')].filter((p) => (p as HTMLElement).style.display !== 'none').at(-1)!
