@@ -18,7 +18,6 @@ export type Control =
   | { kind: 'picker'; code: string; placeholder: string }
   | { kind: 'time'; placeholder: string }
   | { kind: 'voice' }
-  | { kind: 'upload'; stringValue?: boolean; drawPicture?: boolean }
   | { kind: 'sign' }
 
 export type Item = Control & { prop: string; label?: string; required?: boolean; testid?: string }
@@ -26,9 +25,13 @@ export type Item = Control & { prop: string; label?: string; required?: boolean;
 /** A block the model draws with a component of its own (the report groups, the issue record). */
 export type Part = { is: Component; props: () => Record<string, unknown> }
 
-/** One `form-group` of fields, a text, or a part; `when` is the branch it belongs to. */
+/** Pictures and videos, uploaded as they are chosen (`photo-group`). */
+export type Photos = { prop: string; testid: string; stringValue?: boolean; drawPicture?: boolean }
+
+/** One `form-group` of fields, a text, a photo group, or a part; `when` is the branch it belongs to. */
 export type Section = { when?: () => boolean } & (
   | { title?: string | (() => string); required?: boolean; testid?: string; items?: Item[]; text?: { value: () => string; testid: string; wide?: boolean } }
+  | { title: string; photos: Photos }
   | { part: Part }
 )
 
@@ -84,7 +87,7 @@ export const voice: Section = { title: '录音', items: [{ kind: 'voice', prop: 
 
 export const files = (title: string, prop: string, testid: string, how: { stringValue?: boolean; drawPicture?: boolean } = {}): Section => ({
   title,
-  items: [{ kind: 'upload', prop, testid, ...how }],
+  photos: { prop, testid, ...how },
 })
 
 /** The department and the person a step is entrusted to. */
