@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { setBaseUrl } from '@/config'
 import { createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
+import { layOut } from '@/test/lay-out'
 import { TEST_BASE_URL, useSampleBackend } from '@/test/sample-backend'
 import { get } from '@/utils/request'
 import ListHost from './get-list-mixins.fixture.vue'
@@ -729,26 +730,7 @@ describe('a show keeps the rows and the place', () => {
     const ROW = 100
     let undo: (() => void) | undefined
     beforeEach(() => {
-      const height = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight')!
-      const rect = Object.getOwnPropertyDescriptor(Element.prototype, 'getBoundingClientRect')!
-      const heightOf = (el: HTMLElement): number => {
-        if (el.classList.contains('row-chunk')) return el.childElementCount * ROW
-        if (el.classList.contains('drawn-rows__space')) return parseFloat(el.style.height) || 0
-        if (el.classList.contains('drawn-rows')) return [...el.children].reduce((s, c) => s + heightOf(c as HTMLElement), 0)
-        return 0
-      }
-      Object.defineProperty(HTMLElement.prototype, 'offsetHeight', { configurable: true, get: function (this: HTMLElement) { return heightOf(this) } })
-      Object.defineProperty(Element.prototype, 'getBoundingClientRect', {
-        configurable: true,
-        value: function (this: HTMLElement) {
-          const top = this.classList.contains('drawn-rows') ? -(this.closest('.scroll-list') as HTMLElement).scrollTop : 0
-          return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top }
-        },
-      })
-      undo = () => {
-        Object.defineProperty(HTMLElement.prototype, 'offsetHeight', height)
-        Object.defineProperty(Element.prototype, 'getBoundingClientRect', rect)
-      }
+      undo = layOut({ row: ROW })
     })
     afterEach(() => undo?.())
 
