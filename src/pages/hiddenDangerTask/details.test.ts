@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { frame } from '@/platform/frame'
 import { useUserStore } from '@/store/modules/user'
-import { openScreen, routes, sent, settle, toasts, useHarness } from '@/test/harness'
+import { openScreen, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
 import { hiddenReview } from '@/utils/handovers'
 import type { DOMWrapper } from '@vue/test-utils'
 
@@ -101,13 +101,14 @@ describe('hidden-danger details', () => {
 
   it('the review button hands the record over before it opens the review form', async () => {
     const { page } = await openScreen(`${DETAILS}?hiddenId=hd-1005`)
-    const received = vi.fn()
+    const send = vi.spyOn(hiddenReview, 'send')
     await action(page).trigger('click')
     await settle()
     expect(routes().at(-1)).toBe('pages/add-hidden-danger/review')
     expect(frame.stack.at(-1)!.query).toMatchObject({ hiddenName: '叉车司机未持证上岗', hiddenId: 'hd-1005' })
-    hiddenReview.receive(received)
-    expect(received.mock.calls[0][0]).toMatchObject({ data: { id: 'hd-1005', disposeStatus: 2 } })
+    expect(send.mock.calls[0][0]).toMatchObject({ data: { id: 'hd-1005', disposeStatus: 2 } })
+    // the form takes it as it opens, however soon that is
+    await vi.waitFor(() => expect(topPage().get('[data-testid="rv-title"]').text()).toBe('隐患名称：叉车司机未持证上岗'), { timeout: 10000 })
   })
 
   it.each([
