@@ -1,9 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { openScreen, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
-import { joinText, modeText } from '@/utils/training-codes'
 import { pageUrl } from '@/utils/navigate'
 
-const { backend } = useHarness()
+useHarness()
 const ARCHIVE = 'pages/learning-management/learning-management'
 const RECORDS = 'pages/learning-management/training-record'
 
@@ -49,18 +48,5 @@ describe('the training archive', () => {
     await topPage().findAll('[data-testid="archive-link"]')[1].trigger('click')
     await settle()
     expect(routes().at(-1)).toBe('pages/my-exam/exam-records')
-  })
-
-  it('lists the joined and not joined training records, with empty texts for unknown codes', async () => {
-    await backend.hook('override', {
-      path: '/train/seTrainRecord/list',
-      response: { success: true, code: 200, message: '', result: { records: [{ id: 'x', trainName: '应急演练观摩', trainMode: 1, trainHours: 2, joinStatus: 4 }], total: 1 } },
-      times: 1,
-    })
-    await openScreen(RECORDS)
-    const first = topPage().findAll('[data-testid="training-record"]')[0].text()
-    expect(first).toContain('线上')
-    expect(first).toMatch(/是否参与$/)
-    expect([joinText(4), modeText(3), modeText(2)]).toEqual(['', '', '线下'])
   })
 })

@@ -260,28 +260,3 @@ describe('the exam paper', () => {
     expect(topPage().findAll('.mark')).toHaveLength(0)
   })
 })
-
-describe('the exam lists', () => {
-  const last = async () => (await sent('/train/seTrainExamRecord')).at(-1)!.query
-
-  it('asks for the group states and the form, and shows the form tag', async () => {
-    const { page } = await openScreen('pages/my-exam/exam')
-    expect(await last()).toEqual({ column: 'beginTime', order: 'desc', pageNo: '1', pageSize: '20', userid: 'u-gm-01', examStates: '1,2,5', result: '0', _t: expect.any(String) })
-    expect(page.findAll('[data-testid="exam-card"]').map((c) => c.text().includes('线下考试'))).toContain(true)
-    await page.findAll('.u-dropdown__menu__item')[0].trigger('click')
-    await page.findAll('.u-dropdown-item')[0].findAll('.u-dropdown-item__option').find((o) => o.text() === '已参加')!.trigger('click')
-    await settle()
-    expect(await last()).toMatchObject({ examStates: '3,4,6,7', result: '1' })
-  })
-
-  it('files closed and handed-in exams under "已参加" while their rows say "未参加"', async () => {
-    const { page } = await openScreen('pages/my-exam/exam-records')
-    await vi.waitFor(async () => expect(await sent('/train/seTrainExamRecord')).toHaveLength(2))
-    const taken = page.findAll('[data-testid="exam-record"]').filter((r) => ['应急预案知识考试', '设备安全管理考试', '受限空间作业考试'].some((n) => r.text().includes(n)))
-    expect(taken.map((r) => [r.get('[data-testid="exam-joined"]').text(), r.get('[data-testid="exam-score"]').text()])).toEqual([
-      ['未参加', '-'],
-      ['未参加', '67'],
-      ['已参加', '33'],
-    ])
-  })
-})

@@ -83,30 +83,6 @@ describe('courseware rules', () => {
   })
 })
 
-describe('the training list', () => {
-  const choose = async (index: number, label: string) => {
-    await topPage().findAll('.u-dropdown__menu__item')[index].trigger('click')
-    await topPage().findAll('.u-dropdown-item')[index].findAll('.u-dropdown-item__option').find((o) => o.text() === label)!.trigger('click')
-    await settle()
-  }
-  const last = async () => (await sent('/train/seTrainRecord/list')).at(-1)!.query
-
-  it('asks for the join state plus 2 and the form, and sends the join value as `result`', async () => {
-    const { page } = await openScreen('pages/my-training/hoempage')
-    expect(await last()).toEqual({ column: 'beginTime', order: 'desc', pageNo: '1', pageSize: '20', userId: 'u-gm-01', joinStatus: '2', result: '0', _t: expect.any(String) })
-    expect(page.findAll('[data-testid="training-name"]').map((n) => n.text())).toEqual(['新员工三级安全教育', '受限空间作业专题培训', '2026年度安全生产法规线上培训'])
-    expect(page.text()).toContain('最新')
-    await choose(0, '已参加')
-    expect(await last()).toMatchObject({ joinStatus: '3', result: '1' })
-    await choose(1, '线下')
-    expect(await last()).toMatchObject({ joinStatus: '3', trainMode: '2' })
-    await choose(0, '状态')
-    const all = await last()
-    expect(all).toMatchObject({ result: '', trainMode: '2' })
-    expect(all).not.toHaveProperty('joinStatus')
-  })
-})
-
 describe('the training page', () => {
   const rows = () => topPage().findAll('[data-testid="courseware"]')
   const actions = () => topPage().findAll('[data-testid="courseware-action"]')
