@@ -200,6 +200,12 @@ export function useGetList<R = AnyRecord, Q extends object = AnyRecord, L = R, F
 
   /** The request record: filters, paging, then the fixed fields; fuzzy fields starred, empty values dropped. */
   function getRequestData(): AnyRecord {
+    const req = builtRequest()
+    return options.handlerRequestData ? options.handlerRequestData(req) : req
+  }
+
+  /** The request before the screen adjusts it (which may ask for more, such as counts). */
+  function builtRequest(): AnyRecord {
     const cfg = componentConfig.value
     const req: AnyRecord = { ...(queryParams as AnyRecord) }
     if (cfg.hasPagination) {
@@ -212,7 +218,7 @@ export function useGetList<R = AnyRecord, Q extends object = AnyRecord, L = R, F
       if (v !== '' && v !== 0 && v !== false && v != null) req[f] = `*${String(v)}*`
     }
     for (const k of Object.keys(req)) if (isBlank(req[k])) delete req[k]
-    return options.handlerRequestData ? options.handlerRequestData(req) : req
+    return req
   }
 
   /** The load ended: the state is drawn anew, and the control lets go of the pull or the next-page ask. */
@@ -228,7 +234,7 @@ export function useGetList<R = AnyRecord, Q extends object = AnyRecord, L = R, F
 
   /** The request without its paging: what the rows held answer. */
   function requestKey(): string {
-    const { pageNo: _no, pageSize: _size, ...rest } = getRequestData()
+    const { pageNo: _no, pageSize: _size, ...rest } = builtRequest()
     try {
       return JSON.stringify(rest)
     } catch {
