@@ -162,6 +162,8 @@ export async function whiteList(page: Page, form: Locator) {
 export async function addMeasureAndSubmit(page: Page, form: Locator) {
   await expect.poll(() => form.getByTestId('measure-row').count()).toBe(4)
   await form.getByTestId('measure-add').tap()
+  // an appended row is drawn a task after the tap
+  await expect.poll(() => form.getByTestId('measure-row').count()).toBe(5)
   await form.getByTestId('measure-text').last().locator('textarea').fill('焊接点下方设接火盆，专人清理焊渣')
   await form.getByTestId('measure-site').last().tap()
   await form.getByTestId('submit').tap()
