@@ -1,7 +1,7 @@
 // The detail-tab host and its tabs. One host (a point's detail page) draws a banner, a tab bar and every tab (at
 // once, or each from its first view on) inside ONE scroll list; the tab in view lends that scroll list its pull-down and bottom loading.
 // The risk-point, patrol-point and hazard-source details all use these pieces.
-import { getCurrentInstance, inject, nextTick, provide, reactive, ref, toRef, watch, type InjectionKey, type Ref } from 'vue'
+import { getCurrentInstance, inject, nextTick, provide, reactive, ref, toRef, watch, type Component, type InjectionKey, type Ref } from 'vue'
 import { listStateOf, useGetList, type ListConfig, type Pagination, type UseGetListOptions } from '@/mixins/get-list-mixins'
 import { toNumber } from '@/utils/to-text'
 import type { ListState, PagingRecord } from '@/types/scroll-list'
@@ -11,6 +11,12 @@ import type { AnyRecord } from '@/types/common'
 export interface RpiTab {
   name: string
   key: string
+}
+
+/** The component drawn under a tab's key, with what it takes besides `is-show`, `risk-info` and `tab-active`. */
+export interface RpiTabView {
+  component: Component
+  props?: AnyRecord
 }
 
 /** What a tab hands the host when it takes over the scroll list. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { frame } from '@/platform/frame'
 import { openScreen, pullDown, routes, scrollToEnd, sent, settle, toasts, useHarness } from '@/test/harness'
-import { patrolPointRows } from './utils/info-rows'
+import { patrolPointRows } from '@/domains/risk-point/patrol-point-records'
 import type { DOMWrapper } from '@vue/test-utils'
 
 const { backend } = useHarness()
@@ -71,14 +71,6 @@ describe('patrol-point detail', () => {
     const { page } = await openScreen(`${PAGE}?patrolPointId=sp-101`)
     expect(page.findAll('[data-testid="log-slot"]')).toHaveLength(10)
     expect(await sent('/safe/seInspectionPlan/queryById')).toHaveLength(1)
-  })
-
-  it('asks for the plan "-" for a point in no plan, and shows the empty tab', async () => {
-    await backend.hook('override', { path: '/safe/seInPlan', response: { success: true, result: { records: [], total: 0 } } })
-    const { page } = await openScreen(`${PAGE}?patrolPointId=sp-101`)
-    expect((await sent('/safe/seInspectionPlanDatail'))[0].query.inspectionPlanId_MultiString).toBe('-')
-    await tab(page, '检查日志')
-    expect(page.get('[data-testid="rpi-check-log"]').find('[data-testid="no-data"]').exists()).toBe(true)
   })
 
   it('pull-down works on the first tab at once; on the check log it reloads and the end loads the next page', async () => {

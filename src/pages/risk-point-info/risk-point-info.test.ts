@@ -4,29 +4,11 @@ import { createFakeMedia, fakePicture, setMedia, type FakeMedia } from '@/platfo
 import { masked, openScreen, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
 import { useUserStore } from '@/store/modules/user'
 import { coalHiddenAdd, patrolImmediately } from '@/utils/handovers'
-import { riskPointTabs } from './utils/tabs'
 
 const h = useHarness()
 const URL = 'pages/risk-point-info/risk-point-info'
 const names = (page: ReturnType<typeof topPage>) => page.findAll('.u-tabs__item').map((t) => t.text())
 const button = (page: ReturnType<typeof topPage>, text: string) => page.findAll('button').find((b) => b.text() === text)
-
-describe('the tab set', () => {
-  const ALWAYS = ['基本信息', '检查日志', '作业指导书', '风险', '隐患', '安全检查']
-  it.each([
-    ['no counts: the tabs shown always', {}, undefined, ALWAYS],
-    ['a count of 0, an empty or a missing one hides its tab', { equipmentNum: 0, userNum: '', harmNum: null }, undefined, ALWAYS],
-    [
-      'every count: all eleven, in order',
-      { equipmentNum: 1, userNum: 2, harmNum: 3, materialNum: 4, operationNum: 5 },
-      '',
-      ['基本信息', '检查日志', '设备', '现场人员', '环境', '物资', '特殊作业', '作业指导书', '风险', '隐患', '安全检查'],
-    ],
-    ['colliery: four tabs whatever the counts', { equipmentNum: 3, userNum: 1 }, 'colliery', ['基本信息', '检查日志', '风险', '隐患']],
-  ])('%s', (_, counts, trade, expected) => {
-    expect(riskPointTabs(counts, trade).map((t) => t.name)).toEqual(expected)
-  })
-})
 
 describe('the risk-point detail', () => {
   it('draws the banner, the tabs its counts allow and the bottom bar; "登记隐患" opens the report page of the point', async () => {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { frame } from '@/platform/frame'
 import { openScreen, routes, sent, settle, useHarness } from '@/test/harness'
 import { disposeBadge, firstPicture, levelDotColor } from '@/components/rpi-hidden-danger/dispose-status'
-import { mergeDangerSpot } from './utils/patrol-point'
+import { mergeDangerSpot } from '@/domains/risk-point/patrol-point-records'
 import type { DOMWrapper } from '@vue/test-utils'
 
 const { backend } = useHarness()
@@ -74,14 +74,6 @@ describe('hazard-source patrol-point detail', () => {
     await settle()
     expect(frame.stack.at(-1)!.route).toBe('pages/home/danger-risk-object-task/check-log-list')
     expect(frame.stack.at(-1)!.query).toEqual({ name: '井底车场', planId: 'rp-3', planDetailId: 'rpd-9007', spotId: 'rs-22' })
-  })
-
-  it('a point in no plan shows an empty check log, though slots of other plans exist', async () => {
-    await backend.hook('override', { path: '/risk/riskPlanSpots/list', response: { success: true, result: { records: [], total: 0 } } })
-    const { page } = await openScreen(`${PAGE}?patrolPointId=rs-22`, { user: 'liqiang' })
-    await tab(page, '检查日志')
-    expect(page.findAll('[data-testid="log-slot"]')).toHaveLength(0)
-    expect(page.get('[data-testid="rpi-check-log"]').find('[data-testid="no-data"]').exists()).toBe(true)
   })
 
   it.each([

@@ -1,5 +1,6 @@
 import { defineAsyncComponent, type Component } from 'vue'
 import RpiInfo from '@/components/rpi-info/rpi-info.vue'
+import type { RpiTabView } from '@/mixins/rpi-tab-host'
 import type { AnyRecord } from '@/types/common'
 
 // The component behind each tab key. A tab not listed here shows the empty state until it is built.
@@ -26,8 +27,8 @@ const TAB_PROPS: Record<string, AnyRecord> = {
   'rpi-security-check': { source: 'risk-point' },
 }
 
-/** The props a key's component takes besides the tab's own. */
-export const tabProps = (key: string): AnyRecord => TAB_PROPS[key] ?? {}
-
-/** The component of a key, or undefined. */
-export const tabComponent = (key: string): Component | undefined => TAB_COMPONENTS[key]
+/** The component of a key with the props it takes besides the tab's own, or undefined. */
+export function tabView(key: string): RpiTabView | undefined {
+  const component = TAB_COMPONENTS[key]
+  return component && { component, props: TAB_PROPS[key] ?? {} }
+}

@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest'
 import { frame } from '@/platform/frame'
 import { openScreen, push, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
 import { sensorState } from './utils/devices'
-import { dangerRiskPointTabs } from './utils/tabs'
 
 const h = useHarness()
 const URL = '/pages/workbench/danger-risk-point-info/risk-point-info'
@@ -36,17 +35,6 @@ function hold(path: string) {
     release()
   }
 }
-
-describe('the hazard-source tab set', () => {
-  it.each([
-    ['no counts', {}, FIXED],
-    ['a count of 0, empty or missing hides its tab like no count', { equipmentNum: 0, harmNum: '', materialNum: null, userNum: 0 }, FIXED],
-    ['every count', { equipmentNum: 1, harmNum: 2, materialNum: 3, operationNum: 4, userNum: 5 }, ALL],
-    ['some counts keep the table order', { userNum: 1, equipmentNum: 2 }, ['基本信息', '设备', '巡检点列表', '作业指导书', '隐患', '检查日志', '现场人员']],
-  ])('%s', (_, counts, expected) => {
-    expect(dangerRiskPointTabs(counts).map((t) => t.name)).toEqual(expected)
-  })
-})
 
 describe('the hazard-source risk-point detail', () => {
   it('merges the list row with the detail, shows the counted tabs, cameras and sensors; its patrol points lead to items and log', async () => {

@@ -7,12 +7,11 @@ import RpiOperationInstruction from '@/components/rpi-operation-instruction/rpi-
 import RpiSpecialOperation from '@/components/rpi-special-operation/rpi-special-operation.vue'
 import RpiInfo from '@/components/rpi-info/rpi-info.vue'
 import RpiPatrolPoint from '../components/RpiPatrolPoint.vue'
-import type { Component } from 'vue'
-import type { AnyRecord } from '@/types/common'
+import type { RpiTabView } from '@/mixins/rpi-tab-host'
 
 // The component behind each tab key of the hazard-source detail, with what it takes beyond the tab props.
 // A key not listed here shows the empty state.
-const TABS: Record<string, { component: Component; props?: AnyRecord }> = {
+const TABS: Record<string, RpiTabView> = {
   'rpi-info': { component: RpiInfo, props: { personField: 'liablePerson_dictText' } },
   'rpi-equipment': { component: RpiEquipment },
   'rpi-danger-operation-point': { component: RpiDangerOperationPoint },
@@ -27,8 +26,5 @@ const TABS: Record<string, { component: Component; props?: AnyRecord }> = {
   'rpi-patrol-point': { component: RpiPatrolPoint, props: { target: 'check-log' } },
 }
 
-/** The component of a key, or undefined. */
-export const tabComponent = (key: string): Component | undefined => TABS[key]?.component
-
-/** The props a key's component gets besides `is-show`, `risk-info` and `tab-active`. */
-export const tabProps = (key: string): AnyRecord => TABS[key]?.props ?? {}
+/** The component of a key with the props it gets besides `is-show`, `risk-info` and `tab-active`, or undefined. */
+export const tabView = (key: string): RpiTabView | undefined => TABS[key]
