@@ -1,17 +1,13 @@
 // The plan lists of training and of exams: one screen (two filters over cards) with a variant table.
 import { seTrainExamRecord, seTrainRecordlist, type SeTrainExamRecord, type SeTrainRecord } from '@/api/training'
 import type { ListFetcher } from '@/mixins/get-list-mixins'
-import type { AnyRecord } from '@/types/common'
+import type { AnyRecord, OptionItem as Option } from '@/types/common'
 import { toText } from '@/utils/to-text'
 import { GROUP_STATES } from './exam-states'
 import cover from '@/static/my-training/Verbal2.png'
 import verbal from '@/static/my-training/Verbal.png'
 
 type Value = string | number
-interface Option {
-  label: string
-  value: Value
-}
 
 export interface PlanListVariant {
   /** The first filter (the group or the join state): its options, its title and its value at the start. */
