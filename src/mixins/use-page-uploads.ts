@@ -56,6 +56,29 @@ export function trackFailedUploads(field: FailedUploads) {
   onBeforeUnmount(() => void set.delete(field))
 }
 
+/** A field whose chosen files wait for the submit to upload them (a photo group's grid). */
+export interface WaitingUploads {
+  /** True while a file is not stored yet: chosen, or failed at the last submit. */
+  waiting(): boolean
+  /** The loading mask's title while they upload. */
+  mask(): string
+  /** Uploads them; resolves the text to show when one fails ("上传失败!"), else null. Never rejects. */
+  upload(): Promise<string | null>
+}
+
+const waitingFields = byPage<WaitingUploads>()
+
+/**
+ * Tells the page of the field's files that wait for the submit: each submit of the page uploads them once its
+ * checks pass, and a failed one sends nothing. They are no failures to the gate: `hold()` lets them pass.
+ * Call it in the field's setup.
+ */
+export function trackWaitingUploads(field: WaitingUploads) {
+  const set = waitingFields(useCurrentPage())
+  set.add(field)
+  onBeforeUnmount(() => void set.delete(field))
+}
+
 /**
  * The page's upload gate. `uploading()` is true while a field of the page still uploads; `hold()` also says
  * "图片上传中，请稍候" then, or names a file that failed, for a "下一步" that hands the fields over:
@@ -66,6 +89,7 @@ export function usePageUploads(toast: (text: string) => unknown = tip) {
   const page = useCurrentPage()
   const set = held(page)
   const fields = failures(page)
+  const waiting = waitingFields(page)
   const uploading = () => [...set].some((b) => b())
   const failed = () => [...fields].flatMap((f) => f.failed())
   return {
@@ -97,6 +121,21 @@ export function usePageUploads(toast: (text: string) => unknown = tip) {
       const names = failed()
       if (names.length) toast(failedUploadText(names))
       return !names.length
+    },
+    /** True while a field's files wait for the submit. */
+    waiting: () => [...waiting].some((f) => f.waiting()),
+    /**
+     * Uploads the files waiting for the submit, field after field, each under its mask (`show(title)`); resolves
+     * the first failure's text, or null once all are stored. What a submit does after its checks.
+     */
+    async sendWaiting(show: (title: string) => void): Promise<string | null> {
+      for (const f of [...waiting]) {
+        if (!f.waiting()) continue
+        show(f.mask())
+        const error = await f.upload()
+        if (error) return error
+      }
+      return null
     },
   }
 }

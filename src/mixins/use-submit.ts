@@ -104,14 +104,21 @@ export function useSubmit<Args extends unknown[], A extends Answer | null | unde
         tip.loading(mask, true)
         masked = true
       }
+      let retitled = false
+      const say = (title: string) => {
+        if (!masked) return
+        tip.loading(title, true)
+        retitled = true
+      }
+      // photos that wait for the submit go once the form is valid, under their own mask; a failure sends nothing
+      const unsent = uploads.waiting() ? await uploads.sendWaiting(say) : null
+      if (unsent) {
+        unmask()
+        toast(unsent)
+        return undefined
+      }
       if (options.prepare) {
         let ready: unknown
-        let retitled = false
-        const say = (title: string) => {
-          if (!masked) return
-          tip.loading(title, true)
-          retitled = true
-        }
         try {
           ready = await options.prepare(say)
         } catch (e) {
@@ -120,8 +127,8 @@ export function useSubmit<Args extends unknown[], A extends Answer | null | unde
           return undefined
         }
         if (ready === false) return undefined
-        if (retitled && mask !== false) tip.loading(mask, true)
       }
+      if (retitled && mask !== false) tip.loading(mask, true)
       let answer: A
       try {
         answer = await call(...args)

@@ -1,12 +1,15 @@
 // A photo group's photos reach the form only through the page's upload gate: no submit of the page sends while
-// one is on its way, a failed one is sent again by the submit and named while it fails, and the form sends the
-// stored paths its value then holds.
+// one is on its way, a failed one is sent again by the next submit, and the form sends the stored paths its value
+// then holds. With upload="submit" the photos go once the form is valid, under the group's mask, and a failure
+// says "上传失败!".
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive, ref } from 'vue'
 import UForm from '@/components/u-form/u-form.vue'
+import UFormItem from '@/components/u-form/u-form-item.vue'
 import { setBaseUrl } from '@/config'
+import { usePageUploads } from '@/mixins/use-page-uploads'
 import { useSubmit } from '@/mixins/use-submit'
 import { frame, PAGE_KEY } from '@/platform/frame'
 import { http, type HttpResponse } from '@/platform/http'
@@ -15,7 +18,7 @@ import { createFakeUi, setUi } from '@/platform/ui'
 import { useUserStore } from '@/store/modules/user'
 import { TEST_BASE_URL } from '@/test/sample-backend'
 import { toastTitles } from '@/test/ui-calls'
-import { RA } from '@/utils/form-rules'
+import { R, RA } from '@/utils/form-rules'
 import PhotoGroup from './photo-group.vue'
 import { photoPaths, type PhotoValue } from './photos'
 
@@ -44,27 +47,31 @@ beforeEach(async () => {
 
 /**
  * A page with a required photo group and its form's submit, which sends what the form holds, and a second
- * submit of the same page that knows nothing of the photos.
+ * submit of the same page that knows nothing of the photos. `named` puts a required name before the photos,
+ * filled or not; `mask` is the submit's mask, `maskText` the group's.
  */
-function page(upload: Mode) {
-  const form = reactive<{ photos: PhotoValue }>({ photos: [] })
+function page(upload: Mode, { named, mask = false, maskText }: { named?: string; mask?: string | false; maskText?: string } = {}) {
+  const form = reactive<{ name: string; photos: PhotoValue }>({ name: named ?? '', photos: [] })
   const save = vi.fn(async (photos: unknown) => ({ success: true, photos }))
   const other = vi.fn(async () => ({ success: true }))
   let submit!: () => Promise<unknown>
   let submitOther!: () => Promise<unknown>
+  let hold!: () => boolean
   const Page = defineComponent({
     setup() {
       const formRef = ref<InstanceType<typeof UForm> | null>(null)
-      submit = useSubmit(() => save(form.photos), { form: formRef, mask: false }).submit
+      submit = useSubmit(() => save(form.photos), { form: formRef, mask }).submit
       submitOther = useSubmit(other, { mask: false }).submit
+      hold = usePageUploads().hold
       return () =>
-        h(UForm, { ref: formRef, model: form, rules: { photos: RA() } }, () =>
-          h(PhotoGroup, { modelValue: form.photos, 'onUpdate:modelValue': (v: unknown) => (form.photos = v as PhotoValue), prop: 'photos', title: '现场照片', required: true, upload, 'data-testid': 'photos' }),
-        )
+        h(UForm, { ref: formRef, model: form, rules: { name: R(), photos: RA() } }, () => [
+          named === undefined ? null : h(UFormItem, { prop: 'name', label: '名称' }),
+          h(PhotoGroup, { modelValue: form.photos, 'onUpdate:modelValue': (v: unknown) => (form.photos = v as PhotoValue), prop: 'photos', title: '现场照片', required: true, upload, maskText, 'data-testid': 'photos' }),
+        ])
     },
   })
   const wrapper = mount(Page, { global: { plugins: [pinia], provide: { [PAGE_KEY as symbol]: frame.stack.at(-1)! } } })
-  return { wrapper, save, other, submit: () => submit(), submitOther: () => submitOther(), form }
+  return { wrapper, save, other, submit: () => submit(), submitOther: () => submitOther(), hold: () => hold(), form }
 }
 
 const statuses = (w: VueWrapper) => w.findAll('[data-testid="photos"] [data-status]').map((t) => t.attributes('data-status'))
@@ -74,6 +81,10 @@ async function choose(w: VueWrapper, ...names: string[]) {
   await flushPromises()
 }
 const said = async (from: number) => (await toastTitles(ui)).slice(from)
+// the mask's titles as shown, and "hide" where it went
+const masks = () => ui.calls.filter((c) => c.kind === 'showLoading' || c.kind === 'hideLoading').map((c) => (c.kind === 'hideLoading' ? 'hide' : String((c.arg as { title?: unknown }).title)))
+// what each mode says of a photo that failed again
+const FAILED: Record<Mode, string> = { choice: '第2张图片上传失败, 请点击重试或删除', submit: '上传失败!' }
 
 describe('photo group under the page gate', () => {
   it.each<[Mode, string]>([
@@ -115,7 +126,7 @@ describe('photo group under the page gate', () => {
     uploads[1](refused)
     await first
     await vi.waitFor(() => expect(statuses(p.wrapper)).toEqual(['done', 'failed']))
-    if (mode === 'submit') expect((await said(0)).at(-1)).toBe('第2张图片上传失败, 请点击重试或删除')
+    if (mode === 'submit') expect((await said(0)).at(-1)).toBe(FAILED.submit)
     expect(p.save).not.toHaveBeenCalled()
 
     const before = (await toastTitles(ui)).length
@@ -130,8 +141,45 @@ describe('photo group under the page gate', () => {
     }
     // while it fails, nothing goes and the photo is named; the first, stored, was not sent again
     expect(p.save).not.toHaveBeenCalled()
-    expect((await said(before)).at(-1)).toBe('第2张图片上传失败, 请点击重试或删除')
+    expect((await said(before)).at(-1)).toBe(FAILED[mode])
     expect(uploads).toHaveLength(3)
+  })
+
+  it('submit: an invalid form uploads nothing; waiting photos are no failure to a hand-over', async () => {
+    const p = page('submit', { named: '', mask: '数据提交中...' })
+    await choose(p.wrapper, 'scene')
+    expect(p.hold()).toBe(false)
+    await p.submit()
+    await flushPromises()
+    expect(p.wrapper.get('[data-prop="name"] .u-form-item__message').text()).toBe('该项不可为空')
+    expect(uploads).toHaveLength(0)
+    expect(masks()).toEqual([])
+    expect(statuses(p.wrapper)).toEqual(['waiting'])
+    expect(p.save).not.toHaveBeenCalled()
+    expect(await said(0)).toEqual([])
+  })
+
+  it.each<[string, string | undefined, string, HttpResponse<string>]>([
+    ['the default mask', undefined, '上传图片中...', stored('temp/scene.png')],
+    ['the mask the form gives', '图片上传中...', '图片上传中...', stored('temp/scene.png')],
+    ['a failure', undefined, '上传图片中...', refused],
+  ])('submit: once the form is valid its photos upload under %s, then the request goes under the submit\'s', async (_n, maskText, shown, answer) => {
+    const p = page('submit', { named: '张伟', mask: '数据提交中...', maskText })
+    await choose(p.wrapper, 'scene')
+    const sending = p.submit()
+    await vi.waitFor(() => expect(uploads).toHaveLength(1))
+    expect(masks()).toEqual(['数据提交中...', shown])
+    uploads[0](answer)
+    await sending
+    if (answer === refused) {
+      // the grid's own error, the mask gone, nothing sent
+      expect(masks()).toEqual(['数据提交中...', shown, 'hide'])
+      expect(await said(0)).toEqual(['上传失败!'])
+      expect(p.save).not.toHaveBeenCalled()
+      return
+    }
+    expect(masks()).toEqual(['数据提交中...', shown, '数据提交中...', 'hide'])
+    expect(p.save).toHaveBeenCalledWith(['temp/scene.png'])
   })
 
   it('a required group without photos says so at its item and sends nothing', async () => {

@@ -5,8 +5,8 @@ export type PhotoValue = (string | GridEntry)[]
 
 const stored = (e: GridEntry) => e.progress === 100 && !e.error
 
-/** The photos of a value not stored yet, as the user finds them in the grid ("第2张图片"). */
-export const unstoredPhotos = (value: unknown) => toEntries(value).flatMap((e, i) => (stored(e) ? [] : [`第${i + 1}张图片`]))
+/** Whether a value holds a photo not stored yet: chosen, or failed at the last upload. */
+export const hasUnstored = (value: unknown) => toEntries(value).some((e) => !stored(e))
 
 /**
  * The stored paths of a photo group's value, in grid order: what the form sends. The page's gate lets no submit
