@@ -1,0 +1,34 @@
+import type { Ref } from 'vue'
+import { useGetList, type ListFetcher, type ListStatus, type UseGetListOptions } from '@/mixins/get-list-mixins'
+import { onShow } from '@/platform/frame'
+import type { AnyRecord } from '@/types/common'
+
+export interface KitListOptions {
+  /**
+   * What a show of the page does: 'refresh' asks page 1 again and merges it (a back keeps the rows and the place);
+   * false leaves the loads to the screen (a list loaded once, on the page's ready).
+   */
+  show?: 'refresh' | false
+}
+
+/**
+ * A list screen's list: `useGetList` with the page's show wired, handed whole to `<kit-list :list>`. Its `topLoad`,
+ * `refresh`, `replaceRow`, `status` and `queryParams` stay the screen's for its filters and its cells.
+ */
+export function useKitList<R = AnyRecord, Q extends object = AnyRecord, L = R, F extends ListFetcher = ListFetcher>(
+  options: UseGetListOptions<R, Q, L, F>,
+  { show = 'refresh' }: KitListOptions = {},
+) {
+  const list = useGetList<R, Q, L, F>(options)
+  if (show === 'refresh') onShow(() => void list.refresh())
+  return list
+}
+
+/** What `<kit-list>` draws from: the handle `useKitList` returns. */
+export interface KitListHandle<L> {
+  list: Ref<L[]>
+  listBinding: ReturnType<typeof useGetList>['listBinding']
+  status: Ref<ListStatus>
+  queryParams: object
+  topLoad: () => Promise<boolean>
+}
