@@ -1,6 +1,7 @@
 import { type DOMWrapper } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { frame } from '@/platform/frame'
+import { createFakeMedia, fakePicture, setMedia } from '@/platform/media'
 import { supervisionRecord, suspensionForm } from '@/pages/hazardous-operation/handover'
 import { openScreen, push, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
 
@@ -51,6 +52,24 @@ describe('the record forms', () => {
     expect(page.get(`[data-prop="${refused}"]`).text()).toContain('该项不可为空')
     if (optional !== 'remarks') expect(page.get(`[data-prop="${optional}"]`).text()).not.toContain('该项不可为空')
     expect(await sent(path)).toHaveLength(0)
+  })
+  it.each([
+    ['guardian record', RECORD, FILLED, 'record', '/safe/seTicketGuardian/add'],
+    ['suspension', OVER, { ...TICKET, reason: '停电' }, 'over', '/ticket/seTicketOver/add'],
+  ])('%s: a chosen photo is stored by the submit and sent as its path; a failed upload sends nothing', async (_n, url, data, testid, path) => {
+    const media = createFakeMedia()
+    setMedia(media)
+    media.picks.push([{ path: fakePicture('site-1'), size: 100, type: 'image/png' }])
+    const page = await openForm(url, { data })
+    await click(page.get('.upload-tiles__add'))
+    await backend.hook('fault', { path: '/sys/common/upload', kind: 'fail', times: 1 })
+    await click(page.get(`[data-testid="${testid}-submit"]`))
+    expect(await toasts()).toContain('上传失败!')
+    expect(await sent(path)).toHaveLength(0)
+    await click(page.get(`[data-testid="${testid}-submit"]`))
+    const [req] = await sent(path)
+    expect(req.body.files).toMatch(/\S/)
+    expect(String(req.body.files)).not.toContain(',')
   })
 })
 

@@ -2,6 +2,7 @@
 // screen and one details group each, told apart by this table.
 import { getUserRealName } from '@/api/common'
 import { seTicketGuardianAdd, seTicketGuardianList, seTicketOverAdd, seTicketOverList, type SeTicketGuardian, type SeTicketOver } from '@/api/se-ticket'
+import type { PhotoValue } from '@/components/photo-group/photos'
 import type { AnyRecord } from '@/types/common'
 import { R, RA, type FormRules } from '@/utils/form-rules'
 import type { InfoBlockSetting } from '@/utils/info-block'
@@ -22,7 +23,8 @@ export type RecordField = { prop: string; label: string; required?: boolean } & 
 
 export interface RecordForm {
   operatorsList: string[]
-  files: string[]
+  /** Stored paths, and grid entries while chosen photos wait for the submit. */
+  files: PhotoValue
   [k: string]: unknown
 }
 
