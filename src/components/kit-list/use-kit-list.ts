@@ -1,7 +1,7 @@
 import type { Ref } from 'vue'
 import { useGetList, type ListFetcher, type ListStatus, type UseGetListOptions } from '@/mixins/get-list-mixins'
 import { onShow } from '@/platform/frame'
-import type { AnyRecord } from '@/types/common'
+import type { AnyRecord, OptionItem } from '@/types/common'
 
 export interface KitListOptions {
   /**
@@ -25,10 +25,20 @@ export function useKitList<R = AnyRecord, Q extends object = AnyRecord, L = R, F
 }
 
 /** What `<kit-list>` draws from: the handle `useKitList` returns. */
-export interface KitListHandle<L> {
+export interface KitListHandle<L, Q extends object = object> {
   list: Ref<L[]>
   listBinding: ReturnType<typeof useGetList>['listBinding']
   status: Ref<ListStatus>
-  queryParams: object
+  queryParams: Q
   topLoad: () => Promise<boolean>
+}
+
+/** A dropdown filter of the bar: the query field it sets, its title while nothing is chosen, and its options. */
+export interface KitFilter<Q extends object = object> {
+  key: keyof Q & string
+  title: string
+  /** A list, or an option source (`useOptions`, `useRemoteOptions`, a computed list). */
+  options: OptionItem[] | Readonly<Ref<OptionItem[]>>
+  /** Height of the dropped list (numbers are rpx). */
+  height?: number | string
 }
