@@ -33,12 +33,19 @@ export interface KitListHandle<L, Q extends object = object> {
   topLoad: () => Promise<boolean>
 }
 
-/** A dropdown filter of the bar: the query field it sets, its title while nothing is chosen, and its options. */
-export interface KitFilter<Q extends object = object> {
-  key: keyof Q & string
-  title: string
-  /** A list, or an option source (`useOptions`, `useRemoteOptions`, a computed list). */
-  options: OptionItem[] | Readonly<Ref<OptionItem[]>>
-  /** Height of the dropped list (numbers are rpx). */
-  height?: number | string
-}
+/**
+ * A filter of the bar, by the query field it sets: a dropdown of options (its `title` while nothing is chosen), a
+ * department (`kind: 'depart'`, the ones below it chosen too) or a day (`kind: 'day'`).
+ */
+export type KitFilter<Q extends object = object> =
+  | {
+      kind?: 'options'
+      key: keyof Q & string
+      title: string
+      /** A list, or an option source (`useOptions`, `useRemoteOptions`, a computed list). */
+      options: OptionItem[] | Readonly<Ref<OptionItem[]>>
+      /** Height of the dropped list (numbers are rpx). */
+      height?: number | string
+    }
+  | { kind: 'depart'; key: keyof Q & string; placeholder: string }
+  | { kind: 'day'; key: keyof Q & string; title: string }
