@@ -5,8 +5,8 @@ import { click, openScreen, scrollToEnd, sent, settle, useHarness } from '@/test
 
 useHarness()
 
-// the wrapper's contract, on screens drawn through it: the history list (a day filter in its slot, two dropdowns
-// of its table, 45 records) and the accident reports (a search box)
+// the wrapper's contract, on screens drawn through it: the history list (a day and two dropdowns in its filter
+// table, 45 records) and the accident reports (a search box)
 const HISTORY = '/pages/me/historical-task/historical-task'
 const REPORTS = '/pages/accident-management/report-list'
 
@@ -29,7 +29,7 @@ describe('kit-list', () => {
       { pageNo: 1, defStatus: 3 },
     ],
     [
-      'a day of its filter slot',
+      'a day of its table',
       HISTORY,
       '/api/task/getMyHistoryList',
       async (page: DOMWrapper<Element>) => {
