@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parseScanCode } from '@/components/home-scan/home-scan-code'
+import { parseScanCode } from '@/domains/scan/home-scan/home-scan-code'
 import { createBackend } from './core.mjs'
 import { appealLogs, appealUsers } from './fixtures/patrol.mjs'
 import { SAMPLE_PASSWORD, STAFF, USERS } from './fixtures/users.mjs'

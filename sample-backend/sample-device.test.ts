@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { wgs84ToGcj02 } from '@/platform/position'
 import { distanceOfTwoPoint, fenceCheck } from '@/utils/geometry'
-import { tagMatches } from '@/utils/patrol-codes'
-import { signInKind } from '@/utils/patrol-states'
+import { tagMatches } from '@/domains/patrol/patrol-codes'
+import { signInKind } from '@/domains/patrol/patrol-states'
 import { createBackend } from './core.mjs'
 import { SAMPLE_PASSWORD } from './fixtures/users.mjs'
 

@@ -51,8 +51,8 @@ describe('layer rules', () => {
     ['src/pages/workbench/danger-risk-point-info/x.ts', '@/pages/risk-point-info/check-log-info.vue', false],
     ['src/pages/workbench/danger-risk-point-info/x.ts', '@/pages/risk-point-info/components/RpiCheckLog.vue', true],
     // what moved out of the pages is imported from its layer
-    ['src/components/rpi-equipment/x.ts', '@/mixins/rpi-tab-host', false],
-    ['src/components/rpi-equipment/x.ts', '@/pages/risk-point-info/check-log-info.vue', true],
+    ['src/domains/risk-point/rpi-equipment/x.ts', '@/domains/risk-point/rpi-tab-host', false],
+    ['src/domains/risk-point/rpi-equipment/x.ts', '@/pages/risk-point-info/check-log-info.vue', true],
     // however deep a file sits, its layer holds
     ['src/components/a/b/c/d/e/x.ts', '@/pages/me/me.vue', true],
     ['src/pages/me/a/b/c/d/e/x.ts', '@/pages/login/x', true],

@@ -1,5 +1,5 @@
 import { toText } from '@/utils/to-text'
-import type { RpiInfoRow } from '@/components/rpi-info/rpi-info.vue'
+import type { RpiInfoRow } from '@/domains/risk-point/rpi-info/rpi-info.vue'
 import type { RiskSpot } from '@/types/patrol'
 import type { AnyRecord } from '@/types/common'
 

@@ -1,4 +1,4 @@
-import type { RpiTab } from '@/mixins/rpi-tab-host'
+import type { RpiTab } from '@/domains/risk-point/rpi-tab-host'
 import type { AnyRecord } from '@/types/common'
 import { toNumber } from '@/utils/to-text'
 

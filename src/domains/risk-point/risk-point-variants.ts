@@ -15,7 +15,7 @@ import { tip } from '@/utils/tip'
 import { toText } from '@/utils/to-text'
 import { pointCameras, pointSensors } from './handover'
 import { countOf, riskPointTabs, type RiskPointVariant } from './risk-point-tabs'
-import type { RpiTab } from '@/mixins/rpi-tab-host'
+import type { RpiTab } from '@/domains/risk-point/rpi-tab-host'
 import type { AnyRecord } from '@/types/common'
 
 /** What a variant's bar works with: the page's query, the record shown and the point's counts. */

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { buildFeedbackReport } from '@/components/hd-form-group/report'
+import { buildFeedbackReport } from '@/domains/hidden-danger/hd-form-group/report'
 import { masked, openScreen, push, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
 import type { DOMWrapper } from '@vue/test-utils'
 import { back } from '@/utils/navigate'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openScreen, push, routes, sent, settle, useHarness } from '@/test/harness'
-import { generalItemForm } from '@/components/check-item-form/handover'
+import { generalItemForm } from '@/domains/check-item/check-item-form/handover'
 
 useHarness()
 

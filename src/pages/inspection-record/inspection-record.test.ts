@@ -1,6 +1,6 @@
 import { mount, type DOMWrapper } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
-import IRItemView from '@/components/ir-item-view/ir-item-view.vue'
+import IRItemView from '@/domains/risk-point/ir-item-view/ir-item-view.vue'
 import { frame } from '@/platform/frame'
 import { openScreen, routes, sent, settle, useHarness } from '@/test/harness'
 

@@ -5,7 +5,7 @@ import { openScreen, routes, sent, settle, toasts, topPage, useHarness } from '@
 import { PLAN_UNREAD } from '@/utils/face-check'
 import { faceVerificationPhoto } from '@/utils/handovers'
 import { pageUrl } from '@/utils/navigate'
-import { handInDetails, isRight, optionsOf, toQuestion, type Question } from '@/utils/questions'
+import { handInDetails, isRight, optionsOf, toQuestion, type Question } from '@/domains/training/questions'
 import { examAction, scoreRow } from './utils/exam'
 
 vi.mock('@/utils/page-helpers', async (actual) => ({ ...(await actual<object>()), openSignPage: () => Promise.resolve('sign/exam.png') }))

@@ -4,7 +4,7 @@ import { frame } from '@/platform/frame'
 import { browserPosition, createFakePosition, setPosition } from '@/platform/position'
 import { masked, openScreen, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
 import { pageEmit } from '@/utils/page-handover'
-import { riskCheck, riskCheckPayload, type RiskCheckPayload } from '@/utils/risk-check'
+import { riskCheck, riskCheckPayload, type RiskCheckPayload } from '@/domains/risk-point/risk-check'
 
 const h = useHarness()
 const { backend } = h

@@ -1,7 +1,7 @@
 import { mount, type DOMWrapper } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import ItemView from '@/components/rp-list/item-view.vue'
-import RiskPointNumber from '@/components/rp-list/risk-point-number.vue'
+import ItemView from '@/domains/risk-point/rp-list/item-view.vue'
+import RiskPointNumber from '@/domains/risk-point/rp-list/risk-point-number.vue'
 import { frame } from '@/platform/frame'
 import { openScreen, routes, scrollToEnd, sent, settle, toasts, topPage, useHarness } from '@/test/harness'
 

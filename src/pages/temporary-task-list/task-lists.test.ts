@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { frame } from '@/platform/frame'
 import { openScreen, routes, sent, settle, useHarness } from '@/test/harness'
-import { riskCheck, type RiskCheckPayload } from '@/utils/risk-check'
+import { riskCheck, type RiskCheckPayload } from '@/domains/risk-point/risk-check'
 import { taskFrequencyText } from '@/utils/task-frequency'
 import type { DOMWrapper } from '@vue/test-utils'
 

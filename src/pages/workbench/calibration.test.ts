@@ -5,7 +5,7 @@ import { browserNfc, createFakeNfc, fakeTag, setNfc } from '@/platform/nfc'
 import { browserPosition, createFakePosition, setPosition, type LocationAnswer } from '@/platform/position'
 import { openScreen, sent, settle, toasts, useHarness } from '@/test/harness'
 import { spotNfcContent } from '@/utils/nfc-content'
-import { tagMatches } from '@/utils/patrol-codes'
+import { tagMatches } from '@/domains/patrol/patrol-codes'
 import type { DOMWrapper } from '@vue/test-utils'
 
 const h = useHarness()

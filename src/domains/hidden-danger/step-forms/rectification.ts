@@ -5,7 +5,7 @@ import { hiddenSeMkHiddenDangerRect, type SeMkHiddenDanger } from '@/api/coal-hi
 import { dangerRectify } from '@/api/hidden-danger'
 import { onLoad } from '@/platform/frame'
 import { required } from '@/utils/form-rules'
-import { joinedLists } from '@/utils/hidden-danger'
+import { joinedLists } from '@/domains/hidden-danger/hidden-danger'
 import { toText } from '@/utils/to-text'
 import type { SearchQuery } from '@/types/search-select'
 import { branch, ENTRUST_NO, entrustTo, files, note, recordOf, useDeparts, voice, type StepModel } from './step-form'

@@ -1,6 +1,6 @@
 import type { GridEntry } from '@/components/m-u-upload/entries'
 import type { SeTroubleAttempted } from '@/api/trouble'
-import { splitMedia, type EmergencyBlockRow } from '@/components/emergencyblock/rows'
+import { splitMedia, type EmergencyBlockRow } from '@/pages/attempted/components/emergencyblock/rows'
 import { splitFileSrc } from '@/utils/file'
 import { stringToArray } from '@/utils/list'
 import { toText } from '@/utils/to-text'

@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { click, onTop, openScreen, routes, sent, settle, useHarness } from '@/test/harness'
-import HdtItemView from '@/components/coal-hdt-list/coal-hdt-item-view.vue'
+import HdtItemView from '@/domains/hidden-danger/coal-hdt-list/coal-hdt-item-view.vue'
 
 useHarness()
 

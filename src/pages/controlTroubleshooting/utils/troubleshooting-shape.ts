@@ -1,7 +1,7 @@
 // The result form of a control content, as a shape of the shared check-item form: a result and a note, and for
 // "存在隐患" the coal-mine report before the log is written.
 import type { SePlanDetailLog } from '@/api/control-troubleshooting'
-import { PLAIN_SHAPE, joined, type Shape } from '@/components/check-item-form/shapes'
+import { PLAIN_SHAPE, joined, type Shape } from '@/domains/check-item/check-item-form/shapes'
 import { plainCopy } from '@/utils/plain'
 import { toNumber, toText } from '@/utils/to-text'
 

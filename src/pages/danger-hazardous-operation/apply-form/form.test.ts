@@ -2,10 +2,10 @@ import { mount, type DOMWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { click, logIn, onTop, openScreen, routes, sent, settle, toasts, useHarness } from '@/test/harness'
-import { dangerTemplateIcon } from '@/components/ticket-form/template-icon'
-import SafetyMeasure from '@/components/ticket-form/safety-measure.vue'
-import { endTimeRule, measureRows, saveBody } from '@/components/ticket-form/apply-form'
-import { emptyFormSource, handlerFormSource, otherJobsQuery } from '@/components/ticket-form/form-source'
+import { dangerTemplateIcon } from '@/domains/ticket/ticket-form/template-icon'
+import SafetyMeasure from '@/domains/ticket/ticket-form/safety-measure.vue'
+import { endTimeRule, measureRows, saveBody } from '@/domains/ticket/ticket-form/apply-form'
+import { emptyFormSource, handlerFormSource, otherJobsQuery } from '@/domains/ticket/ticket-form/form-source'
 
 const { backend } = useHarness()
 

@@ -1,6 +1,6 @@
 import { inject, type ComputedRef, type InjectionKey } from 'vue'
-import type { FormSourceLists, getSearchSource } from '@/components/ticket-form/form-source'
-import type { ApplyFormRecord } from '@/components/ticket-form/apply-form'
+import type { FormSourceLists, getSearchSource } from '@/domains/ticket/ticket-form/form-source'
+import type { ApplyFormRecord } from '@/domains/ticket/ticket-form/apply-form'
 import type { OptionItem } from '@/types/common'
 
 /** What the second generation's application form shares with its sections. */

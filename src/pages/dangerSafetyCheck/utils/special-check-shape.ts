@@ -1,7 +1,7 @@
 // The result form of a special-check line, as a shape of the shared check-item form: a result and a note,
 // and for "存在隐患" the hidden-danger report (origin 6) before the line is written.
 import type { BluePlanRecord } from '@/api/special-check'
-import { PLAIN_SHAPE, joined, type Shape } from '@/components/check-item-form/shapes'
+import { PLAIN_SHAPE, joined, type Shape } from '@/domains/check-item/check-item-form/shapes'
 import { plainCopy } from '@/utils/plain'
 import { toNumber, toText } from '@/utils/to-text'
 import { lineText } from './special-check'

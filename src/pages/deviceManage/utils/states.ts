@@ -1,6 +1,6 @@
 // Code tables of devices, maintenance plans and their items, and which tabs a plan's details show.
 import type { EquipmentCore, MaintainItem, MaintainStandard } from '@/api/equipment'
-import { maintainTag } from '@/components/rpi-equipment/device-tags'
+import { maintainTag } from '@/domains/risk-point/rpi-equipment/device-tags'
 import { badgeOf, type Badge } from '@/components/status-badge/badge'
 import { getFileAccessHttpUrl } from '@/utils/file'
 import type { InfoBlockRow } from '@/utils/info-block'

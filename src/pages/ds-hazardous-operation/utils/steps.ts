@@ -1,6 +1,6 @@
 // The bodies of the disclosure steps and the signature list of its acceptance.
 import { DS_ACTION } from '@/api/ds-ticket'
-import { joinFiles } from '@/components/ticket-form/step-bodies'
+import { joinFiles } from '@/domains/ticket/ticket-form/step-bodies'
 
 type Ticket = Record<string, unknown> & { id?: string }
 

@@ -1,6 +1,6 @@
 import type { DsSeTicketTpl } from '@/api/ds-ticket'
-import { dsTypeIcon } from '@/components/ticket-form/template-icon'
-import type { GridCell } from '@/components/ticket-form/type-grid.vue'
+import { dsTypeIcon } from '@/domains/ticket/ticket-form/template-icon'
+import type { GridCell } from '@/domains/ticket/ticket-form/type-grid.vue'
 import { toText } from '@/utils/to-text'
 
 /** One cell of the type grid: the type's newest template stands for it. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { templateIcon } from '@/components/ticket-form/template-icon'
+import { templateIcon } from '@/domains/ticket/ticket-form/template-icon'
 import { receiveTicket, saveBody, submitBody } from './ticket-form'
 
 describe('template tile icons', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { frame } from '@/platform/frame'
 import { openScreen, routes, sent, settle, useHarness } from '@/test/harness'
-import { disposeBadge, firstPicture, levelDotColor } from '@/components/rpi-hidden-danger/dispose-status'
+import { disposeBadge, firstPicture, levelDotColor } from '@/domains/risk-point/rpi-hidden-danger/dispose-status'
 import { mergeDangerSpot } from '@/domains/risk-point/patrol-point-records'
 import type { DOMWrapper } from '@vue/test-utils'
 

@@ -1,6 +1,6 @@
 // Hand-overs between the patrol screens of both variants.
 import { defineHandover } from '@/utils/page-handover'
-import type { DangerItem } from '@/components/check-item-form/shapes'
+import type { DangerItem } from '@/domains/check-item/check-item-form/shapes'
 import type { RiskPlanDetailItem, SeAppealLog } from '@/types/patrol'
 
 /** The hazard-source item shape to its result form (also the general folder's form of that shape). */

@@ -1,6 +1,6 @@
 import { defineAsyncComponent, type Component } from 'vue'
-import RpiInfo from '@/components/rpi-info/rpi-info.vue'
-import type { RpiTabView } from '@/mixins/rpi-tab-host'
+import RpiInfo from '@/domains/risk-point/rpi-info/rpi-info.vue'
+import type { RpiTabView } from '@/domains/risk-point/rpi-tab-host'
 import type { AnyRecord } from '@/types/common'
 
 // The component behind each tab key. A tab not listed here shows the empty state until it is built.
@@ -8,15 +8,15 @@ import type { AnyRecord } from '@/types/common'
 export const TAB_COMPONENTS: Record<string, Component> = {
   'rpi-info': RpiInfo,
   'rpi-check-log': defineAsyncComponent(() => import('../components/RpiCheckLog.vue')),
-  'rpi-equipment': defineAsyncComponent(() => import('@/components/rpi-equipment/rpi-equipment.vue')),
-  'rpi-field-personnel': defineAsyncComponent(() => import('@/components/rpi-field-personnel/rpi-field-personnel.vue')),
-  'rpi-danger-operation-point': defineAsyncComponent(() => import('@/components/rpi-danger-operation-point/rpi-danger-operation-point.vue')),
-  'rpi-material': defineAsyncComponent(() => import('@/components/rpi-material/rpi-material.vue')),
-  'rpi-special-operation': defineAsyncComponent(() => import('@/components/rpi-special-operation/rpi-special-operation.vue')),
-  'rpi-operation-instruction': defineAsyncComponent(() => import('@/components/rpi-operation-instruction/rpi-operation-instruction.vue')),
+  'rpi-equipment': defineAsyncComponent(() => import('@/domains/risk-point/rpi-equipment/rpi-equipment.vue')),
+  'rpi-field-personnel': defineAsyncComponent(() => import('@/domains/risk-point/rpi-field-personnel/rpi-field-personnel.vue')),
+  'rpi-danger-operation-point': defineAsyncComponent(() => import('@/domains/risk-point/rpi-danger-operation-point/rpi-danger-operation-point.vue')),
+  'rpi-material': defineAsyncComponent(() => import('@/domains/risk-point/rpi-material/rpi-material.vue')),
+  'rpi-special-operation': defineAsyncComponent(() => import('@/domains/risk-point/rpi-special-operation/rpi-special-operation.vue')),
+  'rpi-operation-instruction': defineAsyncComponent(() => import('@/domains/risk-point/rpi-operation-instruction/rpi-operation-instruction.vue')),
   'rpi-risk': defineAsyncComponent(() => import('../components/RpiRisk.vue')),
-  'rpi-hidden-danger': defineAsyncComponent(() => import('@/components/rpi-hidden-danger/rpi-hidden-danger.vue')),
-  'rpi-security-check': defineAsyncComponent(() => import('@/components/rpi-security-check/rpi-security-check.vue')),
+  'rpi-hidden-danger': defineAsyncComponent(() => import('@/domains/risk-point/rpi-hidden-danger/rpi-hidden-danger.vue')),
+  'rpi-security-check': defineAsyncComponent(() => import('@/domains/risk-point/rpi-security-check/rpi-security-check.vue')),
   'colliery-rpi-risk': defineAsyncComponent(() => import('../components/colliery-rpi-risk.vue')),
   'colliery-rpi-hidden-danger': defineAsyncComponent(() => import('../components/CollieryRpiHiddenDanger.vue')),
 }

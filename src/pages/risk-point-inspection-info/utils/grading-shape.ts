@@ -1,6 +1,6 @@
 // The result form of a control measure of the grading-control check, as a shape of the shared check-item form.
 import { toText } from '@/utils/to-text'
-import type { Shape } from '@/components/check-item-form/shapes'
+import type { Shape } from '@/domains/check-item/check-item-form/shapes'
 import type { AnyRecord } from '@/types/common'
 
 /** What the check screen hands the result form (`rpsi-add`). */

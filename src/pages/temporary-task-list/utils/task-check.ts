@@ -1,4 +1,4 @@
-import { openRiskCheck, riskCheckPayload } from '@/utils/risk-check'
+import { openRiskCheck, riskCheckPayload } from '@/domains/risk-point/risk-check'
 import type { TaskRecord } from '@/api/home'
 
 /** What the check screen receives for a temporary task: the task itself is its one danger source. */

@@ -1,8 +1,8 @@
 // The gas analysis page and its record forms: the records, their checks and what one record sends.
 import type { InjectionKey, Ref } from 'vue'
-import type { GasEntry, GasStandardOption } from '@/components/ticket-form/gas-text'
-import { gasText } from '@/components/ticket-form/gas-text'
-import { joinFiles } from '@/components/ticket-form/step-bodies'
+import type { GasEntry, GasStandardOption } from '@/domains/ticket/ticket-form/gas-text'
+import { gasText } from '@/domains/ticket/ticket-form/gas-text'
+import { joinFiles } from '@/domains/ticket/ticket-form/step-bodies'
 import type { PickerTimeOptions } from '@/components/picker-time/picker-time.vue'
 import { DEFAULT_MESSAGE, parseLocalTime, type FormRule } from '@/utils/form-rules'
 import { toText } from '@/utils/to-text'

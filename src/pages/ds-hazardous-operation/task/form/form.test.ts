@@ -3,7 +3,7 @@ import type { DOMWrapper } from '@vue/test-utils'
 import { frame } from '@/platform/frame'
 import { click, hold, masked, onTop, openScreen, routes, sent, settle, toasts, useHarness, type SampleUser } from '@/test/harness'
 import { useUserStore } from '@/store/modules/user'
-import { endTimeRule } from '@/components/ticket-form/apply-form'
+import { endTimeRule } from '@/domains/ticket/ticket-form/apply-form'
 import { REUSE_DROPPED, formOfTicket, reusedTicket } from '../../utils/apply'
 import { dsApplyForm } from '../../handover'
 

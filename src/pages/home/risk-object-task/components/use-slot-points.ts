@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import { doneResult, useGetList } from '@/mixins/get-list-mixins'
-import { useDefaultPicture } from '@/mixins/use-default-picture'
+import { useDefaultPicture } from '@/domains/risk-point/use-default-picture'
 import { device } from '@/platform/device'
 import { onLoad, onShow } from '@/platform/frame'
 import androidNfc from '@/utils/android-nfc'

@@ -19,7 +19,7 @@ import {
   safeSeInspectionPlanQueryById,
 } from '@/api/inspection-plan'
 import { safeSeInPlan, safeSeInspectionSelfList } from '@/api/inspection-plan-query'
-import { dangerOrderRule, generalOrderRule, type OrderRule } from '@/utils/patrol-rules'
+import { dangerOrderRule, generalOrderRule, type OrderRule } from '@/domains/patrol/patrol-rules'
 import {
   DANGER_TASK_LIST_STATES,
   dangerSignInKind,
@@ -32,15 +32,15 @@ import {
   spotLook,
   TASK_LIST_STATES,
   type StateLook,
-} from '@/utils/patrol-states'
-import { ITEM_CELLS, type ItemCellSpec, type PatrolVariant } from '@/utils/patrol-items'
-import { signInByPosition, signInByQr, signInByTag } from '@/utils/sign-in'
+} from '@/domains/patrol/patrol-states'
+import { ITEM_CELLS, type ItemCellSpec, type PatrolVariant } from '@/domains/patrol/patrol-items'
+import { signInByPosition, signInByQr, signInByTag } from '@/domains/patrol/sign-in'
 import type { ListAnswer, ListConfig } from '@/mixins/get-list-mixins'
 import type { Envelope } from '@/types/common'
 import type { Code, RiskInspectionSelf, RiskPlanDetail, RiskPlanSpot, SeInPlan, SeInspectionPlanDatail, SeInspectionSelf, SlotListBody, SpotState } from '@/types/patrol'
 import { toText } from '@/utils/to-text'
 
-export type { PatrolItem, PatrolVariant } from '@/utils/patrol-items'
+export type { PatrolItem, PatrolVariant } from '@/domains/patrol/patrol-items'
 
 /** A self-inspection table of either variant (`content`: JSON text or the lines). */
 export type SelfTable = SeInspectionSelf | RiskInspectionSelf

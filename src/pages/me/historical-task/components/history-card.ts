@@ -1,5 +1,5 @@
 import type { HistoryTask } from '../../utils/types'
-import { checkTypeTagStyle, type CheckTypeTagStyle } from '@/utils/check-type-tag'
+import { checkTypeTagStyle, type CheckTypeTagStyle } from '@/domains/check-item/check-type-tag'
 import { taskFrequencyText } from '@/utils/task-frequency'
 import { toText } from '@/utils/to-text'
 

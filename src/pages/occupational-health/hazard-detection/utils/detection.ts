@@ -1,6 +1,6 @@
 // The rules of hazard detection: result texts, the points a department can be tested at, and the entries sent.
 import type { HazardFactor, HazardousOperation, HealthTestingLog } from '@/api/health'
-import { factorsOf } from '@/components/rpi-danger-operation-point/operation-point'
+import { factorsOf } from '@/domains/risk-point/rpi-danger-operation-point/operation-point'
 import { toText } from '@/utils/to-text'
 
 /** The texts and colours of a result code; "" colour is the normal text colour. */

@@ -1,13 +1,13 @@
-import RpiDangerOperationPoint from '@/components/rpi-danger-operation-point/rpi-danger-operation-point.vue'
-import RpiEquipment from '@/components/rpi-equipment/rpi-equipment.vue'
-import RpiFieldPersonnel from '@/components/rpi-field-personnel/rpi-field-personnel.vue'
-import RpiHiddenDanger from '@/components/rpi-hidden-danger/rpi-hidden-danger.vue'
-import RpiMaterial from '@/components/rpi-material/rpi-material.vue'
-import RpiOperationInstruction from '@/components/rpi-operation-instruction/rpi-operation-instruction.vue'
-import RpiSpecialOperation from '@/components/rpi-special-operation/rpi-special-operation.vue'
-import RpiInfo from '@/components/rpi-info/rpi-info.vue'
+import RpiDangerOperationPoint from '@/domains/risk-point/rpi-danger-operation-point/rpi-danger-operation-point.vue'
+import RpiEquipment from '@/domains/risk-point/rpi-equipment/rpi-equipment.vue'
+import RpiFieldPersonnel from '@/domains/risk-point/rpi-field-personnel/rpi-field-personnel.vue'
+import RpiHiddenDanger from '@/domains/risk-point/rpi-hidden-danger/rpi-hidden-danger.vue'
+import RpiMaterial from '@/domains/risk-point/rpi-material/rpi-material.vue'
+import RpiOperationInstruction from '@/domains/risk-point/rpi-operation-instruction/rpi-operation-instruction.vue'
+import RpiSpecialOperation from '@/domains/risk-point/rpi-special-operation/rpi-special-operation.vue'
+import RpiInfo from '@/domains/risk-point/rpi-info/rpi-info.vue'
 import RpiPatrolPoint from '../components/RpiPatrolPoint.vue'
-import type { RpiTabView } from '@/mixins/rpi-tab-host'
+import type { RpiTabView } from '@/domains/risk-point/rpi-tab-host'
 
 // The component behind each tab key of the hazard-source detail, with what it takes beyond the tab props.
 // A key not listed here shows the empty state.

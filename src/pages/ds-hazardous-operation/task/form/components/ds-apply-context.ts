@@ -1,5 +1,5 @@
 import { inject, type ComputedRef, type InjectionKey, type Ref } from 'vue'
-import type { DsSearchSource, Query } from '@/components/ticket-form/form-source'
+import type { DsSearchSource, Query } from '@/domains/ticket/ticket-form/form-source'
 import type { FormRules } from '@/utils/form-rules'
 import type { OptionItem } from '@/types/common'
 import type { SearchSelectResult } from '@/types/search-select'

@@ -1,4 +1,4 @@
-import { endTimeRule } from '@/components/ticket-form/apply-form'
+import { endTimeRule } from '@/domains/ticket/ticket-form/apply-form'
 import { MAIN_TIME, R, RA, parseLocalTime, type FormRules, type TimeLimit } from '@/utils/form-rules'
 import { intervalRules } from '../../../utils/approval'
 import type { DsApplyRecord } from '../../../utils/apply'

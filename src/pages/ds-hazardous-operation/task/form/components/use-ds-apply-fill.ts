@@ -1,6 +1,6 @@
 import { nextTick, reactive } from 'vue'
 import type { DsSeTicket, DsSeTicketTpl } from '@/api/ds-ticket'
-import type { DsSearchSource } from '@/components/ticket-form/form-source'
+import type { DsSearchSource } from '@/domains/ticket/ticket-form/form-source'
 import { onShow } from '@/platform/frame'
 import { useParamsStore } from '@/store/modules/params'
 import { isPositiveWhole } from '@/utils/form-rules'

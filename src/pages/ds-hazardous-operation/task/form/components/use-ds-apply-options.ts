@@ -10,7 +10,7 @@ import {
   type DsSeTicketTpl,
 } from '@/api/ds-ticket'
 import { dangerGetRiskList } from '@/api/hidden-danger'
-import { filesLabelOf, levelsOf } from '@/components/ticket-form/form-source'
+import { filesLabelOf, levelsOf } from '@/domains/ticket/ticket-form/form-source'
 import { deriveOptions, useOptions, useRemoteOptions } from '@/mixins/use-options'
 import { isDone } from '@/utils/answer'
 import { latestTurn } from '@/utils/async'
