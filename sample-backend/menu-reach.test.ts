@@ -366,7 +366,7 @@ const menuPaths = (user: string) => {
   return out
 }
 
-// what a screen's code names: the screen and everything it imports below the pages, components, utils and mixins
+// what a screen's code names: the screen and everything it imports below the pages, components, utils and composables
 const source = (file: string) => readFileSync(file, 'utf8')
 function importOf(from: string, spec: string): string | null {
   const base = spec.startsWith('@/') ? join(ROOT, 'src', spec.slice(2)) : spec.startsWith('.') ? resolve(dirname(from), spec) : null

@@ -43,7 +43,7 @@ describe('answer reading rule', () => {
     ['a screen script', 'src/pages/me/x/x.vue', 1],
     ['a screen written later', 'src/pages/new-area/new-screen/new-screen.ts', 1],
     ['a test', 'src/pages/me/x/x.test.ts', 0],
-    ['the kit below the screens', 'src/mixins/use-submit.ts', 1],
+    ['the kit below the screens', 'src/composables/use-submit.ts', 1],
     ['a helper', 'src/domains/hidden-danger/hidden-danger.ts', 1],
     ['a flow outside the screens', 'src/services/update.ts', 1],
     ['a store', 'src/store/modules/user.ts', 1],

@@ -4,7 +4,7 @@
  * The layers of src/, from the bottom. A file imports from its own layer and the layers below it, never from
  * one above: where a lower layer needs an upper one's value, main.ts hands it in (`src/connect.ts`).
  */
-export const LAYERS = ['platform', 'config', 'utils', 'api', 'services', 'store', 'mixins', 'components', 'domains', 'pages']
+export const LAYERS = ['platform', 'config', 'utils', 'api', 'services', 'store', 'composables', 'components', 'domains', 'pages']
 
 /** Folders every layer may use: types and assets. */
 export const SHARED = ['types', 'styles', 'static']
@@ -64,7 +64,7 @@ export function restrictedImports({ layer = 'app', test = false, feature, depth 
     const features = [own, ...(KIN[feature] ?? []).map((f) => f.replace(/^src\//, '@/'))]
     const allowed = [...features.map((f) => `${inPages(f)}/`), ...SHARED_PAGE_PIECES.filter((p) => !p.startsWith(`${own}/`)).map((p) => `${inPages(p)}$`)]
     patterns.push(
-      { regex: `^@/pages/(?!${allowed.join('|')})`, message: "Another feature's page code: move what is shared to src/components, src/mixins or src/utils." },
+      { regex: `^@/pages/(?!${allowed.join('|')})`, message: "Another feature's page code: move what is shared to src/components, src/composables or src/utils." },
       { regex: `^(\\.\\./){${depth + 1},}`, message: "A relative import out of the feature's own folder: import shared code by its @/ path." },
     )
   }

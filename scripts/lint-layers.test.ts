@@ -23,7 +23,7 @@ describe('layer rules', () => {
   }, 30000)
 
   // The order of docs/architecture.md, from the bottom: a part imports from itself and the parts below it.
-  const ORDER = ['platform', 'config', 'utils', 'api', 'services', 'store', 'mixins', 'components', 'domains', 'pages']
+  const ORDER = ['platform', 'config', 'utils', 'api', 'services', 'store', 'composables', 'components', 'domains', 'pages']
   const SHARED = ['types', 'styles', 'static']
   /** A file of each part, and what another file writes to import from that part. */
   const FILE: Record<string, string> = { ...Object.fromEntries([...ORDER, ...SHARED, 'hybrid'].map((p) => [p, `src/${p}/x/x.ts`])), pages: 'src/pages/me/x/x.ts', app: 'src/x.ts' }
@@ -62,7 +62,7 @@ describe('layer rules', () => {
     ['src/api/x.ts', './system', false],
     ['src/components/x/x.ts', '../y/y.vue', false],
     ['src/components/x/x.ts', '../../pages/me/me.vue', true],
-    ['src/mixins/x.ts', '../components/scroll-list/scroll-list.vue', true],
+    ['src/composables/x.ts', '../components/scroll-list/scroll-list.vue', true],
     // the platform through its front modules, outside the platform
     ['src/components/x/x.ts', '@/platform/frame/pages', true],
     ['src/main.ts', './platform/frame/pages', true],

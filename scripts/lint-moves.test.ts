@@ -10,8 +10,8 @@ async function flagged(filePath: string, text: string) {
 }
 
 const HEAD = [
-  "import { useSubmit } from '@/mixins/use-submit'",
-  "import { useSaveThenSubmit } from '@/mixins/use-save-then-submit'",
+  "import { useSubmit } from '@/composables/use-submit'",
+  "import { useSaveThenSubmit } from '@/composables/use-save-then-submit'",
   "import { frame } from '@/platform/frame'",
   "import { back, go, openTab, replace } from '@/utils/navigate'",
   'declare const call: () => Promise<{ success: boolean }>',
@@ -37,7 +37,7 @@ describe('page move rule', () => {
   it.each([
     ['a screen script', 'src/pages/me/x/x.vue', 1],
     ['a control', 'src/components/x/x.ts', 1],
-    ['the kit', 'src/mixins/x.ts', 1],
+    ['the kit', 'src/composables/x.ts', 1],
     ['a test', 'src/pages/me/x/x.test.ts', 0],
   ])('applies to %s', async (_n, path, count) => {
     const code = HEAD + "useSubmit(call, { then: () => replace('/pages/a/a') })\n"

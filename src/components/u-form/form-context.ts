@@ -1,5 +1,5 @@
 import { inject, onBeforeUnmount, provide, type InjectionKey } from 'vue'
-import { trackPageUpload } from '@/mixins/use-page-uploads'
+import { trackPageUpload } from '@/composables/use-page-uploads'
 import type { FormRule } from '@/utils/form-rules'
 import { sameValue } from './values'
 

@@ -1,4 +1,4 @@
-import { useOneAtATime } from '@/mixins/use-submit'
+import { useOneAtATime } from '@/composables/use-submit'
 import { ui } from '@/platform/ui'
 import { isOffline, outcomeText } from '@/utils/answer'
 import { tip } from '@/utils/tip'

@@ -1,6 +1,6 @@
 import { mount, type DOMWrapper } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
-import { NO_ID_TEXT } from '@/mixins/use-save-then-submit'
+import { NO_ID_TEXT } from '@/composables/use-save-then-submit'
 import { createFakeMedia, fakePicture, setMedia } from '@/platform/media'
 import { frame } from '@/platform/frame'
 import { hold, openScreen, push, routes, sent, settle, toasts, topPage, useHarness } from '@/test/harness'

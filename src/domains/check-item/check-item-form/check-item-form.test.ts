@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { browserUi, createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
 import { dangerShape, generalShape, hiddenIdOf, type DangerItem, type GeneralItem } from './shapes'
 import { useCheckItemSubmit } from './use-check-item-submit'
-import { NO_ID_TEXT } from '@/mixins/use-save-then-submit'
+import { NO_ID_TEXT } from '@/composables/use-save-then-submit'
 import type { AnyRecord } from '@/types/common'
 import { toastTitles } from '@/test/ui-calls'
 

@@ -1,4 +1,4 @@
-import { useSaveThenSubmit } from '@/mixins/use-save-then-submit'
+import { useSaveThenSubmit } from '@/composables/use-save-then-submit'
 import { answerText, isDone, type AnswerLike } from '@/utils/answer'
 import { reportHidden, withdrawHidden } from './hidden-report'
 import { hiddenIdOf, hiddenPart, reportsHidden, type Shape } from './shapes'

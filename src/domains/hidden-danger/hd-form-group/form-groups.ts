@@ -11,7 +11,7 @@ import { latestTurn } from '@/utils/async'
 import type { SearchQuery } from '@/types/search-select'
 import type { AnyRecord, OptionItem } from '@/types/common'
 import { toText, toNumber } from '@/utils/to-text'
-import { deriveOptions, optionSource, useRemoteOptions } from '@/mixins/use-options'
+import { deriveOptions, optionSource, useRemoteOptions } from '@/composables/use-options'
 
 /** The fields the groups write into the host's form record. */
 export type HdForm = {

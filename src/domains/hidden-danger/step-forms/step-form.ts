@@ -1,6 +1,6 @@
 // What a hidden-danger step form is made of: its groups as data, so one renderer draws every model's form.
 import type { Component } from 'vue'
-import type { SubmitOptions } from '@/mixins/use-submit'
+import type { SubmitOptions } from '@/composables/use-submit'
 import { useParamsStore } from '@/store/modules/params'
 import type { FormRules } from '@/utils/form-rules'
 import type { Envelope, OptionItem } from '@/types/common'

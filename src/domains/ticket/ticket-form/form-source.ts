@@ -23,7 +23,7 @@ import {
   ticketTypeCode,
   type LevelOption,
 } from '@/api/se-ticket'
-import { useRemoteOptions, type Options } from '@/mixins/use-options'
+import { useRemoteOptions, type Options } from '@/composables/use-options'
 import { useParamsStore } from '@/store/modules/params'
 import { runApi } from '@/utils/options'
 import { eachTree } from '@/utils/tree'

@@ -1,4 +1,4 @@
-import { useOptions } from '@/mixins/use-options'
+import { useOptions } from '@/composables/use-options'
 import type { OptionItem } from '@/types/common'
 
 /** The levels, types and users that name an investigation's fields, loaded once for the life of a list. */

@@ -1,5 +1,5 @@
 import { dsSeTicketDelete } from '@/api/ds-ticket'
-import { useSubmit } from '@/mixins/use-submit'
+import { useSubmit } from '@/composables/use-submit'
 import { tip } from '@/utils/tip'
 
 /** "删除" of the application and details pages: asked first, sent under the loading indicator (no mask), then back. */

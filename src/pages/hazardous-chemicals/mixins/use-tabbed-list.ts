@@ -1,6 +1,6 @@
 // The list side of every tabbed chemical list: the list behaviour, loaded when its tab host asks.
-import { useGetList, type ListFetcher, type UseGetListOptions } from '@/mixins/get-list-mixins'
-import { useTabLoad, type TabLoad } from '@/mixins/use-tab-load'
+import { useGetList, type ListFetcher, type UseGetListOptions } from '@/composables/get-list-mixins'
+import { useTabLoad, type TabLoad } from '@/composables/use-tab-load'
 import type { AnyRecord } from '@/types/common'
 
 /**

@@ -6,7 +6,7 @@ import { handleForm, registerForm } from './handover'
 import { fileText, filePaths, handlingText, registrationRows, resultText, stateButton } from './utils/violations'
 
 const flag = vi.hoisted(() => ({ on: false }))
-vi.mock('@/mixins/customer-flag', async () => {
+vi.mock('@/composables/customer-flag', async () => {
   const { computed } = await import('vue')
   return { useCustomerFlag: () => ({ isBrodun: computed(() => flag.on) }) }
 })

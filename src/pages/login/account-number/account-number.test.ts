@@ -11,7 +11,7 @@ import { createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
 import { useGetters } from '@/store/getters'
 import { useUserStore } from '@/store/modules/user'
 import { TEST_BASE_URL, useSampleBackend } from '@/test/sample-backend'
-import { countdownText } from '@/mixins/use-sms-countdown'
+import { countdownText } from '@/composables/use-sms-countdown'
 import { SAMPLE_PASSWORD, SMS_CODE } from '../../../../sample-backend/fixtures/users.mjs'
 import { nextTurn, toastTitles } from '@/test/ui-calls'
 

@@ -9,8 +9,8 @@ import { tip } from '@/utils/tip'
 import { orderFlag } from '@/domains/patrol/patrol-states'
 import type { AnyRecord } from '@/types/common'
 import type { TodoCalendar } from './task-list'
-import { useRecord } from '@/mixins/use-record'
-import { rowsOf } from '@/mixins/get-list-mixins'
+import { useRecord } from '@/composables/use-record'
+import { rowsOf } from '@/composables/get-list-mixins'
 import { toText, toNumber } from '@/utils/to-text'
 
 interface Answer {

@@ -11,7 +11,7 @@ import {
 } from '@/api/ds-ticket'
 import { dangerGetRiskList } from '@/api/hidden-danger'
 import { filesLabelOf, levelsOf } from '@/domains/ticket/ticket-form/form-source'
-import { deriveOptions, useOptions, useRemoteOptions } from '@/mixins/use-options'
+import { deriveOptions, useOptions, useRemoteOptions } from '@/composables/use-options'
 import { isDone } from '@/utils/answer'
 import { latestTurn } from '@/utils/async'
 import { isRecord } from '@/utils/is-record'
