@@ -1,5 +1,5 @@
 import type { Ref } from 'vue'
-import { useGetList, type ListFetcher, type ListStatus, type UseGetListOptions } from '@/composables/get-list-mixins'
+import { useGetList, type ListFetcher, type ListStatus, type UseGetListOptions } from '@/composables/use-get-list'
 import { onShow } from '@/platform/frame'
 import type { AnyRecord, OptionItem } from '@/types/common'
 

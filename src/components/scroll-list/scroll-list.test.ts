@@ -2,7 +2,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import ScrollList from './scroll-list.vue'
-import { listStateOf } from '@/composables/get-list-mixins'
+import { listStateOf } from '@/composables/use-get-list'
 import type { ListState, ScrollState } from '@/types/scroll-list'
 
 type Props = { topLoad?: boolean; bottomLoad?: boolean; hasNoDataTip?: boolean }

@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue'
-import { useGetList, type ListAnswer } from '@/composables/get-list-mixins'
+import { useGetList, type ListAnswer } from '@/composables/use-get-list'
 import { useGetters } from '@/store/getters'
 import { taskListBody, taskListReset } from '@/domains/patrol/patrol-requests'
 import { TASK_LIST_CHOICES, type StateChoice } from '@/domains/patrol/patrol-states'

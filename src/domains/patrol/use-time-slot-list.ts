@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue'
-import { useGetList, type ListAnswer } from '@/composables/get-list-mixins'
+import { useGetList, type ListAnswer } from '@/composables/use-get-list'
 import { formatDate } from '@/utils/date'
 import { timeSlotQuery } from '@/domains/patrol/patrol-requests'
 import { preselect, TIME_SLOT_CHOICES, type StateChoice } from '@/domains/patrol/patrol-states'

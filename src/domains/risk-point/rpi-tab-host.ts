@@ -2,7 +2,7 @@
 // once, or each from its first view on) inside ONE scroll list; the tab in view lends that scroll list its pull-down and bottom loading.
 // The risk-point, patrol-point and hazard-source details all use these pieces.
 import { getCurrentInstance, inject, nextTick, provide, reactive, ref, toRef, watch, type Component, type InjectionKey, type Ref } from 'vue'
-import { listStateOf, useGetList, type ListConfig, type Pagination, type UseGetListOptions } from '@/composables/get-list-mixins'
+import { listStateOf, useGetList, type ListConfig, type Pagination, type UseGetListOptions } from '@/composables/use-get-list'
 import { toNumber } from '@/utils/to-text'
 import type { ListState, PagingRecord } from '@/types/scroll-list'
 import type { AnyRecord } from '@/types/common'

@@ -1,6 +1,6 @@
 // The plan lists of training and of exams: one screen (two filters over cards) with a variant table.
 import { seTrainExamRecord, seTrainRecordlist, type SeTrainExamRecord, type SeTrainRecord } from '@/api/training'
-import type { ListFetcher } from '@/composables/get-list-mixins'
+import type { ListFetcher } from '@/composables/use-get-list'
 import type { AnyRecord, OptionItem as Option } from '@/types/common'
 import { toText } from '@/utils/to-text'
 import { GROUP_STATES } from './exam-states'

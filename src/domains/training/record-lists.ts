@@ -1,6 +1,6 @@
 // The user's records of training and of exams: two tabs (not joined, joined) of label and value blocks.
 import { seTrainExamRecord, seTrainRecordlist, type SeTrainExamRecord, type SeTrainRecord } from '@/api/training'
-import type { ListFetcher } from '@/composables/get-list-mixins'
+import type { ListFetcher } from '@/composables/use-get-list'
 import type { AnyRecord } from '@/types/common'
 import { toNumber, toText } from '@/utils/to-text'
 import { joinText, modeText } from '@/utils/training-codes'

@@ -1,6 +1,6 @@
 // The study lists searched by name: the self-study library files and the question bank's practice categories.
 import { trainSeTrainSelfPractiseList, trainSeTrainSelfStudyList } from '@/api/training'
-import type { ListFetcher } from '@/composables/get-list-mixins'
+import type { ListFetcher } from '@/composables/use-get-list'
 
 export interface StudyListVariant {
   title: string

@@ -1,6 +1,6 @@
 import { computed } from 'vue'
 import { seTicketList, seTicketMeasures, seTicketTplList, type SeTicket } from '@/api/se-ticket'
-import { useGetList } from '@/composables/get-list-mixins'
+import { useGetList } from '@/composables/use-get-list'
 import { deriveOptions, useOptions, useRemoteOptions } from '@/composables/use-options'
 import { useQueryField } from '@/composables/use-query-field'
 import { onShow } from '@/platform/frame'

@@ -1,6 +1,6 @@
 // Option sources and rules that the exposed-person and examination screens share.
 import { healthHealthContactUser, healthHealthDiseases, healthHealthTaboo, type HealthContactUser, type HealthExaminUserLog, type HealthTreeNode } from '@/api/health'
-import { rowsOf, totalOf } from '@/composables/get-list-mixins'
+import { rowsOf, totalOf } from '@/composables/use-get-list'
 import { isDone } from '@/utils/answer'
 import { parseLocalTime } from '@/utils/form-rules'
 import { toText } from '@/utils/to-text'

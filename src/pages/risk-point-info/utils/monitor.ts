@@ -2,7 +2,7 @@ import { isRecord } from '@/utils/is-record'
 import { toText } from '@/utils/to-text'
 import { readRecordQuery } from '@/utils/navigate'
 import { riskPointMonitorList, type Monitor, type TrendPoint } from '@/api/risk-point'
-import { rowsOf } from '@/composables/get-list-mixins'
+import { rowsOf } from '@/composables/use-get-list'
 import { isDone } from '@/utils/answer'
 
 /** A monitor as its list shows it and hands it on: the current reading's fields added. */

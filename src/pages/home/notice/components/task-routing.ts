@@ -10,7 +10,7 @@ import { orderFlag } from '@/domains/patrol/patrol-states'
 import type { AnyRecord } from '@/types/common'
 import type { TodoCalendar } from './task-list'
 import { useRecord } from '@/composables/use-record'
-import { rowsOf } from '@/composables/get-list-mixins'
+import { rowsOf } from '@/composables/use-get-list'
 import { toText, toNumber } from '@/utils/to-text'
 
 interface Answer {

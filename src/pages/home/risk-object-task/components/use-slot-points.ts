@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { doneResult, useGetList } from '@/composables/get-list-mixins'
+import { doneResult, useGetList } from '@/composables/use-get-list'
 import { useDefaultPicture } from '@/domains/risk-point/use-default-picture'
 import { device } from '@/platform/device'
 import { onLoad, onShow } from '@/platform/frame'

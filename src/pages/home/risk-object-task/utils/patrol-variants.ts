@@ -35,7 +35,7 @@ import {
 } from '@/domains/patrol/patrol-states'
 import { ITEM_CELLS, type ItemCellSpec, type PatrolVariant } from '@/domains/patrol/patrol-items'
 import { signInByPosition, signInByQr, signInByTag } from '@/domains/patrol/sign-in'
-import type { ListAnswer, ListConfig } from '@/composables/get-list-mixins'
+import type { ListAnswer, ListConfig } from '@/composables/use-get-list'
 import type { Envelope } from '@/types/common'
 import type { Code, RiskInspectionSelf, RiskPlanDetail, RiskPlanSpot, SeInPlan, SeInspectionPlanDatail, SeInspectionSelf, SlotListBody, SpotState } from '@/types/patrol'
 import { toText } from '@/utils/to-text'

@@ -1,6 +1,6 @@
 // Type-check probe, never run: the type check fails if a filter its API function does not take stops being an error.
 import { getMyHistoryList } from '@/api/home'
-import { useGetList } from './get-list-mixins'
+import { useGetList } from './use-get-list'
 
 export function filtersOfTheApi() {
   // fields the API function takes, with the list's own sort fields

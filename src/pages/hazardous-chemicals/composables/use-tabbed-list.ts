@@ -1,5 +1,5 @@
 // The list side of every tabbed chemical list: the list behaviour, loaded when its tab host asks.
-import { useGetList, type ListFetcher, type UseGetListOptions } from '@/composables/get-list-mixins'
+import { useGetList, type ListFetcher, type UseGetListOptions } from '@/composables/use-get-list'
 import { useTabLoad, type TabLoad } from '@/composables/use-tab-load'
 import type { AnyRecord } from '@/types/common'
 

@@ -7,9 +7,9 @@ import { createFakeUi, setUi, type RecordedUi } from '@/platform/ui'
 import { layOut } from '@/test/lay-out'
 import { TEST_BASE_URL, useSampleBackend } from '@/test/sample-backend'
 import { get } from '@/utils/request'
-import ListHost from './get-list-mixins.fixture.vue'
-import { renders } from './get-list-mixins.row'
-import { idKey, mergeFirstPage, useGetList, type ListAnswer, type ListConfig, type UseGetListOptions } from './get-list-mixins'
+import ListHost from './use-get-list.fixture.vue'
+import { renders } from './use-get-list.row'
+import { idKey, mergeFirstPage, useGetList, type ListAnswer, type ListConfig, type UseGetListOptions } from './use-get-list'
 import type { AnyRecord } from '@/types/common'
 
 const backend = useSampleBackend()
