@@ -64,7 +64,7 @@ export function restrictedImports({ layer = 'app', test = false, feature, depth 
     const features = [own, ...(KIN[feature] ?? []).map((f) => f.replace(/^src\//, '@/'))]
     const allowed = [...features.map((f) => `${inPages(f)}/`), ...SHARED_PAGE_PIECES.filter((p) => !p.startsWith(`${own}/`)).map((p) => `${inPages(p)}$`)]
     patterns.push(
-      { regex: `^@/pages/(?!${allowed.join('|')})`, message: "Another feature's page code: move what is shared to src/components, src/composables or src/utils." },
+      { regex: `^@/pages/(?!${allowed.join('|')})`, message: "Another feature's page code: move what the features of an area share to src/domains/<area> (a control to src/components)." },
       { regex: `^(\\.\\./){${depth + 1},}`, message: "A relative import out of the feature's own folder: import shared code by its @/ path." },
     )
   }

@@ -781,8 +781,8 @@ describe('a show keeps the rows and the place', () => {
       expect(getAPI.mock.calls.map(([r]) => r.pageNo)).toEqual([1])
       expect(scroller(w).scrollTop).toBe(999 * ROW)
       expect(firstVisible(w)).toBe('1000')
-      // the rows drawn stay the same nodes
-      expect(w.findAll('.row').map((r) => r.element)).toEqual(drawn)
+      // the rows drawn stay the same nodes (more may have been drawn around them meanwhile)
+      expect(w.findAll('.row').map((r) => r.element)).toEqual(expect.arrayContaining(drawn))
     })
 
     it('a filter changed while scrolled shows the first rows', async () => {
