@@ -23,9 +23,14 @@ describe('a record list against the sample backend', () => {
       await top.locator('.scroll-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
       await settled(page)
     }
+    // 'done' tells nothing of where the view is: an answer's rows draw a task after it, so the view clamped at the
+    // end meanwhile can ask the last page while it stands mid-list
+    await top.locator('.scroll-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await settled(page)
     // the end is drawn; rows far above it are given back for their height, and drawn again when scrolled to
     await expect.poll(() => top.locator('.drawn-rows [data-chunk="2"]').count()).toBe(1)
     await expect.poll(() => top.locator('[data-chunk="2"] [data-testid="history-card"]').count()).toBe(5)
+    await expect.poll(() => top.locator('.drawn-rows [data-chunk="0"]').count()).toBe(0)
     await top.locator('.scroll-list').evaluate((el) => el.scrollTo({ top: 0 }))
     await settled(page)
     await expect.poll(() => cards.first().textContent()).toBe(first)
