@@ -50,7 +50,8 @@ describe('scan, message centre and workbench', () => {
     await expect.poll(() => scanner.count()).toBe(1)
     await page.getByTestId('scanner-file').setInputFiles({ name: 'point.png', mimeType: 'image/png', buffer: await qrPicture('patrolPoint<!@#abc>55') })
 
-    await expect.poll(() => page.locator('.van-toast__text:visible').textContent(), { timeout: 10000 }).toBe('数据处理中...')
+    // the mask may share the screen with the home's version toast; reading all texts also never waits for one
+    await expect.poll(() => page.locator('.van-toast__text:visible').allTextContents(), { timeout: 10000 }).toContain('数据处理中...')
     await expect.poll(async () => (await topEntry(page))?.route, { timeout: 10000 }).toBe('pages/checkingPoint/checkingPointInfo')
     expect((await topEntry(page))?.query).toEqual({ patrolPointId: '55' })
     const target = topPage(page)
