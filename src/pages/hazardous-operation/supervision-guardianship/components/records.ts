@@ -41,7 +41,6 @@ export interface RecordKindTable {
     /** The stored record as the look mode reads it. */
     lookRecord(record: AnyRecord): AnyRecord
     fields: RecordField[]
-    rules: FormRules
     /** The opener's `callback` runs once the stored form has gone back. */
     callsBack: boolean
     receive(data: RecordPayload<AnyRecord>['data'], user: { realname: string; displayTexts: boolean }): { form: RecordForm; initText: { operatorsList: string; guardian: string } }
@@ -64,6 +63,10 @@ export interface RecordKindTable {
     rowData(record: AnyRecord, generation: Generation): AnyRecord | Promise<AnyRecord>
   }
 }
+
+/** A required field must be filled: a multiple choice with at least one. */
+export const fieldRules = (fields: RecordField[]): FormRules =>
+  Object.fromEntries(fields.filter((f) => f.required).map((f) => [f.prop, f.kind === 'select' && f.checkbox ? RA() : R()]))
 
 const dash = (v: unknown) => (v == null || v === '' ? '-' : toText(v))
 const MEASURES: Record<string, string> = { '0': '否', '1': '是' }
@@ -100,7 +103,6 @@ export const RECORD_KINDS: Record<RecordKind, RecordKindTable> = {
         { kind: 'select', prop: 'measures', label: '安全措施符合情况', required: true, title: '安全措施符合情况', source: 'Yn' },
         { kind: 'time', prop: 'recordTime', label: '记录时间', required: true, placeholder: '请选择记录时间' },
       ],
-      rules: { name: R(), weather: R(), wind: R(), temperature: R(), operatorsList: RA(), guardian: R(), measures: R(), recordTime: R() },
       callsBack: false,
       receive: (data) => receiveGuardian(data as SeTicketGuardian),
       save: (form, files) => seTicketGuardianAdd(guardianBody(form as GuardianForm, files)),
@@ -167,7 +169,6 @@ export const RECORD_KINDS: Record<RecordKind, RecordKindTable> = {
         { kind: 'select', prop: 'guardian', label: '监督监护人', required: true, title: '监督监护人', source: PEOPLE, initText: 'guardian' },
         { kind: 'time', prop: 'overTime', label: '中止时间', required: true, placeholder: '请选择中止时间' },
       ],
-      rules: { createBy: R(), reason: R(), operatorsList: RA(), guardian: R(), overTime: R() },
       callsBack: true,
       // the second directory shows the user names themselves until a choice
       receive: (data, user) => receiveOver(data as SeTicketOver, user.realname, user.displayTexts),
