@@ -20,6 +20,15 @@ function byPage<T>() {
   }
 }
 
+/** Registers an item of a field with the page it is drawn in, for the field's life. */
+const tracker =
+  <T>(registry: (page: object | undefined) => Set<T>) =>
+  (item: T) => {
+    const set = registry(useCurrentPage())
+    set.add(item)
+    onBeforeUnmount(() => void set.delete(item))
+  }
+
 // uploads under way
 const held = byPage<Busy>()
 
@@ -27,11 +36,7 @@ const held = byPage<Busy>()
  * Tells the page while `busy()` holds (a file still on its way), so no submit or hand-over of the page sends
  * its fields without it, whichever form (if any) the field sits in. Call it in the field's setup.
  */
-export function trackPageUpload(busy: Busy) {
-  const set = held(useCurrentPage())
-  set.add(busy)
-  onBeforeUnmount(() => void set.delete(busy))
-}
+export const trackPageUpload: (busy: Busy) => void = tracker(held)
 
 /** A field's files that failed to upload, which its value does not hold. */
 export interface FailedUploads {
@@ -50,11 +55,7 @@ export const failedUploadText = (names: string[]) => `${[...new Set(names)].join
  * Tells the page of the field's failed files, so no submit or hand-over of the page goes without them unsaid:
  * a submit sends them again first. Call it in the field's setup.
  */
-export function trackFailedUploads(field: FailedUploads) {
-  const set = failures(useCurrentPage())
-  set.add(field)
-  onBeforeUnmount(() => void set.delete(field))
-}
+export const trackFailedUploads: (field: FailedUploads) => void = tracker(failures)
 
 /** A field whose chosen files wait for the submit to upload them (a photo group's grid). */
 export interface WaitingUploads {
@@ -73,11 +74,7 @@ const waitingFields = byPage<WaitingUploads>()
  * checks pass, and a failed one sends nothing. They are no failures to the gate: `hold()` lets them pass.
  * Call it in the field's setup.
  */
-export function trackWaitingUploads(field: WaitingUploads) {
-  const set = waitingFields(useCurrentPage())
-  set.add(field)
-  onBeforeUnmount(() => void set.delete(field))
-}
+export const trackWaitingUploads: (field: WaitingUploads) => void = tracker(waitingFields)
 
 /**
  * The page's upload gate. `uploading()` is true while a field of the page still uploads; `hold()` also says
