@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { VantResolver } from '@vant/auto-import-resolver'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig } from 'vitest/config'
+import { compileHints } from './scripts/compile-hints.mjs'
 import { firstWave } from './scripts/first-wave.mjs'
 import { iconFontFile } from './scripts/icon-font.mjs'
 import postcssRpx from './scripts/postcss-rpx.mjs'
@@ -30,6 +31,8 @@ export default defineConfig({
       loggedIn: { modules: [HOME], pictures: ['/src/static/tabbar/home/top-bg.png'] },
       tokenKey: 'tavrel:USER_TOKEN',
     }),
+    // a pushed screen's chunks compile as they stream in, not function by function on its first draw
+    compileHints({ start: [ENTRY_PAGE, OFFLINE, LOGIN, HOME] }),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -60,7 +63,7 @@ export default defineConfig({
             // the ticket applications' shared pieces (measures tab, template form, designer, search sources) come in
             // one file, not one each; what they import stays where it is, so a screen needing a control only
             // does not load them
-            { name: 'ticket-kit', test: /[\\/]src[\\/]components[\\/](ticket-form[\\/](safety-measure|apply-form|form-source)|render-form[\\/])/, priority: 6, includeDependenciesRecursively: false },
+            { name: 'ticket-kit', test: /[\\/]src[\\/](domains[\\/]ticket[\\/]ticket-form[\\/](safety-measure|apply-form|form-source)|components[\\/]render-form[\\/])/, priority: 6, includeDependenciesRecursively: false },
             ...screenChunkGroups({
               root: fileURLToPath(new URL('.', import.meta.url)),
               entry: '/src/main.ts',

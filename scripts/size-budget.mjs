@@ -23,6 +23,29 @@ export const SCREENS = [
 ]
 
 /**
+ * Screens pushed after a start, with the files their first push may add to what is loaded by then (`after`:
+ * the start's screen and the opener): the application form's first visit once came in 16 JavaScript and
+ * 8 style files, until its shared pieces were grouped (`ticket-kit`); a move of those pieces out of the
+ * group's reach shows here first.
+ */
+export const PUSHES = [
+  {
+    name: 'application form',
+    after: ['home', 'src/pages/ds-hazardous-operation/task/form-select-type/form-select-type.vue'],
+    pages: ['src/pages/ds-hazardous-operation/task/form/form.vue'],
+    files: 11,
+    cssFiles: 6,
+  },
+]
+
+/** The files a push adds to those loaded before it. */
+export function pushedFiles(manifest, after, pages) {
+  const before = filesOf(manifest, after)
+  const all = filesOf(manifest, [...after, ...pages])
+  return { js: all.js.filter((f) => !before.js.includes(f)), css: all.css.filter((f) => !before.css.includes(f)) }
+}
+
+/**
  * The files a screen loads: the entry and the screens' own chunks, each with everything it imports
  * statically, and their styles. Imports made on a tap (dynamic ones) are left for the tap.
  */
@@ -82,6 +105,13 @@ function check(dist) {
     if (files.js.length > s.files) problems.push(`${s.name} loads ${files.js.length} JavaScript files (budget ${s.files})`)
     over(`${s.name} CSS`, css, BUDGET.css)
     lines.push(`${s.name} JS ${fmt(js)} in ${files.js.length} files, CSS ${fmt(css)}`)
+  }
+
+  for (const p of PUSHES) {
+    const files = pushedFiles(manifest, p.after, p.pages)
+    if (files.js.length > p.files) problems.push(`${p.name} loads ${files.js.length} JavaScript files on its first push (budget ${p.files})`)
+    if (files.css.length > p.cssFiles) problems.push(`${p.name} loads ${files.css.length} style files on its first push (budget ${p.cssFiles})`)
+    lines.push(`${p.name} push: ${files.js.length} JS, ${files.css.length} CSS files`)
   }
 
   const first = new Set(entryFiles)

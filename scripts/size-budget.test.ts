@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { filesOf } from './size-budget.mjs'
+import { filesOf, pushedFiles } from './size-budget.mjs'
 
 // The shape Vite writes to .vite/manifest.json.
 const manifest = {
@@ -24,5 +24,9 @@ describe('size budget', () => {
 
   it('fails rather than counting a screen the build no longer has', () => {
     expect(() => filesOf(manifest, ['src/pages/gone.vue'])).toThrow(/gone\.vue/)
+  })
+
+  it('counts what a push adds to the files loaded before it', () => {
+    expect(pushedFiles(manifest, ['src/pages/a.vue'], ['src/pages/b.vue'])).toEqual({ js: ['assets/b.js'], css: [] })
   })
 })

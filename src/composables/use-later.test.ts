@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { useLater } from './use-later'
+import { useLater, useSteps } from './use-later'
 
 const turn = () => new Promise<void>((r) => setTimeout(r, 0))
 
@@ -16,28 +16,47 @@ afterEach(() => {
   frames = []
 })
 
-function screen() {
-  return mount(
+// the same three steps counted by three flags or by one counter
+const screens = {
+  useLater: () => {
+    const steps = [1, 2, 3].map((n) => useLater(n, { afterPaint: true }))
+    return () => steps.filter((s) => s.value).length
+  },
+  useSteps: () => {
+    const steps = useSteps(3, { afterPaint: true })
+    return () => steps.value
+  },
+}
+const screen = (setup: () => () => number) =>
+  mount(
     defineComponent({
       setup() {
-        const steps = [1, 2, 3].map((n) => useLater(n, { afterPaint: true }))
-        return () => h('p', steps.filter((s) => s.value).length)
+        const count = setup()
+        return () => h('p', count())
       },
     }),
   )
-}
 
-describe('useLater with afterPaint', () => {
-  it('draws no step before a frame is drawn, then one step per frame', async () => {
+describe.each(Object.entries(screens))('%s with afterPaint', (_name, setup) => {
+  it('draws no step before a frame is drawn, then one step per frame, and stops at the last', async () => {
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb))
-    const w = screen()
+    const w = screen(setup)
     await turn()
     await turn()
     expect(w.text()).toBe('0')
-    for (const drawn of ['1', '2', '3']) {
+    for (const drawn of ['1', '2', '3', '3']) {
       await drawFrame()
       expect(w.text()).toBe(drawn)
     }
+    expect(frames).toHaveLength(0)
   })
 
+  it('asks for no further step once the screen is gone', async () => {
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb))
+    const cancel = vi.spyOn(window, 'cancelAnimationFrame').mockImplementation(() => undefined)
+    const w = screen(setup)
+    await drawFrame()
+    w.unmount()
+    expect(cancel).toHaveBeenCalled()
+  })
 })

@@ -82,7 +82,7 @@ interface Host {
   code: ComputedRef<string>
   form: DsApplyRecord
   page: TicketFormPage | null
-  /** The fixed lists are asked for once it resolves. */
+  /** The lists are asked for once it resolves (the ones that follow the template too: their turn is taken at the call). */
   listsAfter?: Promise<unknown>
 }
 
@@ -102,6 +102,7 @@ export function useDsApplyOptions({ taskInfo, code, form, page, listsAfter = Pro
   const checkTableTurn = latestTurn()
   async function loadCheckTable(ticketTplId: unknown): Promise<OptionItem[]> {
     const current = checkTableTurn()
+    await listsAfter
     let records: AnyRecord[]
     try {
       const res = await dsCheckTableList({ pageNo: 1, pageSize: 99999999, ticketTplId: toText(ticketTplId ?? '') })
@@ -119,6 +120,7 @@ export function useDsApplyOptions({ taskInfo, code, form, page, listsAfter = Pro
   async function getCandidateSelect(ticketTplId: unknown) {
     dropActivity()
     const current = candidateTurn()
+    await listsAfter
     let list: AnyRecord[]
     try {
       const res = await dsTicketSeDsActivityTicketCandidateSelect({ ticketTplId: toText(ticketTplId ?? '') })
@@ -142,6 +144,7 @@ export function useDsApplyOptions({ taskInfo, code, form, page, listsAfter = Pro
       form.hasAnalyst = '1'
       return
     }
+    await listsAfter
     let offered: boolean
     try {
       const res = await dsticketSeDsTicketWhiltesList({ ticketTplId: toText(ticketTplId ?? '') })
