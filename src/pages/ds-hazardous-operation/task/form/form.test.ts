@@ -245,6 +245,8 @@ describe('saving', () => {
       expect((await sent('/dsticket/seDsTicketHandles/edit'))[0].body).toMatchObject({ id: 'dsth-dst-13', ticketId: 'dst-13', handle2: 'u-mk-01' })
       expect((await sent('/ds/seTicket/lsydEdit'))[0].body).toMatchObject({ id: 'dst-13', content: '1301回风巷锚杆托盘补焊加固', handle2: 'u-mk-01' })
       expect((await sent('/ds/seTicket/lsydEdit'))[0].body).not.toHaveProperty('ticketPlanFile', undefined)
+      // "下一步" tapped as soon as it shows still carries what the designer filled in from the draft
+      expect(JSON.parse(String((await sent('/ds/seTicket/lsydEdit'))[0].body.formData))).toMatchObject({ firePoint: '1301回风巷200米处' })
       if (button === 'submit') expect((await sent('/ds/seTicket/submit'))[0].query).toMatchObject({ ticketId: 'dst-13' })
     }
     expect(routes()).toEqual([GRID.slice(1)])
