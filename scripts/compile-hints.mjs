@@ -3,7 +3,7 @@
 // call compiled on the main thread, and on a slow phone a form's first visit came in tasks of 60–100 ms
 // (a later visit, compiled by then, in none). What the start loads keeps lazy compiling, and so do the
 // library chunks, of which a screen calls a small part.
-import { firstWaveFiles } from './first-wave.mjs'
+import { entryFiles, firstWaveFiles } from './first-wave.mjs'
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad'
 
@@ -22,13 +22,7 @@ function ownShare(chunk) {
 /** The chunk files to mark: not the entries, their static imports or the start screens' files; not one mostly of a library's code. */
 export function hintedChunks(bundle, startModules) {
   const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-  const start = new Set()
-  const own = (chunk) => {
-    if (!chunk || start.has(chunk.fileName)) return
-    start.add(chunk.fileName)
-    for (const f of chunk.imports) own(bundle[f])
-  }
-  for (const c of chunks.filter((c) => c.isEntry)) own(c)
+  const start = entryFiles(bundle)
   for (const f of firstWaveFiles(bundle, startModules).js) start.add(f)
   return new Set(chunks.filter((c) => !start.has(c.fileName) && ownShare(c) >= 0.5).map((c) => c.fileName))
 }

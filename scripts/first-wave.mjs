@@ -4,17 +4,23 @@
 // page depends on a stored login, so those two sets are picked by a small script in the head before
 // anything else loads; a wrong guess only costs the bytes.
 
-/** The chunk files a set of source modules need, their static imports included, the entry's own left out. */
-export function firstWaveFiles(bundle, modules, entryChunk) {
-  const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-  // the page's own script tag brings the entry and what it imports (Vite names those itself)
+/** The entry's chunk (or every entry's) and what it imports statically: the page's own script tag brings them. */
+export function entryFiles(bundle, entryChunk) {
   const entry = new Set()
   const own = (chunk) => {
     if (!chunk || entry.has(chunk.fileName)) return
     entry.add(chunk.fileName)
     for (const f of chunk.imports) own(bundle[f])
   }
-  for (const c of entryChunk ? [entryChunk] : chunks.filter((c) => c.isEntry)) own(c)
+  for (const c of entryChunk ? [entryChunk] : Object.values(bundle).filter((c) => c.type === 'chunk' && c.isEntry)) own(c)
+  return entry
+}
+
+/** The chunk files a set of source modules need, their static imports included, the entry's own left out. */
+export function firstWaveFiles(bundle, modules, entryChunk) {
+  const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+  // Vite names the entry's own files itself
+  const entry = entryFiles(bundle, entryChunk)
   const js = new Set()
   const css = new Set()
   const visit = (chunk) => {
