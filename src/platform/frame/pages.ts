@@ -24,11 +24,39 @@ export function setPageLoaders(map: Record<string, PageLoader>) {
   overrides = map
 }
 
+/** How many of a screen's files start loading in one task. */
+export const LINKS_PER_TASK = 4
+
+/**
+ * Calls `start`, holding back the `<link>`s it adds to the head, which then go in a few per task. Asking for a
+ * screen adds a preload link for each of its files at once, and on a slow phone each one costs a few
+ * milliseconds: a screen of twenty files would be one long task.
+ */
+export function spreadLinks<T>(start: () => T): T {
+  const head = document.head
+  const held: Node[] = []
+  head.appendChild = function <N extends Node>(this: HTMLHeadElement, node: N): N {
+    if (!(node instanceof HTMLLinkElement)) return Node.prototype.appendChild.call(this, node) as N
+    held.push(node)
+    return node
+  }
+  try {
+    return start()
+  } finally {
+    delete (head as { appendChild?: unknown }).appendChild
+    const next = () => {
+      for (const link of held.splice(0, LINKS_PER_TASK)) head.appendChild(link)
+      if (held.length) setTimeout(next, 0)
+    }
+    next()
+  }
+}
+
 export function loaderFor(route: string): PageLoader {
   if (overrides[route]) return overrides[route]
   return async () => {
     const mod = site.firstScreens[route] ?? (await allPages())[route]
-    return mod ? (await mod()).default : PlaceholderPage
+    return mod ? (await spreadLinks(mod)).default : PlaceholderPage
   }
 }
 
