@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { LINKS_PER_TASK, loaderFor, spreadLinks } from './pages'
+import { LINKS_PER_TASK, loaderFor, runInTurn, spreadLinks } from './pages'
 import { site } from './site'
 
 const Screen = defineComponent({ name: 'Screen', render: () => null })
@@ -34,21 +34,23 @@ describe('a screen\'s files', () => {
     vi.useFakeTimers()
     const hrefs = Array.from({ length: LINKS_PER_TASK * 2 + 1 }, (_, i) => `/assets/f${i}.js`)
     const linked = () => [...document.head.querySelectorAll('link')].map((l) => l.getAttribute('href'))
-    const result = spreadLinks(() => {
+    const { result, scripts } = spreadLinks(() => {
       for (const href of hrefs) document.head.appendChild(link(href))
+      document.head.appendChild(Object.assign(document.createElement('link'), { rel: 'stylesheet', href: '/assets/f.css' }))
       document.head.appendChild(document.createElement('style'))
       return 'asked'
     })
     expect(result).toBe('asked')
+    expect(scripts).toEqual(hrefs.map((h) => new URL(h, location.href).href))
     expect(document.head.querySelectorAll('style')).toHaveLength(1)
     expect(linked()).toEqual(hrefs.slice(0, LINKS_PER_TASK))
     vi.advanceTimersToNextTimer()
     expect(linked()).toEqual(hrefs.slice(0, LINKS_PER_TASK * 2))
     vi.advanceTimersToNextTimer()
-    expect(linked()).toEqual(hrefs)
+    expect(linked()).toEqual([...hrefs, '/assets/f.css'])
     // the head is itself again: a link added later goes in at once
     document.head.appendChild(link('/assets/later.js'))
-    expect(linked()).toHaveLength(hrefs.length + 1)
+    expect(linked()).toHaveLength(hrefs.length + 2)
   })
 
   it('held back by a loader that throws still go in, and the head is itself again', () => {
@@ -60,5 +62,34 @@ describe('a screen\'s files', () => {
     ).toThrow('no table')
     expect(document.head.querySelectorAll('link')).toHaveLength(1)
     expect(Object.prototype.hasOwnProperty.call(document.head, 'appendChild')).toBe(false)
+  })
+})
+
+describe('a screen\'s scripts', () => {
+  it('run one per task, in their order with the screen\'s own last, and stop at one that fails', async () => {
+    vi.useFakeTimers()
+    const ran: string[] = []
+    const run = vi.fn(async (href: string) => {
+      ran.push(href)
+      if (href === 'd') throw new TypeError('Failed to fetch dynamically imported module')
+    })
+    // one task: its timer, then the microtasks of the run it starts
+    const turn = async () => {
+      vi.advanceTimersToNextTimer()
+      for (let i = 0; i < 5; i++) await Promise.resolve()
+    }
+    const turns = runInTurn(['page', 'a', 'b', 'd', 'e'], run)
+    expect(ran).toEqual([])
+    await turn()
+    expect(ran).toEqual(['a'])
+    await turn()
+    expect(ran).toEqual(['a', 'b'])
+    await vi.runAllTimersAsync()
+    await turns
+    expect(ran).toEqual(['a', 'b', 'd'])
+    vi.useRealTimers()
+    ran.length = 0
+    await runInTurn(['page', 'a'], run)
+    expect(ran).toEqual(['a', 'page'])
   })
 })

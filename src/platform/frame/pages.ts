@@ -30,18 +30,19 @@ export const LINKS_PER_TASK = 4
 /**
  * Calls `start`, holding back the `<link>`s it adds to the head, which then go in a few per task. Asking for a
  * screen adds a preload link for each of its files at once, and on a slow phone each one costs a few
- * milliseconds: a screen of twenty files would be one long task.
+ * milliseconds: a screen of twenty files would be one long task. Gives what `start` returned and the scripts
+ * among the links, in their order.
  */
-export function spreadLinks<T>(start: () => T): T {
+export function spreadLinks<T>(start: () => T): { result: T; scripts: string[] } {
   const head = document.head
-  const held: Node[] = []
+  const held: HTMLLinkElement[] = []
   head.appendChild = function <N extends Node>(this: HTMLHeadElement, node: N): N {
     if (!(node instanceof HTMLLinkElement)) return Node.prototype.appendChild.call(this, node) as N
     held.push(node)
     return node
   }
   try {
-    return start()
+    return { result: start(), scripts: held.filter((l) => l.rel !== 'stylesheet').map((l) => l.href) }
   } finally {
     delete (head as { appendChild?: unknown }).appendChild
     const next = () => {
@@ -52,11 +53,34 @@ export function spreadLinks<T>(start: () => T): T {
   }
 }
 
+const runScript = (href: string) => import(/* @vite-ignore */ href)
+
+/**
+ * Runs a screen's scripts one per task as they arrive, the screen's own (the first) last. The bundler lists
+ * them each before the ones it imports, in import order, so running them in that order keeps the order the
+ * screen's own import would run them in; but each file's setup, a few milliseconds a file on a slow phone, is
+ * a task of its own, not one long task when the last file arrives. The screen's import still loads it: a file
+ * that fails here ends the turns, and that import reports it.
+ */
+export async function runInTurn(scripts: readonly string[], run: (href: string) => Promise<unknown> = runScript) {
+  for (const href of [...scripts.slice(1), ...scripts.slice(0, 1)]) {
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    try {
+      await run(href)
+    } catch {
+      return
+    }
+  }
+}
+
 export function loaderFor(route: string): PageLoader {
   if (overrides[route]) return overrides[route]
   return async () => {
     const mod = site.firstScreens[route] ?? (await allPages())[route]
-    return mod ? (await spreadLinks(mod)).default : PlaceholderPage
+    if (!mod) return PlaceholderPage
+    const { result, scripts } = spreadLinks(mod)
+    void runInTurn(scripts)
+    return (await result).default
   }
 }
 
