@@ -4,6 +4,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig } from 'vitest/config'
 import { compileHints } from './scripts/compile-hints.mjs'
+import { evaluationOrderPlugin } from './scripts/evaluation-order.mjs'
 import { firstWave } from './scripts/first-wave.mjs'
 import { iconFontFile } from './scripts/icon-font.mjs'
 import postcssRpx from './scripts/postcss-rpx.mjs'
@@ -33,6 +34,8 @@ export default defineConfig({
     }),
     // a pushed screen's chunks compile as they stream in, not function by function on its first draw
     compileHints({ start: [ENTRY_PAGE, OFFLINE, LOGIN, HOME] }),
+    // a pushed screen's preload list in the order its import runs the files: the app runs them one per task
+    evaluationOrderPlugin(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -66,7 +66,7 @@ describe('a screen\'s files', () => {
 })
 
 describe('a screen\'s scripts', () => {
-  it('run one per task, in their order with the screen\'s own last, and stop at one that fails', async () => {
+  it('run one per task, in their order, and stop at one that fails', async () => {
     vi.useFakeTimers()
     const ran: string[] = []
     const run = vi.fn(async (href: string) => {
@@ -78,7 +78,7 @@ describe('a screen\'s scripts', () => {
       vi.advanceTimersToNextTimer()
       for (let i = 0; i < 5; i++) await Promise.resolve()
     }
-    const turns = runInTurn(['page', 'a', 'b', 'd', 'e'], run)
+    const turns = runInTurn(['a', 'b', 'd', 'e', 'page'], run)
     expect(ran).toEqual([])
     await turn()
     expect(ran).toEqual(['a'])
@@ -88,8 +88,5 @@ describe('a screen\'s scripts', () => {
     await turns
     expect(ran).toEqual(['a', 'b', 'd'])
     vi.useRealTimers()
-    ran.length = 0
-    await runInTurn(['page', 'a'], run)
-    expect(ran).toEqual(['a', 'page'])
   })
 })

@@ -56,14 +56,14 @@ export function spreadLinks<T>(start: () => T): { result: T; scripts: string[] }
 const runScript = (href: string) => import(/* @vite-ignore */ href)
 
 /**
- * Runs a screen's scripts one per task as they arrive, the screen's own (the first) last. The bundler lists
- * them each before the ones it imports, in import order, so running them in that order keeps the order the
- * screen's own import would run them in; but each file's setup, a few milliseconds a file on a slow phone, is
- * a task of its own, not one long task when the last file arrives. The screen's import still loads it: a file
- * that fails here ends the turns, and that import reports it.
+ * Runs a screen's scripts one per task as they arrive. The build lists them in the order the screen's own
+ * import runs them (each after the ones it imports; scripts/evaluation-order.mjs), so each task runs one file,
+ * in that same order: each file's setup, a few milliseconds on a slow phone, is a task of its own, not part of
+ * one long task when the last file arrives. The screen's import still loads it: a file that fails here ends
+ * the turns, and that import reports it.
  */
 export async function runInTurn(scripts: readonly string[], run: (href: string) => Promise<unknown> = runScript) {
-  for (const href of [...scripts.slice(1), ...scripts.slice(0, 1)]) {
+  for (const href of scripts) {
     await new Promise((resolve) => setTimeout(resolve, 0))
     try {
       await run(href)
