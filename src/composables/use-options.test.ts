@@ -119,6 +119,22 @@ describe('an option source', () => {
     expect(optionSource(record.derived)?.shown().map((o) => o.label)).toEqual(['动火作业'])
   })
 
+  it('that waits for `after` starts its load then; a picker opened before still waits for it', async () => {
+    let free!: () => void
+    const after = new Promise<void>((resolve) => (free = resolve))
+    const load = vi.fn(async () => ({ success: true, result: [{ id: 'a', name: '动火作业' }] }))
+    const options = inSetup(() => useRemoteOptions(load, { label: 'name', value: 'id', after }))
+    await settle()
+    expect([options.status.value, load.mock.calls.length]).toEqual(['idle', 0])
+    const opened = options.ensure()
+    await settle()
+    expect(load).not.toHaveBeenCalled()
+    free()
+    expect((await options.loaded).map((o) => o.label)).toEqual(['动火作业'])
+    expect(await opened).toEqual(await options.loaded)
+    expect(load).toHaveBeenCalledTimes(1)
+  })
+
   it('a refusal is a failure, not an empty list', async () => {
     const options = inSetup(() => useRemoteOptions(async () => ({ success: false, message: '无权限', result: [] })))
     await options.loaded

@@ -102,7 +102,7 @@ export function joinSources(first: OptionSource, ...rest: OptionSource[]): Optio
   }
 }
 
-function optionList(fetch: () => Promise<OptionItem[]>, head: string | undefined): Options {
+function optionList(fetch: () => Promise<OptionItem[]>, head: string | undefined, after?: Promise<unknown>): Options {
   const items = shallowRef<OptionItem[]>([])
   const status = shallowRef<OptionStatus>('idle')
   let running: Promise<OptionItem[]> | null = null
@@ -129,7 +129,10 @@ function optionList(fetch: () => Promise<OptionItem[]>, head: string | undefined
     )
     return running
   }
-  const loaded = ensure()
+  // a list that waits for `after` starts its first load then, not as it is made: a form making many lists as it
+  // mounts leaves the loads' own work to the task that frees them (the load itself waits for `after` too, for a
+  // picker opened before then)
+  const loaded = after ? after.then(ensure, ensure) : ensure()
   // a failed list is asked again when its page shows again (a return from a page above, a tab switch)
   onShow(() => {
     if (status.value === 'error') void ensure()
@@ -156,11 +159,15 @@ export interface UseOptionsConfig {
  */
 export function useOptions(key: string, config: UseOptionsConfig = {}): Options {
   const store = useParamsStore()
-  return optionList(async () => {
-    await config.after
-    const rows = await store.loadBO(key, config.params)
-    return config.shape ? config.shape(rows) : rows
-  }, config.head)
+  return optionList(
+    async () => {
+      await config.after
+      const rows = await store.loadBO(key, config.params)
+      return config.shape ? config.shape(rows) : rows
+    },
+    config.head,
+    config.after,
+  )
 }
 
 export interface RemoteOptionsConfig<R extends AnyRecord> {
@@ -173,6 +180,8 @@ export interface RemoteOptionsConfig<R extends AnyRecord> {
   tree?: boolean | string
   /** Where the rows sit in the answer's result, when it is neither a list nor a page (a record of several lists). */
   rows?: (result: unknown) => unknown
+  /** The first load waits for it, as `useOptions`'s does. */
+  after?: Promise<unknown>
 }
 
 /**
@@ -188,6 +197,7 @@ export function useRemoteOptions<R extends AnyRecord = AnyRecord>(
   const value = config.value ?? 'value'
   const toOption = (row: AnyRecord): OptionItem => ({ ...row, label: toText(row[label]), value: toText(row[value]) })
   return optionList(async () => {
+    await config.after
     const answer = await load()
     if (!isDone(answer)) throw new Error('refused')
     const result = answer.result
@@ -197,5 +207,5 @@ export function useRemoteOptions<R extends AnyRecord = AnyRecord>(
     if (config.tree) eachTree((row) => void out.push(toOption(row)), rows, config.tree === true ? 'children' : config.tree)
     else out.push(...rows.filter(isRecord).map(toOption))
     return out
-  }, config.head)
+  }, config.head, config.after)
 }

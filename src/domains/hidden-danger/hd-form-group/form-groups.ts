@@ -95,11 +95,10 @@ export function linesSource(lines: () => readonly string[]) {
  * per basis line.
  */
 export function useReportLists(after?: Promise<void>) {
-  const gate = <T>(load: () => Promise<T>) => (after ? () => after.then(load) : load)
-  const areas = useRemoteOptions(gate(seAddressTreeList), { label: 'name', value: 'id', tree: true })
-  const basisRecords = useRemoteOptions(gate(() => safeSeHiddenBasisList({ pageNo: 1, pageSize: 999999 })))
+  const areas = useRemoteOptions(seAddressTreeList, { label: 'name', value: 'id', tree: true, after })
+  const basisRecords = useRemoteOptions(() => safeSeHiddenBasisList({ pageNo: 1, pageSize: 999999 }), { after })
   const bases = deriveOptions(basisRecords, (rows) => basisLines(rows).map((line) => ({ label: line, value: line })))
-  const checkTypes = useRemoteOptions<{ title?: string; value?: string }>(gate(() => sysDictGetDictItems('se_check_type,check_type_name,id')), { label: 'title', value: 'value' })
+  const checkTypes = useRemoteOptions<{ title?: string; value?: string }>(() => sysDictGetDictItems('se_check_type,check_type_name,id'), { label: 'title', value: 'value', after })
   return { areas, checkTypes, bases }
 }
 

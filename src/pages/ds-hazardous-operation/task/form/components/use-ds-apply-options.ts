@@ -37,10 +37,10 @@ const NONE_INVOLVED: OptionItem = { label: '不涉及', value: '不涉及' }
 function fixedLists(after: Promise<unknown>) {
   const yn = useOptions('yn', { after })
   const allDepList = useOptions('app_dep', { params: { queryType: 2 }, after })
-  const protectiveEquipment = useRemoteOptions(() => after.then(() => dsTicketSeTicketProtectiveList()), { label: 'name', value: 'id' })
-  const addressList = useRemoteOptions(() => after.then(() => seAddressTreeList()), { label: 'name', value: 'id', tree: true })
-  const riskPointList = useRemoteOptions(() => after.then(() => dangerGetRiskList()), { label: 'riskPointName', value: 'id' })
-  const templates = useRemoteOptions(() => after.then(() => dsSafeSeTicketTplList({ status: 1 })), { label: 'name', value: 'id' })
+  const protectiveEquipment = useRemoteOptions(() => dsTicketSeTicketProtectiveList(), { label: 'name', value: 'id', after })
+  const addressList = useRemoteOptions(() => seAddressTreeList(), { label: 'name', value: 'id', tree: true, after })
+  const riskPointList = useRemoteOptions(() => dangerGetRiskList(), { label: 'riskPointName', value: 'id', after })
+  const templates = useRemoteOptions(() => dsSafeSeTicketTplList({ status: 1 }), { label: 'name', value: 'id', after })
   const ticketTemplateList = deriveOptions(templates, (rows) => [{ ...NONE_INVOLVED }, ...rows])
   const loaded = Promise.all([yn, allDepList, protectiveEquipment, addressList, riskPointList, templates].map((l) => l.loaded))
   return { yn, allDepList, protectiveEquipment, addressList, riskPointList, ticketTemplateList, loaded }
